@@ -1,0 +1,54 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+
+const deviceModules = [
+  'expo-image-picker',
+  'expo-location',
+  'expo-notifications',
+  'expo-splash-screen',
+  'expo-web-browser',
+  'expo-clipboard',
+  'expo-haptics',
+  'expo-image-manipulator',
+  'expo-file-system',
+  'expo-linking',
+  '@react-native-async-storage/async-storage',
+  '@react-native-community/datetimepicker',
+  '@react-native-google-signin/google-signin',
+  'react-native-webview',
+  'leaflet',
+];
+
+module.exports = defineConfig([
+  expoConfig,
+  {
+    ignores: ['dist/*', 'node_modules/*', '.expo/*', 'artifacts/*'],
+  },
+  {
+    rules: {
+      'react-hooks/exhaustive-deps': 'error',
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['firebase', 'firebase/*', '@firebase/*'], message: 'Only src/cloud/ talks to Firebase.' },
+            { group: deviceModules, message: 'Device services live in src/platform/.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/cloud/**', 'scripts/**', 'e2e/**'],
+    rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    files: ['src/platform/**', 'test/**', '**/__tests__/**', '**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['firebase', 'firebase/*', '@firebase/*'], message: 'Only src/cloud/ talks to Firebase.' }] },
+      ],
+    },
+  },
+]);

@@ -1,0 +1,5 @@
+import { registerRootComponent } from 'expo';
+
+import UlmoraTevroApp from './src/main';
+
+registerRootComponent(UlmoraTevroApp);

@@ -1,0 +1,88 @@
+// The one seam between the app and the cloud: screens import `db`, `auth` and the helpers from here.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { settings } from './settings';
+import type { Auth, AuthUser, CloudBackend, Database } from './types';
+
+let backend: CloudBackend | null = null;
+
+function createBackend(): CloudBackend {
+  if (settings.backend === 'firebase') {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { createFirebaseBackend } = require('./firebase') as typeof import('./firebase');
+    return createFirebaseBackend(settings);
+  }
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { createLocalBackend } = require('./local') as typeof import('./local');
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { buildDemoSeed } = require('./seed/demoData') as typeof import('./seed/demoData');
+  const local = createLocalBackend({ seed: () => buildDemoSeed(new Date()), storage: AsyncStorage });
+  exposeForJourneys(local);
+  return local;
+}
+
+// Browser journeys drive the embedded backend as "another client" (a customer writing a message).
+function exposeForJourneys(local: CloudBackend): void {
+  const g = globalThis as { document?: unknown; __ulmoraLocalBackend?: CloudBackend };
+  if (g.document !== undefined) g.__ulmoraLocalBackend = local;
+}
+
+/** The backend chosen by the build, created on first use. */
+export function cloud(): CloudBackend {
+  if (!backend) backend = createBackend();
+  return backend;
+}
+
+/** Starts the cloud services; the embedded backend loads its stored data here. */
+export async function initCloud(): Promise<void> {
+  const b = cloud() as CloudBackend & { ready?: Promise<void> };
+  await b.ready;
+}
+
+/** Tests run each case on a fresh embedded backend. */
+export function useCloudBackend(next: CloudBackend | null): void {
+  backend = next;
+}
+
+export const db: Database = {
+  getDoc: (path) => cloud().db.getDoc(path),
+  getDocs: (query) => cloud().db.getDocs(query),
+  onQuery: (query, onNext, onError) => cloud().db.onQuery(query, onNext, onError),
+  add: (collection, data) => cloud().db.add(collection, data),
+  setMerge: (path, data) => cloud().db.setMerge(path, data),
+  update: (path, data) => cloud().db.update(path, data),
+  delete: (path) => cloud().db.delete(path),
+  deleteBatch: (paths) => cloud().db.deleteBatch(paths),
+};
+
+export const auth: Auth = {
+  get currentUser(): AuthUser | null {
+    return cloud().auth.currentUser;
+  },
+  onAuthStateChanged: (listener, onError) => cloud().auth.onAuthStateChanged(listener, onError),
+  signInWithEmailAndPassword: (email, password) => cloud().auth.signInWithEmailAndPassword(email, password),
+  signInWithGoogleCredential: (idToken, accessToken) => cloud().auth.signInWithGoogleCredential(idToken, accessToken),
+  signInWithGooglePopup: () => cloud().auth.signInWithGooglePopup(),
+  googleAccounts: () => cloud().auth.googleAccounts(),
+  signInWithGoogleAccount: (email) => cloud().auth.signInWithGoogleAccount(email),
+  reauthenticateWithPassword: (email, password) => cloud().auth.reauthenticateWithPassword(email, password),
+  updatePassword: (newPassword) => cloud().auth.updatePassword(newPassword),
+  updateProfile: (changes) => cloud().auth.updateProfile(changes),
+  reload: () => cloud().auth.reload(),
+  signOut: () => cloud().auth.signOut(),
+};
+
+export function currentUser(): AuthUser | null {
+  return cloud().auth.currentUser;
+}
+
+/** The signed-in account's e-mail exactly as reported, or "". */
+export function ownEmail(): string {
+  return cloud().auth.currentUser?.email ?? '';
+}
+
+export { settings } from './settings';
+export * from './types';
+export * from './errors';
+export * from './helpers';
+export * from './paths';

@@ -1,0 +1,5 @@
+// Native modules that jest cannot load get their own test doubles here; our own code is never mocked.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
