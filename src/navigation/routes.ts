@@ -1,0 +1,37 @@
+// Every page of the app and what it is opened with. Pages push on top of the dashboard.
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
+import type { DocData } from '../cloud/types';
+
+export type RootStackParamList = {
+  Login: undefined;
+  Dashboard: undefined;
+  MyAds: undefined;
+  PostAd: { adId?: string; adData?: DocData } | undefined;
+  Notifications: undefined;
+  Security: undefined;
+  About: undefined;
+  ContactUs: undefined;
+  CustomerProfile: { email: string };
+  ChatDetail: { chatId: string; otherName: string; otherEmail: string; adTitle: string };
+  /** `requestId` names the waiting caller (see navigation/results.ts). */
+  LocationPicker: { requestId: string };
+};
+
+export type RouteName = keyof RootStackParamList;
+export type ScreenProps<R extends RouteName> = NativeStackScreenProps<RootStackParamList, R>;
+
+/** Web addresses of the pages (also links on the phone). */
+export const ROUTE_PATHS: Record<RouteName, string> = {
+  Login: 'login',
+  Dashboard: '',
+  MyAds: 'my-ads',
+  PostAd: 'post-ad',
+  Notifications: 'notifications',
+  Security: 'security',
+  About: 'about',
+  ContactUs: 'contact',
+  CustomerProfile: 'customer',
+  ChatDetail: 'chat/:chatId',
+  LocationPicker: 'pick-location',
+};

@@ -1,0 +1,2 @@
+// Not built yet: an empty page.
+export { default } from './EmptyPage';

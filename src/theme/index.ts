@@ -1,0 +1,4 @@
+export * from './colors';
+export * from './theme_controller';
+export * from './app_colors';
+export * from './fonts';

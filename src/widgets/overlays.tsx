@@ -1,0 +1,234 @@
+// Snack bars, dialogs and bottom sheets, shown from anywhere (also from services that outlive
+// the screen that started them) by one host mounted at the root.
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { Animated, Modal, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { ERROR_RED, GOLD, useAppColors } from '../theme';
+import { Text } from './Text';
+
+export const SNACK_BAR_MS = 4000;
+
+export interface SnackBarOptions {
+  /** Background colour; errors use ERROR_RED. */
+  color?: string;
+  durationMs?: number;
+}
+
+export interface DialogAction<T> {
+  label: string;
+  value: T;
+  color?: string;
+  bold?: boolean;
+}
+
+export interface DialogOptions<T> {
+  title?: string;
+  message?: string;
+  /** Extra content under the message. */
+  content?: React.ReactNode;
+  actions: DialogAction<T>[];
+  /** Tapping outside or the back action closes with null unless false. */
+  dismissible?: boolean;
+  /** A fixed dark look for pages that always use one. */
+  dark?: boolean;
+}
+
+type SheetRender<T> = (close: (value: T | null) => void) => React.ReactNode;
+
+interface SnackState {
+  id: number;
+  text: string;
+  color: string;
+}
+
+interface OverlayEntry {
+  id: number;
+  kind: 'dialog' | 'sheet';
+  render: (close: (value: unknown) => void) => React.ReactNode;
+  dismissible: boolean;
+  resolve: (value: unknown) => void;
+  transparentSheet?: boolean;
+}
+
+interface HostApi {
+  snack(text: string, options?: SnackBarOptions): void;
+  push(entry: Omit<OverlayEntry, 'id'>): void;
+}
+
+let host: HostApi | null = null;
+let nextId = 1;
+
+/** Shows a snack bar for 4 seconds. Does nothing when no host is mounted. */
+export function showSnackBar(text: string, options?: SnackBarOptions): void {
+  host?.snack(text, options);
+}
+
+export function showErrorSnackBar(text: string): void {
+  showSnackBar(text, { color: ERROR_RED });
+}
+
+/** Shows a dialog; resolves with the chosen action's value, or null when dismissed. */
+export function showDialog<T>(options: DialogOptions<T>): Promise<T | null> {
+  return new Promise((resolve) => {
+    if (!host) {
+      resolve(null);
+      return;
+    }
+    host.push({
+      kind: 'dialog',
+      dismissible: options.dismissible !== false,
+      resolve: resolve as (v: unknown) => void,
+      render: (close) => <DialogBox options={options} close={close as (v: T | null) => void} />,
+    });
+  });
+}
+
+/** Shows a modal bottom sheet; its content calls `close` with a result (null when dismissed). */
+export function showBottomSheet<T>(
+  render: SheetRender<T>,
+  options: { dismissible?: boolean; transparent?: boolean } = {},
+): Promise<T | null> {
+  return new Promise((resolve) => {
+    if (!host) {
+      resolve(null);
+      return;
+    }
+    host.push({
+      kind: 'sheet',
+      dismissible: options.dismissible !== false,
+      transparentSheet: options.transparent,
+      resolve: resolve as (v: unknown) => void,
+      render: render as (close: (value: unknown) => void) => React.ReactNode,
+    });
+  });
+}
+
+function DialogBox<T>({ options, close }: { options: DialogOptions<T>; close: (v: T | null) => void }) {
+  const c = useAppColors();
+  const dark = options.dark ?? c.isDark;
+  return (
+    <View
+      style={[styles.dialog, { backgroundColor: dark ? '#1A1A1A' : '#FFFFFF' }]}
+      accessibilityRole="alert"
+      accessibilityViewIsModal
+    >
+      {options.title ? <Text style={[styles.dialogTitle, { color: dark ? '#FFFFFF' : '#000000' }]}>{options.title}</Text> : null}
+      {options.message ? (
+        <Text style={[styles.dialogMessage, { color: dark ? 'rgba(255,255,255,0.7)' : 'rgba(0,0,0,0.7)' }]}>
+          {options.message}
+        </Text>
+      ) : null}
+      {options.content}
+      <View style={styles.dialogActions}>
+        {options.actions.map((a) => (
+          <Pressable
+            key={a.label}
+            onPress={() => close(a.value)}
+            accessibilityRole="button"
+            style={styles.dialogAction}
+          >
+            <Text style={{ color: a.color ?? GOLD, fontWeight: a.bold ? '700' : '500', fontSize: 15 }}>{a.label}</Text>
+          </Pressable>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+function Sheet({ entry, close }: { entry: OverlayEntry; close: (v: unknown) => void }) {
+  const { height } = useWindowDimensions();
+  const slide = useRef(new Animated.Value(height)).current;
+  useEffect(() => {
+    Animated.timing(slide, { toValue: 0, duration: 250, useNativeDriver: false }).start();
+  }, [slide]);
+  return (
+    <Animated.View style={[styles.sheetWrap, { transform: [{ translateY: slide }] }]}>
+      {entry.render(close)}
+    </Animated.View>
+  );
+}
+
+/** Mount once, at the root, inside the safe-area provider and the theme. */
+export function OverlayHost(): React.JSX.Element {
+  const [snack, setSnack] = useState<SnackState | null>(null);
+  const [entries, setEntries] = useState<OverlayEntry[]>([]);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const insets = useSafeAreaInsets();
+
+  const close = useCallback((id: number, value: unknown) => {
+    setEntries((list) => {
+      const entry = list.find((e) => e.id === id);
+      entry?.resolve(value);
+      return list.filter((e) => e.id !== id);
+    });
+  }, []);
+
+  useEffect(() => {
+    host = {
+      snack(text, options) {
+        if (timer.current) clearTimeout(timer.current);
+        setSnack({ id: nextId++, text, color: options?.color ?? '#323232' });
+        timer.current = setTimeout(() => setSnack(null), options?.durationMs ?? SNACK_BAR_MS);
+      },
+      push(entry) {
+        setEntries((list) => [...list, { ...entry, id: nextId++ }]);
+      },
+    };
+    return () => {
+      host = null;
+      if (timer.current) clearTimeout(timer.current);
+    };
+  }, []);
+
+  const top = entries[entries.length - 1];
+  return (
+    <>
+      {top ? (
+        <Modal
+          transparent
+          visible
+          animationType={top.kind === 'dialog' ? 'fade' : 'none'}
+          onRequestClose={() => top.dismissible && close(top.id, null)}
+        >
+          <View style={top.kind === 'dialog' ? styles.dialogBackdrop : styles.sheetBackdrop}>
+            <Pressable
+              style={StyleSheet.absoluteFill}
+              accessibilityLabel="Dismiss"
+              onPress={() => top.dismissible && close(top.id, null)}
+            />
+            {top.kind === 'dialog' ? (
+              <ScrollView contentContainerStyle={styles.dialogCentre} keyboardShouldPersistTaps="handled">
+                {top.render((v) => close(top.id, v))}
+              </ScrollView>
+            ) : (
+              <Sheet key={top.id} entry={top} close={(v) => close(top.id, v)} />
+            )}
+          </View>
+        </Modal>
+      ) : null}
+      {snack ? (
+        <View pointerEvents="box-none" style={[styles.snackWrap, { bottom: insets.bottom + 16 }]}>
+          <View style={[styles.snack, { backgroundColor: snack.color }]} accessibilityLiveRegion="polite">
+            <Text style={styles.snackText}>{snack.text}</Text>
+          </View>
+        </View>
+      ) : null}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialogBackdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.55)' },
+  dialogCentre: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', padding: 24 },
+  dialog: { width: '100%', maxWidth: 420, borderRadius: 20, padding: 22 },
+  dialogTitle: { fontSize: 18, fontWeight: '700', marginBottom: 10 },
+  dialogMessage: { fontSize: 14, lineHeight: 20 },
+  dialogActions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 18, flexWrap: 'wrap' },
+  dialogAction: { paddingHorizontal: 14, paddingVertical: 10 },
+  sheetBackdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', justifyContent: 'flex-end' },
+  sheetWrap: { width: '100%' },
+  snackWrap: { position: 'absolute', left: 16, right: 16, alignItems: 'center' },
+  snack: { width: '100%', maxWidth: 560, borderRadius: 10, paddingHorizontal: 16, paddingVertical: 14 },
+  snackText: { color: '#FFFFFF', fontSize: 14 },
+});
