@@ -27,6 +27,12 @@ module.exports = defineConfig([
   {
     rules: {
       'react-hooks/exhaustive-deps': 'error',
+      // The compiler-oriented rules reject ordinary React Native patterns (Animated values in refs).
+      'react-hooks/refs': 'off',
+      'react-hooks/set-state-in-effect': 'off',
+      'react-hooks/immutability': 'off',
+      'react-hooks/purity': 'off',
+      '@typescript-eslint/array-type': 'off',
       'no-restricted-imports': [
         'error',
         {

@@ -1,5 +1,5 @@
 // Each screen test runs on a fresh embedded backend holding only its own small fixture.
-import { useCloudBackend } from '../src/cloud';
+import { setCloudBackend } from '../src/cloud';
 import { createLocalBackend, type LocalBackend } from '../src/cloud/local';
 import type { SeedAccount } from '../src/cloud/seedTypes';
 import type { DocData } from '../src/cloud/types';
@@ -27,7 +27,7 @@ export async function startTestBackend(options: TestBackendOptions = {}): Promis
     storage: null,
     now: options.now,
   });
-  useCloudBackend(backend);
+  setCloudBackend(backend);
   await backend.ready;
   const who = options.signIn === undefined ? POSTER : options.signIn;
   if (who && who.password) await backend.auth.signInWithEmailAndPassword(who.email, who.password);
@@ -36,5 +36,5 @@ export async function startTestBackend(options: TestBackendOptions = {}): Promis
 }
 
 export function stopTestBackend(): void {
-  useCloudBackend(null);
+  setCloudBackend(null);
 }

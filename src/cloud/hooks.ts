@@ -13,20 +13,18 @@ export interface LiveQueryState {
  * (queries are plain objects, so their identity cannot be the dependency). A null query follows nothing.
  */
 export function useLiveQuery(query: Query | null, key: string): LiveQueryState {
-  const [state, setState] = useState<LiveQueryState>({ result: null, error: null });
-  const queryRef = useRef(query);
-  queryRef.current = query;
+  const [state, setState] = useState<LiveQueryState & { key: string }>({ key, result: null, error: null });
   useEffect(() => {
-    const q = queryRef.current;
-    setState({ result: null, error: null });
-    if (!q) return undefined;
+    if (!query) return undefined;
     return db.onQuery(
-      q,
-      (result) => setState({ result, error: null }),
-      (error) => setState((s) => ({ result: s.result, error })),
+      query,
+      (result) => setState({ key, result, error: null }),
+      (error) => setState((s) => ({ key, result: s.key === key ? s.result : null, error })),
     );
+    // The key stands for the query: a new object with the same key is the same query.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [key]);
-  return state;
+  return state.key === key ? state : { result: null, error: null };
 }
 
 /** The still-open rule: after an await, act only while `mounted.current` is true. */

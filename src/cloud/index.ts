@@ -40,7 +40,7 @@ export async function initCloud(): Promise<void> {
 }
 
 /** Tests run each case on a fresh embedded backend. */
-export function useCloudBackend(next: CloudBackend | null): void {
+export function setCloudBackend(next: CloudBackend | null): void {
   backend = next;
 }
 
