@@ -20,7 +20,7 @@ const starters: Starter[] = [];
 
 export async function startStandins(ports: StandinPorts = {}): Promise<RunningStandins> {
   const all = { ...DEFAULT_PORTS, ...ports };
-  const running = [];
+  const running: Array<{ stop(): Promise<void> }> = [];
   for (const start of starters) running.push(await start(all));
   return {
     async stop() {
