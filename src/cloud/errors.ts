@@ -63,9 +63,14 @@ const FIRESTORE_MESSAGES: Record<string, string> = {
   'invalid-argument': 'Client specified an invalid argument.',
 };
 
-function defaultMessage(service: ServiceName, code: string): string {
+/** The service's own wording for a code both backends know, else undefined. */
+export function knownServiceMessage(service: ServiceName, code: string): string | undefined {
   const table = service === 'auth' ? AUTH_MESSAGES : FIRESTORE_MESSAGES;
-  return table[code] ?? `An unknown error occurred (${code}).`;
+  return Object.prototype.hasOwnProperty.call(table, code) ? table[code] : undefined;
+}
+
+function defaultMessage(service: ServiceName, code: string): string {
+  return knownServiceMessage(service, code) ?? `An unknown error occurred (${code}).`;
 }
 
 /** The text form of any failure: ours read "Exception: …", the services' keep their own. */

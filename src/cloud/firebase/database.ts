@@ -1,0 +1,158 @@
+// The document database through the Firestore SDK.
+import {
+  DocumentSnapshot,
+  addDoc,
+  collection,
+  deleteDoc,
+  doc,
+  endBefore,
+  getDoc,
+  getDocs,
+  limit,
+  limitToLast,
+  onSnapshot,
+  orderBy,
+  query as sdkQuery,
+  setDoc,
+  updateDoc,
+  where as sdkWhere,
+  writeBatch,
+  type Firestore,
+  type Query as SdkQuery,
+  type QueryConstraint,
+  type QuerySnapshot,
+} from 'firebase/firestore';
+
+import { AppError } from '../errors';
+import { splitPath } from '../paths';
+import {
+  MAX_BATCH_DELETES,
+  type Database,
+  type DocData,
+  type DocSnapshot,
+  type Query,
+  type QueryDoc,
+  type QueryResult,
+  type Unsubscribe,
+} from '../types';
+import { fromSdkData, guard, toSdkData, toSdkValue, toServiceError } from './convert';
+
+function toResult(snapshot: QuerySnapshot): QueryResult {
+  const docs: QueryDoc[] = snapshot.docs.map((d) => ({
+    id: d.id,
+    path: d.ref.path,
+    data: fromSdkData(d.data()),
+    ref: d,
+  }));
+  return { docs, size: docs.length };
+}
+
+export class FirebaseDatabase implements Database {
+  constructor(private readonly firestore: Firestore) {}
+
+  private docRef(path: string) {
+    splitPath(path);
+    return doc(this.firestore, path);
+  }
+
+  /** The SDK's own snapshot of a cursor document: the one kept from the earlier result, else read anew. */
+  private async cursorOf(query: Query): Promise<DocumentSnapshot | undefined> {
+    const cursor = query.endBefore;
+    if (!cursor) return undefined;
+    if (cursor.ref instanceof DocumentSnapshot) return cursor.ref;
+    const snapshot = await getDoc(this.docRef(cursor.path));
+    if (!snapshot.exists()) throw new AppError(`The paging document no longer exists: ${cursor.path}`);
+    return snapshot;
+  }
+
+  private build(query: Query, cursor: DocumentSnapshot | undefined): SdkQuery {
+    const constraints: QueryConstraint[] = [];
+    for (const f of query.where ?? []) constraints.push(sdkWhere(f.field, f.op, toSdkValue(f.value)));
+    if (query.orderBy !== undefined) constraints.push(orderBy(query.orderBy));
+    if (cursor) constraints.push(endBefore(cursor));
+    if (query.limit !== undefined) constraints.push(limit(query.limit));
+    if (query.limitToLast !== undefined) constraints.push(limitToLast(query.limitToLast));
+    return sdkQuery(collection(this.firestore, query.collection), ...constraints);
+  }
+
+  getDoc(path: string): Promise<DocSnapshot> {
+    return guard('firestore', async () => {
+      const snapshot = await getDoc(this.docRef(path));
+      const data = snapshot.data();
+      return {
+        id: snapshot.id,
+        path: snapshot.ref.path,
+        data: data === undefined ? undefined : fromSdkData(data),
+      };
+    });
+  }
+
+  getDocs(query: Query): Promise<QueryResult> {
+    return guard('firestore', async () =>
+      toResult(await getDocs(this.build(query, await this.cursorOf(query)))),
+    );
+  }
+
+  onQuery(
+    query: Query,
+    onNext: (result: QueryResult) => void,
+    onError?: (error: unknown) => void,
+  ): Unsubscribe {
+    let cancelled = false;
+    let unsubscribe: Unsubscribe | null = null;
+    const fail = (error: unknown) => {
+      if (!cancelled) onError?.(toServiceError(error, 'firestore'));
+    };
+    const start = (cursor: DocumentSnapshot | undefined) => {
+      if (cancelled) return;
+      try {
+        unsubscribe = onSnapshot(
+          this.build(query, cursor),
+          (snapshot) => {
+            if (!cancelled) onNext(toResult(snapshot));
+          },
+          fail,
+        );
+      } catch (error) {
+        fail(error);
+      }
+    };
+    const cursor = query.endBefore?.ref;
+    if (!query.endBefore || cursor instanceof DocumentSnapshot) start(cursor as DocumentSnapshot | undefined);
+    else this.cursorOf(query).then(start, fail);
+    return () => {
+      cancelled = true;
+      unsubscribe?.();
+    };
+  }
+
+  add(collectionPath: string, data: DocData): Promise<string> {
+    return guard(
+      'firestore',
+      async () => (await addDoc(collection(this.firestore, collectionPath), toSdkData(data))).id,
+    );
+  }
+
+  setMerge(path: string, data: DocData): Promise<void> {
+    return guard('firestore', () => setDoc(this.docRef(path), toSdkData(data), { merge: true }));
+  }
+
+  update(path: string, data: DocData): Promise<void> {
+    return guard('firestore', () => updateDoc(this.docRef(path), toSdkData(data)));
+  }
+
+  delete(path: string): Promise<void> {
+    return guard('firestore', () => deleteDoc(this.docRef(path)));
+  }
+
+  deleteBatch(paths: readonly string[]): Promise<void> {
+    return guard('firestore', async () => {
+      if (paths.length > MAX_BATCH_DELETES) {
+        throw new AppError(`A batch holds at most ${MAX_BATCH_DELETES} deletions`);
+      }
+      const batch = writeBatch(this.firestore);
+      for (const path of paths) batch.delete(this.docRef(path));
+      await batch.commit();
+    });
+  }
+}
