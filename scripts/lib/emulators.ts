@@ -1,0 +1,335 @@
+// Starts the two local emulators (Auth from firebase-tools, Firestore from the machine's own JAR),
+// waits until both answer, optionally seeds them, and stops them again. Used by `npm run emulators`,
+// the database contract suite, the browser journeys and CI. Everything listens on 127.0.0.1 only.
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+
+import type { SeedData } from '../../src/cloud/seedTypes';
+import {
+  answers,
+  authReadyUrl,
+  firestoreReadyUrl,
+  resetEmulators,
+  seedEmulators,
+  type EmulatorEndpoints,
+} from './emulatorRest';
+
+export const PROJECT_ID = 'demo-ulmora';
+export const HOST = '127.0.0.1';
+/** Exit code of `npm run emulators` when the Firestore emulator is not on this machine. */
+export const EXIT_NO_FIRESTORE = 3;
+
+const ROOT = resolve(__dirname, '..', '..');
+const FIREBASE_CLI = join(ROOT, 'node_modules', 'firebase-tools', 'lib', 'bin', 'firebase.js');
+const FIRESTORE_MAIN = 'com.google.cloud.datastore.emulator.firestore.CloudFirestore';
+const READY_TIMEOUT_MS = 45_000;
+const STOP_GRACE_MS = 5_000;
+
+export interface EmulatorPorts {
+  firestore: number;
+  auth: number;
+  /** firebase-tools' own helpers beside the Auth emulator. */
+  hub: number;
+  logging: number;
+}
+
+export interface StartOptions {
+  /** true: the demo data; a SeedData: exactly that; false or absent: empty emulators. */
+  seed?: boolean | SeedData;
+  /** "free": unused ports picked now, so parallel runs do not collide; default: those of firebase.json. */
+  ports?: 'free' | Partial<EmulatorPorts>;
+  /** Each line the emulators print, for a caller that wants to show them. */
+  onLog?: (line: string) => void;
+}
+
+export interface RunningEmulators extends EmulatorEndpoints {
+  readonly ports: EmulatorPorts;
+  /** Removes every document and account. */
+  reset(): Promise<void>;
+  seed(data: SeedData): Promise<void>;
+  /** Stops both emulators; safe to call more than once. */
+  stop(): Promise<void>;
+}
+
+export class EmulatorUnavailableError extends Error {
+  override name = 'EmulatorUnavailableError';
+}
+
+// ---- finding the Firestore emulator --------------------------------------------------------------
+
+export interface FirestoreEmulatorLookup {
+  jar: string | null;
+  /** Why it is not usable, in one line. */
+  reason: string;
+}
+
+/** The JAR from FIRESTORE_EMULATOR_JAR, else from the Debian package; java must be on PATH too. */
+export function findFirestoreEmulator(env: NodeJS.ProcessEnv = process.env): FirestoreEmulatorLookup {
+  const fromEnv = env.FIRESTORE_EMULATOR_JAR?.trim();
+  let jar: string | null = null;
+  if (fromEnv) {
+    if (!existsSync(fromEnv))
+      return { jar: null, reason: `FIRESTORE_EMULATOR_JAR points to a missing file: ${fromEnv}` };
+    jar = fromEnv;
+  } else {
+    const listed = spawnSync('dpkg', ['-L', 'google-cloud-cli-firestore-emulator'], { encoding: 'utf8' });
+    const line = (listed.stdout ?? '').split('\n').find((l) => l.endsWith('emulator.jar'));
+    if (line && existsSync(line)) jar = line;
+  }
+  if (!jar) {
+    return {
+      jar: null,
+      reason:
+        'Firestore emulator JAR not found: set FIRESTORE_EMULATOR_JAR or install the Debian package google-cloud-cli-firestore-emulator',
+    };
+  }
+  const java = spawnSync('java', ['-version'], { encoding: 'utf8' });
+  if (java.error || java.status !== 0) return { jar: null, reason: 'Firestore emulator needs java on PATH' };
+  return { jar, reason: '' };
+}
+
+// ---- ports ----------------------------------------------------------------------------------------
+
+export function defaultPorts(): EmulatorPorts {
+  const config = JSON.parse(readFileSync(join(ROOT, 'firebase.json'), 'utf8')) as {
+    emulators: Record<string, { port?: number }>;
+  };
+  const e = config.emulators;
+  return {
+    firestore: e.firestore?.port ?? 8080,
+    auth: e.auth?.port ?? 9099,
+    hub: e.hub?.port ?? 4400,
+    logging: e.logging?.port ?? 4500,
+  };
+}
+
+/** A port nothing listens on right now (the system's choice, so parallel runs get different ones). */
+export function freePort(): Promise<number> {
+  return new Promise((resolvePort, reject) => {
+    const server = createServer();
+    server.unref();
+    server.on('error', reject);
+    server.listen(0, HOST, () => {
+      const address = server.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      server.close(() => resolvePort(port));
+    });
+  });
+}
+
+async function choosePorts(wanted: StartOptions['ports']): Promise<EmulatorPorts> {
+  if (wanted === 'free') {
+    const picked = new Set<number>();
+    const next = async (): Promise<number> => {
+      for (;;) {
+        const port = await freePort();
+        if (!picked.has(port)) {
+          picked.add(port);
+          return port;
+        }
+      }
+    };
+    return { firestore: await next(), auth: await next(), hub: await next(), logging: await next() };
+  }
+  return { ...defaultPorts(), ...(wanted ?? {}) };
+}
+
+// ---- child processes ------------------------------------------------------------------------------
+
+interface Child {
+  name: string;
+  process: ChildProcess;
+  exited: Promise<number | null>;
+  tail: string[];
+}
+
+function startChild(
+  name: string,
+  command: string,
+  args: string[],
+  cwd: string,
+  env: NodeJS.ProcessEnv,
+  onLog?: (line: string) => void,
+): Child {
+  const child = spawn(command, args, { cwd, env, stdio: ['ignore', 'pipe', 'pipe'] });
+  const tail: string[] = [];
+  const take = (chunk: Buffer) => {
+    for (const line of chunk.toString('utf8').split('\n')) {
+      if (line.trim() === '') continue;
+      tail.push(line);
+      if (tail.length > 40) tail.shift();
+      onLog?.(`[${name}] ${line}`);
+    }
+  };
+  child.stdout?.on('data', take);
+  child.stderr?.on('data', take);
+  const exited = new Promise<number | null>((done) => {
+    child.on('exit', (code) => done(code));
+    child.on('error', () => done(-1));
+  });
+  return { name, process: child, exited, tail };
+}
+
+async function stopChild(child: Child): Promise<void> {
+  if (child.process.exitCode !== null || child.process.signalCode !== null) return;
+  child.process.kill('SIGTERM');
+  const late = setTimeout(() => child.process.kill('SIGKILL'), STOP_GRACE_MS);
+  await child.exited;
+  clearTimeout(late);
+}
+
+async function waitUntil(check: () => Promise<boolean>, children: Child[], what: string): Promise<void> {
+  const deadline = Date.now() + READY_TIMEOUT_MS;
+  let failed: Child | null = null;
+  for (const c of children) {
+    void c.exited.then(() => {
+      failed = failed ?? c;
+    });
+  }
+  while (Date.now() < deadline) {
+    if (failed) {
+      const c: Child = failed;
+      throw new EmulatorUnavailableError(
+        `The ${c.name} emulator ended while starting:\n${c.tail.join('\n')}`,
+      );
+    }
+    if (await check()) return;
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new EmulatorUnavailableError(`${what} did not answer within ${READY_TIMEOUT_MS / 1000} s`);
+}
+
+/** firebase-tools reads its settings from a private copy of firebase.json with this run's ports. */
+function writeAuthConfig(dir: string, ports: EmulatorPorts): string {
+  const base = JSON.parse(readFileSync(join(ROOT, 'firebase.json'), 'utf8')) as {
+    emulators: Record<string, unknown>;
+  };
+  const config = {
+    ...base,
+    emulators: {
+      ...base.emulators,
+      auth: { host: HOST, port: ports.auth },
+      firestore: { host: HOST, port: ports.firestore },
+      hub: { host: HOST, port: ports.hub },
+      logging: { host: HOST, port: ports.logging },
+      ui: { enabled: false },
+    },
+  };
+  const file = join(dir, 'firebase.json');
+  writeFileSync(file, JSON.stringify(config, null, 2));
+  return file;
+}
+
+// ---- the pair ---------------------------------------------------------------------------------------
+
+const running = new Set<Child>();
+let exitHookInstalled = false;
+
+/** A caller that simply exits must not leave a JVM behind. */
+function installExitHook(): void {
+  if (exitHookInstalled) return;
+  exitHookInstalled = true;
+  process.on('exit', () => {
+    for (const c of running) if (c.process.exitCode === null) c.process.kill('SIGKILL');
+  });
+}
+
+export async function startEmulators(options: StartOptions = {}): Promise<RunningEmulators> {
+  const lookup = findFirestoreEmulator();
+  if (!lookup.jar) throw new EmulatorUnavailableError(lookup.reason);
+  if (!existsSync(FIREBASE_CLI))
+    throw new EmulatorUnavailableError('firebase-tools is not installed (npm ci)');
+
+  const ports = await choosePorts(options.ports);
+  const endpoints: EmulatorEndpoints = {
+    projectId: PROJECT_ID,
+    firestoreHost: `${HOST}:${ports.firestore}`,
+    authHost: `${HOST}:${ports.auth}`,
+  };
+  // A private directory per run: firebase-tools keeps its hub locator and logs in it.
+  const dir = mkdtempSync(join(tmpdir(), 'ulmora-emulators-'));
+  const config = writeAuthConfig(dir, ports);
+  const env: NodeJS.ProcessEnv = { ...process.env, TMPDIR: dir, NO_COLOR: '1', FORCE_COLOR: '0' };
+  delete env.FIRESTORE_EMULATOR_HOST;
+  delete env.FIREBASE_AUTH_EMULATOR_HOST;
+
+  installExitHook();
+  const firestore = startChild(
+    'firestore',
+    'java',
+    [
+      '-cp',
+      lookup.jar,
+      FIRESTORE_MAIN,
+      'start',
+      `--host=${HOST}`,
+      `--port=${ports.firestore}`,
+      `--project_id=${PROJECT_ID}`,
+    ],
+    dir,
+    env,
+    options.onLog,
+  );
+  const auth = startChild(
+    'auth',
+    process.execPath,
+    [
+      FIREBASE_CLI,
+      'emulators:start',
+      '--only',
+      'auth',
+      '--project',
+      PROJECT_ID,
+      '--config',
+      config,
+      '--non-interactive',
+    ],
+    dir,
+    env,
+    options.onLog,
+  );
+  const children = [firestore, auth];
+  children.forEach((c) => running.add(c));
+
+  let stopped: Promise<void> | null = null;
+  const stop = () => {
+    stopped ??= (async () => {
+      await Promise.all(children.map(stopChild));
+      children.forEach((c) => running.delete(c));
+      rmSync(dir, { recursive: true, force: true });
+    })();
+    return stopped;
+  };
+
+  try {
+    await Promise.all([
+      waitUntil(() => answers(firestoreReadyUrl(endpoints)), children, 'The Firestore emulator'),
+      waitUntil(() => answers(authReadyUrl(endpoints)), children, 'The Auth emulator'),
+    ]);
+    const result: RunningEmulators = {
+      ...endpoints,
+      ports,
+      reset: () => resetEmulators(endpoints),
+      seed: (data) => seedEmulators(endpoints, data),
+      stop,
+    };
+    const seed = options.seed === true ? loadDemoSeed() : options.seed || null;
+    if (seed) await result.seed(seed);
+    return result;
+  } catch (error) {
+    await stop();
+    throw error;
+  }
+}
+
+/** The demo data, built for now. */
+export function loadDemoSeed(now: Date = new Date()): SeedData {
+  // Loaded by path at run time: only `seed: true` needs it.
+  const modulePath = join(ROOT, 'src', 'cloud', 'seed', 'demoData');
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const seedModule = require(modulePath) as { buildDemoSeed(now: Date): SeedData };
+  return seedModule.buildDemoSeed(now);
+}
