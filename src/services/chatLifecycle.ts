@@ -1,0 +1,53 @@
+// When a conversation counts as abandoned, the per-device snooze of the prompt that offers to
+// delete it, and the deletion itself. The chat list and the conversation view both use these.
+import { asTimestamp, db, docPath, MAX_BATCH_DELETES, messagesPath, type DocData } from '../cloud';
+import { preferences } from '../platform/preferences';
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+export const INACTIVITY_LIMIT_MS = 365 * DAY_MS;
+export const SNOOZE_MS = 30 * DAY_MS;
+export const DELETE_PAGE_SIZE = MAX_BATCH_DELETES;
+
+export const DEAD_DISMISSED_PREFIX = 'chat_dead_dismissed_';
+
+/** Nobody wrote for more than a year and no administrator froze it. */
+export function isChatDead(data: DocData | undefined, now: number = Date.now()): boolean {
+  if (!data || data.adminFrozen === true) return false;
+  const lastAt = asTimestamp(data.lastAt);
+  if (!lastAt) return false;
+  return now - lastAt.toMillis() > INACTIVITY_LIMIT_MS;
+}
+
+/** The prompt was dismissed on this device less than 30 days ago (a dismissal "in the future" counts too). */
+export async function deadPromptSnoozed(chatId: string, now: number = Date.now()): Promise<boolean> {
+  try {
+    const dismissedAt = await preferences.getNumber(DEAD_DISMISSED_PREFIX + chatId);
+    if (dismissedAt === null || !Number.isInteger(dismissedAt)) return false;
+    return now - dismissedAt < SNOOZE_MS;
+  } catch {
+    return false;
+  }
+}
+
+export async function snoozeDeadPrompt(chatId: string): Promise<void> {
+  try {
+    await preferences.setNumber(DEAD_DISMISSED_PREFIX + chatId, Date.now());
+  } catch {
+    // a failed write keeps the earlier dismissal
+  }
+}
+
+/**
+ * Removes every message page by page, then the chat document, so a successful run never leaves
+ * messages without their chat. The first failure stops it; pages already deleted stay deleted.
+ */
+export async function deleteChatCompletely(chatId: string): Promise<void> {
+  const messages = messagesPath(chatId);
+  for (;;) {
+    const page = await db.getDocs({ collection: messages, limit: DELETE_PAGE_SIZE });
+    if (page.size === 0) break;
+    await db.deleteBatch(page.docs.map((d) => d.path));
+    if (page.size < DELETE_PAGE_SIZE) break;
+  }
+  await db.delete(docPath('chats', chatId));
+}
