@@ -1,0 +1,220 @@
+import { Timestamp, type DocData } from '../../../cloud';
+import {
+  bookingNamesFrom,
+  chatMatchesSearch,
+  deadChatSubject,
+  formatChatTime,
+  initialOf,
+  isVisibleChat,
+  parseUnread,
+  participantNameOf,
+  rowOtherEmail,
+  sortByLastAt,
+  totalUnread,
+  unreadBadgeText,
+  visibleRows,
+} from '../chatRules';
+
+const ME = 'Nimal.Perera@example.lk';
+const MY_KEY = 'nimal_perera_example_lk';
+const NOW = Date.UTC(2026, 11, 19, 10, 0, 0);
+const SEC = 1000;
+const MIN = 60 * SEC;
+const HOUR = 60 * MIN;
+const DAY = 24 * HOUR;
+const at = (msAgo: number) => Timestamp.fromMillis(NOW - msAgo);
+
+describe('unread parsing', () => {
+  it.each<[unknown, number]>([
+    [3, 3],
+    [3.7, 3],
+    [-2.5, -2],
+    ['5', 5],
+    [' 7 ', 7],
+    ['0x10', 16],
+    ['0X1f', 31],
+    ['-4', -4],
+    ['3.7', 0],
+    ['five', 0],
+    ['', 0],
+    ['0x', 0],
+    [true, 0],
+    [null, 0],
+    [undefined, 0],
+    [Number.NaN, 0],
+    [Number.POSITIVE_INFINITY, 0],
+    [{ n: 3 }, 0],
+  ])('%p counts as %p', (value, expected) => {
+    expect(parseUnread(value)).toBe(expected);
+  });
+});
+
+describe('the other participant of a row', () => {
+  it.each<[string, unknown, string]>([
+    ['a list', [ME, 'kasun@gmail.com'], 'kasun@gmail.com'],
+    [
+      'a list with my e-mail in another case',
+      ['nimal.perera@EXAMPLE.lk', 'kasun@gmail.com'],
+      'kasun@gmail.com',
+    ],
+    ['a list with the customer first', ['kasun@gmail.com', ME], 'kasun@gmail.com'],
+    ['a list of only me, in capitals', [ME.toUpperCase()], ''],
+    ['a map of e-mails', { [ME]: true, 'priya@gmail.com': true }, 'priya@gmail.com'],
+    ['a text with a semicolon', `${ME}; ruwan@gmail.com`, 'ruwan@gmail.com'],
+    ['a text with a comma', ` ruwan@gmail.com ,${ME}`, 'ruwan@gmail.com'],
+    ['an empty text', '', ''],
+    ['a number', 42, ''],
+    ['missing', undefined, ''],
+  ])('from %s', (_label, participants, expected) => {
+    expect(rowOtherEmail({ participants } as DocData, ME)).toBe(expected);
+  });
+});
+
+describe('visible chats and search', () => {
+  it.each<[string, DocData, boolean]>([
+    ['an ordinary chat', {}, true],
+    ['hidden for me', { hiddenFor: [MY_KEY] }, false],
+    ['hidden for the customer only', { hiddenFor: ['kasun_gmail_com'] }, true],
+    ['"hiddenFor" as text holding my key', { hiddenFor: MY_KEY }, true],
+    ['pending hard delete', { pendingHardDelete: true }, false],
+    ['"pendingHardDelete" as text', { pendingHardDelete: 'true' }, true],
+  ])('%s → visible: %p', (_label, data, visible) => {
+    expect(isVisibleChat(data, MY_KEY)).toBe(visible);
+  });
+
+  const chat: DocData = { participants: [ME, 'Kasun.Bandara@gmail.com'], adTitle: 'Toyota Axio 2018' };
+  it.each<[string, DocData, Record<string, string>, string, boolean]>([
+    ['an empty search', chat, {}, '', true],
+    ['part of the title', chat, {}, 'axio', true],
+    ['part of the e-mail', chat, {}, 'bandara@', true],
+    ['a cached name', chat, { 'Kasun.Bandara@gmail.com': 'Kasun B' }, 'kasun b', true],
+    ['something else', chat, {}, 'prado', false],
+    [
+      'the vehicle name (only the title is searched)',
+      { participants: [ME, 'x@y.lk'], vehicleName: 'Prado' },
+      {},
+      'prado',
+      false,
+    ],
+    ['an e-mail in a text of participants', { participants: `${ME};ruwan@gmail.com` }, {}, 'ruwan', false],
+  ])('%s', (_label, data, names, search, matches) => {
+    expect(chatMatchesSearch(data, ME, names, search)).toBe(matches);
+  });
+
+  it('lists visible matching chats newest first, undated ones last', () => {
+    const chats = [
+      { id: 'undated', data: { participants: [ME, 'a@x.lk'] } },
+      { id: 'old', data: { participants: [ME, 'b@x.lk'], lastAt: at(3 * DAY) } },
+      { id: 'text-date', data: { participants: [ME, 'c@x.lk'], lastAt: '2026-12-19' } },
+      { id: 'new', data: { participants: [ME, 'd@x.lk'], lastAt: at(MIN) } },
+      { id: 'hidden', data: { participants: [ME, 'e@x.lk'], lastAt: at(0), hiddenFor: [MY_KEY] } },
+      { id: 'gone', data: { participants: [ME, 'f@x.lk'], lastAt: at(0), pendingHardDelete: true } },
+    ];
+    expect(visibleRows(chats, ME, {}, '').map((c) => c.id)).toEqual(['new', 'old', 'undated', 'text-date']);
+    expect(visibleRows(chats, ME, {}, 'b@x').map((c) => c.id)).toEqual(['old']);
+    expect(sortByLastAt(chats).map((c) => c.id)).toEqual([
+      'hidden',
+      'gone',
+      'new',
+      'old',
+      'undated',
+      'text-date',
+    ]);
+  });
+
+  it('totals the unread counts of visible chats only', () => {
+    const key = `unread_${MY_KEY}`;
+    const chats = [
+      { data: { [key]: 2 } },
+      { data: { [key]: '0x10' } },
+      { data: { [key]: 3.7 } },
+      { data: { [key]: 50, hiddenFor: [MY_KEY] } },
+      { data: { [key]: 50, pendingHardDelete: true } },
+      { data: { unread_kasun_gmail_com: 9 } },
+    ];
+    expect(totalUnread(chats, MY_KEY)).toBe(21);
+  });
+
+  it.each<[number, string]>([
+    [-3, ''],
+    [0, ''],
+    [1, '1'],
+    [99, '99'],
+    [100, '99+'],
+    [150, '99+'],
+  ])('a total of %p shows %p', (total, text) => {
+    expect(unreadBadgeText(total)).toBe(text);
+  });
+});
+
+describe('age of the last message', () => {
+  it.each<[string, unknown, string]>([
+    ['one minute in the future', at(-MIN), 'now'],
+    ['just now', at(0), 'now'],
+    ['59 seconds', at(59 * SEC), 'now'],
+    ['1 minute', at(MIN), '1m'],
+    ['59 minutes 59 seconds', at(59 * MIN + 59 * SEC), '59m'],
+    ['1 hour', at(HOUR), '1h'],
+    ['23 hours 59 minutes', at(23 * HOUR + 59 * MIN), '23h'],
+    ['24 hours', at(DAY), 'Yesterday'],
+    ['47 hours 59 minutes', at(47 * HOUR + 59 * MIN), 'Yesterday'],
+    ['48 hours', at(2 * DAY), '2d'],
+    ['400 days', at(400 * DAY), '400d'],
+    ['null', null, ''],
+    ['text', '2026-12-19T09:00:00Z', ''],
+    ['milliseconds', NOW - HOUR, ''],
+  ])('%s → %p', (_label, value, label) => {
+    expect(formatChatTime(value, NOW)).toBe(label);
+  });
+});
+
+describe('names', () => {
+  it('takes booking names in result order; a booking without a name does not claim the customer', () => {
+    const names = bookingNamesFrom([
+      { data: { customerEmail: ' Kasun@Gmail.com ' } },
+      { data: { customerEmail: 'kasun@gmail.com', customerName: '  Kasun Bandara ' } },
+      { data: { customerEmail: 'kasun@gmail.com', customerName: 'Later Name' } },
+      { data: { email: 'priya@gmail.com', firstName: 'Priya', lastName: 'Nadarajah' } },
+      { data: { customerEmail: 'roshan@gmail.com', firstName: 'Roshan' } },
+      { data: { customerEmail: 'anon@gmail.com', customerName: '', firstName: 'Not used' } },
+      { data: { customerName: 'No e-mail' } },
+      { data: { customerEmail: null, email: 'dilani@gmail.com', customerName: 'Dilani' } },
+    ]);
+    expect(Object.fromEntries(names)).toEqual({
+      'kasun@gmail.com': 'Kasun Bandara',
+      'priya@gmail.com': 'Priya Nadarajah',
+      'roshan@gmail.com': 'Roshan',
+      'dilani@gmail.com': 'Dilani',
+    });
+  });
+
+  it.each<[unknown, string | null]>([
+    [{ kasun_gmail_com: 'Kasun' }, 'Kasun'],
+    [{ kasun_gmail_com: '' }, ''],
+    [{ kasun_gmail_com: 7 }, '7'],
+    [{ kasun_gmail_com: null }, null],
+    [{ other: 'x' }, null],
+    ['Kasun', null],
+    [undefined, null],
+  ])('"participantNames" %p gives %p', (participantNames, expected) => {
+    expect(participantNameOf({ participantNames }, 'Kasun@gmail.com')).toBe(expected);
+  });
+
+  it.each<[string, string]>([
+    ['nimal', 'N'],
+    ['', '?'],
+    ['émile', 'É'],
+    ['😀 smile', '😀'],
+  ])('the avatar of %p shows %p', (name, initial) => {
+    expect(initialOf(name)).toBe(initial);
+  });
+
+  it.each<[DocData, string]>([
+    [{ adTitle: 'Honda Dio', vehicleName: 'Dio', participants: [ME, 'e@x.lk'] }, 'Honda Dio'],
+    [{ vehicleName: 'Dio', participants: [ME, 'e@x.lk'] }, 'Dio'],
+    [{ participants: [ME, 'e@x.lk'] }, 'e@x.lk'],
+    [{ participants: `${ME};e@x.lk` }, ''],
+  ])('the dead-chat prompt names %p as %p', (data, subject) => {
+    expect(deadChatSubject(data, ME)).toBe(subject);
+  });
+});
