@@ -1,2 +1,283 @@
-// Not built yet: an empty page.
-export { default } from '../EmptyPage';
+// The bookings tab: every booking on the poster's vehicles, live, with a status filter and the
+// only place where a booking's status is changed.
+import React, { memo, useCallback, useMemo, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type ListRenderItem,
+} from 'react-native';
+
+import { db, docPath, errorText, ownEmail, where, type DocData, type QueryDoc } from '../../cloud';
+import { useLiveQuery, useMountedRef } from '../../cloud/hooks';
+import { BLUE, ERROR_RED, GOLD, NEAR_BLACK, SUCCESS, useAppColors, withOpacity } from '../../theme';
+import { Text } from '../../widgets/Text';
+import { showDialog, showErrorSnackBar } from '../../widgets/overlays';
+import {
+  BOOKING_FILTERS,
+  STATUS_DIALOGS,
+  UPDATE_FAILED_LEAD_IN,
+  actionsFor,
+  bookingCardTexts,
+  emptyListText,
+  matchesFilter,
+  statusColor,
+  type BookingFilter,
+  type StatusChange,
+} from './bookingRules';
+import { Icon, type IconName } from './icons';
+
+const WHITE = '#FFFFFF';
+
+export default function BookingsScreen(): React.JSX.Element {
+  const c = useAppColors();
+  const mounted = useMountedRef();
+  const [filter, setFilter] = useState<BookingFilter>('all');
+
+  const email = ownEmail();
+  const query = useMemo(
+    () => ({ collection: 'bookings', where: [where('posterEmail', '==', email)] }),
+    [email],
+  );
+  const { result, error } = useLiveQuery(query, `bookings:${email}`);
+
+  const shown = useMemo(
+    () => (result ? result.docs.filter((d) => matchesFilter(d.data, filter)) : []),
+    [result, filter],
+  );
+
+  const updateStatus = useCallback(
+    async (id: string, status: StatusChange) => {
+      try {
+        await db.update(docPath('bookings', id), { status });
+      } catch (e) {
+        // The card keeps its old status by itself; say why, or the tap would look like it worked.
+        if (mounted.current) showErrorSnackBar(UPDATE_FAILED_LEAD_IN + errorText(e));
+      }
+    },
+    [mounted],
+  );
+
+  const confirmDialog = useCallback(
+    async (id: string, status: StatusChange) => {
+      const texts = STATUS_DIALOGS[status];
+      const yes = await showDialog<boolean>({
+        title: texts.title,
+        message: texts.message,
+        actions: [
+          { label: 'Cancel', value: false, color: c.textFainter },
+          { label: texts.confirmLabel, value: true, color: texts.confirmColor, bold: true },
+        ],
+      });
+      if (yes !== true || !mounted.current) return;
+      await updateStatus(id, status);
+    },
+    [c.textFainter, mounted, updateStatus],
+  );
+
+  const renderItem = useCallback<ListRenderItem<QueryDoc>>(
+    ({ item }) => <BookingCard id={item.id} data={item.data} onChange={confirmDialog} />,
+    [confirmDialog],
+  );
+
+  let body: React.ReactNode;
+  if (error) {
+    body = (
+      <View style={styles.centre}>
+        <Text style={[styles.centreText, { color: c.textFainter }]}>Error loading bookings</Text>
+      </View>
+    );
+  } else if (!result) {
+    body = (
+      <View style={styles.centre}>
+        <ActivityIndicator color={GOLD} size="large" accessibilityLabel="Loading bookings" />
+      </View>
+    );
+  } else if (shown.length === 0) {
+    body = (
+      <View style={styles.centre}>
+        <Icon name="inbox" size={56} color={c.text(0.12)} />
+        <Text style={[styles.centreText, { color: c.textFainter }]}>{emptyListText(filter)}</Text>
+      </View>
+    );
+  } else {
+    body = (
+      <FlatList
+        data={shown}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        contentContainerStyle={styles.list}
+        ItemSeparatorComponent={Gap}
+        initialNumToRender={6}
+        maxToRenderPerBatch={8}
+        windowSize={7}
+        removeClippedSubviews={Platform.OS === 'android'}
+      />
+    );
+  }
+
+  return (
+    <View style={[styles.root, { backgroundColor: c.bg }]}>
+      <View style={[styles.filterBar, { backgroundColor: c.surface }]}>
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+          {BOOKING_FILTERS.map((f) => {
+            const selected = f === filter;
+            return (
+              <Pressable
+                key={f}
+                onPress={() => setFilter(f)}
+                accessibilityRole="button"
+                accessibilityState={{ selected }}
+                style={[
+                  styles.chip,
+                  selected
+                    ? { backgroundColor: GOLD, borderColor: GOLD }
+                    : { backgroundColor: c.input, borderColor: c.border },
+                ]}
+              >
+                <Text style={[styles.chipLabel, { color: selected ? NEAR_BLACK : c.textFainter }]}>
+                  {f.toUpperCase()}
+                </Text>
+              </Pressable>
+            );
+          })}
+        </ScrollView>
+      </View>
+      <View style={styles.body}>{body}</View>
+    </View>
+  );
+}
+
+function keyOf(item: QueryDoc): string {
+  return item.id;
+}
+
+function Gap(): React.JSX.Element {
+  return <View style={styles.gap} />;
+}
+
+interface BookingCardProps {
+  id: string;
+  data: DocData;
+  onChange: (id: string, status: StatusChange) => void;
+}
+
+const BookingCard = memo(function BookingCard({ id, data, onChange }: BookingCardProps) {
+  const c = useAppColors();
+  const t = bookingCardTexts(id, data);
+  const actions = actionsFor(t.status);
+  return (
+    <View
+      testID={`booking-${id}`}
+      style={[styles.card, { backgroundColor: c.surfaceAlt, borderColor: c.text(0.06) }]}
+    >
+      <View style={styles.cardTop}>
+        <Text style={styles.reference} numberOfLines={1}>
+          {t.reference}
+        </Text>
+        <StatusBadge status={t.status} />
+      </View>
+      <InfoRow icon="car" text={t.vehicle} />
+      <InfoRow icon="person" text={t.customer} />
+      <InfoRow icon="phone" text={t.phone} />
+      <InfoRow icon="calendar" text={t.dates} />
+      <InfoRow icon="money" text={t.price} />
+      {actions === 'confirmOrDecline' ? (
+        <View style={styles.actions}>
+          <Pressable
+            onPress={() => onChange(id, 'cancelled')}
+            accessibilityRole="button"
+            style={[styles.button, styles.outlined, { borderColor: withOpacity(ERROR_RED, 0.5) }]}
+          >
+            <Text style={[styles.buttonLabel, { color: ERROR_RED }]}>DECLINE</Text>
+          </Pressable>
+          <View style={styles.buttonGap} />
+          <Pressable
+            onPress={() => onChange(id, 'confirmed')}
+            accessibilityRole="button"
+            style={[styles.button, { backgroundColor: SUCCESS }]}
+          >
+            <Text style={[styles.buttonLabel, { color: WHITE }]}>CONFIRM</Text>
+          </Pressable>
+        </View>
+      ) : null}
+      {actions === 'complete' ? (
+        <View style={styles.actions}>
+          <Pressable
+            onPress={() => onChange(id, 'completed')}
+            accessibilityRole="button"
+            style={[styles.button, styles.withIcon, { backgroundColor: BLUE }]}
+          >
+            <Icon name="checkCircle" size={18} color={WHITE} />
+            <Text style={[styles.buttonLabel, styles.iconLabel, { color: WHITE }]}>MARK AS COMPLETE</Text>
+          </Pressable>
+        </View>
+      ) : null}
+    </View>
+  );
+});
+
+/** The status upper-cased in its colour, on a 12 % fill with a 35 % border. */
+export function StatusBadge({ status }: { status: string }): React.JSX.Element {
+  const color = statusColor(status);
+  return (
+    <View
+      style={[
+        styles.badge,
+        { backgroundColor: withOpacity(color, 0.12), borderColor: withOpacity(color, 0.35) },
+      ]}
+    >
+      <Text style={[styles.badgeText, { color }]}>{status.toUpperCase()}</Text>
+    </View>
+  );
+}
+
+function InfoRow({ icon, text }: { icon: IconName; text: string }): React.JSX.Element {
+  const c = useAppColors();
+  return (
+    <View style={styles.infoRow}>
+      <Icon name={icon} size={15} color={c.text(0.24)} />
+      <Text style={[styles.infoText, { color: c.text(0.6) }]} numberOfLines={2}>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  filterBar: { paddingVertical: 10 },
+  chips: { paddingHorizontal: 14, gap: 8 },
+  chip: { borderWidth: 1, borderRadius: 20, paddingHorizontal: 14, paddingVertical: 7 },
+  chipLabel: { fontSize: 12, fontWeight: '600', letterSpacing: 0.6 },
+  body: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  centreText: { fontSize: 14, marginTop: 10, textAlign: 'center' },
+  list: { padding: 16, paddingBottom: 120 },
+  gap: { height: 12 },
+  card: { borderRadius: 16, borderWidth: 1, padding: 16 },
+  cardTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 10 },
+  reference: {
+    color: GOLD,
+    fontWeight: '700',
+    letterSpacing: 1.2,
+    fontSize: 13,
+    flexShrink: 1,
+    marginRight: 8,
+  },
+  badge: { borderRadius: 8, borderWidth: 1, paddingHorizontal: 8, paddingVertical: 3 },
+  badgeText: { fontSize: 11, fontWeight: '700', letterSpacing: 0.5 },
+  infoRow: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
+  infoText: { fontSize: 13, marginLeft: 8, flexShrink: 1 },
+  actions: { flexDirection: 'row', marginTop: 14 },
+  button: { flex: 1, borderRadius: 10, paddingVertical: 11, alignItems: 'center', justifyContent: 'center' },
+  outlined: { borderWidth: 1 },
+  buttonGap: { width: 10 },
+  withIcon: { flexDirection: 'row' },
+  iconLabel: { marginLeft: 8 },
+  buttonLabel: { fontSize: 13, fontWeight: '700', letterSpacing: 0.5 },
+});

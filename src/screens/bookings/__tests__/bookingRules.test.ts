@@ -1,0 +1,135 @@
+import { Timestamp, type DocData } from '../../../cloud';
+import {
+  actionsFor,
+  bookingCardTexts,
+  bookingReference,
+  emptyListText,
+  matchesFilter,
+  statusColor,
+  statusKey,
+  type BookingFilter,
+} from '../bookingRules';
+
+describe('statusColor', () => {
+  it.each([
+    ['confirmed', '#4CAF50'],
+    ['Confirmed', '#4CAF50'],
+    ['pending', '#C8972A'],
+    ['PENDING', '#C8972A'],
+    ['cancelled', '#E74C3C'],
+    ['completed', '#3498DB'],
+    ['refunded', '#9E9E9E'],
+    ['', '#9E9E9E'],
+  ])('%j is %s', (status, colour) => {
+    expect(statusColor(status)).toBe(colour);
+  });
+});
+
+describe('bookingReference', () => {
+  it.each<[string, DocData, string, string]>([
+    ['a stored reference keeps its own case', { bookingRef: 'ec-7731' }, 'abcdefghij', 'ULMORA-ec-7731'],
+    ['without one, the id suffix is upper-cased', {}, 'abcdefghij', 'ULMORA-ABCDEF'],
+    ['a null reference counts as missing', { bookingRef: null }, 'x1y2z3w4', 'ULMORA-X1Y2Z3'],
+    ['an empty reference is still a stored one', { bookingRef: '' }, 'abcdefghij', 'ULMORA-'],
+    ['a numeric reference is shown as text', { bookingRef: 4021 }, 'abcdefghij', 'ULMORA-4021'],
+    ['an id shorter than six characters is shown whole', {}, 'b7k', 'ULMORA-B7K'],
+    ['an id of exactly six characters', {}, 'qwerty', 'ULMORA-QWERTY'],
+  ])('%s', (_, data, id, expected) => {
+    expect(bookingReference(data, id)).toBe(expected);
+  });
+});
+
+describe('matchesFilter', () => {
+  const filters: BookingFilter[] = ['all', 'pending', 'confirmed', 'completed', 'cancelled'];
+  it.each<[string, DocData, BookingFilter[]]>([
+    ['pending', { status: 'pending' }, ['all', 'pending']],
+    ['capitalised Confirmed', { status: 'Confirmed' }, ['all', 'confirmed']],
+    ['completed', { status: 'completed' }, ['all', 'completed']],
+    ['cancelled', { status: 'CANCELLED' }, ['all', 'cancelled']],
+    ['a missing status', {}, ['all']],
+    ['a null status', { status: null }, ['all']],
+    ['an unknown status', { status: 'refunded' }, ['all']],
+  ])('%s: the filters that list it', (_, data, listedUnder) => {
+    expect(filters.filter((f) => matchesFilter(data, f))).toEqual(listedUnder);
+  });
+
+  it('yet a missing status is treated as pending on the card', () => {
+    expect(statusKey({})).toBe('pending');
+    expect(actionsFor(bookingCardTexts('id0001', {}).status)).toBe('confirmOrDecline');
+  });
+});
+
+describe('actionsFor', () => {
+  it.each([
+    ['pending', 'confirmOrDecline'],
+    ['Pending', 'confirmOrDecline'],
+    ['confirmed', 'complete'],
+    ['CONFIRMED', 'complete'],
+    ['completed', 'none'],
+    ['cancelled', 'none'],
+    ['refunded', 'none'],
+  ])('%s offers %s', (status, actions) => {
+    expect(actionsFor(status)).toBe(actions);
+  });
+});
+
+describe('bookingCardTexts', () => {
+  it('falls back for every missing field', () => {
+    expect(bookingCardTexts('zz9xy81', {})).toEqual({
+      reference: 'ULMORA-ZZ9XY8',
+      status: 'pending',
+      vehicle: 'Unknown vehicle',
+      customer: '—',
+      phone: '—',
+      dates: '?  →  ?',
+      price: 'LKR —',
+    });
+  });
+
+  it('shows values as stored and takes the fallback fields in order', () => {
+    const t = bookingCardTexts('id123456', {
+      vehicle: 'Bajaj RE Tuk Tuk',
+      vehicleName: 'not read here',
+      firstName: 'Priya',
+      customerPhone: '+94 21 222 3456',
+      pickupDate: '2026-12-20T09:00:00',
+      returnDate: '2026-12-22',
+      totalPrice: 15000.5,
+      status: 7,
+    });
+    expect(t).toMatchObject({
+      vehicle: 'Bajaj RE Tuk Tuk',
+      customer: 'Priya',
+      phone: '+94 21 222 3456',
+      dates: '2026-12-20T09:00:00  →  2026-12-22',
+      price: 'LKR 15000.5',
+      status: '7',
+    });
+  });
+
+  it('prefers customerName and phone over their fallbacks', () => {
+    const t = bookingCardTexts('id123456', {
+      customerName: 'Kasun',
+      firstName: 'K',
+      phone: '1',
+      customerPhone: '2',
+    });
+    expect([t.customer, t.phone]).toEqual(['Kasun', '1']);
+  });
+
+  it('turns a time stamp into text instead of failing', () => {
+    expect(bookingCardTexts('id123456', { pickupDate: new Timestamp(5, 0) }).dates).toBe(
+      'Timestamp(seconds=5, nanoseconds=0)  →  ?',
+    );
+  });
+});
+
+describe('emptyListText', () => {
+  it.each<[BookingFilter, string]>([
+    ['all', 'No bookings yet'],
+    ['pending', 'No pending bookings'],
+    ['cancelled', 'No cancelled bookings'],
+  ])('%s', (filter, text) => {
+    expect(emptyListText(filter)).toBe(text);
+  });
+});

@@ -1,0 +1,156 @@
+// Booking rules shared by the bookings tab, the statistics tab, the customer profile and the
+// notifications: status vocabulary and colours, the reference text, the filter and the card texts.
+import { Timestamp, type DocData } from '../../cloud';
+import { BLUE, ERROR_RED, GOLD, SUCCESS } from '../../theme';
+
+export const BOOKING_STATUSES = ['pending', 'confirmed', 'completed', 'cancelled'] as const;
+export type BookingStatus = (typeof BOOKING_STATUSES)[number];
+
+export const BOOKING_FILTERS = ['all', ...BOOKING_STATUSES] as const;
+export type BookingFilter = (typeof BOOKING_FILTERS)[number];
+
+/** Material grey 500: a status no one here knows. */
+export const UNKNOWN_STATUS_GREY = '#9E9E9E';
+
+export const REFERENCE_PREFIX = 'ULMORA-';
+
+/** A stored value as text; absent (null or undefined) stays absent. */
+export function textOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  // Other clients' time stamps read the same way everywhere they are turned into text.
+  if (value instanceof Timestamp)
+    return `Timestamp(seconds=${value.seconds}, nanoseconds=${value.nanoseconds})`;
+  if (value !== null && typeof value === 'object') {
+    try {
+      return JSON.stringify(value);
+    } catch {
+      return String(value);
+    }
+  }
+  return String(value);
+}
+
+function present(value: unknown): boolean {
+  return value !== null && value !== undefined;
+}
+
+/** The first present field of `data` among `fields`, as text; `fallback` when none is. */
+export function firstText(data: DocData, fields: readonly string[], fallback: string): string {
+  for (const f of fields) if (present(data[f])) return textOf(data[f]);
+  return fallback;
+}
+
+/** The status as the card shows it: the stored text, "pending" when missing (case kept). */
+export function statusOf(data: DocData): string {
+  return firstText(data, ['status'], 'pending');
+}
+
+/** The lower-cased status, "pending" when missing: what actions and counts go by. */
+export function statusKey(data: DocData): string {
+  return statusOf(data).toLowerCase();
+}
+
+export function statusColor(status: string): string {
+  switch (status.toLowerCase()) {
+    case 'confirmed':
+      return SUCCESS;
+    case 'pending':
+      return GOLD;
+    case 'cancelled':
+      return ERROR_RED;
+    case 'completed':
+      return BLUE;
+    default:
+      return UNKNOWN_STATUS_GREY;
+  }
+}
+
+/** "ULMORA-" + the stored reference as it is, else the id's first six characters upper-cased. */
+export function bookingReference(data: DocData, id: string): string {
+  if (present(data.bookingRef)) return REFERENCE_PREFIX + textOf(data.bookingRef);
+  return REFERENCE_PREFIX + referenceSuffixOfId(id);
+}
+
+/** A shorter id than six characters is shown whole. */
+export function referenceSuffixOfId(id: string): string {
+  return id.slice(0, 6).toUpperCase();
+}
+
+/**
+ * Whether a booking is listed under a filter. A missing status counts as empty text here, so a
+ * booking without one is shown as pending but is listed only under "all".
+ */
+export function matchesFilter(data: DocData, filter: BookingFilter): boolean {
+  if (filter === 'all') return true;
+  return firstText(data, ['status'], '').toLowerCase() === filter;
+}
+
+export function emptyListText(filter: BookingFilter): string {
+  return filter === 'all' ? 'No bookings yet' : `No ${filter} bookings`;
+}
+
+export interface BookingCardTexts {
+  reference: string;
+  status: string;
+  vehicle: string;
+  customer: string;
+  phone: string;
+  dates: string;
+  price: string;
+}
+
+export function bookingCardTexts(id: string, data: DocData): BookingCardTexts {
+  return {
+    reference: bookingReference(data, id),
+    status: statusOf(data),
+    vehicle: firstText(data, ['vehicle'], 'Unknown vehicle'),
+    customer: firstText(data, ['customerName', 'firstName'], '—'),
+    phone: firstText(data, ['phone', 'customerPhone'], '—'),
+    dates: `${firstText(data, ['pickupDate'], '?')}  →  ${firstText(data, ['returnDate'], '?')}`,
+    price: `LKR ${firstText(data, ['totalPrice'], '—')}`,
+  };
+}
+
+/** The status each action writes, and the action a status offers. */
+export type StatusChange = 'confirmed' | 'cancelled' | 'completed';
+
+export function actionsFor(status: string): 'confirmOrDecline' | 'complete' | 'none' {
+  switch (status.toLowerCase()) {
+    case 'pending':
+      return 'confirmOrDecline';
+    case 'confirmed':
+      return 'complete';
+    default:
+      return 'none';
+  }
+}
+
+export interface StatusDialogTexts {
+  title: string;
+  message: string;
+  confirmLabel: string;
+  confirmColor: string;
+}
+
+export const STATUS_DIALOGS: Record<StatusChange, StatusDialogTexts> = {
+  confirmed: {
+    title: 'Confirm booking?',
+    message: 'This will notify the customer that their booking is confirmed.',
+    confirmLabel: 'Confirm',
+    confirmColor: SUCCESS,
+  },
+  cancelled: {
+    title: 'Decline booking?',
+    message: 'This will notify the customer that their booking was declined.',
+    confirmLabel: 'Decline',
+    confirmColor: ERROR_RED,
+  },
+  completed: {
+    title: 'Complete booking?',
+    message: 'This will notify the customer that their booking is complete.',
+    confirmLabel: 'Complete',
+    confirmColor: BLUE,
+  },
+};
+
+export const UPDATE_FAILED_LEAD_IN = 'Could not update the booking: ';
