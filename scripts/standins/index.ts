@@ -17,6 +17,7 @@ type Starter = (ports: Required<StandinPorts>) => Promise<{ stop(): Promise<void
 
 // Each stand-in server registers its starter here.
 const starters: Starter[] = [];
+starters.push((ports) => import('./upload-server').then((m) => m.startUploadStandin(ports)));
 
 export async function startStandins(ports: StandinPorts = {}): Promise<RunningStandins> {
   const all = { ...DEFAULT_PORTS, ...ports };
