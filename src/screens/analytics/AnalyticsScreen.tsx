@@ -1,2 +1,262 @@
-// Not built yet: an empty page.
-export { default } from '../EmptyPage';
+// The statistics tab: one read of the poster's bookings, live ads and reviews when the tab is
+// first built, again on pull-to-refresh or Retry. Nothing partial is ever shown.
+import React, { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+
+import { db, errorText, ownEmail, where, type DocData } from '../../cloud';
+import { useMountedRef } from '../../cloud/hooks';
+import { ERROR_RED, GOLD, SUCCESS, useAppColors, withOpacity, type Palette } from '../../theme';
+import { Text } from '../../widgets/Text';
+import { Icon, type IconName } from '../bookings/icons';
+import { RefreshableScroll } from './RefreshableScroll';
+import {
+  averageRating,
+  bookingFigures,
+  formatNumber,
+  miniStatusColor,
+  recentRowTexts,
+  statusSegments,
+  type Stats,
+} from './analyticsRules';
+
+/** Runs the full load: the three reads, then the figures. Throws on any failure. */
+async function readStats(email: string): Promise<Stats> {
+  const bookings = await db.getDocs({ collection: 'bookings', where: [where('posterEmail', '==', email)] });
+  const figures = bookingFigures(bookings.docs.map((d) => d.data));
+  const ads = await db.getDocs({
+    collection: 'ads',
+    where: [where('email', '==', email), where('status', '==', 'approved')],
+  });
+  const reviews = await db.getDocs({ collection: 'reviews', where: [where('posterEmail', '==', email)] });
+  const rating = averageRating(reviews.docs.map((d) => d.data));
+  return { ...figures, activeAds: ads.size, rating };
+}
+
+export default function AnalyticsScreen(): React.JSX.Element {
+  const c = useAppColors();
+  const mounted = useMountedRef();
+  const [loading, setLoading] = useState(true);
+  const [stats, setStats] = useState<Stats | null>(null);
+  const [error, setError] = useState<string | null>(null);
+  // Only the newest load may publish, should a refresh start while another is still reading.
+  const latest = useRef(0);
+
+  const loadStats = async () => {
+    const run = ++latest.current;
+    const current = () => mounted.current && run === latest.current;
+    setLoading(true);
+    setError(null);
+    try {
+      const next = await readStats(ownEmail());
+      if (!current()) return;
+      setStats(next);
+      setLoading(false);
+    } catch (e) {
+      if (!current()) return;
+      setError(errorText(e));
+      setLoading(false);
+    }
+  };
+
+  // Loaded once when the tab is first built; later loads are the poster's pull or Retry.
+  useEffect(() => {
+    void loadStats();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  if (loading) {
+    return (
+      <View style={[styles.root, styles.top, { backgroundColor: c.bg }]}>
+        <ActivityIndicator color={GOLD} size="large" accessibilityLabel="Loading analytics" />
+      </View>
+    );
+  }
+  if (error !== null || !stats) {
+    return (
+      <View style={[styles.root, styles.top, { backgroundColor: c.bg }]}>
+        <Icon name="error" size={44} color={c.textFainter} />
+        <Text style={[styles.errorText, { color: c.textSecondary }]}>Could not load analytics</Text>
+        <Pressable onPress={() => void loadStats()} accessibilityRole="button" style={styles.retry}>
+          <Text style={styles.retryLabel}>Retry</Text>
+        </Pressable>
+      </View>
+    );
+  }
+
+  return (
+    <View style={[styles.root, { backgroundColor: c.bg }]}>
+      <RefreshableScroll
+        testID="analytics-page"
+        onRefresh={() => void loadStats()}
+        contentContainerStyle={styles.page}
+      >
+        <View style={styles.grid}>
+          <KpiCard c={c} icon="bookmark" label="Total Bookings" value={stats.total} />
+          <KpiCard c={c} icon="checkCircle" label="Confirmed" value={stats.confirmed} color={SUCCESS} />
+        </View>
+        <View style={styles.grid}>
+          <KpiCard c={c} icon="hourglass" label="Pending" value={stats.pending} color={GOLD} />
+          <KpiCard c={c} icon="list" label="Active Ads" value={stats.activeAds} />
+        </View>
+
+        <View style={[styles.card, cardDecor(c), styles.revenue]}>
+          <View style={[styles.iconTile, { backgroundColor: withOpacity(GOLD, 0.12) }]}>
+            <Icon name="wallet" size={24} color={GOLD} />
+          </View>
+          <View style={styles.revenueMain}>
+            <Text style={[styles.smallLabel, { color: c.textMuted }]}>Total Revenue</Text>
+            <Text style={styles.revenueValue} numberOfLines={1} adjustsFontSizeToFit>
+              {`LKR ${formatNumber(stats.revenue)}`}
+            </Text>
+          </View>
+          <View style={styles.rating}>
+            <Text style={[styles.smallLabel, { color: c.textMuted }]}>Avg Rating</Text>
+            <View style={styles.ratingRow}>
+              <Icon name="star" size={18} color={GOLD} />
+              <Text style={[styles.ratingValue, { color: c.textPrimary }]}>{stats.rating}</Text>
+            </View>
+          </View>
+        </View>
+
+        <SectionTitle c={c} title="Booking Status" />
+        <View style={[styles.card, cardDecor(c)]}>
+          {stats.total > 0 ? (
+            <View style={styles.bar} accessibilityLabel="Booking status bar">
+              {statusSegments(stats).map((s) => (
+                <View key={s.key} style={{ flex: s.count, backgroundColor: s.color }} />
+              ))}
+            </View>
+          ) : null}
+          <View style={styles.legend}>
+            <LegendItem c={c} color={SUCCESS} label="Confirmed" count={stats.confirmed} />
+            <LegendItem c={c} color={GOLD} label="Pending" count={stats.pending} />
+            <LegendItem c={c} color={ERROR_RED} label="Cancelled" count={stats.cancelled} />
+          </View>
+        </View>
+
+        <SectionTitle c={c} title="Recent Bookings" />
+        {stats.recent.map((b, i) => (
+          <RecentRow key={i} c={c} data={b} />
+        ))}
+
+        <Text style={[styles.hint, { color: c.text(0.2) }]}>Pull down to refresh</Text>
+      </RefreshableScroll>
+    </View>
+  );
+}
+
+function cardDecor(c: Palette) {
+  return { backgroundColor: c.surfaceAlt, borderColor: c.text(0.06) };
+}
+
+function KpiCard({
+  c,
+  icon,
+  label,
+  value,
+  color,
+}: {
+  c: Palette;
+  icon: IconName;
+  label: string;
+  value: number;
+  color?: string;
+}): React.JSX.Element {
+  return (
+    <View
+      style={[styles.card, cardDecor(c), styles.kpi]}
+      accessible
+      accessibilityLabel={`${label}: ${value}`}
+    >
+      <Icon name={icon} size={22} color={color ?? GOLD} />
+      <Text style={[styles.kpiValue, { color: color ?? c.textPrimary }]}>{String(value)}</Text>
+      <Text style={[styles.smallLabel, { color: c.textMuted }]}>{label}</Text>
+    </View>
+  );
+}
+
+function SectionTitle({ c, title }: { c: Palette; title: string }): React.JSX.Element {
+  return <Text style={[styles.section, { color: c.textPrimary }]}>{title}</Text>;
+}
+
+function LegendItem({ c, color, label, count }: { c: Palette; color: string; label: string; count: number }) {
+  return (
+    <View style={styles.legendItem}>
+      <View style={[styles.swatch, { backgroundColor: color }]} />
+      <Text style={[styles.legendText, { color: c.textSecondary }]}>{`${label} (${count})`}</Text>
+    </View>
+  );
+}
+
+function RecentRow({ c, data }: { c: Palette; data: DocData }): React.JSX.Element {
+  const t = recentRowTexts(data);
+  return (
+    <View style={[styles.card, cardDecor(c), styles.recent]}>
+      <View style={[styles.iconTile, { backgroundColor: withOpacity(GOLD, 0.12) }]}>
+        <Icon name="car" size={20} color={GOLD} />
+      </View>
+      <View style={styles.recentMain}>
+        <Text style={[styles.recentVehicle, { color: c.textPrimary }]} numberOfLines={1}>
+          {t.vehicle}
+        </Text>
+        <Text style={[styles.recentCustomer, { color: c.textMuted }]} numberOfLines={1}>
+          {t.customer}
+        </Text>
+      </View>
+      <View style={styles.recentSide}>
+        <MiniStatusBadge status={t.status} />
+        <Text style={[styles.recentPrice, { color: c.textSecondary }]}>{t.price}</Text>
+      </View>
+    </View>
+  );
+}
+
+function MiniStatusBadge({ status }: { status: string }): React.JSX.Element {
+  const color = miniStatusColor(status);
+  return (
+    <View
+      style={[
+        styles.mini,
+        { backgroundColor: withOpacity(color, 0.12), borderColor: withOpacity(color, 0.3) },
+      ]}
+    >
+      <Text style={[styles.miniText, { color }]}>{status.toUpperCase()}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  top: { alignItems: 'center', paddingTop: 80, paddingHorizontal: 24 },
+  errorText: { fontSize: 15, marginTop: 12 },
+  retry: { marginTop: 8, paddingHorizontal: 16, paddingVertical: 10 },
+  retryLabel: { color: GOLD, fontSize: 15, fontWeight: '600' },
+  page: { padding: 16, paddingBottom: 120, flexGrow: 1 },
+  grid: { flexDirection: 'row', gap: 12, marginBottom: 12 },
+  card: { borderRadius: 16, borderWidth: 1, padding: 16 },
+  kpi: { flex: 1 },
+  kpiValue: { fontSize: 26, fontWeight: '700', marginTop: 10 },
+  smallLabel: { fontSize: 12, marginTop: 2 },
+  revenue: { flexDirection: 'row', alignItems: 'center' },
+  iconTile: { width: 44, height: 44, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  revenueMain: { flex: 1, marginLeft: 12 },
+  revenueValue: { color: GOLD, fontSize: 24, fontWeight: '700', marginTop: 2 },
+  rating: { alignItems: 'flex-end', marginLeft: 8 },
+  ratingRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
+  ratingValue: { fontSize: 18, fontWeight: '700', marginLeft: 4 },
+  section: { fontSize: 16, fontWeight: '700', marginTop: 22, marginBottom: 10 },
+  bar: { flexDirection: 'row', height: 10, borderRadius: 5, overflow: 'hidden', marginBottom: 14 },
+  legend: { flexDirection: 'row', justifyContent: 'space-evenly' },
+  legendItem: { flexDirection: 'row', alignItems: 'center' },
+  swatch: { width: 10, height: 10, borderRadius: 3, marginRight: 6 },
+  legendText: { fontSize: 12 },
+  recent: { flexDirection: 'row', alignItems: 'center', marginBottom: 10, padding: 12 },
+  recentMain: { flex: 1, marginLeft: 12 },
+  recentVehicle: { fontSize: 14, fontWeight: '600' },
+  recentCustomer: { fontSize: 12, marginTop: 2 },
+  recentSide: { alignItems: 'flex-end', marginLeft: 8 },
+  recentPrice: { fontSize: 12, marginTop: 6 },
+  mini: { borderRadius: 6, borderWidth: 1, paddingHorizontal: 6, paddingVertical: 2 },
+  miniText: { fontSize: 10, fontWeight: '700' },
+  hint: { textAlign: 'center', fontSize: 12, marginTop: 18 },
+});
