@@ -1,0 +1,188 @@
+// A month calendar in a dialog: the date picker wherever there is no system one (the browser).
+import React, { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { GOLD, NEAR_BLACK, withOpacity } from '../theme';
+import { Text } from '../widgets/Text';
+import { showDialog } from '../widgets/overlays';
+
+const MONTHS = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
+const WEEKDAYS = ['S', 'M', 'T', 'W', 'T', 'F', 'S'];
+const WEEKDAY_NAMES = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+
+const WHITE = '#FFFFFF';
+const BLACK = '#000000';
+
+/** Local midnight of the day of `d`. */
+export function startOfDay(d: Date): Date {
+  return new Date(d.getFullYear(), d.getMonth(), d.getDate());
+}
+
+function sameDay(a: Date, b: Date): boolean {
+  return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
+}
+
+function monthIndex(d: Date): number {
+  return d.getFullYear() * 12 + d.getMonth();
+}
+
+/** "19 December 2026": what a screen reader says for a day. */
+export function dayLabel(d: Date): string {
+  return `${d.getDate()} ${MONTHS[d.getMonth()]} ${d.getFullYear()}`;
+}
+
+export interface CalendarProps {
+  initial: Date;
+  first: Date;
+  last: Date;
+  dark: boolean;
+  onChange(day: Date): void;
+}
+
+/** The month grid; only days from `first` to `last` (whole days) can be chosen. */
+export function Calendar({ initial, first, last, dark, onChange }: CalendarProps): React.JSX.Element {
+  const firstDay = startOfDay(first);
+  const lastDay = startOfDay(last);
+  const [selected, setSelected] = useState(startOfDay(initial));
+  const [shown, setShown] = useState(monthIndex(initial));
+  const year = Math.floor(shown / 12);
+  const month = shown % 12;
+  const text = dark ? WHITE : BLACK;
+  const faint = withOpacity(text, 0.3);
+  const today = startOfDay(new Date());
+
+  const leading = new Date(year, month, 1).getDay();
+  const days = new Date(year, month + 1, 0).getDate();
+  const cells: Array<Date | null> = [];
+  for (let i = 0; i < leading; i++) cells.push(null);
+  for (let d = 1; d <= days; d++) cells.push(new Date(year, month, d));
+  while (cells.length % 7 !== 0) cells.push(null);
+
+  const canBack = shown > monthIndex(firstDay);
+  const canForward = shown < monthIndex(lastDay);
+  const choose = (day: Date) => {
+    setSelected(day);
+    onChange(day);
+  };
+
+  return (
+    <View>
+      <Text style={[styles.headline, { color: text }]}>
+        {`${WEEKDAY_NAMES[selected.getDay()]}, ${selected.getDate()} ${MONTHS[selected.getMonth()].slice(0, 3)} ${selected.getFullYear()}`}
+      </Text>
+      <View style={styles.monthRow}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Previous month"
+          accessibilityState={{ disabled: !canBack }}
+          disabled={!canBack}
+          onPress={() => setShown(shown - 1)}
+          style={styles.arrow}
+        >
+          <Text style={[styles.arrowText, { color: canBack ? text : faint }]}>‹</Text>
+        </Pressable>
+        <Text style={[styles.monthTitle, { color: text }]}>{`${MONTHS[month]} ${year}`}</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Next month"
+          accessibilityState={{ disabled: !canForward }}
+          disabled={!canForward}
+          onPress={() => setShown(shown + 1)}
+          style={styles.arrow}
+        >
+          <Text style={[styles.arrowText, { color: canForward ? text : faint }]}>›</Text>
+        </Pressable>
+      </View>
+      <View style={styles.week}>
+        {WEEKDAYS.map((w, i) => (
+          <Text key={i} style={[styles.weekday, { color: withOpacity(text, 0.54) }]}>
+            {w}
+          </Text>
+        ))}
+      </View>
+      {Array.from({ length: cells.length / 7 }, (_, row) => (
+        <View key={row} style={styles.week}>
+          {cells.slice(row * 7, row * 7 + 7).map((day, i) => {
+            if (!day) return <View key={i} style={styles.cell} />;
+            const enabled = day >= firstDay && day <= lastDay;
+            const isSelected = sameDay(day, selected);
+            return (
+              <Pressable
+                key={i}
+                accessibilityRole="button"
+                accessibilityLabel={dayLabel(day)}
+                accessibilityState={{ disabled: !enabled, selected: isSelected }}
+                disabled={!enabled}
+                onPress={() => choose(day)}
+                style={[
+                  styles.cell,
+                  styles.day,
+                  isSelected && { backgroundColor: GOLD },
+                  !isSelected && sameDay(day, today) && { borderColor: GOLD, borderWidth: 1 },
+                ]}
+              >
+                <Text
+                  style={[
+                    styles.dayText,
+                    { color: isSelected ? BLACK : enabled ? text : faint },
+                    isSelected && styles.bold,
+                  ]}
+                >
+                  {String(day.getDate())}
+                </Text>
+              </Pressable>
+            );
+          })}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+export interface CalendarDialogOptions {
+  initial: Date;
+  first: Date;
+  last: Date;
+  dark: boolean;
+}
+
+/** Shows the calendar; resolves with the chosen day (local midnight), or null when cancelled. */
+export async function showCalendarDialog(options: CalendarDialogOptions): Promise<Date | null> {
+  const chosen = { day: startOfDay(options.initial) };
+  const answer = await showDialog<'ok' | 'cancel'>({
+    dark: options.dark,
+    content: <Calendar {...options} onChange={(day) => (chosen.day = day)} />,
+    actions: [
+      { label: 'Cancel', value: 'cancel', color: options.dark ? withOpacity(WHITE, 0.7) : withOpacity(NEAR_BLACK, 0.7) },
+      { label: 'OK', value: 'ok', color: GOLD, bold: true },
+    ],
+  });
+  return answer === 'ok' ? chosen.day : null;
+}
+
+const styles = StyleSheet.create({
+  headline: { fontSize: 22, fontWeight: '600', marginBottom: 12 },
+  monthRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 6 },
+  monthTitle: { fontSize: 15, fontWeight: '600' },
+  arrow: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  arrowText: { fontSize: 26, lineHeight: 30 },
+  week: { flexDirection: 'row' },
+  weekday: { flex: 1, textAlign: 'center', fontSize: 12, paddingVertical: 6 },
+  cell: { flex: 1, aspectRatio: 1, maxHeight: 44, margin: 1 },
+  day: { alignItems: 'center', justifyContent: 'center', borderRadius: 22 },
+  dayText: { fontSize: 14 },
+  bold: { fontWeight: '700' },
+});
