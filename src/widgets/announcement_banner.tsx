@@ -1,6 +1,117 @@
-// Placeholder until the announcement banner lands: shows nothing.
-import React from 'react';
+// The administrators' notice above the dashboard. A closed version stays closed on this device
+// until a new version is published (see announcementRules.ts for the key).
+import React, { useCallback, useEffect, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { db, docPath, fireAndForget } from '../cloud';
+import { useMountedRef } from '../cloud/hooks';
+import { preferences } from '../platform/preferences';
+import { withOpacity } from '../theme';
+import {
+  ANNOUNCEMENT_KINDS,
+  announcementKind,
+  dismissalKey,
+  plainText,
+  type AnnouncementKind,
+} from './announcementRules';
+import { Text } from './Text';
+
+interface BannerData {
+  message: string;
+  kind: AnnouncementKind;
+  dismissible: boolean;
+}
+
+interface BannerState {
+  loaded: boolean;
+  data: BannerData | null;
+  key: string | null;
+  dismissed: boolean;
+}
+
+const INITIAL: BannerState = { loaded: false, data: null, key: null, dismissed: false };
 
 export function AnnouncementBanner(): React.JSX.Element | null {
-  return null;
+  const [state, setState] = useState<BannerState>(INITIAL);
+  const mounted = useMountedRef();
+
+  useEffect(() => {
+    const markLoaded = () => {
+      if (mounted.current) setState((s) => ({ ...s, loaded: true }));
+    };
+    const _load = async () => {
+      const snap = await db.getDoc(docPath('settings', 'announcement'));
+      const doc = snap.data;
+      if (!doc) return markLoaded();
+      const rawMessage = doc.message ?? '';
+      if (typeof rawMessage !== 'string') return markLoaded();
+      const message = rawMessage.trim();
+      if (doc.active !== true || message === '') return markLoaded();
+      const key = dismissalKey(doc.updatedAt, message);
+      const dismissible = doc.dismissible !== false;
+      // A banner that cannot be closed ignores an earlier dismissal of the same version.
+      const dismissed = dismissible ? (await preferences.getBool(key)) === true : false;
+      if (!mounted.current) return;
+      setState({
+        loaded: true,
+        data: { message: rawMessage, kind: announcementKind(doc.type), dismissible },
+        key,
+        dismissed,
+      });
+    };
+    _load().catch(markLoaded);
+  }, [mounted]);
+
+  const _dismiss = useCallback(() => {
+    setState((s) => ({ ...s, dismissed: true }));
+    // A failed write only means the notice returns at the next start.
+    if (state.key) fireAndForget(preferences.setBool(state.key, true));
+  }, [state.key]);
+
+  if (!state.loaded || !state.data || state.dismissed) return null;
+  const text = plainText(state.data.message);
+  if (text === '') return null;
+  const kind = ANNOUNCEMENT_KINDS[state.data.kind];
+
+  return (
+    <View style={[styles.strip, { backgroundColor: kind.background }]} accessibilityRole="summary">
+      <Text style={[styles.symbol, { color: kind.text }]}>{kind.symbol}</Text>
+      <Text style={[styles.text, { color: kind.text }]}>{text}</Text>
+      {state.data.dismissible ? (
+        <Pressable
+          onPress={_dismiss}
+          accessibilityRole="button"
+          accessibilityLabel="Close announcement"
+          hitSlop={8}
+          style={({ pressed }) => [
+            styles.close,
+            pressed && { backgroundColor: withOpacity(kind.text, 0.15) },
+          ]}
+        >
+          <Text style={[styles.closeGlyph, { color: withOpacity(kind.text, 0.85) }]}>×</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  strip: {
+    width: '100%',
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    paddingHorizontal: 14,
+    paddingVertical: 9,
+  },
+  symbol: { fontSize: 13, lineHeight: 17.5, marginRight: 8 },
+  text: { flex: 1, fontSize: 13, lineHeight: 17.5, fontWeight: '500' },
+  close: {
+    marginLeft: 8,
+    borderRadius: 10,
+    width: 22,
+    height: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  closeGlyph: { fontSize: 18, lineHeight: 20 },
+});
