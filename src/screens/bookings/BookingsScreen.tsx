@@ -25,11 +25,11 @@ import {
   bookingCardTexts,
   emptyListText,
   matchesFilter,
-  statusColor,
   type BookingFilter,
   type StatusChange,
 } from './bookingRules';
 import { Icon, type IconName } from './icons';
+import { StatusBadge } from './StatusBadge';
 
 const WHITE = '#FFFFFF';
 
@@ -221,21 +221,6 @@ const BookingCard = memo(function BookingCard({ id, data, onChange }: BookingCar
   );
 });
 
-/** The status upper-cased in its colour, on a 12 % fill with a 35 % border. */
-export function StatusBadge({ status }: { status: string }): React.JSX.Element {
-  const color = statusColor(status);
-  return (
-    <View
-      style={[
-        styles.badge,
-        { backgroundColor: withOpacity(color, 0.12), borderColor: withOpacity(color, 0.35) },
-      ]}
-    >
-      <Text style={[styles.badgeText, { color }]}>{status.toUpperCase()}</Text>
-    </View>
-  );
-}
-
 function InfoRow({ icon, text }: { icon: IconName; text: string }): React.JSX.Element {
   const c = useAppColors();
   return (
@@ -269,8 +254,6 @@ const styles = StyleSheet.create({
     flexShrink: 1,
     marginRight: 8,
   },
-  badge: { borderRadius: 8, borderWidth: 1, paddingHorizontal: 8, paddingVertical: 3 },
-  badgeText: { fontSize: 11, fontWeight: '700', letterSpacing: 0.5 },
   infoRow: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
   infoText: { fontSize: 13, marginLeft: 8, flexShrink: 1 },
   actions: { flexDirection: 'row', marginTop: 14 },

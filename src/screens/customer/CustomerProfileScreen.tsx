@@ -1,2 +1,199 @@
-// Not built yet: an empty page.
-export { default } from '../EmptyPage';
+// One customer as the poster knows them: name, how often they booked, a call button and their
+// bookings with this poster, newest first, following the store live.
+import React, { useMemo } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { fireAndForget, ownEmail, where } from '../../cloud';
+import { useLiveQuery } from '../../cloud/hooks';
+import type { ScreenProps } from '../../navigation/routes';
+import { openExternal } from '../../platform/links';
+import { GOLD, useAppColors, type Palette } from '../../theme';
+import { Text } from '../../widgets/Text';
+import { StatusBadge } from '../bookings/StatusBadge';
+import { Icon, type IconName } from '../bookings/icons';
+import {
+  countLine,
+  customerBookings,
+  normaliseEmail,
+  profileCardTexts,
+  profileHeader,
+  type ProfileBooking,
+} from './customerRules';
+
+export default function CustomerProfileScreen({ navigation, route }: ScreenProps<'CustomerProfile'>) {
+  const c = useAppColors();
+  const insets = useSafeAreaInsets();
+  const customerEmail = route.params?.email ?? '';
+
+  // Unlike the bookings tab, this page looks the poster up by the normalised address.
+  const posterEmail = normaliseEmail(ownEmail());
+  const query = useMemo(
+    () => ({ collection: 'bookings', where: [where('posterEmail', '==', posterEmail)] }),
+    [posterEmail],
+  );
+  const { result, error } = useLiveQuery(query, `customer-bookings:${posterEmail}`);
+  const bookings = useMemo(
+    () => (result ? customerBookings(result.docs, customerEmail) : []),
+    [result, customerEmail],
+  );
+
+  let body: React.ReactNode;
+  if (error) {
+    body = (
+      <View style={styles.centre}>
+        <Text style={[styles.centreText, { color: c.textSecondary }]}>
+          {"Could not load this customer's booking history."}
+        </Text>
+      </View>
+    );
+  } else if (!result) {
+    body = (
+      <View style={styles.centre}>
+        <ActivityIndicator color={GOLD} size="large" accessibilityLabel="Loading bookings" />
+      </View>
+    );
+  } else if (bookings.length === 0) {
+    body = (
+      <View style={styles.centre}>
+        <Icon name="inbox" size={56} color={c.text(0.12)} />
+        <Text style={[styles.centreText, { color: c.textFainter }]}>
+          No bookings found between you and this customer yet.
+        </Text>
+      </View>
+    );
+  } else {
+    const header = profileHeader(bookings[0], customerEmail);
+    body = (
+      <FlatList
+        data={bookings}
+        keyExtractor={keyOf}
+        renderItem={renderCard}
+        alwaysBounceVertical
+        contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 24 }]}
+        ItemSeparatorComponent={Gap}
+        ListHeaderComponent={
+          <View style={styles.header}>
+            <View style={[styles.avatar, { backgroundColor: c.surfaceAlt, borderColor: c.text(0.08) }]}>
+              <Text style={styles.initial}>{header.initial}</Text>
+            </View>
+            <View style={styles.headerText}>
+              <Text style={[styles.name, { color: c.textPrimary }]} numberOfLines={2}>
+                {header.name}
+              </Text>
+              <Text style={[styles.count, { color: c.textMuted }]}>{countLine(bookings.length)}</Text>
+            </View>
+            {header.phone !== '—' ? (
+              <Pressable
+                onPress={() => fireAndForget(openExternal(`tel:${header.phone}`))}
+                accessibilityRole="button"
+                accessibilityLabel={`Call ${header.phone}`}
+                hitSlop={8}
+                style={styles.call}
+              >
+                <Icon name="phone" size={24} color={GOLD} />
+              </Pressable>
+            ) : null}
+          </View>
+        }
+      />
+    );
+  }
+
+  return (
+    <View style={[styles.root, { backgroundColor: c.bg }]}>
+      <View style={[styles.appBar, { backgroundColor: c.surface, paddingTop: insets.top }]}>
+        <Pressable
+          onPress={() => navigation.goBack()}
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          hitSlop={8}
+          style={styles.back}
+        >
+          <Icon name="back" size={24} color={c.textPrimary} />
+        </Pressable>
+        <Text style={[styles.title, { color: c.textPrimary }]} accessibilityRole="header">
+          Customer Profile
+        </Text>
+      </View>
+      <View style={styles.body}>{body}</View>
+    </View>
+  );
+}
+
+function keyOf(b: ProfileBooking, index: number): string {
+  return `${String(b.id)}#${index}`;
+}
+
+function Gap(): React.JSX.Element {
+  return <View style={styles.gap} />;
+}
+
+const renderCard: ListRenderItem<ProfileBooking> = ({ item }) => <ProfileCard booking={item} />;
+
+function ProfileCard({ booking }: { booking: ProfileBooking }): React.JSX.Element {
+  const c = useAppColors();
+  const t = profileCardTexts(booking);
+  return (
+    <View style={[styles.card, { backgroundColor: c.surfaceAlt, borderColor: c.text(0.06) }]}>
+      <View style={styles.cardTop}>
+        <Text style={styles.reference} numberOfLines={1}>
+          {t.reference}
+        </Text>
+        <StatusBadge status={t.status} />
+      </View>
+      <CardRow c={c} icon="car" text={t.vehicle} />
+      <CardRow c={c} icon="calendar" text={t.dates} />
+      <CardRow c={c} icon="money" text={t.price} />
+    </View>
+  );
+}
+
+function CardRow({ c, icon, text }: { c: Palette; icon: IconName; text: string }): React.JSX.Element {
+  return (
+    <View style={styles.row}>
+      <Icon name={icon} size={15} color={c.text(0.24)} />
+      <Text style={[styles.rowText, { color: c.text(0.6) }]} numberOfLines={2}>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  appBar: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 4 },
+  back: { padding: 12 },
+  title: { fontSize: 18, fontWeight: '600', marginLeft: 4 },
+  body: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  centreText: { fontSize: 14, marginTop: 10, textAlign: 'center' },
+  list: { padding: 16, flexGrow: 1 },
+  header: { flexDirection: 'row', alignItems: 'center', marginBottom: 20 },
+  avatar: {
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  initial: { color: GOLD, fontSize: 22, fontWeight: '700' },
+  headerText: { flex: 1, marginLeft: 14 },
+  name: { fontSize: 18, fontWeight: '700' },
+  count: { fontSize: 13, marginTop: 2 },
+  call: { padding: 10 },
+  gap: { height: 12 },
+  card: { borderRadius: 16, borderWidth: 1, padding: 16 },
+  cardTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 10 },
+  reference: {
+    color: GOLD,
+    fontWeight: '700',
+    letterSpacing: 1.2,
+    fontSize: 13,
+    flexShrink: 1,
+    marginRight: 8,
+  },
+  row: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
+  rowText: { fontSize: 13, marginLeft: 8, flexShrink: 1 },
+});

@@ -4,6 +4,7 @@ import { POSTER, startTestBackend, stopTestBackend } from '../../../../test/back
 import { renderPage } from '../../../../test/render';
 import type { LocalBackend } from '../../../cloud/local';
 import BookingsScreen from '../BookingsScreen';
+import { refuseReads } from '../__fixtures__/failingBackend';
 
 const mine = { posterEmail: POSTER.email };
 
@@ -196,5 +197,15 @@ describe('BookingsScreen', () => {
     expect(await screen.findByText('ULMORA-NEW001')).toBeTruthy();
     await act(async () => backend.otherClient().update('bookings/done000001', { status: 'cancelled' }));
     await waitFor(() => expect(card('done000001').getByText('CANCELLED')).toBeTruthy());
+  });
+
+  it('replaces the list with the error text when the stream fails; the chips still work', async () => {
+    const backend = await startTestBackend({ docs: FIXTURE });
+    refuseReads(backend, ['bookings']);
+    renderPage({ route: 'Dashboard', component: BookingsScreen });
+    expect(await screen.findByText('Error loading bookings')).toBeTruthy();
+    fireEvent.press(chip('PENDING'));
+    expect(chip('PENDING').props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByText('Error loading bookings')).toBeTruthy();
   });
 });
