@@ -18,6 +18,8 @@ type Starter = (ports: Required<StandinPorts>) => Promise<{ stop(): Promise<void
 // Each stand-in server registers its starter here.
 const starters: Starter[] = [];
 starters.push((ports) => import('./upload-server').then((m) => m.startUploadStandin(ports)));
+starters.push((ports) => import('./geo-server').then((m) => m.startGeoStandin(ports)));
+starters.push((ports) => import('./tile-server').then((m) => m.startTileStandin(ports)));
 
 export async function startStandins(ports: StandinPorts = {}): Promise<RunningStandins> {
   const all = { ...DEFAULT_PORTS, ...ports };
