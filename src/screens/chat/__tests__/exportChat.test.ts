@@ -1,0 +1,86 @@
+import { readFileSync } from 'fs';
+import path from 'path';
+
+import { Timestamp, type DocData } from '../../../cloud/types';
+import { buildChatExportText, exportDateText, exportStamp } from '../exportChat';
+
+const at = (y: number, mo: number, d: number, h: number, mi: number, s = 0, ms = 0) =>
+  Timestamp.fromDate(new Date(y, mo - 1, d, h, mi, s, ms));
+
+const ME = 'Nimal.Perera@example.lk';
+const KASUN = 'kasun@example.lk';
+
+// Every kind of message over two days, then one whose server time is not filled in yet.
+const messages: DocData[] = [
+  { sender: KASUN, text: 'Hi, is the Axio free next week?', sentAt: at(2025, 3, 5, 9, 5) },
+  { sender: ME, text: 'Yes, it is.', sentAt: at(2025, 3, 5, 9, 7), senderRole: 'poster' },
+  { sender: ME, text: '📷 Photo', isImage: true, imageUrl: 'https://img.example/axio.jpg', thumbUrl: 't', sentAt: at(2025, 3, 5, 10, 15) },
+  {
+    sender: KASUN,
+    text: '📍 Location shared',
+    isLocation: true,
+    lat: 6.9271,
+    lng: 79.8612,
+    mapsUrl: 'https://www.google.com/maps?q=6.9271000,79.8612000',
+    sentAt: at(2025, 3, 5, 10, 20),
+  },
+  { sender: 'admin@ulmoratevro.lk', isAdmin: true, senderRole: 'admin', text: 'Never pay outside the app.', sentAt: at(2025, 3, 5, 11, 0) },
+  { sender: 'admin@ulmoratevro.lk', senderRole: 'admin', text: 'History restored.', sentAt: at(2025, 3, 5, 11, 30) },
+  { sender: KASUN, text: 'Can you do 35,000?', deletedForEveryone: true, sentAt: at(2025, 3, 5, 12, 0) },
+  { isSystem: true, text: 'Kasun Bandara changed their name to Kasun B.', sentAt: at(2025, 3, 5, 12, 30) },
+  { sender: KASUN, text: 'My cousin might drive too.', deletedFor: ['nimal_perera_example_lk'], sentAt: at(2025, 3, 5, 12, 45) },
+  {
+    sender: ME,
+    text: '📷 Photo',
+    isImage: true,
+    imageUrl: 'https://img.example/gone.jpg',
+    deletedForEveryone: true,
+    sentAt: at(2025, 3, 6, 8, 0),
+  },
+  { sender: KASUN, text: '📍 Location shared', isLocation: true, sentAt: at(2025, 3, 6, 8, 1) },
+  { sender: KASUN, sentAt: at(2025, 3, 6, 8, 2) },
+  { sender: ME, text: 'On my way', sentAt: null },
+];
+
+const base = {
+  adTitle: 'Toyota Axio 2018',
+  otherName: 'Kasun Bandara',
+  supportEmail: 'support@ulmoratevro.lk',
+  now: new Date(2025, 2, 7, 9, 4, 5, 250),
+};
+
+describe('chat export text', () => {
+  it('matches the fixture line by line for every kind of message', () => {
+    const expected = readFileSync(path.join(__dirname, 'fixtures', 'chat-export.txt'), 'utf8').replace(/\n$/, '');
+    const text = buildChatExportText({ ...base, messages });
+    expect(text.split('\n')).toEqual(expected.split('\n'));
+    expect(text.endsWith('\n')).toBe(false);
+  });
+
+  it('writes "(No messages)" between header and footer for an empty chat', () => {
+    expect(buildChatExportText({ ...base, messages: [] }).split('\n')).toEqual([
+      '════════════════════════════════════',
+      '        ULMORA — Chat Export',
+      '════════════════════════════════════',
+      'Exported     : 2025-03-07 09:04:05.250',
+      'Conversation : Toyota Axio 2018',
+      'With         : Kasun Bandara',
+      '──────────────────────────────────────',
+      '',
+      '(No messages)',
+      '',
+      '──────────────────────────────────────',
+      '⚠  Older messages are archived after 6 months.',
+      '   To restore: support@ulmoratevro.lk',
+      '   Messages are permanently deleted after 12 months — the chat itself always stays open.',
+    ]);
+  });
+
+  it.each([
+    [new Date(2025, 2, 5, 14, 7, 9, 123), '2025-03-05 14:07:09.123', '2025-3-5'],
+    [new Date(2026, 11, 19, 0, 0, 0, 5), '2026-12-19 00:00:00.005', '2026-12-19'],
+  ])('dates %s as %s and its day as %s', (d, stamp, day) => {
+    expect(exportStamp(d)).toBe(stamp);
+    expect(exportDateText(d)).toBe(day);
+  });
+});

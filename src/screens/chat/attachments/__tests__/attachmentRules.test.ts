@@ -1,0 +1,97 @@
+import {
+  bubblePictureUrl,
+  cardCoordinateLine,
+  chatImageName,
+  geoAddress,
+  lightboxPictureUrl,
+  mapsWebLink,
+  readChatUploadAnswer,
+  shownLabel,
+  tileNumber,
+  tileUrl,
+} from '../attachmentRules';
+
+describe('place links and card texts', () => {
+  it('builds the web link, the geo address and the card line with fixed decimals', () => {
+    expect(mapsWebLink('https://www.google.com', 6.9271, 79.8612)).toBe('https://www.google.com/maps?q=6.9271000,79.8612000');
+    expect(geoAddress(6.9271, 79.8612)).toBe('geo:6.9271000,79.8612000?q=6.9271000,79.8612000');
+    expect(cardCoordinateLine(6.9271, 79.8612)).toBe('6.92710, 79.86120');
+    expect(mapsWebLink('https://maps.example', -33.8688, -151.2093)).toBe('https://maps.example/maps?q=-33.8688000,-151.2093000');
+  });
+
+  it.each([
+    ['Galle Face, Colombo 03, Colombo, Western Province', 'Galle Face, Colombo 03'],
+    ['Trincomalee', 'Trincomalee'],
+    ['  Ella , Badulla', 'Ella , Badulla'],
+    [null, 'Location Shared'],
+    ['', 'Location Shared'],
+  ])('shows the label %p as %p', (label, shown) => {
+    expect(shownLabel(label)).toBe(shown);
+  });
+});
+
+describe('preview tile numbers at zoom 15', () => {
+  it.each([
+    [6.9271, 79.8612, 23653, 15751],
+    [0, 0, 16384, 16384],
+    [85.0511, 0, 16384, 0],
+    [86, 10, 17294, 0],
+    [90, 10, 17294, 0],
+    [-86, 10, 17294, 32767],
+    [-90, 10, 17294, 32767],
+    [10, 180, 32768, 15469],
+  ])('(%p, %p) is tile %p/%p', (lat, lng, x, y) => {
+    expect(tileNumber(lat, lng)).toEqual({ x, y });
+  });
+
+  it('fills the tile address template', () => {
+    expect(tileUrl('https://tiles.example/{z}/{x}/{y}.png', 15, 23653, 15751)).toBe('https://tiles.example/15/23653/15751.png');
+  });
+});
+
+describe('chat photo upload', () => {
+  it('names the upload after the chat and the time, without an extension', () => {
+    expect(chatImageName('chat-kasun', 1766102400123)).toBe('chat_chat-kasun_1766102400123');
+  });
+
+  it.each([
+    [200, { sent: true, url: 'https://i/1.jpg', thumb: 'https://i/1_t.jpg' }, { imageUrl: 'https://i/1.jpg', thumbUrl: 'https://i/1_t.jpg' }],
+    [200, { sent: true, url: 'https://i/2.jpg' }, { imageUrl: 'https://i/2.jpg', thumbUrl: 'https://i/2.jpg' }],
+    [200, { sent: true, url: 'https://i/3.jpg', thumb: null }, { imageUrl: 'https://i/3.jpg', thumbUrl: 'https://i/3.jpg' }],
+  ])('accepts status %p with %j', (status, body, image) => {
+    expect(readChatUploadAnswer(status, JSON.stringify(body))).toEqual(image);
+  });
+
+  it.each([
+    [200, { sent: true }, 'Exception: Upload failed'],
+    [200, { sent: true, url: null, error: 'Storage full' }, 'Exception: Storage full'],
+    [500, { error: 'Invalid image' }, 'Exception: Invalid image'],
+    [500, { sent: true, url: 'https://i/4.jpg' }, 'Exception: Upload failed'],
+    [200, { sent: 'true', url: 'https://i/5.jpg' }, 'Exception: Upload failed'],
+    [200, ['not', 'an', 'object'], 'Exception: Upload failed'],
+  ])('refuses status %p with %j as %p', (status, body, text) => {
+    let thrown: unknown;
+    try {
+      readChatUploadAnswer(status, JSON.stringify(body));
+    } catch (e) {
+      thrown = e;
+    }
+    expect(String(thrown)).toBe(text);
+  });
+
+  it('fails with the parser error when the body is not JSON', () => {
+    expect(() => readChatUploadAnswer(502, '<html>Bad gateway</html>')).toThrow(SyntaxError);
+  });
+});
+
+describe('which picture a bubble shows', () => {
+  it.each([
+    [{ imageUrl: 'full', thumbUrl: 'small' }, 'small', 'full'],
+    [{ imageUrl: 'full' }, 'full', 'full'],
+    [{ thumbUrl: 'small' }, 'small', 'small'],
+    [{}, '', ''],
+  ])('%j shows %p and opens %p', (data, shown, opened) => {
+    expect(bubblePictureUrl(data)).toBe(shown);
+    expect(lightboxPictureUrl(data)).toBe(opened);
+  });
+});

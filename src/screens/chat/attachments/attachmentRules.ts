@@ -1,0 +1,112 @@
+// Pure rules of photo and place messages: links, card texts, tile numbers and the upload answer.
+import { AppError } from '../../../cloud/errors';
+
+/** Photos above this many bytes are refused before they are encoded (8 MiB). */
+export const MAX_CHAT_IMAGE_BYTES = 8_388_608;
+export const PREVIEW_TILE_ZOOM = 15;
+export const PHOTO_TEXT = '📷 Photo';
+export const LOCATION_TEXT = '📍 Location shared';
+export const NO_LABEL_TEXT = 'Location Shared';
+
+/** The web map link stored with a place: "<base>/maps?q=<lat>,<lng>", 7 decimals each. */
+export function mapsWebLink(baseUrl: string, lat: number, lng: number): string {
+  return `${baseUrl}/maps?q=${lat.toFixed(7)},${lng.toFixed(7)}`;
+}
+
+/** The address a device's maps application understands. */
+export function geoAddress(lat: number, lng: number): string {
+  const point = `${lat.toFixed(7)},${lng.toFixed(7)}`;
+  return `geo:${point}?q=${point}`;
+}
+
+/** The faint coordinate line of a location card. */
+export function cardCoordinateLine(lat: number, lng: number): string {
+  return `${lat.toFixed(5)}, ${lng.toFixed(5)}`;
+}
+
+/** A card shows the first two comma-separated parts of the label. */
+export function shownLabel(label: string | null): string {
+  if (label === null) return NO_LABEL_TEXT;
+  const shown = label.split(',').slice(0, 2).join(',').trim();
+  // A blank label would leave the card without a title.
+  return shown === '' ? NO_LABEL_TEXT : shown;
+}
+
+/** A finite number, else null (documents from other clients may hold anything). */
+export function readNumber(value: unknown): number | null {
+  return typeof value === 'number' && Number.isFinite(value) ? value : null;
+}
+
+export function readText(value: unknown): string | null {
+  return typeof value === 'string' ? value : null;
+}
+
+export interface TileNumber {
+  x: number;
+  y: number;
+}
+
+/** Web Mercator tile column and row; the row is clamped to the map, the column is not. */
+export function tileNumber(lat: number, lng: number, zoom: number = PREVIEW_TILE_ZOOM): TileNumber {
+  const n = 2 ** zoom;
+  const phi = (lat * Math.PI) / 180;
+  const x = Math.floor(((lng + 180) / 360) * n);
+  let y = Math.floor(((1 - Math.log(Math.tan(phi) + 1 / Math.cos(phi)) / Math.PI) / 2) * n);
+  // At and past the poles the logarithm has no finite value.
+  if (Number.isNaN(y)) y = lat > 0 ? 0 : n - 1;
+  return { x, y: Math.min(Math.max(y, 0), n - 1) };
+}
+
+/** Fills a "…/{z}/{x}/{y}.png" template. */
+export function tileUrl(template: string, zoom: number, x: number, y: number): string {
+  return template.replace('{z}', String(zoom)).replace('{x}', String(x)).replace('{y}', String(y));
+}
+
+/** The upload name of a chat photo: no file extension. */
+export function chatImageName(chatId: string, nowMs: number): string {
+  return `chat_${chatId}_${nowMs}`;
+}
+
+export function asText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'object' && value !== null) return JSON.stringify(value);
+  return String(value);
+}
+
+export interface UploadedImage {
+  imageUrl: string;
+  thumbUrl: string;
+}
+
+/**
+ * Reads the upload function's answer for a chat photo, whatever its status: success needs
+ * status 200, "sent" exactly true and a "url"; otherwise the server's "error" or "Upload failed".
+ * A body that is not JSON fails with the parser's own error.
+ */
+export function readChatUploadAnswer(status: number, body: string): UploadedImage {
+  const decoded: unknown = JSON.parse(body);
+  const answer = typeof decoded === 'object' && decoded !== null && !Array.isArray(decoded) ? (decoded as Record<string, unknown>) : {};
+  const url = answer.url;
+  if (status === 200 && answer.sent === true && url !== undefined && url !== null) {
+    const imageUrl = asText(url);
+    const thumb = answer.thumb;
+    return { imageUrl, thumbUrl: thumb === undefined || thumb === null ? imageUrl : asText(thumb) };
+  }
+  const error = answer.error;
+  throw new AppError(error === undefined || error === null ? 'Upload failed' : asText(error));
+}
+
+/** The picture an image bubble shows, and the one its viewer opens. */
+export function bubblePictureUrl(data: Record<string, unknown>): string {
+  return pickUrl(data.thumbUrl, data.imageUrl);
+}
+
+export function lightboxPictureUrl(data: Record<string, unknown>): string {
+  return pickUrl(data.imageUrl, data.thumbUrl);
+}
+
+function pickUrl(first: unknown, second: unknown): string {
+  if (first !== undefined && first !== null) return asText(first);
+  if (second !== undefined && second !== null) return asText(second);
+  return '';
+}

@@ -1,0 +1,91 @@
+// The plain-text export of a whole conversation, built from the message documents in "sentAt" order.
+import { asTimestamp, type DocData } from '../../cloud/types';
+
+export interface ChatExportInput {
+  /** Message documents' data, in "sentAt" order. */
+  messages: readonly DocData[];
+  adTitle: string;
+  otherName: string;
+  supportEmail: string;
+  now: Date;
+}
+
+const DOUBLE_RULE = '═'.repeat(36);
+const SINGLE_RULE = '─'.repeat(38);
+
+function two(n: number): string {
+  return String(n).padStart(2, '0');
+}
+
+/** "2025-03-05 14:07:09.123": local time to the millisecond (a JS date holds no microseconds). */
+export function exportStamp(d: Date): string {
+  const date = `${String(d.getFullYear()).padStart(4, '0')}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+  const time = `${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
+  return `${date} ${time}.${String(d.getMilliseconds()).padStart(3, '0')}`;
+}
+
+/** "2025-3-5": the day a message belongs to, without leading zeros. */
+export function exportDateText(d: Date): string {
+  return `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
+}
+
+/** HH:mm of a time stamp, "" for anything else. */
+export function exportTime(value: unknown): string {
+  const ts = asTimestamp(value);
+  if (!ts) return '';
+  const d = ts.toDate();
+  return `${two(d.getHours())}:${two(d.getMinutes())}`;
+}
+
+/** A field as the text the export writes: a missing value reads "null". */
+function field(value: unknown): string {
+  if (value === undefined || value === null) return 'null';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'object') return JSON.stringify(value);
+  return String(value);
+}
+
+/** One message as its export line; photos and places are written as such even when deleted. */
+export function exportMessageLine(data: DocData): string {
+  const time = exportTime(data.sentAt);
+  const sender = data.sender === undefined || data.sender === null ? '' : field(data.sender);
+  if (data.isImage === true) return `[${time}] ${sender}: 📷 Photo — ${field(data.imageUrl)}`;
+  if (data.isLocation === true) return `[${time}] ${sender}: 📍 Location — ${field(data.mapsUrl)}`;
+  if (data.isAdmin === true || data.senderRole === 'admin') return `[${time}] [ADMIN]: ${field(data.text)}`;
+  if (data.deletedForEveryone === true) return `[${time}] ${sender}: 🚫 (message deleted)`;
+  return `[${time}] ${sender}: ${field(data.text)}`;
+}
+
+export function buildChatExportText(input: ChatExportInput): string {
+  const lines: string[] = [
+    DOUBLE_RULE,
+    '        ULMORA — Chat Export',
+    DOUBLE_RULE,
+    `Exported     : ${exportStamp(input.now)}`,
+    `Conversation : ${input.adTitle}`,
+    `With         : ${input.otherName}`,
+    SINGLE_RULE,
+    '',
+  ];
+  if (input.messages.length === 0) {
+    lines.push('(No messages)');
+  } else {
+    let previousDate: string | null = null;
+    for (const data of input.messages) {
+      // A time not filled in yet by the server counts as now.
+      const when = asTimestamp(data.sentAt)?.toDate() ?? input.now;
+      const dateText = exportDateText(when);
+      if (dateText !== previousDate) lines.push('', `── ${dateText} ──`, '');
+      previousDate = dateText;
+      lines.push(exportMessageLine(data));
+    }
+  }
+  lines.push(
+    '',
+    SINGLE_RULE,
+    '⚠  Older messages are archived after 6 months.',
+    `   To restore: ${input.supportEmail}`,
+    '   Messages are permanently deleted after 12 months — the chat itself always stays open.',
+  );
+  return lines.join('\n');
+}
