@@ -1,8 +1,90 @@
-// Placeholder until the administrator pop-ups land.
+// The centred dialog of an administrator pop-up: icon, title, description, link buttons, "Got it".
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { useMountedRef } from '../cloud/hooks';
 import type { PopupContent } from '../services/app_popups_service';
+import { LegalLinks } from '../services/legal_links';
+import { GOLD, useAppColors, withOpacity } from '../theme';
+import { AccountIcon } from './account_icons';
+import { showCustomDialog } from './overlays';
+import { Text } from './Text';
 
 export type PopupIcon = 'system-update' | 'campaign';
 
+function PopupBody({ content, icon, close }: { content: PopupContent; icon: PopupIcon; close: () => void }) {
+  const c = useAppColors();
+  const mounted = useMountedRef();
+  return (
+    <View style={[styles.box, { backgroundColor: c.surface }]} accessibilityViewIsModal>
+      <View style={styles.iconCircle}>
+        <AccountIcon name={icon} size={30} color={GOLD} />
+      </View>
+      <Text style={[styles.title, { color: c.textPrimary }]} accessibilityRole="header">
+        {content.title}
+      </Text>
+      <Text style={[styles.description, { color: c.textSecondary }]}>{content.description}</Text>
+      {content.links.length > 0 ? (
+        <View style={styles.links}>
+          {content.links.map((link, i) => (
+            <Pressable
+              key={`${i}:${link.label}`}
+              onPress={() => void LegalLinks.open(link.url, () => mounted.current)}
+              accessibilityRole="link"
+              style={({ pressed }) => [styles.linkButton, pressed && styles.linkPressed]}
+            >
+              <Text style={styles.linkLabel}>{link.label}</Text>
+            </Pressable>
+          ))}
+        </View>
+      ) : null}
+      <Pressable onPress={close} accessibilityRole="button" style={styles.gotIt}>
+        <Text style={[styles.gotItLabel, { color: c.textMuted }]}>Got it</Text>
+      </Pressable>
+    </View>
+  );
+}
+
 export const AppPopupDialog = {
-  async show(_content: PopupContent, _icon: PopupIcon): Promise<void> {},
+  /** Shows the pop-up; resolves once it is closed ("Got it" or a tap outside). */
+  async show(content: PopupContent, icon: PopupIcon): Promise<void> {
+    await showCustomDialog<true>((close) => (
+      <PopupBody content={content} icon={icon} close={() => close(true)} />
+    ));
+  },
 };
+
+const styles = StyleSheet.create({
+  box: {
+    width: '100%',
+    maxWidth: 400,
+    borderRadius: 16,
+    paddingHorizontal: 22,
+    paddingTop: 24,
+    paddingBottom: 10,
+    alignItems: 'center',
+  },
+  iconCircle: {
+    width: 60,
+    height: 60,
+    borderRadius: 30,
+    backgroundColor: withOpacity(GOLD, 0.15),
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 16,
+  },
+  title: { fontSize: 19, fontWeight: '800', textAlign: 'center', marginBottom: 10 },
+  description: { fontSize: 14, lineHeight: 14 * 1.45, textAlign: 'center' },
+  links: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', marginTop: 16, gap: 8 },
+  linkButton: {
+    borderWidth: 1,
+    borderColor: GOLD,
+    borderRadius: 10,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+  },
+  linkPressed: { backgroundColor: withOpacity(GOLD, 0.12) },
+  linkLabel: { color: GOLD, fontSize: 13, fontWeight: '600' },
+  gotIt: { alignSelf: 'stretch', alignItems: 'center', paddingVertical: 14, marginTop: 12 },
+  gotItLabel: { fontSize: 15, fontWeight: '700' },
+});

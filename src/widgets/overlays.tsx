@@ -104,6 +104,25 @@ export function showBottomSheet<T>(
   });
 }
 
+/**
+ * A centred dialog whose whole box is drawn by `render`; it calls `close` with a result
+ * (null when dismissed by a tap outside). Also lets code close a dialog it showed (progress).
+ */
+export function showCustomDialog<T>(render: SheetRender<T>, options: { dismissible?: boolean } = {}): Promise<T | null> {
+  return new Promise((resolve) => {
+    if (!host) {
+      resolve(null);
+      return;
+    }
+    host.push({
+      kind: 'dialog',
+      dismissible: options.dismissible !== false,
+      resolve: resolve as (v: unknown) => void,
+      render: render as (close: (value: unknown) => void) => React.ReactNode,
+    });
+  });
+}
+
 function DialogBox<T>({ options, close }: { options: DialogOptions<T>; close: (v: T | null) => void }) {
   const c = useAppColors();
   const dark = options.dark ?? c.isDark;
