@@ -1,2 +1,278 @@
-// Not built yet: an empty page.
-export { default } from '../EmptyPage';
+// The product, its features, the legal pages, the support contacts and the version, always in
+// the dark look.
+import React from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { settings } from '../../cloud';
+import { useMountedRef } from '../../cloud/hooks';
+import type { ScreenProps } from '../../navigation/routes';
+import { LegalLinks } from '../../services/legal_links';
+import { GOLD, NEAR_BLACK, withOpacity } from '../../theme';
+import { AccountIcon, type AccountIconName } from '../../widgets/account_icons';
+import { Text } from '../../widgets/Text';
+import { LEGAL_PAGES, legalPageUrl } from './aboutRules';
+
+const BAR = '#111111';
+const CARD = '#161616';
+const WHITE = '#FFFFFF';
+const BLACK = '#000000';
+const white = (opacity: number) => withOpacity(WHITE, opacity);
+
+const LOGO = require('../../../assets/images/splash_logo.png');
+
+const FEATURES: ReadonlyArray<{ icon: AccountIconName; title: string; subtitle: string }> = [
+  { icon: 'list', title: 'List your vehicles', subtitle: 'Post cars, vans, bikes and more for rent' },
+  { icon: 'bookmark', title: 'Manage bookings', subtitle: 'Confirm, decline or complete customer bookings' },
+  { icon: 'chat', title: 'Chat with customers', subtitle: 'Real-time messaging with location sharing' },
+  { icon: 'bar-chart', title: 'Track analytics', subtitle: 'Monitor revenue, bookings and ad performance' },
+];
+
+function _sectionTitle(text: string) {
+  return (
+    <Text style={styles.sectionTitle} accessibilityRole="header">
+      {text}
+    </Text>
+  );
+}
+
+function _card(children: React.ReactNode) {
+  return <View style={styles.card}>{children}</View>;
+}
+
+function _divider(key?: string) {
+  return <View key={key} style={styles.divider} />;
+}
+
+function _feature(icon: AccountIconName, title: string, subtitle: string) {
+  return (
+    <View style={styles.row}>
+      <View style={styles.featureTile}>
+        <AccountIcon name={icon} size={18} color={GOLD} />
+      </View>
+      <View style={styles.rowText}>
+        <Text style={styles.rowTitle}>{title}</Text>
+        <Text style={styles.rowSubtitle}>{subtitle}</Text>
+      </View>
+    </View>
+  );
+}
+
+function _link(icon: AccountIconName, label: string, onPress: () => void) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="link"
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      <AccountIcon name={icon} size={19} color={GOLD} />
+      <Text style={[styles.rowTitle, styles.linkLabel]}>{label}</Text>
+      <AccountIcon name="open-new" size={16} color={white(0.38)} />
+    </Pressable>
+  );
+}
+
+function _contact(icon: AccountIconName, label: string, value: string, onPress?: () => void) {
+  const body = (
+    <>
+      <AccountIcon name={icon} size={19} color={GOLD} />
+      <Text style={styles.contactText}>
+        <Text style={styles.contactLabel}>{`${label}  `}</Text>
+        <Text style={styles.contactValue}>{value}</Text>
+      </Text>
+    </>
+  );
+  if (!onPress) return <View style={styles.row}>{body}</View>;
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      {body}
+    </Pressable>
+  );
+}
+
+export default function AboutScreen({ navigation }: ScreenProps<'About'>): React.JSX.Element {
+  const insets = useSafeAreaInsets();
+  const mounted = useMountedRef();
+
+  return (
+    <View style={styles.page}>
+      <View style={[styles.appBar, { paddingTop: insets.top }]}>
+        <Pressable
+          onPress={() => navigation.goBack()}
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          style={styles.back}
+        >
+          <AccountIcon name="back" size={22} color={WHITE} />
+        </Pressable>
+        <Text style={styles.appBarTitle} accessibilityRole="header">
+          About Us
+        </Text>
+      </View>
+      <ScrollView contentContainerStyle={{ paddingBottom: insets.bottom + 28 }}>
+        <View style={styles.header}>
+          <View style={styles.logoBox}>
+            <Image source={LOGO} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
+          </View>
+          <Text style={styles.productName}>ULMORA TEVRO</Text>
+          <Text style={styles.portal}>Poster Portal</Text>
+          <View style={styles.versionPill}>
+            <Text style={styles.versionText}>Version 1.0.0</Text>
+          </View>
+        </View>
+
+        <View style={styles.body}>
+          {_sectionTitle('Who We Are')}
+          {_card(
+            <Text style={styles.cardText}>
+              Ulmora Tevro is Sri Lanka&apos;s premier vehicle rental marketplace, connecting travellers with
+              trusted vehicle owners across the island. Our platform makes it easy for posters to list their
+              vehicles and manage bookings, while giving customers a seamless rental experience.
+            </Text>,
+          )}
+
+          {_sectionTitle('Our Mission')}
+          {_card(
+            <Text style={styles.cardText}>
+              To empower vehicle owners across Sri Lanka by providing a simple, transparent, and reliable
+              platform to grow their rental business — while helping travellers discover the beauty of Sri
+              Lanka on their own terms.
+            </Text>,
+          )}
+
+          {_sectionTitle('What You Can Do')}
+          {_card(
+            FEATURES.map((f, i) => (
+              <React.Fragment key={f.title}>
+                {i > 0 ? _divider() : null}
+                {_feature(f.icon, f.title, f.subtitle)}
+              </React.Fragment>
+            )),
+          )}
+
+          {_sectionTitle('Legal')}
+          {_card(
+            LEGAL_PAGES.map((p, i) => (
+              <React.Fragment key={p.path}>
+                {i > 0 ? _divider() : null}
+                {_link(
+                  p.icon,
+                  p.label,
+                  () => void LegalLinks.open(legalPageUrl(p.path), () => mounted.current),
+                )}
+              </React.Fragment>
+            )),
+          )}
+
+          {_sectionTitle('Contact Us')}
+          {_card(
+            <>
+              {_contact('mail', 'Send us a message', 'Contact form', () => navigation.navigate('ContactUs'))}
+              {_divider()}
+              {_contact('globe', 'Website', settings.webSiteShown)}
+              {_divider()}
+              {_contact('at', 'Email', settings.supportEmail)}
+              {_divider()}
+              {_contact('phone', 'Phone', settings.supportPhone)}
+            </>,
+          )}
+
+          <View style={styles.creditWrap}>
+            {_card(
+              <Text style={styles.credit}>
+                {'Made with care in Colombo, Sri Lanka\n© 2026 Ulmora Tevro. All rights reserved.'}
+              </Text>,
+            )}
+          </View>
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: NEAR_BLACK },
+  appBar: {
+    backgroundColor: BAR,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 4,
+    minHeight: 56,
+  },
+  back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  appBarTitle: { color: WHITE, fontSize: 18, fontWeight: '600', marginLeft: 4 },
+  header: {
+    alignItems: 'center',
+    paddingTop: 28,
+    paddingBottom: 24,
+    backgroundColor: BAR,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: white(0.08),
+  },
+  logoBox: {
+    width: 88,
+    height: 88,
+    borderRadius: 22,
+    backgroundColor: BLACK,
+    borderWidth: 1,
+    borderColor: withOpacity(GOLD, 0.5),
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: GOLD,
+    shadowOpacity: 0.35,
+    shadowRadius: 16,
+    shadowOffset: { width: 0, height: 0 },
+    elevation: 8,
+    marginBottom: 16,
+  },
+  logo: { width: 60, height: 60 },
+  productName: { color: GOLD, fontSize: 22, fontWeight: '700', letterSpacing: 4 },
+  portal: { color: white(0.5), fontSize: 13, marginTop: 4 },
+  versionPill: {
+    marginTop: 12,
+    paddingHorizontal: 12,
+    paddingVertical: 4,
+    borderRadius: 12,
+    backgroundColor: withOpacity(GOLD, 0.15),
+    borderWidth: 1,
+    borderColor: withOpacity(GOLD, 0.4),
+  },
+  versionText: { color: GOLD, fontSize: 12, fontWeight: '600' },
+  body: { paddingHorizontal: 16 },
+  sectionTitle: { color: WHITE, fontSize: 15, fontWeight: '700', marginTop: 24, marginBottom: 10 },
+  card: {
+    backgroundColor: CARD,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: white(0.06),
+    paddingHorizontal: 16,
+    paddingVertical: 6,
+    marginTop: 0,
+    marginBottom: 4,
+  },
+  cardText: { color: white(0.7), fontSize: 14, lineHeight: 21, paddingVertical: 10 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: white(0.08) },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 13 },
+  pressed: { opacity: 0.6 },
+  featureTile: {
+    width: 36,
+    height: 36,
+    borderRadius: 10,
+    backgroundColor: withOpacity(GOLD, 0.12),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  rowText: { flex: 1, marginLeft: 12 },
+  rowTitle: { color: WHITE, fontSize: 14, fontWeight: '500' },
+  rowSubtitle: { color: white(0.45), fontSize: 12, marginTop: 2 },
+  linkLabel: { flex: 1, marginLeft: 12 },
+  contactText: { flex: 1, marginLeft: 12, fontSize: 14 },
+  contactLabel: { color: white(0.45), fontSize: 14 },
+  contactValue: { color: white(0.85), fontSize: 14 },
+  creditWrap: { marginTop: 24 },
+  credit: { color: white(0.38), fontSize: 11, lineHeight: 17, textAlign: 'center', paddingVertical: 12 },
+});
