@@ -1,5 +1,7 @@
 // Talking to the two emulators over their REST endpoints: readiness, wiping, and seeding documents
 // and accounts as an administrator would (the "owner" token passes any access rules).
+import { request as httpRequest } from 'node:http';
+
 import type { SeedAccount, SeedData } from '../../src/cloud/seedTypes';
 import { Timestamp, isFieldValue, type DocData } from '../../src/cloud/types';
 
@@ -14,24 +16,48 @@ export interface EmulatorEndpoints {
   authHost: string;
 }
 
-async function call(method: string, url: string, body?: unknown): Promise<unknown> {
-  const response = await fetch(url, {
-    method,
-    headers: { ...OWNER, ...(body === undefined ? {} : { 'Content-Type': 'application/json' }) },
-    body: body === undefined ? undefined : JSON.stringify(body),
+// Plain node:http rather than fetch: test runners may replace the global fetch with the app's own.
+function request(
+  method: string,
+  url: string,
+  body: string | undefined,
+  timeoutMs: number,
+): Promise<{ status: number; text: string }> {
+  return new Promise((resolve, reject) => {
+    const headers: Record<string, string> = { ...OWNER };
+    if (body !== undefined) {
+      headers['Content-Type'] = 'application/json';
+      headers['Content-Length'] = String(Buffer.byteLength(body));
+    }
+    const req = httpRequest(url, { method, headers, timeout: timeoutMs }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', () =>
+        resolve({ status: res.statusCode ?? 0, text: Buffer.concat(chunks).toString('utf8') }),
+      );
+      res.on('error', reject);
+    });
+    req.on('timeout', () => req.destroy(new Error(`${method} ${new URL(url).pathname} timed out`)));
+    req.on('error', reject);
+    req.end(body);
   });
-  const text = await response.text();
-  if (!response.ok)
-    throw new Error(`${method} ${new URL(url).pathname} answered ${response.status}: ${text.slice(0, 300)}`);
-  return text ? JSON.parse(text) : undefined;
 }
 
-/** True once the emulator answers HTTP at all. */
+async function call(method: string, url: string, body?: unknown): Promise<unknown> {
+  const response = await request(method, url, body === undefined ? undefined : JSON.stringify(body), 30_000);
+  if (response.status < 200 || response.status >= 300) {
+    throw new Error(
+      `${method} ${new URL(url).pathname} answered ${response.status}: ${response.text.slice(0, 300)}`,
+    );
+  }
+  return response.text ? JSON.parse(response.text) : undefined;
+}
+
+/** True once the emulator answers HTTP with success. */
 export async function answers(url: string): Promise<boolean> {
   try {
-    const response = await fetch(url, { signal: AbortSignal.timeout(1000) });
-    await response.arrayBuffer();
-    return response.ok;
+    const response = await request('GET', url, undefined, 1000);
+    return response.status >= 200 && response.status < 300;
   } catch {
     return false;
   }

@@ -119,9 +119,10 @@ export class FirebaseAccounts implements Auth {
 
   updateProfile(changes: { displayName?: string | null; photoURL?: string | null }): Promise<void> {
     return guard('auth', () => {
-      const profile: { displayName?: string | null; photoURL?: string | null } = {};
-      if (changes.displayName !== undefined) profile.displayName = changes.displayName;
-      if (changes.photoURL !== undefined) profile.photoURL = changes.photoURL;
+      // The service clears a value given as "" (the Auth emulator refuses null); both read back as null.
+      const profile: { displayName?: string; photoURL?: string } = {};
+      if (changes.displayName !== undefined) profile.displayName = changes.displayName ?? '';
+      if (changes.photoURL !== undefined) profile.photoURL = changes.photoURL ?? '';
       return updateProfile(this.requireUser(), profile);
     });
   }

@@ -23,7 +23,7 @@ import {
   type QuerySnapshot,
 } from 'firebase/firestore';
 
-import { AppError } from '../errors';
+import { AppError, ServiceError, isServiceError } from '../errors';
 import { splitPath } from '../paths';
 import {
   MAX_BATCH_DELETES,
@@ -137,8 +137,15 @@ export class FirebaseDatabase implements Database {
     return guard('firestore', () => setDoc(this.docRef(path), toSdkData(data), { merge: true }));
   }
 
-  update(path: string, data: DocData): Promise<void> {
-    return guard('firestore', () => updateDoc(this.docRef(path), toSdkData(data)));
+  async update(path: string, data: DocData): Promise<void> {
+    try {
+      await guard('firestore', () => updateDoc(this.docRef(path), toSdkData(data)));
+    } catch (error) {
+      // The SDK's own words, with our path rather than the full resource name, as the embedded backend says it.
+      if (isServiceError(error, 'not-found'))
+        throw new ServiceError('firestore', 'not-found', `No document to update: ${path}`);
+      throw error;
+    }
   }
 
   delete(path: string): Promise<void> {

@@ -1,7 +1,14 @@
 // The real cloud services through the Firebase SDK, against production or the local emulators.
 import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
 import { connectAuthEmulator, type Auth as SdkAuth } from 'firebase/auth';
-import { connectFirestoreEmulator, getFirestore, terminate, type Firestore } from 'firebase/firestore';
+import {
+  connectFirestoreEmulator,
+  getFirestore,
+  setLogLevel,
+  terminate,
+  type Firestore,
+  type LogLevel,
+} from 'firebase/firestore';
 
 import type { Settings } from '../settings';
 import type { CloudBackend } from '../types';
@@ -12,6 +19,8 @@ import { FirebaseDatabase } from './database';
 export interface FirebaseBackendOptions {
   /** A named app beside the default one, as a second client of the same project would be. */
   appName?: string;
+  /** The Firestore SDK's console output; tests that provoke failures keep it to errors. */
+  sdkLogLevel?: LogLevel;
 }
 
 export interface FirebaseBackend extends CloudBackend {
@@ -38,6 +47,7 @@ export function createFirebaseBackend(
   settings: BackendSettings,
   options: FirebaseBackendOptions = {},
 ): FirebaseBackend {
+  if (options.sdkLogLevel) setLogLevel(options.sdkLogLevel);
   const app = options.appName
     ? initializeApp(settings.firebase, options.appName)
     : initializeApp(settings.firebase);
