@@ -1,0 +1,96 @@
+import { Timestamp, type QueryDoc } from '../../../cloud';
+import { ERROR_RED, GOLD, SUCCESS } from '../../../theme';
+import {
+  compareSubmittedAt,
+  locationOf,
+  pictureOf,
+  priceLine,
+  rejectReasonOf,
+  sortMyAds,
+  statusColor,
+  statusLabel,
+  subtitleOf,
+  titleOf,
+} from '../myAdsRules';
+
+const doc = (id: string, data: Record<string, unknown>): QueryDoc => ({ id, path: `ads/${id}`, data });
+
+describe('my ads order', () => {
+  it('puts the newest first and listings not yet stamped last', () => {
+    const docs = [
+      doc('pending-stamp', { submittedAt: null }),
+      doc('old', { submittedAt: new Timestamp(1_000, 0) }),
+      doc('no-field', {}),
+      doc('new', { submittedAt: new Timestamp(3_000, 0) }),
+      doc('middle', { submittedAt: new Timestamp(2_000, 999_000_000) }),
+    ];
+    const ids = sortMyAds(docs).map((d) => d.id);
+    expect(ids.slice(0, 3)).toEqual(['new', 'middle', 'old']);
+    expect(ids.slice(3).sort()).toEqual(['no-field', 'pending-stamp']);
+  });
+
+  it.each([
+    ['two stamps by whole seconds', { submittedAt: new Timestamp(5, 900) }, { submittedAt: new Timestamp(5, 1) }, 0],
+    ['the larger second first', { submittedAt: new Timestamp(6, 0) }, { submittedAt: new Timestamp(5, 0) }, -1],
+    ['a stamp before a missing one', { submittedAt: new Timestamp(1, 0) }, {}, -1],
+    ['a missing one after a stamp', { submittedAt: null }, { submittedAt: new Timestamp(1, 0) }, 1],
+    ['two missing ones', {}, { submittedAt: null }, 0],
+    ['a text against a stamp', { submittedAt: '2026-12-01' }, { submittedAt: new Timestamp(1, 0) }, 0],
+    ['a number against a stamp', { submittedAt: 1700000000 }, { submittedAt: new Timestamp(9, 0) }, 0],
+  ])('compares %s', (_label, a, b, sign) => {
+    expect(Math.sign(compareSubmittedAt(a, b))).toBe(sign);
+  });
+});
+
+describe('status', () => {
+  it.each([
+    ['approved', 'Live', SUCCESS],
+    ['APPROVED', 'Live', SUCCESS],
+    ['Rejected', 'Rejected', ERROR_RED],
+    ['pending', 'Pending Review', GOLD],
+    ['suspended', 'Pending Review', GOLD],
+    [undefined, 'Pending Review', GOLD],
+    [null, 'Pending Review', GOLD],
+  ])('%p reads %p', (status, label, color) => {
+    expect(statusLabel(status)).toBe(label);
+    expect(statusColor(status)).toBe(color);
+  });
+});
+
+describe('card texts', () => {
+  it.each([
+    [{ vehicleType: 'Car', listingType: 'For Rent' }, 'Car · For Rent'],
+    [{ listingType: 'For Ride' }, 'For Ride'],
+    [{ vehicleType: 'Van', listingType: null }, 'Van'],
+    [{}, ''],
+  ])('subtitle of %j is %p', (data, text) => {
+    expect(subtitleOf(data)).toBe(text);
+  });
+
+  it.each([
+    [{ imageThumb: 't', imageUrl: 'u' }, 't'],
+    [{ imageThumb: null, imageUrl: 'u' }, 'u'],
+    [{ imageThumb: '', imageUrl: 'u' }, ''],
+    [{}, ''],
+  ])('picture of %j is %p', (data, address) => {
+    expect(pictureOf(data)).toBe(address);
+  });
+
+  it('falls back for a missing name, price and location', () => {
+    expect(titleOf({})).toBe('Vehicle');
+    expect(titleOf({ vehicleName: 'Axio' })).toBe('Axio');
+    expect(priceLine({ price: 1800 })).toBe('LKR 1800 / day');
+    expect(priceLine({ price: null })).toBe('Price on request');
+    expect(locationOf({})).toBeNull();
+    expect(locationOf({ location: 'Galle' })).toBe('Galle');
+  });
+
+  it.each([
+    [{ status: 'rejected', rejectReason: 'Blurry photos' }, 'Blurry photos'],
+    [{ status: 'REJECTED', rejectReason: 'Blurry photos' }, 'Blurry photos'],
+    [{ status: 'rejected' }, null],
+    [{ status: 'pending', rejectReason: 'Blurry photos' }, null],
+  ])('rejection reason of %j is %p', (data, reason) => {
+    expect(rejectReasonOf(data)).toBe(reason);
+  });
+});

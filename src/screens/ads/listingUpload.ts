@@ -1,0 +1,33 @@
+// A listing photo through the shared upload exchange, and how a listing reads the answer.
+import { AppError } from '../../cloud/errors';
+import { readFileBase64 } from '../../platform/files';
+import type { PickedImage } from '../../platform/imagePicker';
+import { postImageUpload, type UploadAnswer } from '../../services/upload';
+import { textOf, type UploadedPhoto } from './postAdRules';
+
+function present(value: unknown): boolean {
+  return value !== undefined && value !== null && textOf(value) !== '';
+}
+
+/**
+ * Only status 200 with "sent" exactly true counts. An answer without an image address is a
+ * failure too: a listing must never store an empty or "null" address.
+ */
+export async function readListingAnswer(answer: UploadAnswer): Promise<UploadedPhoto> {
+  if (answer.status !== 200) throw new AppError(`Upload failed: HTTP ${answer.status}`);
+  const parsed: unknown = JSON.parse(await answer.text());
+  const fields = typeof parsed === 'object' && parsed !== null ? (parsed as Record<string, unknown>) : {};
+  if (fields.sent !== true) {
+    const reason = present(fields.error) ? textOf(fields.error) : 'no reason given';
+    throw new AppError(`Upload failed: ${reason}`);
+  }
+  if (!present(fields.url)) throw new AppError('Upload failed: no image address returned');
+  const url = textOf(fields.url);
+  return { url, thumb: present(fields.thumb) ? textOf(fields.thumb) : url };
+}
+
+/** Reads the whole photo, sends it under its own file name and returns its addresses. */
+export async function uploadListingPhoto(photo: PickedImage): Promise<UploadedPhoto> {
+  const base64 = await readFileBase64(photo.uri);
+  return readListingAnswer(await postImageUpload(base64, photo.fileName));
+}

@@ -1,0 +1,264 @@
+// The post-ad form's rules: its fixed choices, validation, the documents it writes and its dates.
+import type { DocData, FieldValue } from '../../cloud/types';
+
+export const LISTING_TYPES = [
+  { title: 'For Rent', emoji: '🚗', description: 'Customers hire your vehicle and drive themselves.' },
+  { title: 'For Ride', emoji: '🚕', description: 'You drive — customers book a seat or trip with you.' },
+] as const;
+
+export const VEHICLE_TYPES = [
+  { name: 'Car', emoji: '🚗' },
+  { name: 'SUV', emoji: '🚙' },
+  { name: 'Van', emoji: '🚌' },
+  { name: 'Scooter', emoji: '🛵' },
+  { name: 'Motorbike', emoji: '\u{1F3CD}\u{FE0F}' },
+  { name: 'Tuk Tuk', emoji: '🛺' },
+  { name: 'Cab', emoji: '🚕' },
+  { name: 'Other', emoji: '🔧' },
+] as const;
+
+export const SEATS = ['1', '2', '3', '4', '5', '6', '7+'] as const;
+export const FUEL_TYPES = ['Petrol', 'Diesel', 'Electric', 'Hybrid'] as const;
+export const TRANSMISSIONS = ['Automatic', 'Manual'] as const;
+
+export const MAX_PHOTOS = 8;
+export const MIN_PHOTOS = 3;
+/** The last day offered is this far after the present moment. */
+export const AVAILABLE_FROM_SPAN_MS = 365 * 24 * 60 * 60 * 1000;
+
+/** A stored value as text: "" when missing or null. */
+export function textOf(value: unknown): string {
+  if (value === undefined || value === null) return '';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') return String(value);
+  try {
+    return JSON.stringify(value) ?? String(value);
+  } catch {
+    return String(value);
+  }
+}
+
+/** The 14 text fields of the form, as typed (untrimmed). */
+export interface AdTexts {
+  vehicleName: string;
+  brand: string;
+  year: string;
+  mileage: string;
+  description: string;
+  price: string;
+  weeklyPrice: string;
+  deposit: string;
+  pricingNotes: string;
+  location: string;
+  availabilityNotes: string;
+  contactName: string;
+  nic: string;
+  phone: string;
+}
+
+export interface AdForm extends AdTexts {
+  vehicleType: string;
+  listingType: string;
+  seats: string;
+  fuel: string;
+  transmission: string;
+  hasAc: boolean;
+  availableFrom: Date | null;
+  agreedToTerms: boolean;
+}
+
+export const EMPTY_TEXTS: AdTexts = {
+  vehicleName: '',
+  brand: '',
+  year: '',
+  mileage: '',
+  description: '',
+  price: '',
+  weeklyPrice: '',
+  deposit: '',
+  pricingNotes: '',
+  location: '',
+  availabilityNotes: '',
+  contactName: '',
+  nic: '',
+  phone: '',
+};
+
+/** The form as first shown: the contact name from the account, and in edit mode the listing's editable fields. */
+export function initialForm(adData: DocData | undefined, displayName: string | null | undefined): AdForm {
+  const form: AdForm = {
+    ...EMPTY_TEXTS,
+    contactName: displayName ?? '',
+    vehicleType: 'Car',
+    listingType: 'For Rent',
+    seats: '',
+    fuel: '',
+    transmission: '',
+    hasAc: false,
+    availableFrom: null,
+    agreedToTerms: false,
+  };
+  if (!adData) return form;
+  const text = (key: string) => textOf(adData[key]);
+  const available = adData.availableFrom;
+  return {
+    ...form,
+    vehicleName: text('vehicleName'),
+    price: text('price'),
+    weeklyPrice: text('priceWeekly'),
+    deposit: text('deposit'),
+    location: text('location'),
+    phone: text('phone'),
+    description: text('description'),
+    pricingNotes: text('pricingNotes'),
+    availabilityNotes: text('availabilityNotes'),
+    vehicleType: adData.vehicleType == null ? 'Car' : text('vehicleType'),
+    listingType: adData.listingType == null ? 'For Rent' : text('listingType'),
+    availableFrom: typeof available === 'string' && available !== '' ? parseDate(available) : null,
+  };
+}
+
+/** The first rule the form breaks, as its message, or null when it may be submitted. */
+export function validationError(form: AdForm, editMode: boolean, photoCount: number): string | null {
+  if (form.vehicleName.trim() === '') return 'Please enter the vehicle name';
+  if (form.price.trim() === '') return 'Please enter a daily price';
+  if (editMode) return null;
+  if (form.description.trim() === '') return 'Please add a description';
+  if (form.location.trim() === '') return 'Please enter your location';
+  if (photoCount < MIN_PHOTOS) return 'Please add at least 3 photos';
+  if (!form.agreedToTerms) return 'Please agree to the Ad Posting Terms & Conditions';
+  return null;
+}
+
+export interface UploadedPhoto {
+  url: string;
+  thumb: string;
+}
+
+function pad(n: number, width = 2): string {
+  return String(n).padStart(width, '0');
+}
+
+/** "2025-03-05": the local calendar date. */
+export function isoDate(d: Date): string {
+  return `${pad(d.getFullYear(), 4)}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+}
+
+/** "2025-03-05T14:07:09.042": local date and time to the millisecond, without zone. */
+export function localIsoDateTime(d: Date): string {
+  return `${isoDate(d)}T${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}.${pad(d.getMilliseconds(), 3)}`;
+}
+
+/** "5/3/2025": day/month/year without leading zeros. */
+export function dayMonthYear(d: Date): string {
+  return `${d.getDate()}/${d.getMonth() + 1}/${d.getFullYear()}`;
+}
+
+/**
+ * A stored date ("2025-03-05", also with a time after it) as that local calendar day, or null
+ * when the text is no real date.
+ */
+export function parseDate(text: string): Date | null {
+  const match = /^([+-]?\d{4,6})-?(\d{2})-?(\d{2})(?:[T ]([^]*))?$/.exec(text.trim());
+  if (!match) return null;
+  const [, y, m, d, rest] = match;
+  const year = Number(y);
+  const month = Number(m);
+  const day = Number(d);
+  if (month < 1 || month > 12 || day < 1) return null;
+  const date = new Date(year, month - 1, day);
+  date.setFullYear(year); // years 0–99 would otherwise mean 1900–1999
+  if (date.getMonth() !== month - 1 || date.getDate() !== day) return null;
+  if (rest !== undefined) {
+    const time = /^(\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,]\d+)?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i.exec(rest);
+    if (!time || Number(time[1]) > 24 || Number(time[2] ?? 0) > 59 || Number(time[3] ?? 0) > 59) return null;
+  }
+  return date;
+}
+
+/** What the date picker offers: today to a year from now, opening on the chosen day kept within. */
+export function availableFromBounds(now: Date, chosen: Date | null): { initial: Date; first: Date; last: Date } {
+  const first = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+  const lastMoment = new Date(now.getTime() + AVAILABLE_FROM_SPAN_MS);
+  const last = new Date(lastMoment.getFullYear(), lastMoment.getMonth(), lastMoment.getDate());
+  let initial = chosen ?? first;
+  if (initial < first) initial = first;
+  if (initial > last) initial = last;
+  return { initial, first, last };
+}
+
+/** The 29 fields of a new listing, in order. */
+export function createDocument(
+  form: AdForm,
+  photos: readonly UploadedPhoto[],
+  email: string,
+  now: Date,
+  submittedAt: FieldValue,
+): DocData {
+  return {
+    email,
+    vehicleType: form.vehicleType,
+    listingType: form.listingType,
+    vehicleName: form.vehicleName.trim(),
+    brand: form.brand.trim(),
+    year: form.year.trim(),
+    mileage: form.mileage.trim(),
+    seats: form.seats,
+    fuel: form.fuel,
+    transmission: form.transmission,
+    ac: form.hasAc ? 'Yes' : '',
+    description: form.description.trim(),
+    price: form.price.trim(),
+    priceWeekly: form.weeklyPrice.trim(),
+    deposit: form.deposit.trim(),
+    pricingNotes: form.pricingNotes.trim(),
+    location: form.location.trim(),
+    availableFrom: form.availableFrom ? isoDate(form.availableFrom) : '',
+    availabilityNotes: form.availabilityNotes.trim(),
+    contactName: form.contactName.trim(),
+    nic: form.nic.trim(),
+    phone: form.phone.trim(),
+    imageUrl: photos[0]?.url ?? '',
+    imageThumb: photos[0]?.thumb ?? '',
+    imageUrls: photos.map((p) => p.url),
+    status: 'pending',
+    wasEdited: false,
+    submittedAt,
+    createdAt: localIsoDateTime(now),
+  };
+}
+
+/** The 13 fields an edit changes, in order; everything else in the listing stays. */
+export function editDocument(form: AdForm, now: Date): DocData {
+  return {
+    vehicleName: form.vehicleName.trim(),
+    price: form.price.trim(),
+    priceWeekly: form.weeklyPrice.trim(),
+    deposit: form.deposit.trim(),
+    location: form.location.trim(),
+    availableFrom: form.availableFrom ? isoDate(form.availableFrom) : '',
+    phone: form.phone.trim(),
+    description: form.description.trim(),
+    pricingNotes: form.pricingNotes.trim(),
+    availabilityNotes: form.availabilityNotes.trim(),
+    status: 'pending',
+    wasEdited: true,
+    updatedAt: localIsoDateTime(now),
+  };
+}
+
+/** Appends picked photos, keeping the first eight. */
+export function addPhotos<T>(current: readonly T[], picked: readonly T[]): T[] {
+  return [...current, ...picked].slice(0, MAX_PHOTOS);
+}
+
+/** The confirmation text before a listing is deleted. */
+export function deleteConfirmation(vehicleName: unknown): string {
+  const name = vehicleName === undefined || vehicleName === null ? 'this ad' : textOf(vehicleName);
+  return `You're about to permanently delete "${name}". This cannot be undone — the listing will be removed immediately.`;
+}
+
+/** "Uploading photo 2 of 5…" */
+export function uploadLine(index: number, total: number): string {
+  return `Uploading photo ${index + 1} of ${total}…`;
+}
