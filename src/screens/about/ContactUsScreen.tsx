@@ -1,2 +1,320 @@
-// Not built yet: an empty page.
-export { default } from '../EmptyPage';
+// A short form that leaves a message for the support team in "contactMessages".
+import React, { useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type KeyboardTypeOptions,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { currentUser, db, settings } from '../../cloud';
+import { useMountedRef } from '../../cloud/hooks';
+import type { ScreenProps } from '../../navigation/routes';
+import { ERROR_RED, GOLD, useAppColors, withOpacity, type Palette } from '../../theme';
+import { AccountIcon } from '../../widgets/account_icons';
+import { showSnackBar } from '../../widgets/overlays';
+import { Text, TextInput } from '../../widgets/Text';
+import {
+  DEFAULT_SUBJECT,
+  SUBJECTS,
+  contactErrors,
+  contactMessageDoc,
+  hasErrors,
+  subjectLabel,
+  type ContactErrors,
+  type SubjectKey,
+} from './contactRules';
+
+const NO_ERRORS: ContactErrors = { name: null, email: null, message: null };
+const BLACK = '#000000';
+
+interface FieldProps {
+  c: Palette;
+  label: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  error?: string | null;
+  keyboardType?: KeyboardTypeOptions;
+  multiline?: boolean;
+  autoCapitalize?: 'none' | 'words' | 'sentences';
+}
+
+function _label(c: Palette, text: string) {
+  return <Text style={[styles.label, { color: c.textSecondary }]}>{text}</Text>;
+}
+
+function ContactField({
+  c,
+  label,
+  value,
+  onChangeText,
+  error,
+  keyboardType,
+  multiline,
+  autoCapitalize,
+}: FieldProps) {
+  const [focused, setFocused] = useState(false);
+  const borderColor = error ? ERROR_RED : focused ? GOLD : c.border;
+  return (
+    <View style={styles.fieldBlock}>
+      <TextInput
+        value={value}
+        onChangeText={onChangeText}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        accessibilityLabel={label}
+        keyboardType={keyboardType}
+        autoCapitalize={autoCapitalize}
+        autoCorrect={!keyboardType}
+        multiline={multiline}
+        numberOfLines={multiline ? 5 : 1}
+        textAlignVertical={multiline ? 'top' : 'center'}
+        placeholderTextColor={c.textFainter}
+        style={[
+          styles.input,
+          multiline && styles.inputMultiline,
+          { backgroundColor: c.input, borderColor, color: c.textPrimary },
+        ]}
+      />
+      {error ? <Text style={styles.errorText}>{error}</Text> : null}
+    </View>
+  );
+}
+
+export default function ContactUsScreen({ navigation }: ScreenProps<'ContactUs'>): React.JSX.Element {
+  const c = useAppColors();
+  const insets = useSafeAreaInsets();
+  const mounted = useMountedRef();
+  // Taken from the account once, when the page is set up.
+  const [name, setName] = useState(() => currentUser()?.displayName ?? '');
+  const [email, setEmail] = useState(() => currentUser()?.email ?? '');
+  const [phone, setPhone] = useState('');
+  const [message, setMessage] = useState('');
+  const [subject, setSubject] = useState<SubjectKey | null>(DEFAULT_SUBJECT);
+  const [menuOpen, setMenuOpen] = useState(false);
+  const [errors, setErrors] = useState<ContactErrors>(NO_ERRORS);
+  const [sending, setSending] = useState(false);
+  const [sent, setSent] = useState(false);
+  // A second tap before the disabled button has been drawn must not send twice.
+  const sendingRef = useRef(false);
+
+  const _submit = async () => {
+    if (sendingRef.current) return;
+    const found = contactErrors({ name, email, message });
+    setErrors(found);
+    if (hasErrors(found)) return;
+    if (subject === null) {
+      showSnackBar('Please select a subject.');
+      return;
+    }
+    sendingRef.current = true;
+    setSending(true);
+    try {
+      await db.add('contactMessages', contactMessageDoc({ name, email, phone, message, subject }));
+      if (!mounted.current) return;
+      setSent(true);
+      setSending(false);
+    } catch {
+      if (!mounted.current) return;
+      setSending(false);
+      showSnackBar('Could not send your message. Please try again.');
+    } finally {
+      sendingRef.current = false;
+    }
+  };
+
+  const _formView = () => (
+    <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+      <Text style={[styles.intro, { color: c.textSecondary }]}>
+        Have a question about your listings, bookings, or payouts? Send us a message and we&apos;ll reply by
+        email.
+      </Text>
+
+      {_label(c, 'Name *')}
+      <ContactField
+        c={c}
+        label="Name"
+        value={name}
+        onChangeText={setName}
+        error={errors.name}
+        autoCapitalize="words"
+      />
+
+      {_label(c, 'Email *')}
+      <ContactField
+        c={c}
+        label="Email"
+        value={email}
+        onChangeText={setEmail}
+        error={errors.email}
+        keyboardType="email-address"
+        autoCapitalize="none"
+      />
+
+      {_label(c, 'Phone (optional)')}
+      <ContactField c={c} label="Phone" value={phone} onChangeText={setPhone} keyboardType="phone-pad" />
+
+      {_label(c, 'Subject *')}
+      <View style={styles.fieldBlock}>
+        <Pressable
+          onPress={() => setMenuOpen((open) => !open)}
+          accessibilityRole="combobox"
+          accessibilityLabel="Subject"
+          accessibilityState={{ expanded: menuOpen }}
+          style={[
+            styles.input,
+            styles.select,
+            { backgroundColor: c.input, borderColor: menuOpen ? GOLD : c.border },
+          ]}
+        >
+          <Text style={[styles.selectText, { color: subject ? c.textPrimary : c.textFainter }]}>
+            {subject ? subjectLabel(subject) : 'Select a topic…'}
+          </Text>
+          <Text style={[styles.caret, { color: c.textMuted }]}>▾</Text>
+        </Pressable>
+        {menuOpen ? (
+          <View
+            style={[styles.menu, { backgroundColor: c.surfaceAlt, borderColor: c.border }]}
+            accessibilityRole="menu"
+          >
+            {SUBJECTS.map((s) => (
+              <Pressable
+                key={s.key}
+                accessibilityRole="menuitem"
+                accessibilityState={{ selected: s.key === subject }}
+                onPress={() => {
+                  setSubject(s.key);
+                  setMenuOpen(false);
+                }}
+                style={({ pressed }) => [styles.menuItem, pressed && { backgroundColor: c.text(0.06) }]}
+              >
+                <Text style={{ color: s.key === subject ? GOLD : c.textPrimary, fontSize: 14 }}>
+                  {s.label}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
+        ) : null}
+      </View>
+
+      {_label(c, 'Message *')}
+      <ContactField
+        c={c}
+        label="Message"
+        value={message}
+        onChangeText={setMessage}
+        error={errors.message}
+        multiline
+      />
+
+      <Pressable
+        onPress={() => void _submit()}
+        disabled={sending}
+        accessibilityRole="button"
+        accessibilityLabel="Send Message"
+        accessibilityState={{ disabled: sending, busy: sending }}
+        style={[styles.sendButton, sending && { backgroundColor: withOpacity(GOLD, 0.6) }]}
+      >
+        {sending ? (
+          <ActivityIndicator size="small" color={BLACK} />
+        ) : (
+          <Text style={styles.sendLabel}>Send Message</Text>
+        )}
+      </Pressable>
+      <Text style={[styles.supportEmail, { color: c.textFainter }]}>{settings.supportEmail}</Text>
+    </ScrollView>
+  );
+
+  const _successView = () => (
+    <View style={styles.success}>
+      <View style={styles.successCircle}>
+        <AccountIcon name="check" size={38} color={GOLD} />
+      </View>
+      <Text style={[styles.successTitle, { color: c.textPrimary }]}>Message sent</Text>
+      <Text style={[styles.successText, { color: c.textSecondary }]}>
+        Thanks for reaching out — our team will get back to you by email soon.
+      </Text>
+      <Pressable onPress={() => navigation.goBack()} accessibilityRole="button" style={styles.doneButton}>
+        <Text style={styles.doneLabel}>Done</Text>
+      </Pressable>
+    </View>
+  );
+
+  return (
+    <View style={[styles.page, { backgroundColor: c.bg }]}>
+      <View style={[styles.appBar, { backgroundColor: c.surface, paddingTop: insets.top }]}>
+        <Pressable
+          onPress={() => navigation.goBack()}
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          style={styles.back}
+        >
+          <AccountIcon name="back" size={22} color={c.textPrimary} />
+        </Pressable>
+        <Text style={[styles.appBarTitle, { color: c.textPrimary }]} accessibilityRole="header">
+          Contact Us
+        </Text>
+      </View>
+      <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        {sent ? _successView() : _formView()}
+      </KeyboardAvoidingView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  flex: { flex: 1 },
+  appBar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4, minHeight: 56 },
+  back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  appBarTitle: { fontSize: 18, fontWeight: '600', marginLeft: 4 },
+  form: { padding: 20, paddingBottom: 40 },
+  intro: { fontSize: 14, lineHeight: 20, marginBottom: 20 },
+  label: { fontSize: 13, fontWeight: '600', marginBottom: 6 },
+  fieldBlock: { marginBottom: 16 },
+  input: { borderWidth: 1, borderRadius: 10, paddingHorizontal: 14, paddingVertical: 12, fontSize: 15 },
+  inputMultiline: { minHeight: 120 },
+  errorText: { color: ERROR_RED, fontSize: 12, marginTop: 5, marginLeft: 4 },
+  select: { flexDirection: 'row', alignItems: 'center' },
+  selectText: { flex: 1, fontSize: 15 },
+  caret: { fontSize: 14, marginLeft: 8 },
+  menu: { borderWidth: 1, borderRadius: 10, marginTop: 6, paddingVertical: 4 },
+  menuItem: { paddingHorizontal: 14, paddingVertical: 11 },
+  sendButton: {
+    backgroundColor: GOLD,
+    borderRadius: 12,
+    height: 50,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 8,
+  },
+  sendLabel: { color: BLACK, fontWeight: '700', fontSize: 15 },
+  supportEmail: { textAlign: 'center', fontSize: 12, marginTop: 14 },
+  success: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 28 },
+  successCircle: {
+    width: 84,
+    height: 84,
+    borderRadius: 42,
+    backgroundColor: withOpacity(GOLD, 0.1),
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 20,
+  },
+  successTitle: { fontSize: 22, fontWeight: '700', marginBottom: 10 },
+  successText: { fontSize: 14, lineHeight: 20, textAlign: 'center', marginBottom: 28 },
+  doneButton: {
+    alignSelf: 'stretch',
+    borderWidth: 1.5,
+    borderColor: GOLD,
+    borderRadius: 12,
+    height: 50,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  doneLabel: { color: GOLD, fontWeight: '700', fontSize: 15 },
+});
