@@ -1,2 +1,294 @@
-// Not built yet: an empty page.
-export { default } from '../EmptyPage';
+// Password change after confirming the current one, and a second way to sign out. Always dark.
+import React, { useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppError, auth, currentUser } from '../../cloud';
+import { useMountedRef } from '../../cloud/hooks';
+import type { ScreenProps } from '../../navigation/routes';
+import { ERROR_RED, GOLD, NEAR_BLACK, SUCCESS, withOpacity } from '../../theme';
+import { AccountIcon } from '../../widgets/account_icons';
+import { showCustomDialog, showSnackBar } from '../../widgets/overlays';
+import { Text, TextInput } from '../../widgets/Text';
+import { passwordChangeErrorText, passwordRuleError } from './securityRules';
+
+const BAR = '#111111';
+const CARD = '#161616';
+const FIELD = '#1A1A1A';
+const FIELD_BORDER = '#2A2A2A';
+const WHITE = '#FFFFFF';
+const BLACK = '#000000';
+const white = (opacity: number) => withOpacity(WHITE, opacity);
+
+function _showSnack(text: string, { isError = false }: { isError?: boolean } = {}) {
+  showSnackBar(text, { color: isError ? ERROR_RED : SUCCESS });
+}
+
+interface PwFieldProps {
+  label: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  visible: boolean;
+  onToggle: () => void;
+}
+
+function _pwField({ label, value, onChangeText, visible, onToggle }: PwFieldProps) {
+  return (
+    <PasswordField
+      label={label}
+      value={value}
+      onChangeText={onChangeText}
+      visible={visible}
+      onToggle={onToggle}
+    />
+  );
+}
+
+function PasswordField({ label, value, onChangeText, visible, onToggle }: PwFieldProps) {
+  const [focused, setFocused] = useState(false);
+  return (
+    <View style={styles.fieldBlock}>
+      <Text style={styles.fieldLabel}>{label}</Text>
+      <View style={[styles.fieldBox, { borderColor: focused ? GOLD : FIELD_BORDER }]}>
+        <TextInput
+          value={value}
+          onChangeText={onChangeText}
+          secureTextEntry={!visible}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          accessibilityLabel={label}
+          autoCapitalize="none"
+          autoCorrect={false}
+          style={styles.fieldInput}
+        />
+        <Pressable
+          onPress={onToggle}
+          accessibilityRole="button"
+          accessibilityLabel={visible ? `Hide ${label}` : `Show ${label}`}
+          hitSlop={6}
+          style={styles.eye}
+        >
+          <AccountIcon name={visible ? 'eye-off' : 'eye'} size={19} color={white(0.5)} />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+function SignOutDialog({ close }: { close: (yes: boolean | null) => void }) {
+  return (
+    <View style={styles.dialog} accessibilityViewIsModal>
+      <Text style={styles.dialogTitle}>Sign out?</Text>
+      <Text style={styles.dialogText}>You will need to sign in again to access your account.</Text>
+      <View style={styles.dialogActions}>
+        <Pressable onPress={() => close(null)} accessibilityRole="button" style={styles.dialogButton}>
+          <Text style={styles.dialogCancel}>Cancel</Text>
+        </Pressable>
+        <Pressable onPress={() => close(true)} accessibilityRole="button" style={styles.dialogButton}>
+          <Text style={styles.dialogConfirm}>Sign out</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+export default function SecurityScreen({ navigation }: ScreenProps<'Security'>): React.JSX.Element {
+  const insets = useSafeAreaInsets();
+  const mounted = useMountedRef();
+  const [current, setCurrent] = useState('');
+  const [next, setNext] = useState('');
+  const [confirm, setConfirm] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [showCurrent, setShowCurrent] = useState(false);
+  const [showNext, setShowNext] = useState(false);
+  const [showConfirm, setShowConfirm] = useState(false);
+  const email = currentUser()?.email ?? '';
+  // The disabled button is drawn a frame later; a second tap before that must not run again.
+  const busyRef = useRef(false);
+
+  const _changePassword = async () => {
+    if (busyRef.current) return;
+    const refused = passwordRuleError(current, next, confirm);
+    if (refused) {
+      _showSnack(refused, { isError: true });
+      return;
+    }
+    busyRef.current = true;
+    setBusy(true);
+    try {
+      const user = currentUser();
+      if (!user || !user.email) throw new AppError('Not signed in');
+      await auth.reauthenticateWithPassword(user.email, current.trim());
+      await auth.updatePassword(next.trim());
+      if (!mounted.current) return;
+      setCurrent('');
+      setNext('');
+      setConfirm('');
+      _showSnack('Password changed successfully');
+    } catch (e) {
+      const text = passwordChangeErrorText(e);
+      if (text === null) throw e;
+      if (mounted.current) _showSnack(text, { isError: true });
+    } finally {
+      busyRef.current = false;
+      if (mounted.current) setBusy(false);
+    }
+  };
+
+  const _signOut = async () => {
+    const yes = await showCustomDialog<boolean>((close) => <SignOutDialog close={close} />);
+    if (yes === true) await auth.signOut();
+  };
+
+  return (
+    <View style={styles.page}>
+      <View style={[styles.appBar, { paddingTop: insets.top }]}>
+        <Pressable
+          onPress={() => navigation.goBack()}
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          style={styles.back}
+        >
+          <AccountIcon name="back" size={22} color={WHITE} />
+        </Pressable>
+        <Text style={styles.appBarTitle} accessibilityRole="header">
+          Security
+        </Text>
+      </View>
+      <ScrollView
+        contentContainerStyle={[styles.body, { paddingBottom: insets.bottom + 32 }]}
+        keyboardShouldPersistTaps="handled"
+      >
+        <View style={styles.accountCard}>
+          <AccountIcon name="mail" size={20} color={GOLD} />
+          <View style={styles.accountText}>
+            <Text style={styles.caption}>Signed in as</Text>
+            <Text style={styles.email}>{email}</Text>
+          </View>
+        </View>
+
+        <Text style={styles.heading}>Change Password</Text>
+        <Text style={styles.note}>You will need your current password to make changes.</Text>
+
+        {_pwField({
+          label: 'Current Password',
+          value: current,
+          onChangeText: setCurrent,
+          visible: showCurrent,
+          onToggle: () => setShowCurrent((v) => !v),
+        })}
+        {_pwField({
+          label: 'New Password',
+          value: next,
+          onChangeText: setNext,
+          visible: showNext,
+          onToggle: () => setShowNext((v) => !v),
+        })}
+        {_pwField({
+          label: 'Confirm New Password',
+          value: confirm,
+          onChangeText: setConfirm,
+          visible: showConfirm,
+          onToggle: () => setShowConfirm((v) => !v),
+        })}
+
+        <Pressable
+          onPress={() => void _changePassword()}
+          disabled={busy}
+          accessibilityRole="button"
+          accessibilityLabel="Change Password"
+          accessibilityState={{ disabled: busy, busy }}
+          style={[styles.button, busy && styles.buttonBusy]}
+        >
+          {busy ? (
+            <ActivityIndicator size="small" color={BLACK} />
+          ) : (
+            <Text style={styles.buttonLabel}>Change Password</Text>
+          )}
+        </Pressable>
+
+        <View style={styles.divider} />
+        <Text style={styles.heading}>Account Actions</Text>
+        <Pressable
+          onPress={() => void _signOut()}
+          accessibilityRole="button"
+          style={({ pressed }) => [styles.signOutRow, pressed && styles.pressed]}
+        >
+          <AccountIcon name="logout" size={20} color={ERROR_RED} />
+          <Text style={styles.signOutLabel}>Sign Out</Text>
+        </Pressable>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: NEAR_BLACK },
+  appBar: {
+    backgroundColor: BAR,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 4,
+    minHeight: 56,
+  },
+  back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  appBarTitle: { color: WHITE, fontSize: 18, fontWeight: '600', marginLeft: 4 },
+  body: { padding: 20 },
+  accountCard: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: CARD,
+    borderWidth: 1,
+    borderColor: white(0.08),
+    borderRadius: 10,
+    padding: 16,
+    marginBottom: 28,
+  },
+  accountText: { marginLeft: 14, flex: 1 },
+  caption: { color: white(0.45), fontSize: 12 },
+  email: { color: WHITE, fontSize: 15, fontWeight: '500', marginTop: 2 },
+  heading: { color: WHITE, fontSize: 16, fontWeight: '700' },
+  note: { color: white(0.5), fontSize: 13, marginTop: 4, marginBottom: 18 },
+  fieldBlock: { marginBottom: 16 },
+  fieldLabel: { color: white(0.6), fontSize: 12, marginBottom: 6 },
+  fieldBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: FIELD,
+    borderWidth: 1,
+    borderRadius: 10,
+    paddingLeft: 14,
+  },
+  fieldInput: { flex: 1, color: WHITE, fontSize: 15, paddingVertical: 12 },
+  eye: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  button: {
+    backgroundColor: GOLD,
+    borderRadius: 10,
+    height: 50,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 8,
+  },
+  buttonBusy: { backgroundColor: withOpacity(GOLD, 0.4) },
+  buttonLabel: { color: BLACK, fontSize: 15, fontWeight: '700' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: white(0.12), marginVertical: 28 },
+  signOutRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: 14,
+    padding: 14,
+    borderRadius: 10,
+    backgroundColor: withOpacity(ERROR_RED, 0.06),
+    borderWidth: 1,
+    borderColor: withOpacity(ERROR_RED, 0.15),
+  },
+  signOutLabel: { color: ERROR_RED, fontSize: 15, fontWeight: '600', marginLeft: 12 },
+  pressed: { opacity: 0.7 },
+  dialog: { width: '100%', maxWidth: 400, backgroundColor: CARD, borderRadius: 10, padding: 22 },
+  dialogTitle: { color: WHITE, fontSize: 18, fontWeight: '700', marginBottom: 10 },
+  dialogText: { color: white(0.7), fontSize: 14, lineHeight: 20 },
+  dialogActions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 18 },
+  dialogButton: { paddingHorizontal: 14, paddingVertical: 10 },
+  dialogCancel: { color: white(0.7), fontSize: 15, fontWeight: '500' },
+  dialogConfirm: { color: ERROR_RED, fontSize: 15, fontWeight: '700' },
+});
