@@ -1,0 +1,182 @@
+// Rules of the conversation's message list: the archive cut-off, which messages show, dividers,
+// time labels, message kinds and the scroll thresholds. Plain functions, no I/O.
+import { asTimestamp, type DocData, type Timestamp } from '../../cloud';
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+export const LIVE_WINDOW = 50;
+export const EARLIER_PAGE = 30;
+export const ARCHIVE_AGE_MS = 180 * DAY_MS;
+export const NEAR_BOTTOM_PX = 120;
+export const SCROLL_SAVE_DELAY_MS = 400;
+export const RESTORE_LIMIT = 0.92;
+export const SCROLL_KEY_PREFIX = 'chat_scroll_';
+
+/** The lifecycle fields of the chat as read once when the conversation opened. */
+export interface ChatLifecycle {
+  /** The chat document has been read; until then nothing may be written from these values. */
+  readonly loaded: boolean;
+  readonly frozen: boolean;
+  readonly restored: boolean;
+  readonly resetAt: Date | null;
+  readonly purgeAt: Date | null;
+}
+
+export const UNREAD_LIFECYCLE: ChatLifecycle = {
+  loaded: false,
+  frozen: false,
+  restored: false,
+  resetAt: null,
+  purgeAt: null,
+};
+
+export function lifecycleFrom(data: DocData, previousPurge: Date | null = null): ChatLifecycle {
+  return {
+    loaded: true,
+    frozen: data.adminFrozen === true,
+    restored: data.adminRestored === true,
+    resetAt: asTimestamp(data.resetAt)?.toDate() ?? null,
+    purgeAt: asTimestamp(data.lastPurgeAt)?.toDate() ?? previousPurge,
+  };
+}
+
+/** None when restored; the reset time when frozen (maybe none); otherwise 180 days back from now. */
+export function archiveCutoff(life: ChatLifecycle, now: number = Date.now()): Date | null {
+  if (life.restored) return null;
+  if (life.frozen) return life.resetAt;
+  return new Date(now - ARCHIVE_AGE_MS);
+}
+
+export function isAdminNotice(data: DocData): boolean {
+  return data.isAdmin === true || data.senderRole === 'admin';
+}
+
+/** Notices, unstamped messages and those sent after the cut-off stay visible. */
+export function survivesCutoff(data: DocData, cutoff: Date): boolean {
+  if (data.isSystem === true || isAdminNotice(data)) return true;
+  const sentAt = asTimestamp(data.sentAt);
+  return !sentAt || sentAt.toMillis() > cutoff.getTime();
+}
+
+export function deletedForMe(data: DocData, ownKey: string): boolean {
+  return Array.isArray(data.deletedFor) && data.deletedFor.includes(ownKey);
+}
+
+export interface VisibleMessages<T> {
+  readonly visible: T[];
+  /** Something was hidden by the cut-off. */
+  readonly archived: boolean;
+}
+
+/** Earlier pages then the live window, without the poster's own deletions and the archive. */
+export function visibleMessages<T extends { data: DocData }>(
+  older: readonly T[],
+  live: readonly T[],
+  ownKey: string,
+  cutoff: Date | null,
+): VisibleMessages<T> {
+  let archived = false;
+  const visible: T[] = [];
+  for (const m of [...older, ...live]) {
+    if (deletedForMe(m.data, ownKey)) continue;
+    if (cutoff && !survivesCutoff(m.data, cutoff)) {
+      archived = true;
+      continue;
+    }
+    visible.push(m);
+  }
+  return { visible, archived };
+}
+
+/** The "resetAt" write: once, only for an ordinary chat, and never before its lifecycle fields were read. */
+export function shouldWriteReset(life: ChatLifecycle, archived: boolean, alreadyWritten: boolean): boolean {
+  return archived && life.loaded && !life.frozen && !life.restored && !alreadyWritten;
+}
+
+/** "sentAt", else "createdAt" when "sentAt" is missing or null. */
+export function messageTime(data: DocData): Timestamp | null {
+  const v = data.sentAt ?? data.createdAt;
+  return asTimestamp(v);
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** Local "HH:mm", "" without a time. */
+export function clockLabel(data: DocData): string {
+  const t = messageTime(data);
+  if (!t) return '';
+  const d = t.toDate();
+  return `${two(d.getHours())}:${two(d.getMinutes())}`;
+}
+
+/** "5/3/2025": day, month, year without leading zeros; "" without a date. */
+export function dayMonthYear(date: Date | null): string {
+  return date ? `${date.getDate()}/${date.getMonth() + 1}/${date.getFullYear()}` : '';
+}
+
+/** Only the day of the month is compared (5 March after 5 February shows none); no time, no divider. */
+export function shouldShowDate(previous: DocData, current: DocData): boolean {
+  const a = messageTime(previous);
+  const b = messageTime(current);
+  if (!a || !b) return false;
+  return a.toDate().getDate() !== b.toDate().getDate();
+}
+
+/** Whole 24-hour periods since the message: "Today", "Yesterday" or the date. */
+export function dateDividerLabel(data: DocData, now: number = Date.now()): string {
+  const t = messageTime(data);
+  if (!t) return 'Today';
+  const days = Math.trunc((now - t.toMillis()) / DAY_MS);
+  if (days === 0) return 'Today';
+  if (days === 1) return 'Yesterday';
+  return dayMonthYear(t.toDate());
+}
+
+export function resetDividerText(cutoff: Date | null): string {
+  return `⚠️ Messages before ${dayMonthYear(cutoff)} were archived`;
+}
+
+export function purgeDividerText(purgeAt: Date | null): string {
+  return `🗑️ Messages before ${dayMonthYear(purgeAt)} have been permanently deleted (12-month limit)`;
+}
+
+export type MessageKind = 'system' | 'admin' | 'deleted' | 'location' | 'image' | 'text';
+
+export function messageKind(data: DocData): MessageKind {
+  if (data.isSystem === true) return 'system';
+  if (isAdminNotice(data)) return 'admin';
+  if (data.deletedForEveryone === true) return 'deleted';
+  if (data.isLocation === true) return 'location';
+  if (data.isImage === true) return 'image';
+  return 'text';
+}
+
+export function isOwnMessage(data: DocData, myEmail: string): boolean {
+  const sender = data.sender === null || data.sender === undefined ? '' : String(data.sender);
+  return sender.toLowerCase() === myEmail.toLowerCase();
+}
+
+/** Within 120 pixels of the end counts as at the bottom. */
+export function isNearBottom(offset: number, maxExtent: number): boolean {
+  return maxExtent - offset < NEAR_BOTTOM_PX;
+}
+
+/** A saved position below 0.92 is restored; anything else opens at the end. */
+export function shouldRestore(saved: number | null): saved is number {
+  return saved !== null && saved < RESTORE_LIMIT;
+}
+
+export function restoreOffset(saved: number, maxExtent: number): number {
+  return Math.min(Math.max(saved * maxExtent, 0), maxExtent);
+}
+
+/** The fraction to remember, or null when the list cannot scroll. */
+export function scrollFraction(offset: number, maxExtent: number): number | null {
+  if (maxExtent <= 0) return null;
+  return Math.min(Math.max(offset / maxExtent, 0), 1);
+}
+
+/** The jump button's badge. */
+export function countBadgeText(count: number): string {
+  return count >= 100 ? '99+' : String(count);
+}
