@@ -269,10 +269,15 @@ const cases: ContractCase[] = [
     async run({ db, other }) {
       await db.setMerge('chats/c1', { participantNames: { anjali_example_lk: 'Anjali' } });
       await other.setMerge('chats/c1', { deep: { a: { y: 2 } } });
+      // An empty map is a value of its own: it replaces what was there.
+      await other.setMerge('chats/c1', { emptied: {} });
+      await other.setMerge('chats/c1', { emptied: { gone: true } });
+      await other.setMerge('chats/c1', { emptied: {} });
       expect((await db.getDoc('chats/c1')).data).toStrictEqual({
         lastMessage: 'Is it free on Friday?',
         participantNames: { kasun_example_lk: 'Kasun', anjali_example_lk: 'Anjali' },
         deep: { a: { x: 1, y: 2 }, b: 2 },
+        emptied: {},
       });
       // Merging into a missing document creates it.
       await db.setMerge('users/anjali_example_lk', { displayName: 'Anjali' });
@@ -610,8 +615,12 @@ const cases: ContractCase[] = [
       });
       expect(auth.currentUser?.uid).toBe(GOOGLE_ONLY.uid);
       // It has no password to sign in with.
-      const error = await failureOf(auth.signInWithEmailAndPassword(GOOGLE_ONLY.email, 'any-password-1'));
-      expect(error).toBeInstanceOf(ServiceError);
+      await auth.signOut();
+      await expectServiceFailure(
+        auth.signInWithEmailAndPassword(GOOGLE_ONLY.email, 'any-password-1'),
+        'auth',
+        'wrong-password',
+      );
     },
   },
   {
@@ -626,6 +635,11 @@ const cases: ContractCase[] = [
       );
       await expectServiceFailure(
         auth.reauthenticateWithPassword(RUWAN.email, RUWAN.password!),
+        'auth',
+        'user-mismatch',
+      );
+      await expectServiceFailure(
+        auth.reauthenticateWithPassword('nobody.here@example.lk', 'whatever-1'),
         'auth',
         'user-mismatch',
       );
@@ -797,6 +811,6 @@ describe.each(harnesses)('$kind backend', (harness) => {
 
 if (!firestoreEmulator.jar) {
   describe('firebase backend', () => {
-    it.skip(`skipped: ${firestoreEmulator.reason}`, () => undefined);
+    it.skip(`not run: ${firestoreEmulator.reason}`, () => undefined);
   });
 }

@@ -164,9 +164,8 @@ export class LocalAuth implements Auth {
     await this.ready;
     const current = this.requireAccount();
     if (current.email.toLowerCase() !== email.toLowerCase()) {
-      // The service answers a foreign account's credential with a mismatch.
-      if (this.findByEmail(email)) throw new ServiceError('auth', 'user-mismatch');
-      throw new ServiceError('auth', 'user-not-found');
+      // The service answers any other e-mail with a mismatch, even one without an account.
+      throw new ServiceError('auth', 'user-mismatch');
     }
     if (current.password === null || current.password !== password) {
       throw new ServiceError('auth', 'wrong-password');

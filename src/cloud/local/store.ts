@@ -334,7 +334,8 @@ function resolveValue(existing: unknown, value: unknown, ctx: { serverTime: bool
   if (isFieldValue(value)) return applyTransform(existing, value, ctx);
   if (value === undefined) throw new ServiceError('firestore', 'invalid-argument', 'Unsupported field value: undefined');
   if (isPlainMap(value)) {
-    const target = merge && isPlainMap(existing) ? existing : {};
+    // An empty map is a value of its own, also in a merge: it replaces what was there.
+    const target = merge && isPlainMap(existing) && Object.keys(value).length > 0 ? existing : {};
     mergeInto(target, value, ctx, merge);
     return target;
   }
