@@ -17,11 +17,15 @@ const HOST = '127.0.0.1';
 /** 20 MiB of body: a 15 MB photo in base64, with room for the JSON around it. */
 export const DEFAULT_MAX_BODY_BYTES = 20 * 1024 * 1024;
 
-/** One forced answer: a status and a body (text as is, anything else as JSON), or `pass` to answer normally. */
+/**
+ * One forced answer: a status and a body (text as is, anything else as JSON), or `pass` to
+ * answer normally; `delayMs` holds the answer back that long (to watch progress in tests).
+ */
 export interface ForcedAnswer {
   pass?: boolean;
   status?: number;
   body?: unknown;
+  delayMs?: number;
 }
 
 export interface ReceivedUpload {
@@ -54,6 +58,8 @@ export interface UploadServer {
   /** The address the app posts to. */
   readonly uploadUrl: string;
   readonly received: ReceivedUpload[];
+  /** The most upload requests it has had open at once. */
+  readonly peakInFlight: number;
   /** Queues answers for the next upload requests, in order; afterwards it answers normally again. */
   force(...answers: ForcedAnswer[]): void;
   clearForced(): void;
@@ -69,12 +75,15 @@ interface Kind {
 
 /** Recognises the image formats a phone's gallery gives; anything else is refused. */
 export function imageKind(bytes: Buffer): Kind | null {
-  const at = (offset: number, text: string) => bytes.subarray(offset, offset + text.length).toString('latin1') === text;
-  if (bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return { ext: 'jpg', type: 'image/jpeg' };
+  const at = (offset: number, text: string) =>
+    bytes.subarray(offset, offset + text.length).toString('latin1') === text;
+  if (bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff)
+    return { ext: 'jpg', type: 'image/jpeg' };
   if (at(0, '\x89PNG\r\n\x1a\n')) return { ext: 'png', type: 'image/png' };
   if (at(0, 'GIF87a') || at(0, 'GIF89a')) return { ext: 'gif', type: 'image/gif' };
   if (at(0, 'RIFF') && at(8, 'WEBP')) return { ext: 'webp', type: 'image/webp' };
-  if (at(4, 'ftyp') && ['heic', 'heix', 'mif1', 'msf1', 'heif'].some((b) => at(8, b))) return { ext: 'heic', type: 'image/heic' };
+  if (at(4, 'ftyp') && ['heic', 'heix', 'mif1', 'msf1', 'heif'].some((b) => at(8, b)))
+    return { ext: 'heic', type: 'image/heic' };
   if (at(0, 'BM') && bytes.length > 26) return { ext: 'bmp', type: 'image/bmp' };
   return null;
 }
@@ -114,7 +123,10 @@ function sendJson(res: http.ServerResponse, status: number, value: unknown): voi
 }
 
 /** Reads the whole body, but keeps no more than `limit` bytes of it. */
-function readBody(req: http.IncomingMessage, limit: number): Promise<{ body: Buffer; size: number; tooLarge: boolean }> {
+function readBody(
+  req: http.IncomingMessage,
+  limit: number,
+): Promise<{ body: Buffer; size: number; tooLarge: boolean }> {
   return new Promise((resolve, reject) => {
     const parts: Buffer[] = [];
     let size = 0;
@@ -122,7 +134,9 @@ function readBody(req: http.IncomingMessage, limit: number): Promise<{ body: Buf
       size += part.length;
       if (size <= limit) parts.push(part);
     });
-    req.on('end', () => resolve({ body: size <= limit ? Buffer.concat(parts) : Buffer.alloc(0), size, tooLarge: size > limit }));
+    req.on('end', () =>
+      resolve({ body: size <= limit ? Buffer.concat(parts) : Buffer.alloc(0), size, tooLarge: size > limit }),
+    );
     req.on('error', reject);
   });
 }
@@ -133,6 +147,8 @@ export async function startUploadServer(options: UploadServerOptions = {}): Prom
   const placeholders = new Map<string, Buffer>();
   const received: ReceivedUpload[] = [];
   let forced: ForcedAnswer[] = [];
+  let inFlight = 0;
+  let peakInFlight = 0;
   if (options.dir) await fs.mkdir(options.dir, { recursive: true });
 
   async function findStored(name: string): Promise<{ bytes: Buffer; type: string } | undefined> {
@@ -164,6 +180,7 @@ export async function startUploadServer(options: UploadServerOptions = {}): Prom
       });
 
     const next = forced.shift();
+    if (next?.delayMs) await new Promise((resolve) => setTimeout(resolve, next.delayMs));
     if (next && !next.pass) {
       const status = next.status ?? 200;
       record(status);
@@ -185,7 +202,10 @@ export async function startUploadServer(options: UploadServerOptions = {}): Prom
       sendJson(res, 400, { sent: false, error: 'Request body is not JSON' });
       return;
     }
-    const fields = typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed) ? (parsed as Record<string, unknown>) : null;
+    const fields =
+      typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)
+        ? (parsed as Record<string, unknown>)
+        : null;
     if (!fields || typeof fields.image !== 'string' || typeof fields.name !== 'string') {
       record(400);
       sendJson(res, 400, { sent: false, error: 'Expected {"image": "<base64>", "name": "<file name>"}' });
@@ -212,7 +232,11 @@ export async function startUploadServer(options: UploadServerOptions = {}): Prom
     if (options.dir) await fs.writeFile(path.join(options.dir, storedAs), bytes);
     record(200, { name, storedAs });
     const base = baseFor(req);
-    sendJson(res, 200, { sent: true, url: `${base}/images/${storedAs}`, thumb: `${base}/thumbs/${storedAs}` });
+    sendJson(res, 200, {
+      sent: true,
+      url: `${base}/images/${storedAs}`,
+      thumb: `${base}/thumbs/${storedAs}`,
+    });
   }
 
   async function serveImage(name: string, res: http.ServerResponse, head: boolean): Promise<void> {
@@ -247,7 +271,10 @@ export async function startUploadServer(options: UploadServerOptions = {}): Prom
       return;
     }
     if (req.method === 'GET') {
-      sendJson(res, 200, { queued: forced.length, received: received.map(({ body: _body, ...rest }) => rest) });
+      sendJson(res, 200, {
+        queued: forced.length,
+        received: received.map(({ body: _body, ...rest }) => rest),
+      });
       return;
     }
     const { body } = await readBody(req, 1024 * 1024);
@@ -269,11 +296,21 @@ export async function startUploadServer(options: UploadServerOptions = {}): Prom
         res.writeHead(204, CORS);
         res.end();
       } else if (route === '/uploadImage') {
-        if (req.method === 'POST') await upload(req, res);
-        else sendJson(res, 405, { error: 'Use POST' });
+        if (req.method === 'POST') {
+          inFlight++;
+          peakInFlight = Math.max(peakInFlight, inFlight);
+          try {
+            await upload(req, res);
+          } finally {
+            inFlight--;
+          }
+        } else sendJson(res, 405, { error: 'Use POST' });
       } else if (route === '/__control/answers') {
         await control(req, res);
-      } else if ((req.method === 'GET' || req.method === 'HEAD') && /^\/(images|thumbs)\/[^/]+$/.test(route)) {
+      } else if (
+        (req.method === 'GET' || req.method === 'HEAD') &&
+        /^\/(images|thumbs)\/[^/]+$/.test(route)
+      ) {
         let name = '';
         try {
           name = decodeURIComponent(route.split('/')[2]);
@@ -306,6 +343,9 @@ export async function startUploadServer(options: UploadServerOptions = {}): Prom
     baseUrl,
     uploadUrl: `${baseUrl}/uploadImage`,
     received,
+    get peakInFlight() {
+      return peakInFlight;
+    },
     force: (...answers) => forced.push(...answers),
     clearForced: () => {
       forced = [];

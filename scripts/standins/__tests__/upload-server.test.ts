@@ -1,7 +1,9 @@
 import { useNodeFetch } from '../testing';
 import { startUploadServer, type UploadServer } from '../upload-server';
 
-const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0x01, 0x02, 0x03]);
+const JPEG = Buffer.from([
+  0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0x01, 0x02, 0x03,
+]);
 const PNG = Buffer.concat([Buffer.from('\x89PNG\r\n\x1a\n', 'latin1'), Buffer.from([1, 2, 3, 4])]);
 
 let server: UploadServer;
@@ -38,7 +40,11 @@ describe('upload stand-in', () => {
       expect(image.headers.get('content-type')).toBe('image/jpeg');
       expect(Buffer.from(await image.arrayBuffer()).equals(JPEG)).toBe(true);
     }
-    expect(server.received[0]).toMatchObject({ name: '../../etc/passwd', status: 200, contentType: 'application/json' });
+    expect(server.received[0]).toMatchObject({
+      name: '../../etc/passwd',
+      status: 200,
+      contentType: 'application/json',
+    });
   });
 
   it('keeps the format it recognises', async () => {
@@ -49,13 +55,38 @@ describe('upload stand-in', () => {
 
   it.each([
     ['a body that is not JSON', 'image=abc', 400, 'Request body is not JSON'],
-    ['JSON of another shape', '{"picture":"AAAA"}', 400, 'Expected {"image": "<base64>", "name": "<file name>"}'],
+    [
+      'JSON of another shape',
+      '{"picture":"AAAA"}',
+      400,
+      'Expected {"image": "<base64>", "name": "<file name>"}',
+    ],
     ['a JSON array', '[1,2]', 400, 'Expected {"image": "<base64>", "name": "<file name>"}'],
-    ['a name that is not text', JSON.stringify({ image: JPEG.toString('base64'), name: 7 }), 400, 'Expected {"image": "<base64>", "name": "<file name>"}'],
-    ['base64 with line breaks', JSON.stringify({ image: 'AAAA\nAAAA', name: 'a.jpg' }), 400, '"image" is not standard base64'],
-    ['url-safe base64', JSON.stringify({ image: '-_-_', name: 'a.jpg' }), 400, '"image" is not standard base64'],
+    [
+      'a name that is not text',
+      JSON.stringify({ image: JPEG.toString('base64'), name: 7 }),
+      400,
+      'Expected {"image": "<base64>", "name": "<file name>"}',
+    ],
+    [
+      'base64 with line breaks',
+      JSON.stringify({ image: 'AAAA\nAAAA', name: 'a.jpg' }),
+      400,
+      '"image" is not standard base64',
+    ],
+    [
+      'url-safe base64',
+      JSON.stringify({ image: '-_-_', name: 'a.jpg' }),
+      400,
+      '"image" is not standard base64',
+    ],
     ['an empty image', JSON.stringify({ image: '', name: 'a.jpg' }), 400, '"image" is not standard base64'],
-    ['bytes that are no image', uploadBody(Buffer.from('<svg onload="x()"></svg>'), 'a.svg'), 200, 'The file is not an image'],
+    [
+      'bytes that are no image',
+      uploadBody(Buffer.from('<svg onload="x()"></svg>'), 'a.svg'),
+      200,
+      'The file is not an image',
+    ],
   ])('refuses %s with a JSON "error"', async (_label, body, status, error) => {
     const res = await post(body);
     expect(res.status).toBe(status);
@@ -71,9 +102,24 @@ describe('upload stand-in', () => {
 
   it.each([
     ['503', { status: 503, body: { error: 'busy' } }, 503, '{"error":"busy"}'],
-    ['201', { status: 201, body: { sent: true, url: 'http://x/1.jpg' } }, 201, '{"sent":true,"url":"http://x/1.jpg"}'],
-    ['"sent" as text', { body: { sent: 'true', url: 'http://x/1.jpg' } }, 200, '{"sent":"true","url":"http://x/1.jpg"}'],
-    ['no "thumb"', { body: { sent: true, url: 'http://x/1.jpg' } }, 200, '{"sent":true,"url":"http://x/1.jpg"}'],
+    [
+      '201',
+      { status: 201, body: { sent: true, url: 'http://x/1.jpg' } },
+      201,
+      '{"sent":true,"url":"http://x/1.jpg"}',
+    ],
+    [
+      '"sent" as text',
+      { body: { sent: 'true', url: 'http://x/1.jpg' } },
+      200,
+      '{"sent":"true","url":"http://x/1.jpg"}',
+    ],
+    [
+      'no "thumb"',
+      { body: { sent: true, url: 'http://x/1.jpg' } },
+      200,
+      '{"sent":true,"url":"http://x/1.jpg"}',
+    ],
     ['no "url"', { body: { sent: true } }, 200, '{"sent":true}'],
     ['a raw text body', { status: 200, body: 'not json at all' }, 200, 'not json at all'],
   ])('answers as forced for the next request: %s', async (_label, answer, status, text) => {
@@ -101,6 +147,15 @@ describe('upload stand-in', () => {
     expect((await post(uploadBody(JPEG, 'x.jpg'))).status).toBe(200);
   });
 
+  it('can hold an answer back, and counts uploads open at once', async () => {
+    server.force({ pass: true, delayMs: 150 });
+    const started = Date.now();
+    const [slow, fast] = await Promise.all([post(uploadBody(JPEG, 'slow.jpg')), post(uploadBody(JPEG, 'fast.jpg'))]);
+    expect([slow.status, fast.status]).toEqual([200, 200]);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(140);
+    expect(server.peakInFlight).toBe(2);
+  });
+
   it('serves a generated picture for names it never stored, and nothing for unsafe names', async () => {
     const demo = await fetch(`${server.baseUrl}/images/demo-car-1.jpg`);
     expect(demo.status).toBe(200);
@@ -118,7 +173,11 @@ describe('upload stand-in', () => {
   it('lets the web app call it across origins', async () => {
     const preflight = await fetch(server.uploadUrl, {
       method: 'OPTIONS',
-      headers: { Origin: 'http://127.0.0.1:8081', 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'content-type' },
+      headers: {
+        Origin: 'http://127.0.0.1:8081',
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers': 'content-type',
+      },
     });
     expect(preflight.status).toBe(204);
     expect(preflight.headers.get('access-control-allow-origin')).toBe('*');
