@@ -89,3 +89,9 @@ export function buildChatExportText(input: ChatExportInput): string {
   );
   return lines.join('\n');
 }
+
+/**
+ * The header's "Export chat" action. Placeholder until the export sheet lands; the conversation
+ * screen calls it with its context (see chatContext.ts).
+ */
+export async function exportChat(_ctx: import('./chatContext').ChatScreenContext): Promise<void> {}
