@@ -1,0 +1,265 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import React from 'react';
+import { Pressable, Text } from 'react-native';
+
+import { currentUser, db, emailKey, isFieldValue, type DocData } from '../../../cloud';
+import type { LocalBackend } from '../../../cloud/local';
+import type { SeedAccount } from '../../../cloud/seedTypes';
+import { ThemeController } from '../../../theme';
+import { showBottomSheet } from '../../../widgets/overlays';
+import { POSTER, startTestBackend, stopTestBackend } from '../../../../test/backend';
+import { renderPage } from '../../../../test/render';
+import ProfileSheet from '../ProfileSheet';
+
+const UID = POSTER.uid;
+const EMAIL = POSTER.email;
+const OTHER = 'kasun.bandara@gmail.com';
+
+function Dashboard() {
+  return (
+    <Pressable
+      onPress={() =>
+        void showBottomSheet((close) => <ProfileSheet close={() => close(null)} />, { transparent: true })
+      }
+    >
+      <Text>open profile</Text>
+    </Pressable>
+  );
+}
+
+async function openSheet(
+  options: { docs?: Array<{ path: string; data: DocData }>; account?: SeedAccount } = {},
+) {
+  const account = options.account ?? POSTER;
+  const backend = await startTestBackend({ docs: options.docs ?? [], accounts: [account], signIn: account });
+  renderPage({
+    route: 'Dashboard',
+    component: Dashboard,
+    otherPages: ['MyAds', 'Notifications', 'Security', 'About'],
+  });
+  fireEvent.press(await screen.findByText('open profile'));
+  await screen.findByText('Verified Poster');
+  await settle();
+  return backend;
+}
+
+/** Lets the sheets' opening animations finish inside act. */
+const settle = (ms = 360) => act(async () => new Promise<void>((r) => setTimeout(r, ms)));
+
+const stat = (label: string) => screen.getByLabelText(new RegExp(`^${label} `));
+const statValue = (label: string) => within(stat(label)).getAllByText(/./)[0].props.children;
+
+const STATS_DOCS = [
+  { path: 'bookings/b1', data: { posterUid: UID, posterEmail: EMAIL, status: 'pending' } },
+  { path: 'bookings/b2', data: { posterUid: UID, status: 'cancelled' } },
+  { path: 'bookings/b3', data: { posterUid: 'someone-else', posterEmail: EMAIL } },
+  { path: 'ads/a1', data: { email: EMAIL, status: 'approved' } },
+  { path: 'ads/a2', data: { email: EMAIL, status: 'pending' } },
+  { path: 'ads/a3', data: { email: EMAIL, status: 'Approved' } },
+  { path: 'ads/a4', data: { email: 'other@example.lk', status: 'approved' } },
+  { path: 'reviews/r1', data: { posterUid: UID, rating: 4 } },
+  { path: 'reviews/r2', data: { posterUid: UID, rating: 5 } },
+  { path: 'reviews/r3', data: { posterUid: UID, comment: 'No stars given' } },
+  { path: 'reviews/r4', data: { posterUid: 'someone-else', rating: 1 } },
+];
+
+describe('ProfileSheet', () => {
+  beforeEach(() => AsyncStorage.clear());
+  afterEach(() => {
+    stopTestBackend();
+    act(() => void ThemeController.setMode('system'));
+  });
+
+  it('shows the account and its statistics; a review without a rating counts as 0', async () => {
+    await openSheet({ docs: STATS_DOCS });
+    expect(screen.getByText('Nimal Perera')).toBeTruthy();
+    expect(screen.getByText(EMAIL)).toBeTruthy();
+    expect(screen.getByText('NP')).toBeTruthy();
+    await waitFor(() => expect(statValue('Rating')).toBe('3.0'));
+    expect(statValue('Bookings')).toBe('2');
+    expect(statValue('Active Ads')).toBe('1');
+  });
+
+  it('a rating that is not a number ends the average; no reviews give "—"', async () => {
+    await openSheet({
+      docs: [
+        { path: 'reviews/r1', data: { posterUid: UID, rating: 5 } },
+        { path: 'reviews/r2', data: { posterUid: UID, rating: 'four' } },
+        { path: 'reviews/r3', data: { posterUid: UID, rating: 1 } },
+      ],
+    });
+    await waitFor(() => expect(statValue('Rating')).toBe('5.0'));
+    stopTestBackend();
+    screen.unmount();
+
+    await openSheet({ docs: [] });
+    await waitFor(() => expect(statValue('Rating')).toBe('—'));
+    expect(statValue('Bookings')).toBe('0');
+  });
+
+  it.each([
+    ['the bookings', 'bookings', '…'],
+    ['the approved ads', 'ads', '…'],
+    ['the reviews', 'reviews', '—'],
+  ])('when %s cannot be read ("%s"), the rating shows %p', async (_case, failing, rating) => {
+    const real = db.getDocs;
+    const getDocs = jest
+      .spyOn(db, 'getDocs')
+      .mockImplementation((q) => (q.collection === failing ? Promise.reject(new Error('offline')) : real(q)));
+    await openSheet({ docs: STATS_DOCS });
+    await waitFor(() =>
+      expect(getDocs.mock.calls.length).toBeGreaterThanOrEqual(failing === 'reviews' ? 3 : 1),
+    );
+    await act(async () => undefined);
+    expect(statValue('Rating')).toBe(rating);
+    expect(statValue('Bookings')).toBe(rating === '…' ? '…' : '2');
+    getDocs.mockRestore();
+  });
+
+  it('an account without a display name shows "Poster Account" and initials from the e-mail', async () => {
+    await openSheet({
+      account: {
+        uid: 'u2',
+        email: 'galle.rentals@ulmoratevro.lk',
+        password: 'poster456',
+        displayName: null,
+        photoURL: null,
+      },
+    });
+    expect(screen.getByText('Poster Account')).toBeTruthy();
+    expect(screen.getByText('GA')).toBeTruthy();
+  });
+
+  it.each([
+    ['My ads', 'MyAds page'],
+    ['Notifications', 'Notifications page'],
+    ['Security', 'Security page'],
+    ['About Us', 'About page'],
+  ])('"%s" closes the sheet and opens its page', async (title, page) => {
+    await openSheet();
+    fireEvent.press(screen.getByLabelText(title));
+    expect(await screen.findByText(page)).toBeTruthy();
+    expect(screen.queryByText('Verified Poster')).toBeNull();
+  });
+
+  it('"Settings" opens the theme sheet over it; the marks move at once and nothing is stored', async () => {
+    await openSheet();
+    fireEvent.press(screen.getByLabelText('Settings'));
+    expect(await screen.findByText('App Theme')).toBeTruthy();
+    await settle(260);
+    const option = (title: string) => screen.getByRole('radio', { name: new RegExp(title) });
+    expect(option('System default').props.accessibilityState.checked).toBe(true);
+    fireEvent.press(screen.getByText('Dark'));
+    expect(ThemeController.mode).toBe('dark');
+    expect(option('Dark').props.accessibilityState.checked).toBe(true);
+    expect(option('System default').props.accessibilityState.checked).toBe(false);
+    fireEvent.press(screen.getByText('Light'));
+    expect(option('Light').props.accessibilityState.checked).toBe(true);
+    expect(await AsyncStorage.getAllKeys()).toEqual([]);
+    // Closing the theme sheet returns to the profile sheet, still open.
+    fireEvent.press(screen.getByLabelText('Dismiss'));
+    expect(await screen.findByText('Verified Poster')).toBeTruthy();
+    await settle();
+  });
+
+  it('"Sign out" closes the sheet and signs out without asking', async () => {
+    await openSheet();
+    fireEvent.press(screen.getByLabelText('Sign out'));
+    await waitFor(() => expect(currentUser()).toBeNull());
+    expect(screen.queryByText('Verified Poster')).toBeNull();
+  });
+});
+
+describe('Edit profile', () => {
+  afterEach(stopTestBackend);
+
+  const CHATS = [
+    { path: 'chats/c1', data: { participants: [OTHER, EMAIL] } },
+    { path: 'chats/c2', data: { participants: [EMAIL, 'anjali.gunasekara@gmail.com'] } },
+    { path: 'chats/c3', data: { participants: [OTHER, 'someone@else.lk'] } },
+  ];
+
+  async function notices(backend: LocalBackend, chatId: string) {
+    const r = await backend.otherClient().getDocs({ collection: `chats/${chatId}/messages` });
+    return r.docs.map((d) => d.data);
+  }
+
+  async function saveName(backend: LocalBackend, name: string) {
+    fireEvent.press(screen.getByLabelText('Edit profile'));
+    expect(await screen.findByText('Edit Profile')).toBeTruthy();
+    await settle(260);
+    fireEvent.changeText(screen.getByLabelText('Display Name'), name);
+    fireEvent.press(screen.getByLabelText('Save'));
+    expect(await screen.findByText('Profile updated')).toBeTruthy();
+    await backend.flush();
+    await act(async () => new Promise((r) => setTimeout(r, 10)));
+  }
+
+  it('saves the trimmed name, merges the users document and tells every chat of the poster', async () => {
+    const backend = await openSheet({
+      docs: [...CHATS, { path: `users/${emailKey(EMAIL)}`, data: { photoURL: 'https://x/p.jpg' } }],
+    });
+    await saveName(backend, '  Nimal P.  ');
+    expect(screen.queryByText('Edit Profile')).toBeNull();
+    expect(currentUser()?.displayName).toBe('Nimal P.');
+    const users = await backend.otherClient().getDoc(`users/${emailKey(EMAIL)}`);
+    expect(users.data).toEqual({ photoURL: 'https://x/p.jpg', displayName: 'Nimal P.', email: EMAIL });
+    for (const chat of ['c1', 'c2']) {
+      const [notice, ...rest] = await notices(backend, chat);
+      expect(rest).toHaveLength(0);
+      expect(Object.keys(notice).sort()).toEqual(['isSystem', 'sentAt', 'text']);
+      expect(notice.isSystem).toBe(true);
+      expect(notice.text).toBe('Nimal Perera changed their name to Nimal P.');
+      expect(isFieldValue(notice.sentAt)).toBe(false);
+      expect(notice.sentAt).not.toBeNull();
+    }
+    expect(await notices(backend, 'c3')).toHaveLength(0);
+  });
+
+  it('saving the same name again writes the users document but tells no chat', async () => {
+    const backend = await openSheet({ docs: CHATS });
+    await saveName(backend, 'Nimal Perera');
+    const users = await backend.otherClient().getDoc(`users/${emailKey(EMAIL)}`);
+    expect(users.data).toEqual({ displayName: 'Nimal Perera', email: EMAIL });
+    expect(await notices(backend, 'c1')).toHaveLength(0);
+  });
+
+  it('an account without a display name is announced by its e-mail local part', async () => {
+    const email = 'galle.rentals@ulmoratevro.lk';
+    const backend = await openSheet({
+      account: { uid: 'u2', email, password: 'poster456', displayName: null, photoURL: null },
+      docs: [{ path: 'chats/g1', data: { participants: [email, OTHER] } }],
+    });
+    await saveName(backend, 'Chaminda Silva');
+    const [notice] = await notices(backend, 'g1');
+    expect(notice.text).toBe('galle.rentals changed their name to Chaminda Silva');
+  });
+
+  it('an empty name does nothing and the sheet stays open', async () => {
+    const backend = await openSheet({ docs: CHATS });
+    fireEvent.press(screen.getByLabelText('Edit profile'));
+    await settle(260);
+    fireEvent.changeText(await screen.findByLabelText('Display Name'), '   ');
+    fireEvent.press(screen.getByLabelText('Save'));
+    await act(async () => new Promise((r) => setTimeout(r, 20)));
+    expect(screen.getByText('Edit Profile')).toBeTruthy();
+    expect(currentUser()?.displayName).toBe('Nimal Perera');
+    expect((await backend.otherClient().getDoc(`users/${emailKey(EMAIL)}`)).data).toBeUndefined();
+  });
+
+  it('a failed save leaves the sheet open without a message', async () => {
+    await openSheet({ docs: CHATS });
+    const setMerge = jest.spyOn(db, 'setMerge').mockRejectedValueOnce(new Error('offline'));
+    fireEvent.press(screen.getByLabelText('Edit profile'));
+    await settle(260);
+    fireEvent.changeText(await screen.findByLabelText('Display Name'), 'Nimal P.');
+    fireEvent.press(screen.getByLabelText('Save'));
+    await waitFor(() => expect(setMerge).toHaveBeenCalled());
+    await act(async () => new Promise((r) => setTimeout(r, 20)));
+    expect(screen.getByText('Edit Profile')).toBeTruthy();
+    expect(screen.queryByText('Profile updated')).toBeNull();
+    expect(screen.getByLabelText('Display Name').props.value).toBe('Nimal P.');
+    setMerge.mockRestore();
+  });
+});
