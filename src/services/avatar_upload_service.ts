@@ -1,23 +1,84 @@
-// Placeholder until the avatar upload lands: only the observable version the dashboard follows.
+// The profile photo: one picture from the gallery, uploaded through the shared upload exchange,
+// made the account's photo and copied into the poster's users document. `version` goes up after
+// every success so the dashboard avatar redraws.
 import { useSyncExternalStore } from 'react';
+
+import { AppError, auth, currentUser, db, docPath, emailKey } from '../cloud';
+import { readFileBase64 } from '../platform/files';
+import { pickImages } from '../platform/imagePicker';
+import { postImageUpload } from './upload';
 
 let version = 0;
 const listeners = new Set<() => void>();
+
+/** The value's printed form; objects as JSON. */
+function textOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'object' && value !== null) {
+    try {
+      return JSON.stringify(value);
+    } catch {
+      return String(value);
+    }
+  }
+  return String(value);
+}
+
+/**
+ * The stored photo's address from an upload answer, or an AppError with the message the
+ * poster sees after "Could not update photo: Exception: ". A body that is not JSON fails with
+ * the parser's own error.
+ */
+export function avatarUrlFromAnswer(status: number, body: string): string {
+  if (status !== 200) throw new AppError(`Upload failed (${status})`);
+  const parsed: unknown = JSON.parse(body);
+  const answer =
+    typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)
+      ? (parsed as Record<string, unknown>)
+      : {};
+  if (answer.sent === true && answer.url !== undefined && answer.url !== null) return textOf(answer.url);
+  const error = answer.error;
+  throw new AppError(error === undefined || error === null ? 'Upload failed' : textOf(error));
+}
 
 export const AvatarUploadService = {
   get version(): number {
     return version;
   },
+
   bumpVersion(): void {
     version += 1;
     for (const l of Array.from(listeners)) l();
   },
+
   subscribe(listener: () => void): () => void {
     listeners.add(listener);
     return () => listeners.delete(listener);
   },
+
+  /** The new photo address, or null when the poster picked nothing. */
+  async pickAndUpload(): Promise<string | null> {
+    const [picked] = await pickImages({ multiple: false, quality: 85, maxWidth: 800, maxHeight: 800 });
+    if (!picked) return null;
+    const user = currentUser();
+    if (!user) throw new AppError('Not signed in');
+    const base64 = await readFileBase64(picked.uri);
+    // One name per account, without an extension.
+    const answer = await postImageUpload(base64, `profile_${user.uid}`);
+    const url = avatarUrlFromAnswer(answer.status, answer.status === 200 ? await answer.text() : '');
+    await auth.updateProfile({ photoURL: url });
+    await auth.reload();
+    if (user.email) await db.setMerge(docPath('users', emailKey(user.email)), { photoURL: url });
+    AvatarUploadService.bumpVersion();
+    return url;
+  },
 };
 
+/** The dashboard avatar's redraw signal. */
 export function useAvatarVersion(): number {
-  return useSyncExternalStore(AvatarUploadService.subscribe, () => version, () => version);
+  return useSyncExternalStore(
+    AvatarUploadService.subscribe,
+    () => version,
+    () => version,
+  );
 }

@@ -1,0 +1,51 @@
+import { avatarUrlFromAnswer } from '../avatar_upload_service';
+
+const failure = (status: number, body: string) => {
+  try {
+    avatarUrlFromAnswer(status, body);
+  } catch (e) {
+    return String(e);
+  }
+  return 'no failure';
+};
+
+describe('avatarUrlFromAnswer', () => {
+  it.each([
+    [
+      'the stored address',
+      '{"sent":true,"url":"https://cdn.example/p.jpg","thumb":"https://cdn.example/t.jpg"}',
+      'https://cdn.example/p.jpg',
+    ],
+    ['a non-text address in its text form', '{"sent":true,"url":12345}', '12345'],
+  ])('status 200 with %s', (_case, body, url) => {
+    expect(avatarUrlFromAnswer(200, body)).toBe(url);
+  });
+
+  it.each([
+    ['another status', 500, '{"sent":true,"url":"https://x"}', 'Exception: Upload failed (500)'],
+    ['a 201', 201, '', 'Exception: Upload failed (201)'],
+    ['"sent" without "url"', 200, '{"sent":true}', 'Exception: Upload failed'],
+    ['"url" null', 200, '{"sent":true,"url":null}', 'Exception: Upload failed'],
+    ['"sent" as text', 200, '{"sent":"true","url":"https://x"}', 'Exception: Upload failed'],
+    [
+      'refused with a reason',
+      200,
+      '{"sent":false,"error":"The file is not an image"}',
+      'Exception: The file is not an image',
+    ],
+    ['refused with a null reason', 200, '{"sent":false,"error":null}', 'Exception: Upload failed'],
+    [
+      'refused with a structured reason',
+      200,
+      '{"sent":false,"error":{"code":413}}',
+      'Exception: {"code":413}',
+    ],
+    ['an answer that is a list', 200, '[1,2]', 'Exception: Upload failed'],
+  ])('%s', (_case, status, body, text) => {
+    expect(failure(status, body)).toBe(text);
+  });
+
+  it('an answer that is not JSON fails with the parser error', () => {
+    expect(() => avatarUrlFromAnswer(200, '<html>')).toThrow(SyntaxError);
+  });
+});
