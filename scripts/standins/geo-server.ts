@@ -22,6 +22,8 @@ export interface GeoServer {
   readonly received: GeoRequest[];
   /** Answers the next requests with these statuses (then normally again); `null` closes the connection. */
   failNext(...statuses: Array<number | null>): void;
+  /** Holds the answers to the next requests back by these many milliseconds each. */
+  delayNext(...ms: number[]): void;
   stop(): Promise<void>;
 }
 
@@ -137,7 +139,13 @@ function handle(url: URL, res: http.ServerResponse): void {
 export async function startGeoServer(options: { port?: number } = {}): Promise<GeoServer> {
   const received: GeoRequest[] = [];
   const failures: Array<number | null> = [];
+  const delays: number[] = [];
   const server = http.createServer((req, res) => {
+    const delay = req.method === 'OPTIONS' ? 0 : (delays.shift() ?? 0);
+    if (delay > 0) setTimeout(() => respond(req, res), delay);
+    else respond(req, res);
+  });
+  const respond = (req: http.IncomingMessage, res: http.ServerResponse) => {
     const url = new URL(req.url ?? '/', `http://${HOST}`);
     if (req.method === 'OPTIONS') {
       res.writeHead(204, {
@@ -164,7 +172,7 @@ export async function startGeoServer(options: { port?: number } = {}): Promise<G
       return;
     }
     handle(url, res);
-  });
+  };
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(options.port ?? 0, HOST, () => resolve());
@@ -175,6 +183,7 @@ export async function startGeoServer(options: { port?: number } = {}): Promise<G
     baseUrl: `http://${HOST}:${port}`,
     received,
     failNext: (...statuses) => failures.push(...statuses),
+    delayNext: (...ms) => delays.push(...ms),
     stop: () =>
       new Promise<void>((resolve) => {
         server.closeAllConnections();
