@@ -1,2 +1,193 @@
-// Not built yet: an empty page.
-export { default } from '../EmptyPage';
+// The poster's own listings, newest first, with their review status; the way into the post-ad form.
+// This page keeps its dark look in both themes.
+import React, { useState } from 'react';
+import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { errorText, ownEmail, where, type QueryDoc } from '../../cloud';
+import { useLiveQuery } from '../../cloud/hooks';
+import type { ScreenProps } from '../../navigation/routes';
+import { ERROR_RED, GOLD, NEAR_BLACK, withOpacity } from '../../theme';
+import { Text } from '../../widgets/Text';
+import { AdIcon } from './icons';
+import {
+  locationOf,
+  pictureOf,
+  priceLine,
+  rejectReasonOf,
+  sortMyAds,
+  statusColor,
+  statusLabel,
+  subtitleOf,
+  titleOf,
+} from './myAdsRules';
+
+const APP_BAR = '#111111';
+const CARD = '#161616';
+const PICTURE_FALLBACK = '#1E1E1E';
+const WHITE = '#FFFFFF';
+const PICTURE_HEIGHT = 140;
+
+function Picture({ address }: { address: string }) {
+  const [failed, setFailed] = useState(false);
+  if (address === '') return null;
+  if (failed) {
+    return (
+      <View style={styles.pictureFallback} accessibilityLabel="Picture unavailable">
+        <AdIcon name="car" size={40} color={withOpacity(WHITE, 0.24)} />
+      </View>
+    );
+  }
+  return <Image source={{ uri: address }} style={styles.picture} resizeMode="cover" onError={() => setFailed(true)} />;
+}
+
+function AdCard({ doc, onPress }: { doc: QueryDoc; onPress(): void }) {
+  const data = doc.data;
+  const colour = statusColor(data.status);
+  const location = locationOf(data);
+  const reason = rejectReasonOf(data);
+  return (
+    <Pressable accessibilityRole="button" accessibilityHint="Edit this listing" onPress={onPress} style={styles.card}>
+      <Picture key={pictureOf(data)} address={pictureOf(data)} />
+      <View style={styles.cardBody}>
+        <View style={styles.titleRow}>
+          <Text style={styles.cardTitle} numberOfLines={2}>
+            {titleOf(data)}
+          </Text>
+          <View style={[styles.badge, { backgroundColor: withOpacity(colour, 0.12), borderColor: withOpacity(colour, 0.35) }]}>
+            <Text style={[styles.badgeText, { color: colour }]}>{statusLabel(data.status)}</Text>
+          </View>
+        </View>
+        <Text style={styles.subtitle}>{subtitleOf(data)}</Text>
+        <View style={styles.row}>
+          <AdIcon name="money" size={16} color={GOLD} />
+          <Text style={styles.price}>{priceLine(data)}</Text>
+        </View>
+        {location !== null ? (
+          <View style={styles.row}>
+            <AdIcon name="pin" size={16} color={withOpacity(WHITE, 0.54)} />
+            <Text style={styles.location}>{location}</Text>
+          </View>
+        ) : null}
+        {reason !== null ? (
+          <View style={styles.reason}>
+            <AdIcon name="info" size={16} color={ERROR_RED} />
+            <Text style={styles.reasonText}>{reason}</Text>
+          </View>
+        ) : null}
+      </View>
+    </Pressable>
+  );
+}
+
+export default function MyAdsScreen({ navigation }: ScreenProps<'MyAds'>): React.JSX.Element {
+  const insets = useSafeAreaInsets();
+  const email = ownEmail();
+  const { result, error } = useLiveQuery({ collection: 'ads', where: [where('email', '==', email)] }, `my-ads:${email}`);
+  const postNew = () => navigation.navigate('PostAd');
+
+  let body: React.ReactNode;
+  if (error) {
+    body = (
+      <View style={styles.centre}>
+        <Text style={styles.errorText}>{`Error: ${errorText(error)}`}</Text>
+      </View>
+    );
+  } else if (!result) {
+    body = (
+      <View style={styles.centre}>
+        <ActivityIndicator color={GOLD} size="large" accessibilityLabel="Loading" />
+      </View>
+    );
+  } else if (result.docs.length === 0) {
+    body = (
+      <View style={styles.centre}>
+        <AdIcon name="list" size={72} color={withOpacity(WHITE, 0.2)} />
+        <Text style={styles.emptyText}>You haven&apos;t posted any ads yet</Text>
+        <Pressable accessibilityRole="button" onPress={postNew} style={styles.firstAd}>
+          <AdIcon name="add" size={20} color={GOLD} />
+          <Text style={styles.firstAdText}>Post your first ad</Text>
+        </Pressable>
+      </View>
+    );
+  } else {
+    body = (
+      <FlatList
+        data={sortMyAds(result.docs)}
+        keyExtractor={(d) => d.id}
+        contentContainerStyle={[styles.list, { paddingBottom: 14 + insets.bottom }]}
+        ItemSeparatorComponent={Separator}
+        renderItem={({ item }) => (
+          <AdCard doc={item} onPress={() => navigation.navigate('PostAd', { adId: item.id, adData: item.data })} />
+        )}
+      />
+    );
+  }
+
+  return (
+    <View style={styles.page}>
+      <View style={[styles.appBar, { paddingTop: insets.top }]}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => navigation.goBack()} style={styles.iconButton}>
+          <AdIcon name="back" size={24} color={WHITE} />
+        </Pressable>
+        <Text accessibilityRole="header" style={styles.title}>
+          My Ads
+        </Text>
+        <Pressable accessibilityRole="button" accessibilityLabel="Post a new ad" onPress={postNew} style={styles.iconButton}>
+          <AdIcon name="add" size={26} color={GOLD} />
+        </Pressable>
+      </View>
+      {body}
+    </View>
+  );
+}
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: NEAR_BLACK },
+  appBar: { flexDirection: 'row', alignItems: 'center', backgroundColor: APP_BAR, minHeight: 56, paddingHorizontal: 4 },
+  iconButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, color: WHITE, fontSize: 18, fontWeight: '700', marginLeft: 4 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  errorText: { color: withOpacity(WHITE, 0.7), textAlign: 'center' },
+  emptyText: { color: withOpacity(WHITE, 0.54), fontSize: 15, marginTop: 16, marginBottom: 20 },
+  firstAd: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    borderWidth: 1,
+    borderColor: GOLD,
+    borderRadius: 10,
+    paddingHorizontal: 18,
+    paddingVertical: 10,
+  },
+  firstAdText: { color: GOLD, fontSize: 15, fontWeight: '600' },
+  list: { padding: 14 },
+  separator: { height: 10 },
+  card: { backgroundColor: CARD, borderRadius: 14, overflow: 'hidden' },
+  picture: { width: '100%', height: PICTURE_HEIGHT, borderTopLeftRadius: 14, borderTopRightRadius: 14 },
+  pictureFallback: { height: PICTURE_HEIGHT, backgroundColor: PICTURE_FALLBACK, alignItems: 'center', justifyContent: 'center' },
+  cardBody: { padding: 14, gap: 6 },
+  titleRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
+  cardTitle: { flex: 1, color: WHITE, fontSize: 16, fontWeight: '700' },
+  badge: { borderWidth: 1, borderRadius: 8, paddingHorizontal: 8, paddingVertical: 3 },
+  badgeText: { fontSize: 11, fontWeight: '700' },
+  subtitle: { color: withOpacity(WHITE, 0.54), fontSize: 13 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  price: { color: GOLD, fontSize: 14, fontWeight: '600' },
+  location: { color: withOpacity(WHITE, 0.7), fontSize: 13 },
+  reason: {
+    flexDirection: 'row',
+    gap: 8,
+    marginTop: 4,
+    padding: 10,
+    borderRadius: 8,
+    borderWidth: 1,
+    backgroundColor: withOpacity(ERROR_RED, 0.08),
+    borderColor: withOpacity(ERROR_RED, 0.2),
+  },
+  reasonText: { flex: 1, color: ERROR_RED, fontSize: 13 },
+});

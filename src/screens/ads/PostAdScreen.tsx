@@ -1,2 +1,404 @@
-// Not built yet: an empty page.
-export { default } from '../EmptyPage';
+// The form for a new listing, or for editing one of the poster's listings (when `adData` is given).
+import React, { useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { currentUser, db, docPath, errorText, ownEmail, serverTimestamp, settings } from '../../cloud';
+import { useMountedRef } from '../../cloud/hooks';
+import type { DocData } from '../../cloud/types';
+import type { ScreenProps } from '../../navigation/routes';
+import { pickDate } from '../../platform/datePicker';
+import { pickImages, type PickedImage } from '../../platform/imagePicker';
+import { openExternal } from '../../platform/links';
+import { ERROR_RED, GOLD, useAppColors, withOpacity } from '../../theme';
+import { Text } from '../../widgets/Text';
+import { showDialog } from '../../widgets/overlays';
+import {
+  CheckBox,
+  Dropdown,
+  FormField,
+  ListingTypeCard,
+  SectionHeader,
+  TapField,
+  VehicleChip,
+  formStyles,
+} from './formParts';
+import { AdIcon } from './icons';
+import { uploadListingPhoto } from './listingUpload';
+import { PhotoStrip } from './PhotoStrip';
+import {
+  FUEL_TYPES,
+  LISTING_TYPES,
+  SEATS,
+  TRANSMISSIONS,
+  VEHICLE_TYPES,
+  addPhotos,
+  availableFromBounds,
+  createDocument,
+  dayMonthYear,
+  deleteConfirmation,
+  editDocument,
+  initialForm,
+  validationError,
+  type AdForm,
+  type UploadedPhoto,
+} from './postAdRules';
+
+const BLACK = '#000000';
+
+function isMap(value: unknown): value is DocData {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+export default function PostAdScreen({ navigation, route }: ScreenProps<'PostAd'>): React.JSX.Element {
+  const c = useAppColors();
+  const insets = useSafeAreaInsets();
+  const mounted = useMountedRef();
+
+  // Fixed for the page's life, like its inputs.
+  const [{ adId, adData }] = useState(() => {
+    const params = route.params ?? {};
+    return { adId: params.adId, adData: isMap(params.adData) ? params.adData : undefined };
+  });
+  const editMode = adData !== undefined;
+
+  const [form, setForm] = useState<AdForm>(() => initialForm(adData, currentUser()?.displayName));
+  const [submitting, setSubmitting] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const [photos, setPhotosState] = useState<PickedImage[]>([]);
+  const [uploadIndex, setUploadIndex] = useState<number | null>(null);
+  const [uploadProgress, setUploadProgress] = useState(0);
+  // The submission reads the photo list as it is now, not as it was when it started.
+  const photosRef = useRef<PickedImage[]>([]);
+  const formRef = useRef(form);
+  formRef.current = form;
+
+  const setPhotos = (next: (list: PickedImage[]) => PickedImage[]) => {
+    photosRef.current = next(photosRef.current);
+    setPhotosState(photosRef.current);
+  };
+  const set = <K extends keyof AdForm>(key: K) => (value: AdForm[K]) => setForm((f) => ({ ...f, [key]: value }));
+
+  const _pickPhotos = async () => {
+    try {
+      const picked = await pickImages({ multiple: true, quality: 80 });
+      if (!mounted.current || picked.length === 0) return;
+      setPhotos((list) => addPhotos(list, picked));
+    } catch (e) {
+      if (mounted.current) setError(`Could not open photo picker: ${errorText(e)}`);
+    }
+  };
+
+  const _pickAvailableFrom = async () => {
+    const bounds = availableFromBounds(new Date(), formRef.current.availableFrom);
+    const picked = await pickDate({ ...bounds, dark: c.isDark });
+    if (picked && mounted.current) set('availableFrom')(picked);
+  };
+
+  const _uploadPhoto = async (file: PickedImage, index: number, total: number): Promise<UploadedPhoto> => {
+    if (mounted.current) {
+      setUploadIndex(index);
+      setUploadProgress(0);
+    }
+    const result = await uploadListingPhoto(file);
+    if (mounted.current) setUploadProgress((index + 1) / total);
+    return result;
+  };
+
+  const _showSuccess = () => {
+    void showDialog({
+      title: editMode ? 'Listing updated' : 'Ad submitted',
+      message: editMode
+        ? 'Your changes were saved. The listing is back in Pending Review and our team will re-approve it, usually within 24 hours.'
+        : "Your ad is now Pending Review. Our team will approve it, usually within 24 hours, and you'll be notified once it's live.",
+      actions: [{ label: 'Done', value: true, color: GOLD }],
+      dismissible: false,
+    }).then(() => {
+      if (mounted.current) navigation.goBack();
+    });
+  };
+
+  const _submit = async () => {
+    setError(null);
+    const current = formRef.current;
+    const problem = validationError(current, editMode, photosRef.current.length);
+    if (problem) {
+      setError(problem);
+      return;
+    }
+    setSubmitting(true);
+    try {
+      if (!editMode) {
+        const uploaded: UploadedPhoto[] = [];
+        for (let i = 0; i < photosRef.current.length; i++) {
+          uploaded.push(await _uploadPhoto(photosRef.current[i], i, photosRef.current.length));
+        }
+        await db.add('ads', createDocument(current, uploaded, ownEmail(), new Date(), serverTimestamp()));
+      } else {
+        await db.update(docPath('ads', adId ?? ''), editDocument(current, new Date()));
+      }
+      if (mounted.current) _showSuccess();
+    } catch (e) {
+      if (mounted.current) setError(`Something went wrong: ${errorText(e)}`);
+    } finally {
+      if (mounted.current) {
+        setSubmitting(false);
+        setUploadIndex(null);
+      }
+    }
+  };
+
+  const _deleteAd = async () => {
+    const yes = await showDialog<boolean>({
+      title: 'Delete this listing?',
+      message: deleteConfirmation(adData?.vehicleName),
+      actions: [
+        { label: 'Cancel', value: false, color: c.textMuted },
+        { label: 'Delete', value: true, color: ERROR_RED, bold: true },
+      ],
+    });
+    if (yes !== true) return;
+    try {
+      await db.delete(docPath('ads', adId ?? ''));
+    } catch {
+      // A failed delete leaves the page as it was.
+      return;
+    }
+    if (mounted.current) navigation.goBack();
+  };
+
+  const openTerms = () => {
+    void openExternal(`${settings.webSiteBaseUrl}/terms-ad-posting.html`);
+  };
+
+  // Section numbers: edit mode has no listing type and no photos, and starts at 2.
+  const n = editMode ? { pricing: '2', availability: '3', contact: '4' } : { pricing: '3', availability: '5', contact: '6' };
+
+  return (
+    <View style={[styles.page, { backgroundColor: c.bg }]}>
+      <View style={[styles.appBar, { backgroundColor: c.surface, paddingTop: insets.top }]}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => navigation.goBack()} style={styles.back}>
+          <AdIcon name="back" size={24} color={c.textPrimary} />
+        </Pressable>
+        <Text accessibilityRole="header" style={[styles.title, { color: c.textPrimary }]}>
+          {editMode ? 'Edit Listing' : 'Post Your Ad'}
+        </Text>
+      </View>
+      <ScrollView contentContainerStyle={[styles.body, { paddingBottom: 32 + insets.bottom }]} keyboardShouldPersistTaps="handled">
+        {editMode ? (
+          <View style={[styles.notice, { backgroundColor: withOpacity(GOLD, 0.1), borderColor: withOpacity(GOLD, 0.35) }]}>
+            <AdIcon name="info" size={18} color={GOLD} />
+            <Text style={[styles.noticeText, { color: c.textSecondary }]}>
+              Saving changes will take your listing offline and move it to Pending Review. Our team will re-approve it, usually within 24 hours.
+            </Text>
+          </View>
+        ) : (
+          <>
+            <SectionHeader number="1" title="LISTING TYPE" c={c} />
+            <View style={[formStyles.twoColumns, styles.gapBelow]}>
+              {LISTING_TYPES.map((t) => (
+                <ListingTypeCard
+                  key={t.title}
+                  {...t}
+                  selected={form.listingType === t.title}
+                  onPress={() => set('listingType')(t.title)}
+                  c={c}
+                />
+              ))}
+            </View>
+            <SectionHeader number="2" title="VEHICLE INFO" c={c} />
+            <View style={[styles.chips, styles.gapBelow]}>
+              {VEHICLE_TYPES.map((v) => (
+                <VehicleChip
+                  key={v.name}
+                  {...v}
+                  selected={form.vehicleType === v.name}
+                  onPress={() => set('vehicleType')(v.name)}
+                  c={c}
+                />
+              ))}
+            </View>
+          </>
+        )}
+
+        <FormField label="Vehicle Name / Model" required hint="e.g. Honda Dio, Suzuki Wagon R" value={form.vehicleName} onChange={set('vehicleName')} c={c} />
+        {editMode ? null : (
+          <>
+            <FormField label="Brand / Make" hint="e.g. Honda, Yamaha, Suzuki" value={form.brand} onChange={set('brand')} c={c} />
+            <View style={formStyles.twoColumns}>
+              <View style={formStyles.column}>
+                <FormField label="Year" hint="2019" keyboard="number" value={form.year} onChange={set('year')} c={c} />
+              </View>
+              <View style={formStyles.column}>
+                <FormField label="Mileage" hint="e.g. 12,000 km" value={form.mileage} onChange={set('mileage')} c={c} />
+              </View>
+            </View>
+            <View style={formStyles.twoColumns}>
+              <View style={formStyles.column}>
+                <Dropdown label="Seats" value={form.seats} options={SEATS} onChange={set('seats')} c={c} />
+              </View>
+              <View style={formStyles.column}>
+                <Dropdown label="Fuel Type" value={form.fuel} options={FUEL_TYPES} onChange={set('fuel')} c={c} />
+              </View>
+            </View>
+            <Dropdown label="Transmission" value={form.transmission} options={TRANSMISSIONS} onChange={set('transmission')} c={c} />
+            <Pressable onPress={() => set('hasAc')(!form.hasAc)} style={[styles.checkRow, styles.gapBelow]}>
+              <CheckBox checked={form.hasAc} label="Air Conditioning" onChange={set('hasAc')} c={c} />
+              <Text style={[styles.checkText, { color: c.textPrimary }]}>Air Conditioning</Text>
+            </Pressable>
+          </>
+        )}
+        <FormField
+          label="Description"
+          required={!editMode}
+          hint="Describe your vehicle — condition, features, what's included…"
+          keyboard="multiline"
+          value={form.description}
+          onChange={set('description')}
+          c={c}
+        />
+
+        <SectionHeader number={n.pricing} title="PRICING" c={c} />
+        <View style={formStyles.twoColumns}>
+          <View style={formStyles.column}>
+            <FormField label="Daily Price (LKR)" required hint="e.g. 1800" keyboard="number" value={form.price} onChange={set('price')} c={c} />
+          </View>
+          <View style={formStyles.column}>
+            <FormField label="Weekly Price (LKR)" hint="e.g. 11000" keyboard="number" value={form.weeklyPrice} onChange={set('weeklyPrice')} c={c} />
+          </View>
+        </View>
+        <FormField label="Deposit (LKR)" hint="e.g. 5000" keyboard="number" value={form.deposit} onChange={set('deposit')} c={c} />
+        <FormField
+          label="Pricing Notes (optional)"
+          hint="e.g. Fuel not included, free delivery within 5km…"
+          value={form.pricingNotes}
+          onChange={set('pricingNotes')}
+          c={c}
+        />
+
+        {editMode ? null : (
+          <>
+            <SectionHeader number="4" title="PHOTOS" c={c} />
+            <Text style={[styles.hint, { color: c.textMuted }]}>Add at least 3 photos. The first one is used as the cover image.</Text>
+            <PhotoStrip
+              photos={photos}
+              onAdd={_pickPhotos}
+              onRemove={(index) => setPhotos((list) => list.filter((_, i) => i !== index))}
+              locked={submitting}
+              uploadIndex={uploadIndex}
+              uploadProgress={uploadProgress}
+              c={c}
+            />
+          </>
+        )}
+
+        <SectionHeader number={n.availability} title="AVAILABILITY & LOCATION" c={c} />
+        <FormField label="Location" required={!editMode} hint="e.g. Matara, Weligama, Galle" value={form.location} onChange={set('location')} c={c} />
+        <TapField
+          label="Available From"
+          text={form.availableFrom ? dayMonthYear(form.availableFrom) : null}
+          hint="Select date"
+          onPress={_pickAvailableFrom}
+          c={c}
+        />
+        <FormField
+          label="Availability Notes (optional)"
+          hint="e.g. Weekends only, not available in August…"
+          value={form.availabilityNotes}
+          onChange={set('availabilityNotes')}
+          c={c}
+        />
+
+        <SectionHeader number={n.contact} title="CONTACT INFO" c={c} />
+        {editMode ? null : (
+          <>
+            <FormField label="Full Name" required hint="Full name" value={form.contactName} onChange={set('contactName')} c={c} />
+            <FormField label="NIC Number" required hint="e.g. 199912345678" value={form.nic} onChange={set('nic')} c={c} />
+          </>
+        )}
+        <FormField label="Contact Phone" required={!editMode} hint="+94 77 123 4567" keyboard="phone" value={form.phone} onChange={set('phone')} c={c} />
+
+        {editMode ? null : (
+          <Pressable onPress={() => set('agreedToTerms')(!form.agreedToTerms)} style={[styles.checkRow, styles.gapBelow]}>
+            <CheckBox checked={form.agreedToTerms} label="I agree to the Ad Posting Terms & Conditions" onChange={set('agreedToTerms')} c={c} />
+            <Text style={[styles.checkText, { color: c.textSecondary }]} onPress={openTerms}>
+              {'I agree to the '}
+              <Text style={styles.link} accessibilityRole="link">
+                Ad Posting Terms & Conditions
+              </Text>
+              {', including the commission on bookings received through the platform.'}
+            </Text>
+          </Pressable>
+        )}
+
+        {error ? (
+          <Text style={styles.error} accessibilityLiveRegion="polite" accessibilityRole="alert">
+            {error}
+          </Text>
+        ) : null}
+
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={editMode ? 'Save Changes' : 'Submit Ad'}
+          accessibilityState={{ disabled: submitting, busy: submitting }}
+          disabled={submitting}
+          onPress={_submit}
+          style={styles.submit}
+        >
+          {submitting ? (
+            <ActivityIndicator size={20} color={BLACK} style={styles.ring} />
+          ) : (
+            <Text style={styles.submitText}>{editMode ? 'Save Changes' : 'Submit Ad'}</Text>
+          )}
+        </Pressable>
+
+        {editMode ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Delete Listing"
+            accessibilityState={{ disabled: submitting }}
+            disabled={submitting}
+            onPress={_deleteAd}
+            style={[styles.delete, submitting && styles.disabled]}
+          >
+            <AdIcon name="delete" size={20} color={ERROR_RED} />
+            <Text style={styles.deleteText}>Delete Listing</Text>
+          </Pressable>
+        ) : null}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  appBar: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 4 },
+  back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  title: { fontSize: 18, fontWeight: '700', marginLeft: 4 },
+  body: { padding: 16 },
+  notice: { flexDirection: 'row', gap: 10, borderWidth: 1, borderRadius: 12, padding: 12, marginBottom: 18 },
+  noticeText: { flex: 1, fontSize: 13, lineHeight: 18 },
+  gapBelow: { marginBottom: 16 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  checkRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 4 },
+  checkText: { flex: 1, fontSize: 14, lineHeight: 20 },
+  link: { color: GOLD, fontWeight: '600', textDecorationLine: 'underline' },
+  hint: { fontSize: 13, marginBottom: 10 },
+  error: { color: ERROR_RED, fontSize: 12.5, marginBottom: 12 },
+  submit: { backgroundColor: GOLD, borderRadius: 12, height: 52, alignItems: 'center', justifyContent: 'center', marginTop: 4 },
+  submitText: { color: BLACK, fontSize: 16, fontWeight: '700' },
+  ring: { width: 20, height: 20 },
+  delete: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    borderWidth: 1,
+    borderColor: ERROR_RED,
+    borderRadius: 12,
+    height: 50,
+    marginTop: 12,
+  },
+  deleteText: { color: ERROR_RED, fontSize: 15, fontWeight: '600' },
+  disabled: { opacity: 0.5 },
+});

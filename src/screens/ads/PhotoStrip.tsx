@@ -1,0 +1,112 @@
+// The picked photos of a new listing: thumbnails with remove buttons, the cover badge, the add
+// tile, and the upload progress while they are being sent.
+import React, { useState } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import type { PickedImage } from '../../platform/imagePicker';
+import { GOLD, type Palette } from '../../theme';
+import { Text } from '../../widgets/Text';
+import { AdIcon } from './icons';
+import { uploadLine } from './postAdRules';
+
+const BLACK = '#000000';
+const WHITE = '#FFFFFF';
+const TILE = 84;
+
+function PhotoThumb({ index, photo, onRemove, locked, c }: { index: number; photo: PickedImage; onRemove(): void; locked: boolean; c: Palette }) {
+  const [failed, setFailed] = useState(false);
+  return (
+    <View style={styles.tile} accessibilityLabel={`Photo ${index + 1}${index === 0 ? ', cover' : ''}`}>
+      {failed ? (
+        <View style={[styles.image, { backgroundColor: c.input }]} />
+      ) : (
+        <Image source={{ uri: photo.uri }} style={styles.image} resizeMode="cover" onError={() => setFailed(true)} />
+      )}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Remove photo ${index + 1}`}
+        accessibilityState={{ disabled: locked }}
+        disabled={locked}
+        onPress={onRemove}
+        hitSlop={6}
+        style={styles.remove}
+      >
+        <AdIcon name="close" size={14} color={WHITE} />
+      </Pressable>
+      {index === 0 ? (
+        <View style={styles.cover}>
+          <Text style={styles.coverText}>Cover</Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+export interface PhotoStripProps {
+  photos: readonly PickedImage[];
+  onAdd(): void;
+  onRemove(index: number): void;
+  /** While a submission runs, the photos being sent cannot change. */
+  locked: boolean;
+  uploadIndex: number | null;
+  uploadProgress: number;
+  c: Palette;
+}
+
+export function PhotoStrip({ photos, onAdd, onRemove, locked, uploadIndex, uploadProgress, c }: PhotoStripProps) {
+  return (
+    <View>
+      <View style={styles.strip}>
+        {photos.map((photo, i) => (
+          <PhotoThumb key={`${photo.uri}#${i}`} index={i} photo={photo} onRemove={() => onRemove(i)} locked={locked} c={c} />
+        ))}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Add photos"
+          accessibilityState={{ disabled: locked }}
+          disabled={locked}
+          onPress={onAdd}
+          style={[styles.tile, styles.add, { backgroundColor: c.input, borderColor: c.border }]}
+        >
+          <AdIcon name="addPhoto" size={28} color={c.textFainter} />
+        </Pressable>
+      </View>
+      {uploadIndex !== null ? (
+        <View style={styles.progress}>
+          <View
+            accessibilityRole="progressbar"
+            accessibilityValue={{ min: 0, max: 100, now: Math.round(uploadProgress * 100) }}
+            style={[styles.track, { backgroundColor: c.border }]}
+          >
+            <View style={[styles.bar, { width: `${Math.max(0, Math.min(1, uploadProgress)) * 100}%` }]} />
+          </View>
+          <Text style={[styles.progressText, { color: c.textSecondary }]}>{uploadLine(uploadIndex, photos.length)}</Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginBottom: 8 },
+  tile: { width: TILE, height: TILE, borderRadius: 8 },
+  image: { width: TILE, height: TILE, borderRadius: 8 },
+  remove: {
+    position: 'absolute',
+    top: 2,
+    right: 2,
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    backgroundColor: BLACK,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  cover: { position: 'absolute', left: 4, bottom: 4, backgroundColor: GOLD, borderRadius: 4, paddingHorizontal: 5, paddingVertical: 1 },
+  coverText: { color: BLACK, fontWeight: '700', fontSize: 10 },
+  add: { borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
+  progress: { marginTop: 4, marginBottom: 8 },
+  track: { height: 4, borderRadius: 2, overflow: 'hidden' },
+  bar: { height: 4, backgroundColor: GOLD },
+  progressText: { fontSize: 12.5, marginTop: 6 },
+});

@@ -1,0 +1,451 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Image, Linking } from 'react-native';
+
+import { startUploadServer, type UploadServer } from '../../../../scripts/standins/upload-server';
+import { useNodeFetch } from '../../../../scripts/standins/testing';
+import { Timestamp, settings } from '../../../cloud';
+import type { LocalBackend } from '../../../cloud/local';
+import { pickImages } from '../../../platform/imagePicker';
+import { dayLabel } from '../../../platform/CalendarDialog';
+import { POSTER, startTestBackend, stopTestBackend } from '../../../../test/backend';
+import { photoFixtures, renderAdsPages } from '../testSupport/adsPages';
+
+// The gallery is the one seam: a test picks its own files.
+jest.mock('../../../platform/imagePicker', () => ({ pickImages: jest.fn() }));
+// The phone's file system, backed by the test machine's disk.
+jest.mock('expo-file-system', () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const nodeFs = require('node:fs') as typeof import('node:fs');
+  return {
+    File: class {
+      path: string;
+      constructor(uri: string) {
+        this.path = uri.replace(/^file:\/\//, '');
+      }
+      get exists() {
+        return nodeFs.existsSync(this.path);
+      }
+      get size() {
+        return nodeFs.statSync(this.path).size;
+      }
+      async base64() {
+        return nodeFs.readFileSync(this.path).toString('base64');
+      }
+      async bytes() {
+        return new Uint8Array(nodeFs.readFileSync(this.path));
+      }
+    },
+  };
+});
+
+const pick = pickImages as jest.Mock;
+
+let backend: LocalBackend;
+let server: UploadServer;
+let restoreFetch: () => void;
+const defaultUploadUrl = settings.uploadFunctionUrl;
+
+beforeEach(async () => {
+  pick.mockReset();
+  restoreFetch = useNodeFetch();
+  server = await startUploadServer({ port: 0, keepBodies: true });
+  settings.uploadFunctionUrl = server.uploadUrl;
+});
+
+afterEach(async () => {
+  settings.uploadFunctionUrl = defaultUploadUrl;
+  stopTestBackend();
+  await server.stop();
+  restoreFetch();
+});
+
+async function ads() {
+  return (await backend.otherClient().getDocs({ collection: 'ads' })).docs;
+}
+
+function type(label: string, text: string) {
+  fireEvent.changeText(screen.getByLabelText(label), text);
+}
+
+async function addPhotos(count: number) {
+  const fixtures = photoFixtures(count);
+  pick.mockResolvedValueOnce(fixtures.photos);
+  fireEvent.press(screen.getByLabelText('Add photos'));
+  await screen.findByLabelText(`Photo ${count}`);
+  return fixtures;
+}
+
+function fillRequired() {
+  type('Vehicle Name / Model', '  Honda Dio ');
+  type('Daily Price (LKR)', ' 1800');
+  type('Description', 'Well kept scooter, helmet included.');
+  type('Location', ' Weligama ');
+}
+
+const EDITED = {
+  email: POSTER.email,
+  vehicleType: 'Van',
+  listingType: 'For Ride',
+  vehicleName: 'Toyota KDH',
+  brand: 'Toyota',
+  year: '2016',
+  mileage: '120,000 km',
+  seats: '7+',
+  fuel: 'Diesel',
+  transmission: 'Manual',
+  ac: 'Yes',
+  description: 'Airport runs.',
+  price: 15000,
+  priceWeekly: null,
+  deposit: '20000',
+  pricingNotes: '',
+  location: 'Negombo',
+  availableFrom: '2025-03-05',
+  availabilityNotes: '',
+  contactName: 'Nimal Perera',
+  nic: '198512345678',
+  phone: '+94 77 000 0000',
+  imageUrl: 'http://127.0.0.1:8790/images/a.jpg',
+  imageThumb: 'http://127.0.0.1:8790/thumbs/a.jpg',
+  imageUrls: ['http://127.0.0.1:8790/images/a.jpg', 'http://127.0.0.1:8790/images/b.jpg', 'http://127.0.0.1:8790/images/c.jpg'],
+  status: 'approved',
+  wasEdited: false,
+  submittedAt: new Timestamp(1_760_000_000, 0),
+  createdAt: '2025-10-09T10:00:00.000',
+  reviewedBy: 'admin@ulmoratevro.lk',
+};
+
+describe('post-ad form, create mode', () => {
+  beforeEach(async () => {
+    backend = await startTestBackend();
+  });
+
+  it('opens with the six numbered sections and the defaults', async () => {
+    renderAdsPages({});
+    expect(await screen.findByText('Post Your Ad')).toBeTruthy();
+    for (const title of ['LISTING TYPE', 'VEHICLE INFO', 'PRICING', 'PHOTOS', 'AVAILABILITY & LOCATION', 'CONTACT INFO']) {
+      expect(screen.getByText(title)).toBeTruthy();
+    }
+    for (const n of ['1', '2', '3', '4', '5', '6']) expect(screen.getByText(n)).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'For Rent' }).props.accessibilityState.selected).toBe(true);
+    expect(screen.getByRole('radio', { name: 'For Ride' }).props.accessibilityState.selected).toBe(false);
+    expect(screen.getByText('🚗  Car')).toBeTruthy();
+    expect(screen.getByText('\u{1F3CD}\u{FE0F}  Motorbike')).toBeTruthy();
+    expect(screen.getByLabelText('Full Name').props.value).toBe('Nimal Perera');
+    expect(screen.getByLabelText('Contact Phone').props.value).toBe('');
+    expect(screen.getAllByText('— Select —')).toHaveLength(3);
+    expect(screen.getByText('Select date')).toBeTruthy();
+    expect(screen.getByText('Submit Ad')).toBeTruthy();
+    expect(screen.queryByText('Delete Listing')).toBeNull();
+  });
+
+  it('keeps the chosen vehicle chip selected when tapped again', async () => {
+    renderAdsPages({});
+    const chip = await screen.findByText('🛺  Tuk Tuk');
+    fireEvent.press(chip);
+    fireEvent.press(chip);
+    const selected = screen.getAllByRole('radio').filter((r) => r.props.accessibilityState.selected);
+    expect(selected.map((r) => within(r).queryByText(/Tuk Tuk|For Rent/) !== null)).toEqual([true, true]);
+  });
+
+  it('shows only the first failed rule', async () => {
+    renderAdsPages({});
+    fireEvent.press(await screen.findByText('Submit Ad'));
+    expect(await screen.findByText('Please enter the vehicle name')).toBeTruthy();
+    expect(screen.queryByText('Please enter a daily price')).toBeNull();
+
+    fillRequired();
+    await addPhotos(3);
+    fireEvent.press(screen.getByText('Submit Ad'));
+    expect(await screen.findByText('Please agree to the Ad Posting Terms & Conditions')).toBeTruthy();
+    expect(await ads()).toHaveLength(0);
+    expect(server.received).toHaveLength(0);
+  });
+
+  it('uploads the photos one after another and writes the listing, then "Done" closes the page', async () => {
+    renderAdsPages({});
+    await screen.findByText('Post Your Ad');
+    fireEvent.press(screen.getByRole('radio', { name: 'For Ride' }));
+    fireEvent.press(screen.getByText('🛺  Tuk Tuk'));
+    fillRequired();
+    type('Brand / Make', ' Honda ');
+    type('NIC Number', '199912345678');
+    type('Contact Phone', '+94 77 123 4567');
+    fireEvent.press(screen.getByLabelText('Seats'));
+    fireEvent.press(await screen.findByText('7+'));
+    await waitFor(() => expect(screen.getByText('7+')).toBeTruthy());
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Air Conditioning' }));
+    fireEvent.press(screen.getByRole('checkbox', { name: 'I agree to the Ad Posting Terms & Conditions' }));
+    const { bytes } = await addPhotos(3);
+
+    // Hold each answer back a little so the progress can be seen and overlaps would show.
+    server.force({ pass: true, delayMs: 120 }, { pass: true, delayMs: 120 }, { pass: true, delayMs: 120 });
+    fireEvent.press(screen.getByText('Submit Ad'));
+    expect(await screen.findByText('Uploading photo 1 of 3…')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Submit Ad' }).props.accessibilityState.disabled).toBe(true);
+    expect(await screen.findByText('Uploading photo 3 of 3…')).toBeTruthy();
+    expect(await screen.findByText('Ad submitted', {}, { timeout: 4000 })).toBeTruthy();
+    expect(
+      screen.getByText(
+        "Your ad is now Pending Review. Our team will approve it, usually within 24 hours, and you'll be notified once it's live.",
+      ),
+    ).toBeTruthy();
+
+    expect(server.peakInFlight).toBe(1);
+    expect(server.received.map((r) => r.name)).toEqual(['IMG_1.jpg', 'IMG_2.jpg', 'IMG_3.jpg']);
+    server.received.forEach((r, i) => {
+      const expected = `{"image":"${bytes[i].toString('base64')}","name":"IMG_${i + 1}.jpg"}`;
+      expect(r.body?.toString('utf8')).toBe(expected);
+    });
+
+    const [doc] = await ads();
+    const stored = server.received.map((r) => `${server.baseUrl}/images/${r.storedAs}`);
+    expect(Object.keys(doc.data)).toHaveLength(29);
+    expect(doc.data).toMatchObject({
+      email: POSTER.email,
+      vehicleType: 'Tuk Tuk',
+      listingType: 'For Ride',
+      vehicleName: 'Honda Dio',
+      brand: 'Honda',
+      seats: '7+',
+      fuel: '',
+      transmission: '',
+      ac: 'Yes',
+      price: '1800',
+      location: 'Weligama',
+      availableFrom: '',
+      contactName: 'Nimal Perera',
+      nic: '199912345678',
+      imageUrl: stored[0],
+      imageThumb: `${server.baseUrl}/thumbs/${server.received[0].storedAs}`,
+      imageUrls: stored,
+      status: 'pending',
+      wasEdited: false,
+    });
+    expect(doc.data.submittedAt).toBeInstanceOf(Timestamp);
+    expect(doc.data.createdAt).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}$/);
+
+    fireEvent.press(screen.getByText('Done'));
+    expect(await screen.findByText('My Ads')).toBeTruthy();
+    expect(await screen.findByText('Honda Dio')).toBeTruthy();
+    expect(screen.getByText('Pending Review')).toBeTruthy();
+    expect(screen.queryByText('Post Your Ad')).toBeNull();
+  });
+
+  it('stops at a refused second photo: no listing, the error line, and the form kept', async () => {
+    renderAdsPages({});
+    await screen.findByText('Post Your Ad');
+    fillRequired();
+    fireEvent.press(screen.getByRole('checkbox', { name: 'I agree to the Ad Posting Terms & Conditions' }));
+    await addPhotos(3);
+    server.force({ pass: true }, { status: 503, body: { sent: true, url: 'http://x/never.jpg' } });
+
+    fireEvent.press(screen.getByText('Submit Ad'));
+    expect(await screen.findByText('Something went wrong: Exception: Upload failed: HTTP 503')).toBeTruthy();
+    expect(server.received.map((r) => r.status)).toEqual([200, 503]);
+    expect(await ads()).toHaveLength(0);
+    expect(screen.queryByText(/Uploading photo/)).toBeNull();
+    expect(screen.getByRole('button', { name: 'Submit Ad' }).props.accessibilityState.disabled).toBe(false);
+    expect(screen.getByLabelText('Vehicle Name / Model').props.value).toBe('  Honda Dio ');
+
+    // A new submission sends every photo again.
+    fireEvent.press(screen.getByText('Submit Ad'));
+    expect(await screen.findByText('Ad submitted', {}, { timeout: 4000 })).toBeTruthy();
+    expect(server.received).toHaveLength(5);
+    expect(await ads()).toHaveLength(1);
+  });
+
+  it.each([
+    ['"sent" as text', { body: { sent: 'true', url: 'http://x/1.jpg', error: 'token expired' } }, 'Something went wrong: Exception: Upload failed: token expired'],
+    ['no "url"', { body: { sent: true } }, 'Something went wrong: Exception: Upload failed: no image address returned'],
+    ['status 201', { status: 201, body: { sent: true, url: 'http://x/1.jpg' } }, 'Something went wrong: Exception: Upload failed: HTTP 201'],
+  ])('reports a first answer with %s and writes nothing', async (_label, answer, text) => {
+    renderAdsPages({});
+    await screen.findByText('Post Your Ad');
+    fillRequired();
+    fireEvent.press(screen.getByRole('checkbox', { name: 'I agree to the Ad Posting Terms & Conditions' }));
+    await addPhotos(3);
+    server.force(answer);
+    fireEvent.press(screen.getByText('Submit Ad'));
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(server.received).toHaveLength(1);
+    expect(await ads()).toHaveLength(0);
+  });
+
+  it('keeps the first eight of 5 + 5 photos, moves the cover on removal, and reports a failed picker', async () => {
+    renderAdsPages({});
+    await screen.findByText('Post Your Ad');
+    const first = photoFixtures(5, 'A');
+    const second = photoFixtures(5, 'B');
+    pick.mockResolvedValueOnce(first.photos).mockResolvedValueOnce(second.photos).mockResolvedValueOnce([]);
+    fireEvent.press(screen.getByLabelText('Add photos'));
+    await screen.findByLabelText('Photo 5');
+    fireEvent.press(screen.getByLabelText('Add photos'));
+    await screen.findByLabelText('Photo 8');
+    expect(screen.queryByLabelText('Photo 9')).toBeNull();
+    expect(pick).toHaveBeenLastCalledWith({ multiple: true, quality: 80 });
+    // An empty pick changes nothing; the add tile stays at eight.
+    fireEvent.press(screen.getByLabelText('Add photos'));
+    await act(async () => undefined);
+    expect(screen.getByLabelText('Photo 8')).toBeTruthy();
+
+    const sources = () => screen.UNSAFE_getAllByType(Image).map((i) => i.props.source.uri);
+    expect(sources()).toEqual([...first.photos, ...second.photos.slice(0, 3)].map((p) => p.uri));
+    fireEvent.press(screen.getByLabelText('Remove photo 1'));
+    expect(screen.getByLabelText('Photo 1, cover')).toBeTruthy();
+    expect(sources()[0]).toBe(first.photos[1].uri);
+    expect(screen.getAllByText('Cover')).toHaveLength(1);
+
+    pick.mockRejectedValueOnce(new Error('No gallery application'));
+    fireEvent.press(screen.getByLabelText('Add photos'));
+    expect(await screen.findByText('Could not open photo picker: No gallery application')).toBeTruthy();
+  });
+
+  it('opens the terms page outside the app from the sentence without ticking the box; the row ticks it', async () => {
+    (Linking.openURL as jest.Mock).mockClear();
+    renderAdsPages({});
+    const link = await screen.findByText('Ad Posting Terms & Conditions');
+    fireEvent.press(link);
+    expect(Linking.openURL).toHaveBeenCalledWith(`${settings.webSiteBaseUrl}/terms-ad-posting.html`);
+    const box = screen.getByRole('checkbox', { name: 'I agree to the Ad Posting Terms & Conditions' });
+    expect(box.props.accessibilityState.checked).toBe(false);
+    fireEvent.press(box);
+    expect(screen.getByRole('checkbox', { name: 'I agree to the Ad Posting Terms & Conditions' }).props.accessibilityState.checked).toBe(true);
+  });
+
+  it('offers days from today to a year ahead and shows the chosen one as day/month/year', async () => {
+    renderAdsPages({});
+    fireEvent.press(await screen.findByLabelText('Available From'));
+    const today = new Date();
+    const yesterday = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 1);
+    const tomorrow = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 1);
+    expect((await screen.findByLabelText('Previous month')).props.accessibilityState.disabled).toBe(true);
+    if (yesterday.getMonth() === today.getMonth()) {
+      expect(screen.getByLabelText(dayLabel(yesterday)).props.accessibilityState.disabled).toBe(true);
+    }
+    expect(screen.getByLabelText(dayLabel(today)).props.accessibilityState.disabled).toBe(false);
+    if (tomorrow.getMonth() !== today.getMonth()) fireEvent.press(screen.getByLabelText('Next month'));
+    fireEvent.press(screen.getByLabelText(dayLabel(tomorrow)));
+    fireEvent.press(screen.getByText('OK'));
+    expect(await screen.findByText(`${tomorrow.getDate()}/${tomorrow.getMonth() + 1}/${tomorrow.getFullYear()}`)).toBeTruthy();
+
+    // Twelve months on, the next month is out of reach.
+    fireEvent.press(screen.getByLabelText('Available From'));
+    for (let i = 0; i < 12; i++) fireEvent.press(await screen.findByLabelText('Next month'));
+    expect(screen.getByLabelText('Next month').props.accessibilityState.disabled).toBe(true);
+    const last = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 365);
+    const afterLast = new Date(last.getFullYear(), last.getMonth(), last.getDate() + 1);
+    expect(screen.getByLabelText(dayLabel(last)).props.accessibilityState.disabled).toBe(false);
+    if (afterLast.getMonth() === last.getMonth()) {
+      expect(screen.getByLabelText(dayLabel(afterLast)).props.accessibilityState.disabled).toBe(true);
+    }
+    fireEvent.press(screen.getByText('Cancel'));
+    expect(await screen.findByText(`${tomorrow.getDate()}/${tomorrow.getMonth() + 1}/${tomorrow.getFullYear()}`)).toBeTruthy();
+  });
+});
+
+describe('post-ad form, edit mode', () => {
+  beforeEach(async () => {
+    backend = await startTestBackend({ docs: [{ path: 'ads/ad1', data: EDITED }] });
+  });
+
+  it('shows the edit form only, prefilled, numbered from 2', async () => {
+    renderAdsPages({ adId: 'ad1', adData: EDITED });
+    expect(await screen.findByText('Edit Listing')).toBeTruthy();
+    expect(screen.getByText(/^Saving changes will take your listing offline/)).toBeTruthy();
+    for (const gone of ['LISTING TYPE', 'VEHICLE INFO', 'PHOTOS', 'Brand / Make', 'Year', 'Mileage', 'Seats', 'Fuel Type', 'Transmission', 'Air Conditioning', 'Full Name', 'NIC Number']) {
+      expect(screen.queryByText(gone)).toBeNull();
+    }
+    expect(screen.queryByRole('radio')).toBeNull();
+    expect(screen.queryByLabelText('Add photos')).toBeNull();
+    expect(screen.queryByText('Ad Posting Terms & Conditions')).toBeNull();
+    expect(screen.queryByText('1')).toBeNull();
+    for (const n of ['2', '3', '4']) expect(screen.getByText(n)).toBeTruthy();
+    expect(screen.queryByText('5')).toBeNull();
+    expect(screen.getByLabelText('Daily Price (LKR)').props.value).toBe('15000');
+    expect(screen.getByLabelText('Weekly Price (LKR)').props.value).toBe('');
+    expect(screen.getByLabelText('Contact Phone').props.value).toBe('+94 77 000 0000');
+    expect(screen.getByText('5/3/2025')).toBeTruthy();
+    expect(screen.getByText('Save Changes')).toBeTruthy();
+    expect(screen.getByText('Delete Listing')).toBeTruthy();
+  });
+
+  it.each([[''], ['soon'], [null]])('shows "Select date" for a stored date of %p', async (availableFrom) => {
+    renderAdsPages({ adId: 'ad1', adData: { ...EDITED, availableFrom } });
+    expect(await screen.findByText('Select date')).toBeTruthy();
+  });
+
+  it('opens the picker on today when the stored date has passed', async () => {
+    renderAdsPages({ adId: 'ad1', adData: EDITED });
+    fireEvent.press(await screen.findByLabelText('Available From'));
+    const today = new Date();
+    const label = screen.getByLabelText(dayLabel(today));
+    expect(label.props.accessibilityState.selected).toBe(true);
+  });
+
+  it('saves exactly the 13 editable fields and leaves every other field alone', async () => {
+    renderAdsPages({ adId: 'ad1', adData: EDITED });
+    await screen.findByText('Edit Listing');
+    type('Description', '   ');
+    type('Weekly Price (LKR)', ' 90000 ');
+    fireEvent.press(screen.getByText('Save Changes'));
+    expect(await screen.findByText('Listing updated')).toBeTruthy();
+    expect(
+      screen.getByText('Your changes were saved. The listing is back in Pending Review and our team will re-approve it, usually within 24 hours.'),
+    ).toBeTruthy();
+
+    const [doc] = await ads();
+    const { updatedAt, ...rest } = doc.data;
+    expect(updatedAt).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}$/);
+    expect(rest).toEqual({
+      ...EDITED,
+      price: '15000',
+      priceWeekly: '90000',
+      description: '',
+      status: 'pending',
+      wasEdited: true,
+    });
+    expect(server.received).toHaveLength(0);
+
+    fireEvent.press(screen.getByText('Done'));
+    expect(await screen.findByText('My Ads')).toBeTruthy();
+  });
+
+  it('reports an edit of a listing that was deleted meanwhile', async () => {
+    renderAdsPages({ adId: 'ad1', adData: EDITED });
+    await screen.findByText('Edit Listing');
+    await act(() => backend.otherClient().delete('ads/ad1'));
+    fireEvent.press(screen.getByText('Save Changes'));
+    expect(await screen.findByText(/^Something went wrong: \[cloud_firestore\/not-found\]/)).toBeTruthy();
+    expect(await ads()).toHaveLength(0);
+  });
+
+  it('deletes only after the confirmation', async () => {
+    renderAdsPages({ adId: 'ad1', adData: EDITED });
+    fireEvent.press(await screen.findByText('Delete Listing'));
+    expect(await screen.findByText('Delete this listing?')).toBeTruthy();
+    expect(
+      screen.getByText('You\'re about to permanently delete "Toyota KDH". This cannot be undone — the listing will be removed immediately.'),
+    ).toBeTruthy();
+    fireEvent.press(screen.getByText('Cancel'));
+    await waitFor(() => expect(screen.queryByText('Delete this listing?')).toBeNull());
+    fireEvent.press(screen.getByText('Delete Listing'));
+    fireEvent.press(await screen.findByLabelText('Dismiss'));
+    await waitFor(() => expect(screen.queryByText('Delete this listing?')).toBeNull());
+    expect(await ads()).toHaveLength(1);
+
+    fireEvent.press(screen.getByText('Delete Listing'));
+    fireEvent.press(await screen.findByText('Delete'));
+    expect(await screen.findByText('My Ads')).toBeTruthy();
+    expect(await ads()).toHaveLength(0);
+  });
+
+  it('names a listing without a vehicle name "this ad"', async () => {
+    const { vehicleName: _gone, ...unnamed } = EDITED;
+    renderAdsPages({ adId: 'ad1', adData: unnamed });
+    fireEvent.press(await screen.findByText('Delete Listing'));
+    expect(
+      await screen.findByText('You\'re about to permanently delete "this ad". This cannot be undone — the listing will be removed immediately.'),
+    ).toBeTruthy();
+  });
+});
