@@ -66,7 +66,13 @@ describe('AnnouncementBanner', () => {
 
   it('"dismissible" false: no close button, shown even though this version was closed before', async () => {
     await preferences.setBool(KEY, true);
-    await showBanner({ active: true, message: 'Urgent notice', type: 'urgent', dismissible: false, updatedAt: UPDATED });
+    await showBanner({
+      active: true,
+      message: 'Urgent notice',
+      type: 'urgent',
+      dismissible: false,
+      updatedAt: UPDATED,
+    });
     expect(screen.getByText('Urgent notice')).toBeTruthy();
     expect(screen.getByText('\u{1F6A8}')).toBeTruthy();
     expect(screen.queryByLabelText('Close announcement')).toBeNull();
