@@ -170,6 +170,8 @@ function EditProfileSheet({ close }: { close: () => void }) {
           }
         }
       }
+      // The dashboard avatar redraws on this signal; its initials follow the new name.
+      AvatarUploadService.bumpVersion();
       if (!mounted.current) return;
       close();
       showSnackBar('Profile updated');

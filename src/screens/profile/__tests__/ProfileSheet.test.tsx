@@ -6,6 +6,7 @@ import { Pressable, Text } from 'react-native';
 import { currentUser, db, emailKey, isFieldValue, type DocData } from '../../../cloud';
 import type { LocalBackend } from '../../../cloud/local';
 import type { SeedAccount } from '../../../cloud/seedTypes';
+import { AvatarUploadService } from '../../../services/avatar_upload_service';
 import { ThemeController } from '../../../theme';
 import { showBottomSheet } from '../../../widgets/overlays';
 import { POSTER, startTestBackend, stopTestBackend } from '../../../../test/backend';
@@ -200,9 +201,12 @@ describe('Edit profile', () => {
     const backend = await openSheet({
       docs: [...CHATS, { path: `users/${emailKey(EMAIL)}`, data: { photoURL: 'https://x/p.jpg' } }],
     });
+    const version = AvatarUploadService.version;
     await saveName(backend, '  Nimal P.  ');
     expect(screen.queryByText('Edit Profile')).toBeNull();
     expect(currentUser()?.displayName).toBe('Nimal P.');
+    // The dashboard avatar redraws, so its initials follow the new name.
+    expect(AvatarUploadService.version).toBe(version + 1);
     const users = await backend.otherClient().getDoc(`users/${emailKey(EMAIL)}`);
     expect(users.data).toEqual({ photoURL: 'https://x/p.jpg', displayName: 'Nimal P.', email: EMAIL });
     for (const chat of ['c1', 'c2']) {
