@@ -365,10 +365,12 @@ export async function startUploadStandin(ports: { upload: number }): Promise<{ s
   return startUploadServer({ port: ports.upload, dir: path.join(os.tmpdir(), 'ulmora-upload-standin') });
 }
 
-// `npx tsx scripts/standins/upload-server.ts [port]` runs it alone.
+// `npx tsx scripts/standins/upload-server.ts [port]` runs it alone (port 0: any free port).
 if (require.main === module) {
   const port = Number(process.argv[2] ?? 8790);
-  void startUploadStandin({ upload: port }).then(() => {
-    process.stdout.write(`upload stand-in on http://${HOST}:${port}/uploadImage\n`);
-  });
+  void import('node:os').then((os) =>
+    startUploadServer({ port, dir: path.join(os.tmpdir(), 'ulmora-upload-standin') }).then((server) => {
+      process.stdout.write(`upload stand-in on ${server.uploadUrl}\n`);
+    }),
+  );
 }
