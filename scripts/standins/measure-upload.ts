@@ -23,9 +23,13 @@ function mb(bytes: number): string {
 }
 
 async function startServer(): Promise<{ url: string; stop(): void }> {
-  const child = spawn(process.execPath, [require.resolve('tsx/cli'), path.join(__dirname, 'upload-server.ts'), '0'], {
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
+  const child = spawn(
+    process.execPath,
+    [require.resolve('tsx/cli'), path.join(__dirname, 'upload-server.ts'), '0'],
+    {
+      stdio: ['ignore', 'pipe', 'inherit'],
+    },
+  );
   const url = await new Promise<string>((resolve, reject) => {
     child.stdout.on('data', (chunk: Buffer) => {
       const match = /(http:\/\/\S+\/uploadImage)/.exec(chunk.toString());
@@ -50,7 +54,12 @@ async function main(): Promise<void> {
 
   global.gc?.();
   const start = process.memoryUsage();
-  const peak = { rss: start.rss, heapUsed: start.heapUsed, external: start.external, arrayBuffers: start.arrayBuffers };
+  const peak = {
+    rss: start.rss,
+    heapUsed: start.heapUsed,
+    external: start.external,
+    arrayBuffers: start.arrayBuffers,
+  };
   const sample = () => {
     const m = process.memoryUsage();
     peak.rss = Math.max(peak.rss, m.rss);
@@ -75,7 +84,8 @@ async function main(): Promise<void> {
     });
     sample();
     const answer = (await response.json()) as { sent?: boolean };
-    if (response.status !== 200 || answer.sent !== true) throw new Error(`upload refused: ${response.status}`);
+    if (response.status !== 200 || answer.sent !== true)
+      throw new Error(`upload refused: ${response.status}`);
     perPhoto.push(performance.now() - t);
   }
   const wall = performance.now() - began;

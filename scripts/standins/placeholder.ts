@@ -73,7 +73,8 @@ function vehicle(w: number, h: number): Shape {
     const inBody = x > cx - bodyW / 2 && x < cx + bodyW / 2 && y > base - h * 0.16 && y < base;
     const cabinTop = base - h * 0.3;
     const slope = (y - cabinTop) * 0.6;
-    const inCabin = y > cabinTop && y <= base - h * 0.16 && x > cx - bodyW * 0.28 - slope && x < cx + bodyW * 0.22 + slope;
+    const inCabin =
+      y > cabinTop && y <= base - h * 0.16 && x > cx - bodyW * 0.28 - slope && x < cx + bodyW * 0.22 + slope;
     const wheel = (wx: number) => (x - wx) ** 2 + (y - base) ** 2 < wheelR ** 2;
     return inBody || inCabin || wheel(cx - bodyW * 0.3) || wheel(cx + bodyW * 0.3);
   };

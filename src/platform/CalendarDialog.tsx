@@ -166,7 +166,11 @@ export async function showCalendarDialog(options: CalendarDialogOptions): Promis
     dark: options.dark,
     content: <Calendar {...options} onChange={(day) => (chosen.day = day)} />,
     actions: [
-      { label: 'Cancel', value: 'cancel', color: options.dark ? withOpacity(WHITE, 0.7) : withOpacity(NEAR_BLACK, 0.7) },
+      {
+        label: 'Cancel',
+        value: 'cancel',
+        color: options.dark ? withOpacity(WHITE, 0.7) : withOpacity(NEAR_BLACK, 0.7),
+      },
       { label: 'OK', value: 'ok', color: GOLD, bold: true },
     ],
   });

@@ -61,7 +61,10 @@ async function shrink(image: PickedImage, options: PickImagesOptions): Promise<P
   const context = ImageManipulator.manipulate(image.uri);
   context.resize({ width, height });
   const rendered = await context.renderAsync();
-  const saved = await rendered.saveAsync({ format: SaveFormat.JPEG, compress: clampQuality(options.quality) / 100 });
+  const saved = await rendered.saveAsync({
+    format: SaveFormat.JPEG,
+    compress: clampQuality(options.quality) / 100,
+  });
   context.release();
   rendered.release();
   return {
@@ -101,7 +104,11 @@ export async function pickImages(options: PickImagesOptions): Promise<PickedImag
       size: typeof asset.fileSize === 'number' ? asset.fileSize : await fileSize(asset.uri),
       mimeType: asset.mimeType ?? null,
     };
-    picked.push(options.maxWidth !== undefined || options.maxHeight !== undefined ? await shrink(image, options) : image);
+    picked.push(
+      options.maxWidth !== undefined || options.maxHeight !== undefined
+        ? await shrink(image, options)
+        : image,
+    );
   }
   return picked;
 }

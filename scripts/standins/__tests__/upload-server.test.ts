@@ -150,7 +150,10 @@ describe('upload stand-in', () => {
   it('can hold an answer back, and counts uploads open at once', async () => {
     server.force({ pass: true, delayMs: 150 });
     const started = Date.now();
-    const [slow, fast] = await Promise.all([post(uploadBody(JPEG, 'slow.jpg')), post(uploadBody(JPEG, 'fast.jpg'))]);
+    const [slow, fast] = await Promise.all([
+      post(uploadBody(JPEG, 'slow.jpg')),
+      post(uploadBody(JPEG, 'fast.jpg')),
+    ]);
     expect([slow.status, fast.status]).toEqual([200, 200]);
     expect(Date.now() - started).toBeGreaterThanOrEqual(140);
     expect(server.peakInFlight).toBe(2);

@@ -36,11 +36,23 @@ describe('pickImages', () => {
   });
 
   it('asks for images at the quality given in percent and returns them in picking order', async () => {
-    launch.mockResolvedValue({ canceled: false, assets: [asset(1), asset(2), asset(3, { fileName: null, fileSize: undefined })] });
+    launch.mockResolvedValue({
+      canceled: false,
+      assets: [asset(1), asset(2), asset(3, { fileName: null, fileSize: undefined })],
+    });
     const picked = await pickImages({ multiple: true, quality: 80 });
-    expect(launch).toHaveBeenCalledWith(expect.objectContaining({ allowsMultipleSelection: true, quality: 0.8, mediaTypes: ['images'] }));
+    expect(launch).toHaveBeenCalledWith(
+      expect.objectContaining({ allowsMultipleSelection: true, quality: 0.8, mediaTypes: ['images'] }),
+    );
     expect(picked).toEqual([
-      { uri: 'file:///cache/ImagePicker/1.jpg', fileName: 'IMG_0001.jpg', width: 4000, height: 3000, size: 3_000_001, mimeType: 'image/jpeg' },
+      {
+        uri: 'file:///cache/ImagePicker/1.jpg',
+        fileName: 'IMG_0001.jpg',
+        width: 4000,
+        height: 3000,
+        size: 3_000_001,
+        mimeType: 'image/jpeg',
+      },
       expect.objectContaining({ fileName: 'IMG_0002.jpg' }),
       // No name from the picker: the address's last part; no size: asked of the file.
       expect.objectContaining({ fileName: '3.jpg', size: 4321 }),
@@ -56,10 +68,19 @@ describe('pickImages', () => {
   });
 
   it('scales an image over the caps down to fit, as JPEG at the given quality', async () => {
-    const saveAsync = jest.fn().mockResolvedValue({ uri: 'file:///cache/Manipulator/a.jpg', width: 800, height: 600 });
-    const context = { resize: jest.fn(), renderAsync: jest.fn().mockResolvedValue({ saveAsync, release: jest.fn() }), release: jest.fn() };
+    const saveAsync = jest
+      .fn()
+      .mockResolvedValue({ uri: 'file:///cache/Manipulator/a.jpg', width: 800, height: 600 });
+    const context = {
+      resize: jest.fn(),
+      renderAsync: jest.fn().mockResolvedValue({ saveAsync, release: jest.fn() }),
+      release: jest.fn(),
+    };
     manipulate.mockReturnValue(context);
-    launch.mockResolvedValue({ canceled: false, assets: [asset(1, { fileName: 'portrait.png', mimeType: 'image/png' })] });
+    launch.mockResolvedValue({
+      canceled: false,
+      assets: [asset(1, { fileName: 'portrait.png', mimeType: 'image/png' })],
+    });
 
     const [image] = await pickImages({ multiple: false, quality: 85, maxWidth: 800, maxHeight: 800 });
     expect(context.resize).toHaveBeenCalledWith({ width: 800, height: 600 });

@@ -21,15 +21,17 @@ describe('links', () => {
     await expect(openExternal('geo:6.9,79.8')).resolves.toBe(false);
   });
 
-  it.each(['javascript:alert(1)', ' JavaScript:alert(1)', 'data:text/html,<script>x()</script>', 'no scheme at all'])(
-    'never hands on %p',
-    async (url) => {
-      await expect(openExternal(url)).resolves.toBe(false);
-      await expect(canOpen(url)).resolves.toBe(false);
-      expect(openURL).not.toHaveBeenCalled();
-      expect(canOpenURL).not.toHaveBeenCalled();
-    },
-  );
+  it.each([
+    'javascript:alert(1)',
+    ' JavaScript:alert(1)',
+    'data:text/html,<script>x()</script>',
+    'no scheme at all',
+  ])('never hands on %p', async (url) => {
+    await expect(openExternal(url)).resolves.toBe(false);
+    await expect(canOpen(url)).resolves.toBe(false);
+    expect(openURL).not.toHaveBeenCalled();
+    expect(canOpenURL).not.toHaveBeenCalled();
+  });
 
   it('asks the system whether it can open an address, false on failure', async () => {
     canOpenURL.mockResolvedValueOnce(true).mockRejectedValueOnce(new Error('not declared'));

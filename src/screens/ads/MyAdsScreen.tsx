@@ -38,7 +38,14 @@ function Picture({ address }: { address: string }) {
       </View>
     );
   }
-  return <Image source={{ uri: address }} style={styles.picture} resizeMode="cover" onError={() => setFailed(true)} />;
+  return (
+    <Image
+      source={{ uri: address }}
+      style={styles.picture}
+      resizeMode="cover"
+      onError={() => setFailed(true)}
+    />
+  );
 }
 
 function AdCard({ doc, onPress }: { doc: QueryDoc; onPress(): void }) {
@@ -47,14 +54,24 @@ function AdCard({ doc, onPress }: { doc: QueryDoc; onPress(): void }) {
   const location = locationOf(data);
   const reason = rejectReasonOf(data);
   return (
-    <Pressable accessibilityRole="button" accessibilityHint="Edit this listing" onPress={onPress} style={styles.card}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityHint="Edit this listing"
+      onPress={onPress}
+      style={styles.card}
+    >
       <Picture key={pictureOf(data)} address={pictureOf(data)} />
       <View style={styles.cardBody}>
         <View style={styles.titleRow}>
           <Text style={styles.cardTitle} numberOfLines={2}>
             {titleOf(data)}
           </Text>
-          <View style={[styles.badge, { backgroundColor: withOpacity(colour, 0.12), borderColor: withOpacity(colour, 0.35) }]}>
+          <View
+            style={[
+              styles.badge,
+              { backgroundColor: withOpacity(colour, 0.12), borderColor: withOpacity(colour, 0.35) },
+            ]}
+          >
             <Text style={[styles.badgeText, { color: colour }]}>{statusLabel(data.status)}</Text>
           </View>
         </View>
@@ -83,7 +100,10 @@ function AdCard({ doc, onPress }: { doc: QueryDoc; onPress(): void }) {
 export default function MyAdsScreen({ navigation }: ScreenProps<'MyAds'>): React.JSX.Element {
   const insets = useSafeAreaInsets();
   const email = ownEmail();
-  const { result, error } = useLiveQuery({ collection: 'ads', where: [where('email', '==', email)] }, `my-ads:${email}`);
+  const { result, error } = useLiveQuery(
+    { collection: 'ads', where: [where('email', '==', email)] },
+    `my-ads:${email}`,
+  );
   const postNew = () => navigation.navigate('PostAd');
 
   let body: React.ReactNode;
@@ -118,7 +138,10 @@ export default function MyAdsScreen({ navigation }: ScreenProps<'MyAds'>): React
         contentContainerStyle={[styles.list, { paddingBottom: 14 + insets.bottom }]}
         ItemSeparatorComponent={Separator}
         renderItem={({ item }) => (
-          <AdCard doc={item} onPress={() => navigation.navigate('PostAd', { adId: item.id, adData: item.data })} />
+          <AdCard
+            doc={item}
+            onPress={() => navigation.navigate('PostAd', { adId: item.id, adData: item.data })}
+          />
         )}
       />
     );
@@ -127,13 +150,23 @@ export default function MyAdsScreen({ navigation }: ScreenProps<'MyAds'>): React
   return (
     <View style={styles.page}>
       <View style={[styles.appBar, { paddingTop: insets.top }]}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => navigation.goBack()} style={styles.iconButton}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          onPress={() => navigation.goBack()}
+          style={styles.iconButton}
+        >
           <AdIcon name="back" size={24} color={WHITE} />
         </Pressable>
         <Text accessibilityRole="header" style={styles.title}>
           My Ads
         </Text>
-        <Pressable accessibilityRole="button" accessibilityLabel="Post a new ad" onPress={postNew} style={styles.iconButton}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Post a new ad"
+          onPress={postNew}
+          style={styles.iconButton}
+        >
           <AdIcon name="add" size={26} color={GOLD} />
         </Pressable>
       </View>
@@ -148,7 +181,13 @@ function Separator() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: NEAR_BLACK },
-  appBar: { flexDirection: 'row', alignItems: 'center', backgroundColor: APP_BAR, minHeight: 56, paddingHorizontal: 4 },
+  appBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: APP_BAR,
+    minHeight: 56,
+    paddingHorizontal: 4,
+  },
   iconButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, color: WHITE, fontSize: 18, fontWeight: '700', marginLeft: 4 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
@@ -169,7 +208,12 @@ const styles = StyleSheet.create({
   separator: { height: 10 },
   card: { backgroundColor: CARD, borderRadius: 14, overflow: 'hidden' },
   picture: { width: '100%', height: PICTURE_HEIGHT, borderTopLeftRadius: 14, borderTopRightRadius: 14 },
-  pictureFallback: { height: PICTURE_HEIGHT, backgroundColor: PICTURE_FALLBACK, alignItems: 'center', justifyContent: 'center' },
+  pictureFallback: {
+    height: PICTURE_HEIGHT,
+    backgroundColor: PICTURE_FALLBACK,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   cardBody: { padding: 14, gap: 6 },
   titleRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
   cardTitle: { flex: 1, color: WHITE, fontSize: 16, fontWeight: '700' },

@@ -13,14 +13,31 @@ const BLACK = '#000000';
 const WHITE = '#FFFFFF';
 const TILE = 84;
 
-function PhotoThumb({ index, photo, onRemove, locked, c }: { index: number; photo: PickedImage; onRemove(): void; locked: boolean; c: Palette }) {
+function PhotoThumb({
+  index,
+  photo,
+  onRemove,
+  locked,
+  c,
+}: {
+  index: number;
+  photo: PickedImage;
+  onRemove(): void;
+  locked: boolean;
+  c: Palette;
+}) {
   const [failed, setFailed] = useState(false);
   return (
     <View style={styles.tile} accessibilityLabel={`Photo ${index + 1}${index === 0 ? ', cover' : ''}`}>
       {failed ? (
         <View style={[styles.image, { backgroundColor: c.input }]} />
       ) : (
-        <Image source={{ uri: photo.uri }} style={styles.image} resizeMode="cover" onError={() => setFailed(true)} />
+        <Image
+          source={{ uri: photo.uri }}
+          style={styles.image}
+          resizeMode="cover"
+          onError={() => setFailed(true)}
+        />
       )}
       <Pressable
         accessibilityRole="button"
@@ -53,12 +70,27 @@ export interface PhotoStripProps {
   c: Palette;
 }
 
-export function PhotoStrip({ photos, onAdd, onRemove, locked, uploadIndex, uploadProgress, c }: PhotoStripProps) {
+export function PhotoStrip({
+  photos,
+  onAdd,
+  onRemove,
+  locked,
+  uploadIndex,
+  uploadProgress,
+  c,
+}: PhotoStripProps) {
   return (
     <View>
       <View style={styles.strip}>
         {photos.map((photo, i) => (
-          <PhotoThumb key={`${photo.uri}#${i}`} index={i} photo={photo} onRemove={() => onRemove(i)} locked={locked} c={c} />
+          <PhotoThumb
+            key={`${photo.uri}#${i}`}
+            index={i}
+            photo={photo}
+            onRemove={() => onRemove(i)}
+            locked={locked}
+            c={c}
+          />
         ))}
         <Pressable
           accessibilityRole="button"
@@ -80,7 +112,9 @@ export function PhotoStrip({ photos, onAdd, onRemove, locked, uploadIndex, uploa
           >
             <View style={[styles.bar, { width: `${Math.max(0, Math.min(1, uploadProgress)) * 100}%` }]} />
           </View>
-          <Text style={[styles.progressText, { color: c.textSecondary }]}>{uploadLine(uploadIndex, photos.length)}</Text>
+          <Text style={[styles.progressText, { color: c.textSecondary }]}>
+            {uploadLine(uploadIndex, photos.length)}
+          </Text>
         </View>
       ) : null}
     </View>
@@ -102,7 +136,15 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  cover: { position: 'absolute', left: 4, bottom: 4, backgroundColor: GOLD, borderRadius: 4, paddingHorizontal: 5, paddingVertical: 1 },
+  cover: {
+    position: 'absolute',
+    left: 4,
+    bottom: 4,
+    backgroundColor: GOLD,
+    borderRadius: 4,
+    paddingHorizontal: 5,
+    paddingVertical: 1,
+  },
   coverText: { color: BLACK, fontWeight: '700', fontSize: 10 },
   add: { borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
   progress: { marginTop: 4, marginBottom: 8 },

@@ -77,7 +77,10 @@ export default function PostAdScreen({ navigation, route }: ScreenProps<'PostAd'
     photosRef.current = next(photosRef.current);
     setPhotosState(photosRef.current);
   };
-  const set = <K extends keyof AdForm>(key: K) => (value: AdForm[K]) => setForm((f) => ({ ...f, [key]: value }));
+  const set =
+    <K extends keyof AdForm>(key: K) =>
+    (value: AdForm[K]) =>
+      setForm((f) => ({ ...f, [key]: value }));
 
   const _pickPhotos = async () => {
     try {
@@ -172,24 +175,40 @@ export default function PostAdScreen({ navigation, route }: ScreenProps<'PostAd'
   };
 
   // Section numbers: edit mode has no listing type and no photos, and starts at 2.
-  const n = editMode ? { pricing: '2', availability: '3', contact: '4' } : { pricing: '3', availability: '5', contact: '6' };
+  const n = editMode
+    ? { pricing: '2', availability: '3', contact: '4' }
+    : { pricing: '3', availability: '5', contact: '6' };
 
   return (
     <View style={[styles.page, { backgroundColor: c.bg }]}>
       <View style={[styles.appBar, { backgroundColor: c.surface, paddingTop: insets.top }]}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => navigation.goBack()} style={styles.back}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          onPress={() => navigation.goBack()}
+          style={styles.back}
+        >
           <AdIcon name="back" size={24} color={c.textPrimary} />
         </Pressable>
         <Text accessibilityRole="header" style={[styles.title, { color: c.textPrimary }]}>
           {editMode ? 'Edit Listing' : 'Post Your Ad'}
         </Text>
       </View>
-      <ScrollView contentContainerStyle={[styles.body, { paddingBottom: 32 + insets.bottom }]} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        contentContainerStyle={[styles.body, { paddingBottom: 32 + insets.bottom }]}
+        keyboardShouldPersistTaps="handled"
+      >
         {editMode ? (
-          <View style={[styles.notice, { backgroundColor: withOpacity(GOLD, 0.1), borderColor: withOpacity(GOLD, 0.35) }]}>
+          <View
+            style={[
+              styles.notice,
+              { backgroundColor: withOpacity(GOLD, 0.1), borderColor: withOpacity(GOLD, 0.35) },
+            ]}
+          >
             <AdIcon name="info" size={18} color={GOLD} />
             <Text style={[styles.noticeText, { color: c.textSecondary }]}>
-              Saving changes will take your listing offline and move it to Pending Review. Our team will re-approve it, usually within 24 hours.
+              Saving changes will take your listing offline and move it to Pending Review. Our team will
+              re-approve it, usually within 24 hours.
             </Text>
           </View>
         ) : (
@@ -221,16 +240,42 @@ export default function PostAdScreen({ navigation, route }: ScreenProps<'PostAd'
           </>
         )}
 
-        <FormField label="Vehicle Name / Model" required hint="e.g. Honda Dio, Suzuki Wagon R" value={form.vehicleName} onChange={set('vehicleName')} c={c} />
+        <FormField
+          label="Vehicle Name / Model"
+          required
+          hint="e.g. Honda Dio, Suzuki Wagon R"
+          value={form.vehicleName}
+          onChange={set('vehicleName')}
+          c={c}
+        />
         {editMode ? null : (
           <>
-            <FormField label="Brand / Make" hint="e.g. Honda, Yamaha, Suzuki" value={form.brand} onChange={set('brand')} c={c} />
+            <FormField
+              label="Brand / Make"
+              hint="e.g. Honda, Yamaha, Suzuki"
+              value={form.brand}
+              onChange={set('brand')}
+              c={c}
+            />
             <View style={formStyles.twoColumns}>
               <View style={formStyles.column}>
-                <FormField label="Year" hint="2019" keyboard="number" value={form.year} onChange={set('year')} c={c} />
+                <FormField
+                  label="Year"
+                  hint="2019"
+                  keyboard="number"
+                  value={form.year}
+                  onChange={set('year')}
+                  c={c}
+                />
               </View>
               <View style={formStyles.column}>
-                <FormField label="Mileage" hint="e.g. 12,000 km" value={form.mileage} onChange={set('mileage')} c={c} />
+                <FormField
+                  label="Mileage"
+                  hint="e.g. 12,000 km"
+                  value={form.mileage}
+                  onChange={set('mileage')}
+                  c={c}
+                />
               </View>
             </View>
             <View style={formStyles.twoColumns}>
@@ -238,10 +283,22 @@ export default function PostAdScreen({ navigation, route }: ScreenProps<'PostAd'
                 <Dropdown label="Seats" value={form.seats} options={SEATS} onChange={set('seats')} c={c} />
               </View>
               <View style={formStyles.column}>
-                <Dropdown label="Fuel Type" value={form.fuel} options={FUEL_TYPES} onChange={set('fuel')} c={c} />
+                <Dropdown
+                  label="Fuel Type"
+                  value={form.fuel}
+                  options={FUEL_TYPES}
+                  onChange={set('fuel')}
+                  c={c}
+                />
               </View>
             </View>
-            <Dropdown label="Transmission" value={form.transmission} options={TRANSMISSIONS} onChange={set('transmission')} c={c} />
+            <Dropdown
+              label="Transmission"
+              value={form.transmission}
+              options={TRANSMISSIONS}
+              onChange={set('transmission')}
+              c={c}
+            />
             <Pressable onPress={() => set('hasAc')(!form.hasAc)} style={[styles.checkRow, styles.gapBelow]}>
               <CheckBox checked={form.hasAc} label="Air Conditioning" onChange={set('hasAc')} c={c} />
               <Text style={[styles.checkText, { color: c.textPrimary }]}>Air Conditioning</Text>
@@ -261,13 +318,35 @@ export default function PostAdScreen({ navigation, route }: ScreenProps<'PostAd'
         <SectionHeader number={n.pricing} title="PRICING" c={c} />
         <View style={formStyles.twoColumns}>
           <View style={formStyles.column}>
-            <FormField label="Daily Price (LKR)" required hint="e.g. 1800" keyboard="number" value={form.price} onChange={set('price')} c={c} />
+            <FormField
+              label="Daily Price (LKR)"
+              required
+              hint="e.g. 1800"
+              keyboard="number"
+              value={form.price}
+              onChange={set('price')}
+              c={c}
+            />
           </View>
           <View style={formStyles.column}>
-            <FormField label="Weekly Price (LKR)" hint="e.g. 11000" keyboard="number" value={form.weeklyPrice} onChange={set('weeklyPrice')} c={c} />
+            <FormField
+              label="Weekly Price (LKR)"
+              hint="e.g. 11000"
+              keyboard="number"
+              value={form.weeklyPrice}
+              onChange={set('weeklyPrice')}
+              c={c}
+            />
           </View>
         </View>
-        <FormField label="Deposit (LKR)" hint="e.g. 5000" keyboard="number" value={form.deposit} onChange={set('deposit')} c={c} />
+        <FormField
+          label="Deposit (LKR)"
+          hint="e.g. 5000"
+          keyboard="number"
+          value={form.deposit}
+          onChange={set('deposit')}
+          c={c}
+        />
         <FormField
           label="Pricing Notes (optional)"
           hint="e.g. Fuel not included, free delivery within 5km…"
@@ -279,7 +358,9 @@ export default function PostAdScreen({ navigation, route }: ScreenProps<'PostAd'
         {editMode ? null : (
           <>
             <SectionHeader number="4" title="PHOTOS" c={c} />
-            <Text style={[styles.hint, { color: c.textMuted }]}>Add at least 3 photos. The first one is used as the cover image.</Text>
+            <Text style={[styles.hint, { color: c.textMuted }]}>
+              Add at least 3 photos. The first one is used as the cover image.
+            </Text>
             <PhotoStrip
               photos={photos}
               onAdd={_pickPhotos}
@@ -293,7 +374,14 @@ export default function PostAdScreen({ navigation, route }: ScreenProps<'PostAd'
         )}
 
         <SectionHeader number={n.availability} title="AVAILABILITY & LOCATION" c={c} />
-        <FormField label="Location" required={!editMode} hint="e.g. Matara, Weligama, Galle" value={form.location} onChange={set('location')} c={c} />
+        <FormField
+          label="Location"
+          required={!editMode}
+          hint="e.g. Matara, Weligama, Galle"
+          value={form.location}
+          onChange={set('location')}
+          c={c}
+        />
         <TapField
           label="Available From"
           text={form.availableFrom ? dayMonthYear(form.availableFrom) : null}
@@ -312,15 +400,45 @@ export default function PostAdScreen({ navigation, route }: ScreenProps<'PostAd'
         <SectionHeader number={n.contact} title="CONTACT INFO" c={c} />
         {editMode ? null : (
           <>
-            <FormField label="Full Name" required hint="Full name" value={form.contactName} onChange={set('contactName')} c={c} />
-            <FormField label="NIC Number" required hint="e.g. 199912345678" value={form.nic} onChange={set('nic')} c={c} />
+            <FormField
+              label="Full Name"
+              required
+              hint="Full name"
+              value={form.contactName}
+              onChange={set('contactName')}
+              c={c}
+            />
+            <FormField
+              label="NIC Number"
+              required
+              hint="e.g. 199912345678"
+              value={form.nic}
+              onChange={set('nic')}
+              c={c}
+            />
           </>
         )}
-        <FormField label="Contact Phone" required={!editMode} hint="+94 77 123 4567" keyboard="phone" value={form.phone} onChange={set('phone')} c={c} />
+        <FormField
+          label="Contact Phone"
+          required={!editMode}
+          hint="+94 77 123 4567"
+          keyboard="phone"
+          value={form.phone}
+          onChange={set('phone')}
+          c={c}
+        />
 
         {editMode ? null : (
-          <Pressable onPress={() => set('agreedToTerms')(!form.agreedToTerms)} style={[styles.checkRow, styles.gapBelow]}>
-            <CheckBox checked={form.agreedToTerms} label="I agree to the Ad Posting Terms & Conditions" onChange={set('agreedToTerms')} c={c} />
+          <Pressable
+            onPress={() => set('agreedToTerms')(!form.agreedToTerms)}
+            style={[styles.checkRow, styles.gapBelow]}
+          >
+            <CheckBox
+              checked={form.agreedToTerms}
+              label="I agree to the Ad Posting Terms & Conditions"
+              onChange={set('agreedToTerms')}
+              c={c}
+            />
             <Text style={[styles.checkText, { color: c.textSecondary }]} onPress={openTerms}>
               {'I agree to the '}
               <Text style={styles.link} accessibilityRole="link">
@@ -385,7 +503,14 @@ const styles = StyleSheet.create({
   link: { color: GOLD, fontWeight: '600', textDecorationLine: 'underline' },
   hint: { fontSize: 13, marginBottom: 10 },
   error: { color: ERROR_RED, fontSize: 12.5, marginBottom: 12 },
-  submit: { backgroundColor: GOLD, borderRadius: 12, height: 52, alignItems: 'center', justifyContent: 'center', marginTop: 4 },
+  submit: {
+    backgroundColor: GOLD,
+    borderRadius: 12,
+    height: 52,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 4,
+  },
   submitText: { color: BLACK, fontSize: 16, fontWeight: '700' },
   ring: { width: 20, height: 20 },
   delete: {

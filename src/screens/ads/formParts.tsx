@@ -21,7 +21,10 @@ export function FieldLabel({ text, required = false, c }: { text: string; requir
 
 /** The shared look of every input: filled, rounded, a border that turns gold on focus. */
 export function decoration(c: Palette, focused: boolean) {
-  return [styles.input, { backgroundColor: c.input, borderColor: focused ? GOLD : c.border, color: c.textPrimary }];
+  return [
+    styles.input,
+    { backgroundColor: c.input, borderColor: focused ? GOLD : c.border, color: c.textPrimary },
+  ];
 }
 
 export type Keyboard = 'text' | 'number' | 'phone' | 'multiline';
@@ -89,7 +92,9 @@ export function Dropdown({ label, value, options, onChange, c }: DropdownProps) 
             onPress={() => close(option)}
             style={styles.sheetItem}
           >
-            <Text style={[styles.sheetItemText, { color: option === value ? GOLD : c.textPrimary }]}>{option}</Text>
+            <Text style={[styles.sheetItemText, { color: option === value ? GOLD : c.textPrimary }]}>
+              {option}
+            </Text>
             {option === value ? <AdIcon name="check" color={GOLD} /> : null}
           </Pressable>
         ))}
@@ -117,12 +122,31 @@ export function Dropdown({ label, value, options, onChange, c }: DropdownProps) 
 }
 
 /** A read-only field that shows a value or its hint and runs `onPress`. */
-export function TapField({ label, text, hint, onPress, c }: { label: string; text: string | null; hint: string; onPress(): void; c: Palette }) {
+export function TapField({
+  label,
+  text,
+  hint,
+  onPress,
+  c,
+}: {
+  label: string;
+  text: string | null;
+  hint: string;
+  onPress(): void;
+  c: Palette;
+}) {
   return (
     <View style={styles.field}>
       <FieldLabel text={label} c={c} />
-      <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={[decoration(c, false), styles.row]}>
-        <Text style={[styles.flex, { color: text === null ? c.textFainter : c.textPrimary }]}>{text ?? hint}</Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        onPress={onPress}
+        style={[decoration(c, false), styles.row]}
+      >
+        <Text style={[styles.flex, { color: text === null ? c.textFainter : c.textPrimary }]}>
+          {text ?? hint}
+        </Text>
         <AdIcon name="calendar" size={18} color={c.textMuted} />
       </Pressable>
     </View>
@@ -169,7 +193,19 @@ export function ListingTypeCard(props: {
   );
 }
 
-export function VehicleChip({ name, emoji, selected, onPress, c }: { name: string; emoji: string; selected: boolean; onPress(): void; c: Palette }) {
+export function VehicleChip({
+  name,
+  emoji,
+  selected,
+  onPress,
+  c,
+}: {
+  name: string;
+  emoji: string;
+  selected: boolean;
+  onPress(): void;
+  c: Palette;
+}) {
   return (
     <Pressable
       accessibilityRole="radio"
@@ -177,16 +213,30 @@ export function VehicleChip({ name, emoji, selected, onPress, c }: { name: strin
       onPress={onPress}
       style={[
         styles.chip,
-        selected ? { backgroundColor: GOLD, borderColor: GOLD } : { backgroundColor: c.input, borderColor: c.border },
+        selected
+          ? { backgroundColor: GOLD, borderColor: GOLD }
+          : { backgroundColor: c.input, borderColor: c.border },
       ]}
     >
-      <Text style={[styles.chipText, selected ? styles.chipSelected : { color: c.textSecondary }]}>{`${emoji}  ${name}`}</Text>
+      <Text
+        style={[styles.chipText, selected ? styles.chipSelected : { color: c.textSecondary }]}
+      >{`${emoji}  ${name}`}</Text>
     </Pressable>
   );
 }
 
 /** A square tick box; gold with a black tick when ticked. */
-export function CheckBox({ checked, label, onChange, c }: { checked: boolean; label: string; onChange(next: boolean): void; c: Palette }) {
+export function CheckBox({
+  checked,
+  label,
+  onChange,
+  c,
+}: {
+  checked: boolean;
+  label: string;
+  onChange(next: boolean): void;
+  c: Palette;
+}) {
   return (
     <Pressable
       accessibilityRole="checkbox"
@@ -194,7 +244,10 @@ export function CheckBox({ checked, label, onChange, c }: { checked: boolean; la
       accessibilityState={{ checked }}
       onPress={() => onChange(!checked)}
       hitSlop={8}
-      style={[styles.box, checked ? { backgroundColor: GOLD, borderColor: GOLD } : { borderColor: c.textMuted }]}
+      style={[
+        styles.box,
+        checked ? { backgroundColor: GOLD, borderColor: GOLD } : { borderColor: c.textMuted },
+      ]}
     >
       {checked ? <AdIcon name="check" size={16} color={BLACK} /> : null}
     </Pressable>
@@ -210,12 +263,26 @@ const styles = StyleSheet.create({
   label: { fontSize: 13, fontWeight: '600', marginBottom: 6 },
   required: { color: ERROR_RED },
   field: { marginBottom: 14 },
-  input: { borderWidth: 1, borderRadius: 10, paddingHorizontal: 14, paddingVertical: 12, fontSize: 15, minHeight: 48 },
+  input: {
+    borderWidth: 1,
+    borderRadius: 10,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+    fontSize: 15,
+    minHeight: 48,
+  },
   multiline: { minHeight: 104 },
   row: { flexDirection: 'row', alignItems: 'center' },
   flex: { flex: 1, fontSize: 15 },
   section: { flexDirection: 'row', alignItems: 'center', marginTop: 10, marginBottom: 14 },
-  sectionNumber: { width: 26, height: 26, borderRadius: 13, alignItems: 'center', justifyContent: 'center', marginRight: 10 },
+  sectionNumber: {
+    width: 26,
+    height: 26,
+    borderRadius: 13,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 10,
+  },
   sectionNumberText: { color: GOLD, fontSize: 13, fontWeight: '700' },
   sectionTitle: { fontSize: 14, fontWeight: '700', letterSpacing: 0.5 },
   card: { flex: 1, borderWidth: 1, borderRadius: 12, padding: 14 },
@@ -225,9 +292,22 @@ const styles = StyleSheet.create({
   chip: { borderWidth: 1, borderRadius: 20, paddingHorizontal: 12, paddingVertical: 8 },
   chipText: { fontSize: 13 },
   chipSelected: { color: BLACK, fontWeight: '700' },
-  box: { width: 22, height: 22, borderRadius: 4, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
+  box: {
+    width: 22,
+    height: 22,
+    borderRadius: 4,
+    borderWidth: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   sheet: { borderTopLeftRadius: 20, borderTopRightRadius: 20, paddingVertical: 12, paddingHorizontal: 8 },
   sheetTitle: { fontSize: 16, fontWeight: '700', padding: 12 },
-  sheetItem: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 14, paddingHorizontal: 12 },
+  sheetItem: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: 14,
+    paddingHorizontal: 12,
+  },
   sheetItemText: { fontSize: 15 },
 });

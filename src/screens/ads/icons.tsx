@@ -24,7 +24,15 @@ const PATHS = {
 
 export type AdIconName = keyof typeof PATHS;
 
-export function AdIcon({ name, size = 20, color }: { name: AdIconName; size?: number; color: string }): React.JSX.Element {
+export function AdIcon({
+  name,
+  size = 20,
+  color,
+}: {
+  name: AdIconName;
+  size?: number;
+  color: string;
+}): React.JSX.Element {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" accessible={false} pointerEvents="none">
       <Path d={PATHS[name]} fill={color} />

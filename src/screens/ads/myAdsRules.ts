@@ -73,5 +73,7 @@ export function locationOf(data: DocData): string | null {
 
 /** The rejection reason, shown only on a rejected listing that has one. */
 export function rejectReasonOf(data: DocData): string | null {
-  return statusKey(data.status) === 'rejected' && has(data, 'rejectReason') ? textOf(data.rejectReason) : null;
+  return statusKey(data.status) === 'rejected' && has(data, 'rejectReason')
+    ? textOf(data.rejectReason)
+    : null;
 }

@@ -30,7 +30,8 @@ export const AVAILABLE_FROM_SPAN_MS = 365 * 24 * 60 * 60 * 1000;
 export function textOf(value: unknown): string {
   if (value === undefined || value === null) return '';
   if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') return String(value);
+  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint')
+    return String(value);
   try {
     return JSON.stringify(value) ?? String(value);
   } catch {
@@ -177,7 +178,10 @@ export function parseDate(text: string): Date | null {
 }
 
 /** What the date picker offers: today to a year from now, opening on the chosen day kept within. */
-export function availableFromBounds(now: Date, chosen: Date | null): { initial: Date; first: Date; last: Date } {
+export function availableFromBounds(
+  now: Date,
+  chosen: Date | null,
+): { initial: Date; first: Date; last: Date } {
   const first = new Date(now.getFullYear(), now.getMonth(), now.getDate());
   const lastMoment = new Date(now.getTime() + AVAILABLE_FROM_SPAN_MS);
   const last = new Date(lastMoment.getFullYear(), lastMoment.getMonth(), lastMoment.getDate());

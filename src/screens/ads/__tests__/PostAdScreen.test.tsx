@@ -107,7 +107,11 @@ const EDITED = {
   phone: '+94 77 000 0000',
   imageUrl: 'http://127.0.0.1:8790/images/a.jpg',
   imageThumb: 'http://127.0.0.1:8790/thumbs/a.jpg',
-  imageUrls: ['http://127.0.0.1:8790/images/a.jpg', 'http://127.0.0.1:8790/images/b.jpg', 'http://127.0.0.1:8790/images/c.jpg'],
+  imageUrls: [
+    'http://127.0.0.1:8790/images/a.jpg',
+    'http://127.0.0.1:8790/images/b.jpg',
+    'http://127.0.0.1:8790/images/c.jpg',
+  ],
   status: 'approved',
   wasEdited: false,
   submittedAt: new Timestamp(1_760_000_000, 0),
@@ -123,7 +127,14 @@ describe('post-ad form, create mode', () => {
   it('opens with the six numbered sections and the defaults', async () => {
     renderAdsPages({});
     expect(await screen.findByText('Post Your Ad')).toBeTruthy();
-    for (const title of ['LISTING TYPE', 'VEHICLE INFO', 'PRICING', 'PHOTOS', 'AVAILABILITY & LOCATION', 'CONTACT INFO']) {
+    for (const title of [
+      'LISTING TYPE',
+      'VEHICLE INFO',
+      'PRICING',
+      'PHOTOS',
+      'AVAILABILITY & LOCATION',
+      'CONTACT INFO',
+    ]) {
       expect(screen.getByText(title)).toBeTruthy();
     }
     for (const n of ['1', '2', '3', '4', '5', '6']) expect(screen.getByText(n)).toBeTruthy();
@@ -256,9 +267,21 @@ describe('post-ad form, create mode', () => {
   });
 
   it.each([
-    ['"sent" as text', { body: { sent: 'true', url: 'http://x/1.jpg', error: 'token expired' } }, 'Something went wrong: Exception: Upload failed: token expired'],
-    ['no "url"', { body: { sent: true } }, 'Something went wrong: Exception: Upload failed: no image address returned'],
-    ['status 201', { status: 201, body: { sent: true, url: 'http://x/1.jpg' } }, 'Something went wrong: Exception: Upload failed: HTTP 201'],
+    [
+      '"sent" as text',
+      { body: { sent: 'true', url: 'http://x/1.jpg', error: 'token expired' } },
+      'Something went wrong: Exception: Upload failed: token expired',
+    ],
+    [
+      'no "url"',
+      { body: { sent: true } },
+      'Something went wrong: Exception: Upload failed: no image address returned',
+    ],
+    [
+      'status 201',
+      { status: 201, body: { sent: true, url: 'http://x/1.jpg' } },
+      'Something went wrong: Exception: Upload failed: HTTP 201',
+    ],
   ])('reports a first answer with %s and writes nothing', async (_label, answer, text) => {
     renderAdsPages({});
     await screen.findByText('Post Your Ad');
@@ -310,7 +333,10 @@ describe('post-ad form, create mode', () => {
     const box = screen.getByRole('checkbox', { name: 'I agree to the Ad Posting Terms & Conditions' });
     expect(box.props.accessibilityState.checked).toBe(false);
     fireEvent.press(box);
-    expect(screen.getByRole('checkbox', { name: 'I agree to the Ad Posting Terms & Conditions' }).props.accessibilityState.checked).toBe(true);
+    expect(
+      screen.getByRole('checkbox', { name: 'I agree to the Ad Posting Terms & Conditions' }).props
+        .accessibilityState.checked,
+    ).toBe(true);
   });
 
   it('offers days from today to a year ahead and shows the chosen one as day/month/year', async () => {
@@ -327,7 +353,9 @@ describe('post-ad form, create mode', () => {
     if (tomorrow.getMonth() !== today.getMonth()) fireEvent.press(screen.getByLabelText('Next month'));
     fireEvent.press(screen.getByLabelText(dayLabel(tomorrow)));
     fireEvent.press(screen.getByText('OK'));
-    expect(await screen.findByText(`${tomorrow.getDate()}/${tomorrow.getMonth() + 1}/${tomorrow.getFullYear()}`)).toBeTruthy();
+    expect(
+      await screen.findByText(`${tomorrow.getDate()}/${tomorrow.getMonth() + 1}/${tomorrow.getFullYear()}`),
+    ).toBeTruthy();
 
     // Twelve months on, the next month is out of reach.
     fireEvent.press(screen.getByLabelText('Available From'));
@@ -340,7 +368,9 @@ describe('post-ad form, create mode', () => {
       expect(screen.getByLabelText(dayLabel(afterLast)).props.accessibilityState.disabled).toBe(true);
     }
     fireEvent.press(screen.getByText('Cancel'));
-    expect(await screen.findByText(`${tomorrow.getDate()}/${tomorrow.getMonth() + 1}/${tomorrow.getFullYear()}`)).toBeTruthy();
+    expect(
+      await screen.findByText(`${tomorrow.getDate()}/${tomorrow.getMonth() + 1}/${tomorrow.getFullYear()}`),
+    ).toBeTruthy();
   });
 });
 
@@ -353,7 +383,20 @@ describe('post-ad form, edit mode', () => {
     renderAdsPages({ adId: 'ad1', adData: EDITED });
     expect(await screen.findByText('Edit Listing')).toBeTruthy();
     expect(screen.getByText(/^Saving changes will take your listing offline/)).toBeTruthy();
-    for (const gone of ['LISTING TYPE', 'VEHICLE INFO', 'PHOTOS', 'Brand / Make', 'Year', 'Mileage', 'Seats', 'Fuel Type', 'Transmission', 'Air Conditioning', 'Full Name', 'NIC Number']) {
+    for (const gone of [
+      'LISTING TYPE',
+      'VEHICLE INFO',
+      'PHOTOS',
+      'Brand / Make',
+      'Year',
+      'Mileage',
+      'Seats',
+      'Fuel Type',
+      'Transmission',
+      'Air Conditioning',
+      'Full Name',
+      'NIC Number',
+    ]) {
       expect(screen.queryByText(gone)).toBeNull();
     }
     expect(screen.queryByRole('radio')).toBeNull();
@@ -391,7 +434,9 @@ describe('post-ad form, edit mode', () => {
     fireEvent.press(screen.getByText('Save Changes'));
     expect(await screen.findByText('Listing updated')).toBeTruthy();
     expect(
-      screen.getByText('Your changes were saved. The listing is back in Pending Review and our team will re-approve it, usually within 24 hours.'),
+      screen.getByText(
+        'Your changes were saved. The listing is back in Pending Review and our team will re-approve it, usually within 24 hours.',
+      ),
     ).toBeTruthy();
 
     const [doc] = await ads();
@@ -425,7 +470,9 @@ describe('post-ad form, edit mode', () => {
     fireEvent.press(await screen.findByText('Delete Listing'));
     expect(await screen.findByText('Delete this listing?')).toBeTruthy();
     expect(
-      screen.getByText('You\'re about to permanently delete "Toyota KDH". This cannot be undone — the listing will be removed immediately.'),
+      screen.getByText(
+        'You\'re about to permanently delete "Toyota KDH". This cannot be undone — the listing will be removed immediately.',
+      ),
     ).toBeTruthy();
     fireEvent.press(screen.getByText('Cancel'));
     await waitFor(() => expect(screen.queryByText('Delete this listing?')).toBeNull());
@@ -445,7 +492,9 @@ describe('post-ad form, edit mode', () => {
     renderAdsPages({ adId: 'ad1', adData: unnamed });
     fireEvent.press(await screen.findByText('Delete Listing'));
     expect(
-      await screen.findByText('You\'re about to permanently delete "this ad". This cannot be undone — the listing will be removed immediately.'),
+      await screen.findByText(
+        'You\'re about to permanently delete "this ad". This cannot be undone — the listing will be removed immediately.',
+      ),
     ).toBeTruthy();
   });
 });

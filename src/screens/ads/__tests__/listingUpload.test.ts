@@ -20,8 +20,18 @@ describe('a listing reads the upload answer', () => {
   });
 
   it.each([
-    ['"sent" as text', 200, { sent: 'true', url: U, error: 'bad token' }, 'Exception: Upload failed: bad token'],
-    ['"sent" false', 200, { sent: false, error: 'The file is not an image' }, 'Exception: Upload failed: The file is not an image'],
+    [
+      '"sent" as text',
+      200,
+      { sent: 'true', url: U, error: 'bad token' },
+      'Exception: Upload failed: bad token',
+    ],
+    [
+      '"sent" false',
+      200,
+      { sent: false, error: 'The file is not an image' },
+      'Exception: Upload failed: The file is not an image',
+    ],
     ['"sent" false without a reason', 200, { sent: false }, 'Exception: Upload failed: no reason given'],
     ['no "url"', 200, { sent: true, thumb: T }, 'Exception: Upload failed: no image address returned'],
     ['a null "url"', 200, { sent: true, url: null }, 'Exception: Upload failed: no image address returned'],
@@ -38,7 +48,7 @@ describe('a listing reads the upload answer', () => {
     expect(a.text).not.toHaveBeenCalled();
   });
 
-  it('keeps the parser\'s own text for a body that is not JSON', async () => {
+  it("keeps the parser's own text for a body that is not JSON", async () => {
     const failure = await readListingAnswer(answer(200, '<html>')).catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(SyntaxError);
     expect(errorText(failure)).not.toMatch(/^Exception: /);

@@ -30,8 +30,18 @@ describe('my ads order', () => {
   });
 
   it.each([
-    ['two stamps by whole seconds', { submittedAt: new Timestamp(5, 900) }, { submittedAt: new Timestamp(5, 1) }, 0],
-    ['the larger second first', { submittedAt: new Timestamp(6, 0) }, { submittedAt: new Timestamp(5, 0) }, -1],
+    [
+      'two stamps by whole seconds',
+      { submittedAt: new Timestamp(5, 900) },
+      { submittedAt: new Timestamp(5, 1) },
+      0,
+    ],
+    [
+      'the larger second first',
+      { submittedAt: new Timestamp(6, 0) },
+      { submittedAt: new Timestamp(5, 0) },
+      -1,
+    ],
     ['a stamp before a missing one', { submittedAt: new Timestamp(1, 0) }, {}, -1],
     ['a missing one after a stamp', { submittedAt: null }, { submittedAt: new Timestamp(1, 0) }, 1],
     ['two missing ones', {}, { submittedAt: null }, 0],

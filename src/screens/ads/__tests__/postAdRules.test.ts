@@ -25,15 +25,33 @@ const filled: AdForm = {
 
 describe('validation', () => {
   it.each<[string, Partial<AdForm>, boolean, number, string | null]>([
-    ['empty name and price: only the name', { vehicleName: ' ', price: '' }, false, 0, 'Please enter the vehicle name'],
+    [
+      'empty name and price: only the name',
+      { vehicleName: ' ', price: '' },
+      false,
+      0,
+      'Please enter the vehicle name',
+    ],
     ['empty price', { price: '   ' }, false, 3, 'Please enter a daily price'],
     ['blank description', { description: '   ' }, false, 3, 'Please add a description'],
     ['blank location', { location: '\n' }, false, 3, 'Please enter your location'],
     ['two photos', {}, false, 2, 'Please add at least 3 photos'],
-    ['terms not agreed', { agreedToTerms: false }, false, 3, 'Please agree to the Ad Posting Terms & Conditions'],
+    [
+      'terms not agreed',
+      { agreedToTerms: false },
+      false,
+      3,
+      'Please agree to the Ad Posting Terms & Conditions',
+    ],
     ['photos before terms', { agreedToTerms: false }, false, 0, 'Please add at least 3 photos'],
     ['all fine', {}, false, 3, null],
-    ['edit: blank description, location, no photos or terms pass', { description: ' ', location: '', agreedToTerms: false }, true, 0, null],
+    [
+      'edit: blank description, location, no photos or terms pass',
+      { description: ' ', location: '', agreedToTerms: false },
+      true,
+      0,
+      null,
+    ],
     ['edit: the name still counts', { vehicleName: '' }, true, 0, 'Please enter the vehicle name'],
     ['edit: the price still counts', { price: ' ' }, true, 0, 'Please enter a daily price'],
   ])('%s', (_label, change, editMode, photos, expected) => {
@@ -53,10 +71,35 @@ describe('the documents written', () => {
     const stamp = serverTimestamp();
     const doc = createDocument(filled, photos, 'Nimal.Perera@example.lk', now, stamp);
     expect(Object.keys(doc)).toEqual([
-      'email', 'vehicleType', 'listingType', 'vehicleName', 'brand', 'year', 'mileage', 'seats', 'fuel',
-      'transmission', 'ac', 'description', 'price', 'priceWeekly', 'deposit', 'pricingNotes', 'location',
-      'availableFrom', 'availabilityNotes', 'contactName', 'nic', 'phone', 'imageUrl', 'imageThumb', 'imageUrls',
-      'status', 'wasEdited', 'submittedAt', 'createdAt',
+      'email',
+      'vehicleType',
+      'listingType',
+      'vehicleName',
+      'brand',
+      'year',
+      'mileage',
+      'seats',
+      'fuel',
+      'transmission',
+      'ac',
+      'description',
+      'price',
+      'priceWeekly',
+      'deposit',
+      'pricingNotes',
+      'location',
+      'availableFrom',
+      'availabilityNotes',
+      'contactName',
+      'nic',
+      'phone',
+      'imageUrl',
+      'imageThumb',
+      'imageUrls',
+      'status',
+      'wasEdited',
+      'submittedAt',
+      'createdAt',
     ]);
     expect(doc).toEqual({
       email: 'Nimal.Perera@example.lk',
@@ -93,13 +136,31 @@ describe('the documents written', () => {
 
   it('writes the choices as chosen', () => {
     const doc = createDocument(
-      { ...filled, seats: '7+', fuel: 'Hybrid', transmission: 'Manual', hasAc: true, availableFrom: new Date(2027, 2, 5), vehicleType: 'Tuk Tuk', listingType: 'For Ride' },
+      {
+        ...filled,
+        seats: '7+',
+        fuel: 'Hybrid',
+        transmission: 'Manual',
+        hasAc: true,
+        availableFrom: new Date(2027, 2, 5),
+        vehicleType: 'Tuk Tuk',
+        listingType: 'For Ride',
+      },
       photos,
       '',
       now,
       serverTimestamp(),
     );
-    expect(doc).toMatchObject({ seats: '7+', fuel: 'Hybrid', transmission: 'Manual', ac: 'Yes', availableFrom: '2027-03-05', vehicleType: 'Tuk Tuk', listingType: 'For Ride', email: '' });
+    expect(doc).toMatchObject({
+      seats: '7+',
+      fuel: 'Hybrid',
+      transmission: 'Manual',
+      ac: 'Yes',
+      availableFrom: '2027-03-05',
+      vehicleType: 'Tuk Tuk',
+      listingType: 'For Ride',
+      email: '',
+    });
   });
 
   it('edits exactly 13 fields in order', () => {
@@ -120,8 +181,19 @@ describe('the documents written', () => {
       updatedAt: '2026-12-19T09:05:07.042',
     });
     expect(Object.keys(doc)).toEqual([
-      'vehicleName', 'price', 'priceWeekly', 'deposit', 'location', 'availableFrom', 'phone', 'description',
-      'pricingNotes', 'availabilityNotes', 'status', 'wasEdited', 'updatedAt',
+      'vehicleName',
+      'price',
+      'priceWeekly',
+      'deposit',
+      'location',
+      'availableFrom',
+      'phone',
+      'description',
+      'pricingNotes',
+      'availabilityNotes',
+      'status',
+      'wasEdited',
+      'updatedAt',
     ]);
   });
 
@@ -133,12 +205,38 @@ describe('the documents written', () => {
 describe('prefill', () => {
   it('takes the editable fields as text and leaves the rest alone', () => {
     const form = initialForm(
-      { vehicleName: 'Axio', price: 1800, priceWeekly: null, brand: 'Toyota', nic: '1999', contactName: 'X', availableFrom: '2025-03-05', vehicleType: 'SUV' },
+      {
+        vehicleName: 'Axio',
+        price: 1800,
+        priceWeekly: null,
+        brand: 'Toyota',
+        nic: '1999',
+        contactName: 'X',
+        availableFrom: '2025-03-05',
+        vehicleType: 'SUV',
+      },
       'Nimal Perera',
     );
-    expect(form).toMatchObject({ vehicleName: 'Axio', price: '1800', weeklyPrice: '', deposit: '', brand: '', nic: '', contactName: 'Nimal Perera', phone: '', vehicleType: 'SUV', listingType: 'For Rent' });
+    expect(form).toMatchObject({
+      vehicleName: 'Axio',
+      price: '1800',
+      weeklyPrice: '',
+      deposit: '',
+      brand: '',
+      nic: '',
+      contactName: 'Nimal Perera',
+      phone: '',
+      vehicleType: 'SUV',
+      listingType: 'For Rent',
+    });
     expect(dayMonthYear(form.availableFrom as Date)).toBe('5/3/2025');
-    expect(initialForm(undefined, null)).toMatchObject({ contactName: '', phone: '', vehicleType: 'Car', listingType: 'For Rent', availableFrom: null });
+    expect(initialForm(undefined, null)).toMatchObject({
+      contactName: '',
+      phone: '',
+      vehicleType: 'Car',
+      listingType: 'For Rent',
+      availableFrom: null,
+    });
   });
 
   it.each([
@@ -188,9 +286,18 @@ describe('photos and texts', () => {
   });
 
   it.each([
-    ['Honda Dio', 'You\'re about to permanently delete "Honda Dio". This cannot be undone — the listing will be removed immediately.'],
-    [undefined, 'You\'re about to permanently delete "this ad". This cannot be undone — the listing will be removed immediately.'],
-    [null, 'You\'re about to permanently delete "this ad". This cannot be undone — the listing will be removed immediately.'],
+    [
+      'Honda Dio',
+      'You\'re about to permanently delete "Honda Dio". This cannot be undone — the listing will be removed immediately.',
+    ],
+    [
+      undefined,
+      'You\'re about to permanently delete "this ad". This cannot be undone — the listing will be removed immediately.',
+    ],
+    [
+      null,
+      'You\'re about to permanently delete "this ad". This cannot be undone — the listing will be removed immediately.',
+    ],
   ])('names %p in the delete confirmation', (name, text) => {
     expect(deleteConfirmation(name)).toBe(text);
   });

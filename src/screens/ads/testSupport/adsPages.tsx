@@ -50,7 +50,14 @@ export function photoFixtures(count: number, prefix = 'IMG'): { photos: PickedIm
     const fileName = `${prefix}_${i + 1}.jpg`;
     const file = path.join(dir, fileName);
     fs.writeFileSync(file, body);
-    photos.push({ uri: `file://${file}`, fileName, width: 1200, height: 900, size: body.length, mimeType: 'image/jpeg' });
+    photos.push({
+      uri: `file://${file}`,
+      fileName,
+      width: 1200,
+      height: 900,
+      size: body.length,
+      mimeType: 'image/jpeg',
+    });
     bytes.push(body);
   }
   return { photos, bytes };
