@@ -48,6 +48,8 @@ export function RefreshableScroll({
         settle();
         if (g.dy >= THRESHOLD) refresh.current();
       },
+      // A mouse drag also selects text, and the selection would otherwise end the pull.
+      onPanResponderTerminationRequest: () => false,
       onPanResponderTerminate: settle,
     });
   }, [pull]);
@@ -73,6 +75,6 @@ export function RefreshableScroll({
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
+  root: { flex: 1, userSelect: 'none' },
   indicator: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
 });

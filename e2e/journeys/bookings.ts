@@ -1,0 +1,213 @@
+// The bookings tab and the statistics tab in a browser, as the demo poster: the seed's cards and
+// badges, the PENDING filter, a confirmation answered "Cancel" and then "Confirm", a change made
+// by another client showing up live, and statistics that agree with the data before and after a
+// pull-to-refresh.
+import type { Locator, Page } from 'playwright-core';
+
+import { check, eventually, gone, seen } from '../lib/assert';
+import { DEMO_EMAIL, signInAsDemoPoster, tab } from '../lib/app';
+import type { JsonDoc, StoredDoc } from '../lib/data';
+import type { JourneyContext } from '../lib/journey';
+
+export const name =
+  'Bookings and statistics: cards, PENDING filter, Cancel and Confirm, live change, refresh';
+
+const GOLD_RGB = 'rgb(200, 151, 42)';
+const GREEN_RGB = 'rgb(76, 175, 80)';
+const RED_RGB = 'rgb(231, 76, 60)';
+const BLUE_RGB = 'rgb(52, 152, 219)';
+const GREY_RGB = 'rgb(158, 158, 158)';
+
+const BADGE_RGB: Record<string, string> = {
+  pending: GOLD_RGB,
+  confirmed: GREEN_RGB,
+  cancelled: RED_RGB,
+  completed: BLUE_RGB,
+};
+
+function statusOf(data: JsonDoc): string {
+  return typeof data.status === 'string' ? data.status : 'pending';
+}
+
+function referenceOf(b: StoredDoc): string {
+  const ref = b.data.bookingRef;
+  return `ULMORA-${ref === undefined || ref === null ? b.id.slice(0, 6).toUpperCase() : String(ref)}`;
+}
+
+async function posterBookings(ctx: JourneyContext): Promise<StoredDoc[]> {
+  return (await ctx.data.list('bookings')).filter((b) => b.data.posterEmail === DEMO_EMAIL);
+}
+
+/** What the statistics tab should show for the data as it stands, worked out independently. */
+async function expectedFigures(ctx: JourneyContext) {
+  const bookings = await posterBookings(ctx);
+  let confirmed = 0;
+  let cancelled = 0;
+  let revenue = 0;
+  for (const b of bookings) {
+    const s = statusOf(b.data).toLowerCase();
+    if (s === 'confirmed') {
+      confirmed += 1;
+      revenue += typeof b.data.totalPrice === 'number' ? b.data.totalPrice : 0;
+    } else if (s === 'cancelled') cancelled += 1;
+  }
+  const ads = (await ctx.data.list('ads')).filter(
+    (a) => a.data.email === DEMO_EMAIL && a.data.status === 'approved',
+  );
+  const reviews = (await ctx.data.list('reviews')).filter((r) => r.data.posterEmail === DEMO_EMAIL);
+  const ratingSum = reviews.reduce(
+    (sum, r) => sum + (typeof r.data.rating === 'number' ? r.data.rating : 0),
+    0,
+  );
+  const short =
+    revenue >= 1_000_000
+      ? `${(revenue / 1_000_000).toFixed(1)}M`
+      : revenue >= 1000
+        ? `${(revenue / 1000).toFixed(1)}K`
+        : revenue.toFixed(0);
+  return {
+    total: bookings.length,
+    confirmed,
+    cancelled,
+    pending: bookings.length - confirmed - cancelled,
+    activeAds: ads.length,
+    revenue: `LKR ${short}`,
+    rating: reviews.length ? (ratingSum / reviews.length).toFixed(1) : '—',
+  };
+}
+
+async function textColour(locator: Locator): Promise<string> {
+  return locator.evaluate((el) => getComputedStyle(el).color);
+}
+
+function card(page: Page, id: string): Locator {
+  return page.getByTestId(`booking-${id}`);
+}
+
+async function badgeColour(page: Page, id: string, status: string): Promise<string> {
+  return textColour(card(page, id).getByText(status.toUpperCase(), { exact: true }));
+}
+
+async function listedCards(bookingsTab: Locator): Promise<string[]> {
+  const ids: string[] = [];
+  for (const el of await bookingsTab.locator('[data-testid^="booking-"]').all()) {
+    if (await el.isVisible())
+      ids.push(((await el.getAttribute('data-testid')) ?? '').slice('booking-'.length));
+  }
+  return ids.sort();
+}
+
+type Figures = Awaited<ReturnType<typeof expectedFigures>>;
+
+async function checkFigures(ctx: JourneyContext, statsTab: Locator, f: Figures, when: string) {
+  const { page } = ctx;
+  await seen(page, statsTab.getByLabel(`Total Bookings: ${f.total}`, { exact: true }));
+  for (const [label, value] of [
+    ['Confirmed', f.confirmed],
+    ['Pending', f.pending],
+    ['Active Ads', f.activeAds],
+  ] as const) {
+    await seen(page, statsTab.getByLabel(`${label}: ${value}`, { exact: true }));
+  }
+  await seen(page, statsTab.getByText(f.revenue, { exact: true }));
+  await seen(page, statsTab.getByText(f.rating, { exact: true }));
+  await seen(page, statsTab.getByText(`Confirmed (${f.confirmed})`, { exact: true }));
+  await seen(page, statsTab.getByText(`Pending (${f.pending})`, { exact: true }));
+  await seen(page, statsTab.getByText(`Cancelled (${f.cancelled})`, { exact: true }));
+  ctx.log(
+    `statistics ${when}: ${f.total} bookings, ${f.confirmed} confirmed, ${f.revenue}, rating ${f.rating}`,
+  );
+}
+
+/** A mouse drag down from the top of the page, as a finger would pull. */
+async function pullDown(page: Page, from: Locator): Promise<void> {
+  const box = await from.boundingBox();
+  check(box, 'the statistics page has no place to pull from');
+  const x = box.x + box.width / 2;
+  const y = box.y + 5;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 12; i++) await page.mouse.move(x, y + i * 12);
+  await page.mouse.up();
+}
+
+export async function run(ctx: JourneyContext): Promise<void> {
+  const { page } = ctx;
+  await signInAsDemoPoster(ctx);
+  const bookingsTab = page.getByTestId('dashboard-tab-0');
+  const statsTab = page.getByTestId('dashboard-tab-2');
+
+  // The statistics tab read the data when the dashboard was built: remember what it should show.
+  const before = await expectedFigures(ctx);
+
+  // Every booking of the seed has its card, its reference and a badge in its status colour.
+  const seed = await posterBookings(ctx);
+  check(seed.length >= 5, `the demo poster has only ${seed.length} bookings`);
+  for (const b of seed) {
+    const status = statusOf(b.data);
+    await seen(page, card(page, b.id).getByText(referenceOf(b), { exact: true }));
+    const colour = await badgeColour(page, b.id, status);
+    const want = BADGE_RGB[status.toLowerCase()] ?? GREY_RGB;
+    check(colour === want, `the ${status} badge of ${b.id} is ${colour}, not ${want}`);
+  }
+  await ctx.screenshot('bookings-all');
+
+  // PENDING lists only the bookings stored as lower-case "pending" (not those without a status).
+  await bookingsTab.getByRole('button', { name: 'PENDING', exact: true }).click();
+  const pendingIds = seed
+    .filter((b) => b.data.status === 'pending')
+    .map((b) => b.id)
+    .sort();
+  check(pendingIds.length > 0, 'the seed has no pending booking');
+  await eventually(
+    page,
+    async () => JSON.stringify(await listedCards(bookingsTab)) === JSON.stringify(pendingIds),
+    `PENDING lists exactly ${pendingIds.join(', ')}`,
+  );
+  const unset = seed.find((b) => b.data.status === undefined);
+  if (unset) await gone(page, card(page, unset.id));
+  await ctx.screenshot('bookings-pending');
+
+  // CONFIRM on a pending booking, answered "Cancel": nothing changes.
+  const target = pendingIds[0];
+  await card(page, target).getByRole('button', { name: 'CONFIRM', exact: true }).click();
+  await seen(page, 'Confirm booking?');
+  await seen(page, 'This will notify the customer that their booking is confirmed.');
+  await page.getByRole('button', { name: 'Cancel', exact: true }).click();
+  await gone(page, 'Confirm booking?');
+  check((await ctx.data.get(`bookings/${target}`))?.status === 'pending', 'Cancel changed the stored status');
+  await seen(page, card(page, target).getByRole('button', { name: 'CONFIRM', exact: true }));
+
+  // Answered "Confirm": the store says confirmed and the live list redraws the card green.
+  await bookingsTab.getByRole('button', { name: 'ALL', exact: true }).click();
+  await card(page, target).getByRole('button', { name: 'CONFIRM', exact: true }).click();
+  await seen(page, 'Confirm booking?');
+  await page.getByRole('button', { name: 'Confirm', exact: true }).click();
+  await eventually(
+    page,
+    async () => (await ctx.data.get(`bookings/${target}`))?.status === 'confirmed',
+    'the booking is stored as confirmed',
+  );
+  await seen(page, card(page, target).getByRole('button', { name: 'MARK AS COMPLETE', exact: true }));
+  check((await badgeColour(page, target, 'confirmed')) === GREEN_RGB, 'the confirmed badge is not green');
+  await gone(page, card(page, target).getByRole('button', { name: 'DECLINE', exact: true }));
+
+  // A change made by another client shows up without any tap: the list follows the store.
+  const other = pendingIds.find((id) => id !== target);
+  if (other) {
+    await ctx.data.put(`bookings/${other}`, { status: 'confirmed' });
+    await seen(page, card(page, other).getByRole('button', { name: 'MARK AS COMPLETE', exact: true }));
+  }
+  await ctx.screenshot('bookings-confirmed');
+
+  // The statistics still show the figures of their first load, until a pull-to-refresh.
+  await tab(page, 'Analytics').click();
+  await checkFigures(ctx, statsTab, before, 'at sign-in');
+  await ctx.screenshot('analytics-before');
+
+  const after = await expectedFigures(ctx);
+  check(after.confirmed > before.confirmed, 'confirming did not change the expected figures');
+  await pullDown(page, statsTab.getByLabel(`Total Bookings: ${before.total}`, { exact: true }));
+  await checkFigures(ctx, statsTab, after, 'after the refresh');
+  await ctx.screenshot('analytics-after');
+}
