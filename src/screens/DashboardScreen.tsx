@@ -1,2 +1,222 @@
-// Not built yet: an empty page.
-export { default } from './EmptyPage';
+// Home of a signed-in poster: the header, the three tabs kept alive side by side, and the
+// floating navigation bar. Administrator pop-ups are presented after the first frame.
+import React, { useCallback, useEffect, useState } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { currentUser, fireAndForget, where, type AuthUser } from '../cloud';
+import { useLiveQuery, useMountedRef } from '../cloud/hooks';
+import type { ScreenProps } from '../navigation/routes';
+import { AppPopupsService } from '../services/app_popups_service';
+import { useAvatarVersion } from '../services/avatar_upload_service';
+import { GOLD, useAppColors, withOpacity } from '../theme';
+import { AnnouncementBanner } from '../widgets/announcement_banner';
+import { AppPopupDialog } from '../widgets/app_popup_dialog';
+import { showBottomSheet } from '../widgets/overlays';
+import { Text } from '../widgets/Text';
+import AnalyticsScreen from './analytics/AnalyticsScreen';
+import BookingsScreen from './bookings/BookingsScreen';
+import ChatListScreen from './chat/ChatListScreen';
+import { _getInitials } from './dashboard/dashboardRules';
+import { registerTabSelector, TAB_BOOKINGS, TAB_CHATS } from './dashboard/dashboardTabs';
+import { FloatingNavBar } from './dashboard/FloatingNavBar';
+import {
+  BarChartFilled,
+  BarChartOutline,
+  BookmarkFilled,
+  BookmarkOutline,
+  ChatFilled,
+  ChatOutline,
+} from './dashboard/icons';
+import ProfileSheet from './profile/ProfileSheet';
+
+const DARK_LOGO = require('../../assets/images/ulmora_logo.png');
+const LIGHT_LOGO = require('../../assets/images/ulmora_logo_light.png');
+
+const TAB_SCREENS: ReadonlyArray<React.ComponentType> = [BookingsScreen, ChatListScreen, AnalyticsScreen];
+const TAB_LABELS = ['Bookings', 'Chats', 'Analytics'] as const;
+const TAB_ICONS = [BookmarkOutline, ChatOutline, BarChartOutline];
+const TAB_FILLED_ICONS = [BookmarkFilled, ChatFilled, BarChartFilled];
+
+const BLACK = '#000000';
+const LOGO_HEIGHT = 26;
+/** The wordmark images are five times as wide as they are high. */
+const LOGO_WIDTH = LOGO_HEIGHT * 5;
+
+export default function DashboardScreen(_props: Partial<ScreenProps<'Dashboard'>>): React.JSX.Element {
+  const c = useAppColors();
+  const insets = useSafeAreaInsets();
+  const mounted = useMountedRef();
+  const [selectedTab, setSelectedTab] = useState(TAB_BOOKINGS);
+
+  useEffect(() => registerTabSelector(setSelectedTab), []);
+
+  // Once per dashboard, after its first frame: the update pop-up first, then the announcement.
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => fireAndForget(_checkAppPopups(mounted)));
+    return () => cancelAnimationFrame(frame);
+  }, [mounted]);
+
+  const _openProfile = useCallback(() => {
+    void showBottomSheet((close) => <ProfileSheet close={() => close(null)} />, { transparent: true });
+  }, []);
+
+  return (
+    <View style={[styles.page, { backgroundColor: c.bg }]}>
+      <View style={{ paddingTop: insets.top }}>
+        <AnnouncementBanner />
+        <View style={styles.header}>
+          <Image
+            source={c.isDark ? DARK_LOGO : LIGHT_LOGO}
+            style={styles.logo}
+            resizeMode="contain"
+            accessible
+            accessibilityRole="image"
+            accessibilityLabel="Ulmora Tevro"
+          />
+          <View style={styles.flex} />
+          {selectedTab === TAB_BOOKINGS ? <UnreadChatsShortcut onPress={() => setSelectedTab(TAB_CHATS)} /> : null}
+          <Avatar onPress={_openProfile} />
+        </View>
+      </View>
+      <View style={styles.flex}>
+        {TAB_SCREENS.map((Tab, i) => (
+          <View
+            key={TAB_LABELS[i]}
+            style={[StyleSheet.absoluteFill, i !== selectedTab && styles.hidden]}
+            aria-hidden={i !== selectedTab}
+            testID={`dashboard-tab-${i}`}
+          >
+            <Tab />
+          </View>
+        ))}
+      </View>
+      <FloatingNavBar
+        selectedIndex={selectedTab}
+        labels={TAB_LABELS}
+        icons={TAB_ICONS}
+        filledIcons={TAB_FILLED_ICONS}
+        onTap={setSelectedTab}
+      />
+    </View>
+  );
+}
+
+async function _checkAppPopups(mounted: { readonly current: boolean }): Promise<void> {
+  if (!mounted.current) return;
+  const update = await AppPopupsService.fetchUpdatePopup();
+  if (update && mounted.current) {
+    AppPopupsService.markUpdateShown();
+    await AppPopupDialog.show(update, 'system-update');
+  }
+  if (!mounted.current) return;
+  const announcement = await AppPopupsService.fetchAnnouncementPopup();
+  if (announcement && mounted.current) {
+    AppPopupsService.markAnnouncementShown();
+    await AppPopupDialog.show(announcement, 'campaign');
+  }
+}
+
+/** Shown on the Bookings tab while at least one chat has messages the poster has not read. */
+function UnreadChatsShortcut({ onPress }: { onPress: () => void }) {
+  const c = useAppColors();
+  const uid = currentUser()?.uid ?? '';
+  const { result } = useLiveQuery(
+    uid ? { collection: 'chats', where: [where('posterUid', '==', uid), where('unreadPoster', '>', 0)] } : null,
+    `unread-chats:${uid}`,
+  );
+  const count = result?.size ?? 0;
+  if (count < 1) return null;
+  return (
+    <Pressable
+      onPress={onPress}
+      style={styles.shortcut}
+      hitSlop={8}
+      accessibilityRole="button"
+      accessibilityLabel={`${count} unread ${count === 1 ? 'chat' : 'chats'}`}
+    >
+      <ChatOutline size={20} color={c.text(0.38)} />
+      <View style={styles.badge}>
+        <Text style={styles.badgeText}>{String(count)}</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+function Avatar({ onPress }: { onPress: () => void }) {
+  const c = useAppColors();
+  const version = useAvatarVersion();
+  const user: AuthUser | null = currentUser();
+  const photo = user?.photoURL || null;
+  const [failed, setFailed] = useState<string | null>(null);
+  const photoKey = `${photo ?? ''}#${version}`;
+  return (
+    <Pressable
+      onPress={onPress}
+      style={[styles.avatarRing, { borderColor: c.text(0.25) }]}
+      accessibilityRole="button"
+      accessibilityLabel="Profile"
+    >
+      <View style={styles.avatarInner}>
+        {photo ? (
+          failed === photoKey ? null : (
+            <Image
+              key={photoKey}
+              source={{ uri: photo }}
+              style={StyleSheet.absoluteFill}
+              resizeMode="cover"
+              onError={() => setFailed(photoKey)}
+            />
+          )
+        ) : (
+          <Text style={styles.initials}>{_getInitials(user)}</Text>
+        )}
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  flex: { flex: 1 },
+  hidden: { display: 'none' },
+  header: {
+    height: 48,
+    marginHorizontal: 20,
+    marginTop: 8,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  logo: { height: LOGO_HEIGHT, width: LOGO_WIDTH },
+  shortcut: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center', marginRight: 10 },
+  badge: {
+    position: 'absolute',
+    top: 2,
+    right: 0,
+    minWidth: 16,
+    height: 16,
+    paddingHorizontal: 4,
+    borderRadius: 8,
+    backgroundColor: GOLD,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: BLACK, fontSize: 10, fontWeight: '700' },
+  avatarRing: {
+    width: 35,
+    height: 35,
+    borderRadius: 17.5,
+    borderWidth: 1,
+    padding: 2.5,
+    boxShadow: `0px 0px 5px ${withOpacity(GOLD, 0.25)}`,
+  },
+  avatarInner: {
+    flex: 1,
+    borderRadius: 14,
+    backgroundColor: GOLD,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  initials: { color: BLACK, fontWeight: '700', fontSize: 15 },
+});

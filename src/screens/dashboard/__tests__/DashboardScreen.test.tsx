@@ -1,0 +1,109 @@
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { auth } from '../../../cloud';
+import { AvatarUploadService } from '../../../services/avatar_upload_service';
+import { POSTER, startTestBackend, stopTestBackend } from '../../../../test/backend';
+import { renderPage } from '../../../../test/render';
+import DashboardScreen from '../../DashboardScreen';
+import { selectDashboardTab } from '../dashboardTabs';
+
+function chat(id: string, posterUid: string, unreadPoster: number) {
+  return {
+    path: `chats/${id}`,
+    data: {
+      participants: [POSTER.email, `${id}@gmail.com`],
+      posterUid,
+      unreadPoster,
+      lastMessage: 'hi',
+    },
+  };
+}
+
+/** Renders the dashboard and lets the first live deliveries arrive. */
+async function renderDashboard(dark = true) {
+  renderPage({ route: 'Dashboard', component: DashboardScreen, dark });
+  await act(async () => new Promise((r) => setTimeout(r, 20)));
+}
+
+const tab = (name: string) => screen.getByRole('tab', { name });
+const shortcut = () => screen.queryByRole('button', { name: /unread chat/ });
+
+describe('DashboardScreen', () => {
+  afterEach(() => {
+    cleanup();
+    stopTestBackend();
+  });
+
+  it('opens on Bookings with all three tabs alive, and switches tabs from the bar', async () => {
+    await startTestBackend();
+    await renderDashboard();
+
+    expect(tab('Bookings')).toBeSelected();
+    expect(tab('Chats')).not.toBeSelected();
+    expect(tab('Analytics')).not.toBeSelected();
+    expect(screen.getByTestId('dashboard-tab-0')).toBeVisible();
+    expect(screen.queryByTestId('dashboard-tab-1')).toBeNull();
+
+    fireEvent.press(tab('Chats'));
+    expect(tab('Chats')).toBeSelected();
+    expect(tab('Bookings')).not.toBeSelected();
+    expect(screen.getByTestId('dashboard-tab-1')).toBeVisible();
+    // The other tabs are hidden, not gone: their state and subscriptions live on.
+    expect(screen.getByTestId('dashboard-tab-0', { includeHiddenElements: true })).not.toBeVisible();
+    expect(screen.getByTestId('dashboard-tab-2', { includeHiddenElements: true })).not.toBeVisible();
+
+    fireEvent.press(tab('Analytics'));
+    expect(tab('Analytics')).toBeSelected();
+    expect(screen.getByTestId('dashboard-tab-2')).toBeVisible();
+
+    await act(async () => selectDashboardTab(0));
+    expect(tab('Bookings')).toBeSelected();
+  });
+
+  it('counts unread chats (not messages) on the Bookings tab only, and the shortcut opens Chats', async () => {
+    await startTestBackend({
+      docs: [chat('c1', POSTER.uid, 4), chat('c2', POSTER.uid, 1), chat('c3', POSTER.uid, 0), chat('c4', 'someone-else', 9)],
+    });
+    await renderDashboard();
+
+    expect(await screen.findByRole('button', { name: '2 unread chats' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: '2 unread chats' }));
+    expect(tab('Chats')).toBeSelected();
+    expect(shortcut()).toBeNull();
+
+    fireEvent.press(tab('Bookings'));
+    expect(await screen.findByRole('button', { name: '2 unread chats' })).toBeTruthy();
+  });
+
+  it('follows the unread chats live and shows nothing without any', async () => {
+    const backend = await startTestBackend({ docs: [chat('c1', POSTER.uid, 0)] });
+    await renderDashboard();
+    expect(shortcut()).toBeNull();
+
+    await act(async () => backend.otherClient().update('chats/c1', { unreadPoster: 1 }));
+    expect(await screen.findByRole('button', { name: '1 unread chat' })).toBeTruthy();
+
+    await act(async () => backend.otherClient().update('chats/c1', { unreadPoster: 0 }));
+    await waitFor(() => expect(shortcut()).toBeNull());
+  });
+
+  it('shows the initials without a photo and redraws them when the avatar version changes', async () => {
+    await startTestBackend();
+    await renderDashboard(false);
+    expect(screen.getByText('NP')).toBeTruthy();
+
+    await act(async () => {
+      await auth.updateProfile({ displayName: 'Kamal Silva' });
+      AvatarUploadService.bumpVersion();
+    });
+    expect(screen.getByText('KS')).toBeTruthy();
+    expect(screen.queryByText('NP')).toBeNull();
+  });
+
+  it('keeps the gold circle without initials when the account has a photo', async () => {
+    await startTestBackend({ accounts: [{ ...POSTER, photoURL: 'http://127.0.0.1:8790/images/me.jpg' }] });
+    await renderDashboard();
+    expect(screen.getByRole('button', { name: 'Profile' })).toBeTruthy();
+    expect(screen.queryByText('NP')).toBeNull();
+  });
+});
