@@ -1,6 +1,6 @@
 // Google's own account chooser on the phone. One client per process, configured on first use
 // with the standard sign-in: no extra scopes and no server authorisation code.
-import { GoogleSignin } from '@react-native-google-signin/google-signin';
+import type { GoogleSignin as GoogleSigninClient } from '@react-native-google-signin/google-signin';
 
 import { settings } from '../cloud/settings';
 
@@ -12,14 +12,19 @@ export interface GoogleTokens {
 /** The phone asks Google itself; the browser uses the account service's pop-up instead. */
 export const usesBrowserPopup = false;
 
-let configured = false;
+let googleSignIn: typeof GoogleSigninClient | null = null;
 
-function client(): typeof GoogleSignin {
-  if (!configured) {
+// Loaded on first use: its native half is needed only when someone signs in with Google.
+function client(): typeof GoogleSigninClient {
+  if (!googleSignIn) {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { GoogleSignin } = require('@react-native-google-signin/google-signin') as {
+      GoogleSignin: typeof GoogleSigninClient;
+    };
     GoogleSignin.configure({ webClientId: settings.googleWebClientId || undefined, offlineAccess: false });
-    configured = true;
+    googleSignIn = GoogleSignin;
   }
-  return GoogleSignin;
+  return googleSignIn;
 }
 
 /** Lets the user choose an account; null when they cancel. */

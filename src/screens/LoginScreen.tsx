@@ -1,2 +1,288 @@
-// Not built yet: an empty page.
-export { default } from './EmptyPage';
+// Sign-in with e-mail and password or with Google. The screen never navigates: once the account
+// service reports a user, the sign-in gate puts the dashboard in its place.
+import { StatusBar } from 'expo-status-bar';
+import React, { useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type KeyboardTypeOptions,
+  type TextInput as RNTextInput,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { auth, ServiceError } from '../cloud';
+import { useMountedRef } from '../cloud/hooks';
+import { GoogleAuthService } from '../google_auth_service';
+import { ERROR_RED, GOLD, NEAR_BLACK, WORDMARK_FONT, withOpacity } from '../theme';
+import { Text, TextInput } from '../widgets/Text';
+import { ErrorIcon, EyeIcon, EyeOffIcon } from './login/icons';
+
+const GOOGLE_LOGO = require('../../assets/images/google_logo.png');
+
+// This screen has a fixed dark look in both theme modes.
+const WHITE = '#FFFFFF';
+const BLACK = '#000000';
+const FIELD_FILL = '#161616';
+const BUSY_GOLD = '#5A4010';
+
+export const EMPTY_FIELDS_TEXT = 'Please enter your email and password.';
+export const GOOGLE_FAILED_TEXT = 'Google sign-in failed. Try again.';
+
+function isAuthError(error: unknown): error is ServiceError {
+  return error instanceof ServiceError && error.service === 'auth';
+}
+
+export default function LoginScreen(): React.JSX.Element {
+  const mounted = useMountedRef();
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [passwordVisible, setPasswordVisible] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  // The button is disabled by the next render; this also stops a second press before it.
+  const busyNow = useRef(false);
+  const passwordField = useRef<RNTextInput>(null);
+
+  const login = async () => {
+    if (busyNow.current) return;
+    const trimmedEmail = email.trim();
+    const trimmedPassword = password.trim();
+    if (trimmedEmail === '' || trimmedPassword === '') {
+      setError(EMPTY_FIELDS_TEXT);
+      return;
+    }
+    busyNow.current = true;
+    setBusy(true);
+    setError(null);
+    try {
+      await auth.signInWithEmailAndPassword(trimmedEmail, trimmedPassword);
+    } catch (e) {
+      if (!isAuthError(e)) throw e;
+      if (mounted.current) setError(e.message || null);
+    } finally {
+      busyNow.current = false;
+      if (mounted.current) setBusy(false);
+    }
+  };
+
+  const continueWithGoogle = async () => {
+    try {
+      await GoogleAuthService.signIn();
+    } catch {
+      if (mounted.current) setError(GOOGLE_FAILED_TEXT);
+    }
+  };
+
+  return (
+    <SafeAreaView style={styles.page}>
+      <StatusBar style="light" />
+      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+        <View style={styles.column}>
+          <Text style={[styles.wordmark, { color: GOLD }]}>ULMORA</Text>
+          <Text style={[styles.wordmark, { color: WHITE }]}>TEVRO</Text>
+          <Text style={styles.portal}>Poster Portal</Text>
+
+          <FieldLabel text="EMAIL" />
+          <LoginTextField
+            value={email}
+            onChangeText={setEmail}
+            label="Email"
+            keyboardType="email-address"
+            returnKeyType="next"
+            onSubmitEditing={() => passwordField.current?.focus()}
+          />
+          <FieldLabel text="PASSWORD" />
+          <LoginTextField
+            ref={passwordField}
+            value={password}
+            onChangeText={setPassword}
+            label="Password"
+            obscure={!passwordVisible}
+            returnKeyType="go"
+            onSubmitEditing={() => void login()}
+            suffix={
+              <Pressable
+                onPress={() => setPasswordVisible((v) => !v)}
+                style={styles.eye}
+                hitSlop={8}
+                accessibilityRole="button"
+                accessibilityLabel={passwordVisible ? 'Hide password' : 'Show password'}
+              >
+                {passwordVisible ? (
+                  <EyeOffIcon size={20} color={withOpacity(WHITE, 0.54)} />
+                ) : (
+                  <EyeIcon size={20} color={withOpacity(WHITE, 0.54)} />
+                )}
+              </Pressable>
+            }
+          />
+
+          {error ? (
+            <View style={styles.errorBox} accessibilityRole="alert" testID="login-error">
+              <ErrorIcon size={18} color={ERROR_RED} />
+              <Text style={styles.errorText}>{error}</Text>
+            </View>
+          ) : null}
+
+          <Pressable
+            onPress={() => void login()}
+            disabled={busy}
+            style={[styles.signIn, busy && styles.signInBusy]}
+            accessibilityRole="button"
+            accessibilityLabel="SIGN IN"
+            accessibilityState={{ disabled: busy, busy }}
+          >
+            {busy ? <ActivityIndicator size="small" color={BLACK} /> : <Text style={styles.signInText}>SIGN IN</Text>}
+          </Pressable>
+
+          <View style={styles.separator}>
+            <View style={styles.line} />
+            <Text style={styles.or}>or</Text>
+            <View style={styles.line} />
+          </View>
+
+          <Pressable
+            onPress={() => void continueWithGoogle()}
+            style={({ pressed }) => [styles.google, pressed && styles.googlePressed]}
+            accessibilityRole="button"
+          >
+            <Image source={GOOGLE_LOGO} style={styles.googleLogo} accessibilityIgnoresInvertColors />
+            <Text style={styles.googleText}>Continue with Google</Text>
+          </Pressable>
+
+          <Text style={styles.copyright}>{`© ${new Date().getFullYear()} Ulmora Tevro. All rights reserved.`}</Text>
+        </View>
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+function FieldLabel({ text }: { text: string }) {
+  return <Text style={styles.fieldLabel}>{text}</Text>;
+}
+
+interface LoginTextFieldProps {
+  value: string;
+  onChangeText: (text: string) => void;
+  /** What a screen reader announces for the field. */
+  label: string;
+  keyboardType?: KeyboardTypeOptions;
+  obscure?: boolean;
+  suffix?: React.ReactNode;
+  returnKeyType?: 'next' | 'go';
+  onSubmitEditing?: () => void;
+}
+
+const LoginTextField = React.forwardRef<RNTextInput, LoginTextFieldProps>(function LoginTextField(
+  { value, onChangeText, label, keyboardType = 'default', obscure = false, suffix, returnKeyType, onSubmitEditing },
+  ref,
+) {
+  const [focused, setFocused] = useState(false);
+  const email = keyboardType === 'email-address';
+  return (
+    <View style={[styles.field, focused && styles.fieldFocused]}>
+      <TextInput
+        ref={ref}
+        value={value}
+        onChangeText={onChangeText}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        keyboardType={keyboardType}
+        secureTextEntry={obscure}
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete={email ? 'email' : obscure ? 'current-password' : 'off'}
+        textContentType={email ? 'emailAddress' : 'password'}
+        returnKeyType={returnKeyType}
+        onSubmitEditing={onSubmitEditing}
+        accessibilityLabel={label}
+        style={styles.input}
+        selectionColor={GOLD}
+        cursorColor={GOLD}
+      />
+      {suffix}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: NEAR_BLACK },
+  scroll: { flexGrow: 1, paddingHorizontal: 28, paddingTop: 56, paddingBottom: 28 },
+  column: { width: '100%', maxWidth: 460, alignSelf: 'center', alignItems: 'flex-start' },
+  wordmark: { fontFamily: WORDMARK_FONT, fontSize: 56, lineHeight: 58, letterSpacing: 4 },
+  portal: { color: withOpacity(WHITE, 0.38), fontSize: 15, marginTop: 6, marginBottom: 40, letterSpacing: 0.5 },
+  fieldLabel: {
+    color: withOpacity(WHITE, 0.38),
+    fontSize: 11,
+    letterSpacing: 1.5,
+    fontWeight: '600',
+    marginBottom: 8,
+  },
+  field: {
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 54,
+    borderRadius: 12,
+    backgroundColor: FIELD_FILL,
+    borderWidth: 1,
+    borderColor: withOpacity(WHITE, 0.08),
+    paddingHorizontal: 16,
+    marginBottom: 20,
+  },
+  fieldFocused: { borderColor: GOLD, borderWidth: 1.5, paddingHorizontal: 15.5 },
+  input: { flex: 1, color: WHITE, fontSize: 15, height: '100%', outlineWidth: 0 },
+  eye: { paddingLeft: 12, height: '100%', justifyContent: 'center' },
+  errorBox: {
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    padding: 14,
+    borderRadius: 12,
+    backgroundColor: withOpacity(ERROR_RED, 0.08),
+    borderWidth: 1,
+    borderColor: withOpacity(ERROR_RED, 0.3),
+    marginBottom: 20,
+  },
+  errorText: { flex: 1, color: ERROR_RED, fontSize: 13, lineHeight: 18 },
+  signIn: {
+    alignSelf: 'stretch',
+    height: 54,
+    borderRadius: 12,
+    backgroundColor: GOLD,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 8,
+  },
+  signInBusy: { backgroundColor: BUSY_GOLD },
+  signInText: { color: BLACK, fontSize: 15, fontWeight: '700', letterSpacing: 1.5 },
+  separator: { alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center', marginVertical: 26 },
+  line: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: withOpacity(WHITE, 0.12) },
+  or: { color: withOpacity(WHITE, 0.38), fontSize: 13, marginHorizontal: 14 },
+  google: {
+    alignSelf: 'stretch',
+    height: 54,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: withOpacity(WHITE, 0.15),
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 12,
+  },
+  googlePressed: { backgroundColor: withOpacity(WHITE, 0.05) },
+  googleLogo: { width: 20, height: 20 },
+  googleText: { color: WHITE, fontSize: 15, fontWeight: '600' },
+  copyright: {
+    alignSelf: 'stretch',
+    textAlign: 'center',
+    color: withOpacity(WHITE, 0.25),
+    fontSize: 11,
+    marginTop: 40,
+  },
+});

@@ -1,0 +1,85 @@
+// The embedded backend's stand-in for Google's account chooser: a dark sheet listing its
+// Google accounts. Closing it without a choice is a cancelled sign-in.
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { GoogleAccountChoice } from '../../cloud';
+import { GOLD, NEAR_BLACK, withOpacity } from '../../theme';
+import { Text } from '../../widgets/Text';
+import { showBottomSheet } from '../../widgets/overlays';
+
+const SHEET = '#161616';
+const WHITE = '#FFFFFF';
+
+/** Resolves with the chosen account's e-mail, or null when the user closed the chooser. */
+export function chooseEmbeddedGoogleAccount(accounts: readonly GoogleAccountChoice[]): Promise<string | null> {
+  return showBottomSheet<string>((close) => <AccountChooser accounts={accounts} close={close} />);
+}
+
+function AccountChooser({
+  accounts,
+  close,
+}: {
+  accounts: readonly GoogleAccountChoice[];
+  close: (email: string | null) => void;
+}) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.sheet, { paddingBottom: insets.bottom + 16 }]} accessibilityViewIsModal>
+      <Text style={styles.title}>Choose an account</Text>
+      <Text style={styles.subtitle}>to continue to Ulmora Tevro</Text>
+      {accounts.length === 0 ? <Text style={styles.empty}>No Google accounts on this device.</Text> : null}
+      {accounts.map((a) => (
+        <Pressable
+          key={a.email}
+          onPress={() => close(a.email)}
+          accessibilityRole="button"
+          accessibilityLabel={a.displayName ? `${a.displayName}, ${a.email}` : a.email}
+          style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
+        >
+          <View style={styles.initial}>
+            <Text style={styles.initialText}>{(a.displayName || a.email).slice(0, 1).toUpperCase()}</Text>
+          </View>
+          <View style={styles.rowText}>
+            {a.displayName ? <Text style={styles.name}>{a.displayName}</Text> : null}
+            <Text style={styles.email}>{a.email}</Text>
+          </View>
+        </Pressable>
+      ))}
+      <Pressable onPress={() => close(null)} accessibilityRole="button" style={styles.cancel}>
+        <Text style={styles.cancelText}>Cancel</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: {
+    backgroundColor: SHEET,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    paddingTop: 22,
+    paddingHorizontal: 16,
+  },
+  title: { color: WHITE, fontSize: 18, fontWeight: '700', textAlign: 'center' },
+  subtitle: { color: withOpacity(WHITE, 0.54), fontSize: 13, textAlign: 'center', marginTop: 4, marginBottom: 14 },
+  empty: { color: withOpacity(WHITE, 0.54), fontSize: 14, textAlign: 'center', paddingVertical: 16 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, paddingHorizontal: 8, borderRadius: 12 },
+  rowPressed: { backgroundColor: withOpacity(WHITE, 0.06) },
+  initial: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: GOLD,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 12,
+  },
+  initialText: { color: NEAR_BLACK, fontWeight: '700', fontSize: 15 },
+  rowText: { flex: 1 },
+  name: { color: WHITE, fontSize: 15, fontWeight: '600' },
+  email: { color: withOpacity(WHITE, 0.7), fontSize: 13 },
+  cancel: { alignSelf: 'center', paddingHorizontal: 24, paddingVertical: 12, marginTop: 6 },
+  cancelText: { color: withOpacity(WHITE, 0.54), fontSize: 14, fontWeight: '600' },
+});
