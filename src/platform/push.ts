@@ -22,12 +22,13 @@ let foregroundHandlers: PushHandler[] = [];
 let receiving: { remove(): void } | null = null;
 
 // One subscription to what arrives while the process runs; the app's state at that moment
-// decides which handler it belongs to.
+// decides which handler it belongs to (at launch the state may still be unknown: foreground).
 function ensureReceiving(): void {
   if (receiving) return;
   receiving = Notifications.addNotificationReceivedListener((notification) => {
     const message = toMessage(notification);
-    const handlers = AppState.currentState === 'active' ? foregroundHandlers : backgroundHandler ? [backgroundHandler] : [];
+    const inBackground = AppState.currentState === 'background';
+    const handlers = !inBackground ? foregroundHandlers : backgroundHandler ? [backgroundHandler] : [];
     for (const handle of handlers) {
       try {
         void Promise.resolve(handle(message)).catch(() => undefined);

@@ -1,0 +1,67 @@
+// The page stack. Signed out it holds only the sign-in page; signed in, the dashboard with every
+// other page pushed on top of it. Each page has a web address (also a link on the phone), and the
+// Android back action closes the top page.
+import { type LinkingOptions } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import React from 'react';
+
+import { ROUTE_PATHS, type RootStackParamList } from './navigation/routes';
+import AboutScreen from './screens/about/AboutScreen';
+import ContactUsScreen from './screens/about/ContactUsScreen';
+import MyAdsScreen from './screens/ads/MyAdsScreen';
+import PostAdScreen from './screens/ads/PostAdScreen';
+import ChatDetailScreen from './screens/chat/ChatDetailScreen';
+import LocationPickerScreen from './screens/chat/LocationPickerScreen';
+import CustomerProfileScreen from './screens/customer/CustomerProfileScreen';
+import DashboardScreen from './screens/DashboardScreen';
+import LoginScreen from './screens/LoginScreen';
+import NotificationsScreen from './screens/notifications/NotificationsScreen';
+import SecurityScreen from './screens/profile/SecurityScreen';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+export const APP_SCHEME_PREFIX = 'ulmoratevro://';
+
+export const linking: LinkingOptions<RootStackParamList> = {
+  prefixes: [APP_SCHEME_PREFIX],
+  config: { screens: ROUTE_PATHS },
+};
+
+type AnyScreen = React.ComponentType<any>;
+
+/** Pages above the dashboard, in the order they are registered. */
+const PAGES: ReadonlyArray<[Exclude<keyof RootStackParamList, 'Login' | 'Dashboard'>, AnyScreen]> = [
+  ['MyAds', MyAdsScreen],
+  ['PostAd', PostAdScreen],
+  ['Notifications', NotificationsScreen],
+  ['Security', SecurityScreen],
+  ['About', AboutScreen],
+  ['ContactUs', ContactUsScreen],
+  ['CustomerProfile', CustomerProfileScreen],
+  ['ChatDetail', ChatDetailScreen],
+  ['LocationPicker', LocationPickerScreen],
+];
+
+export interface AppNavigatorProps {
+  /** The signed-in account's uid, or null when nobody is signed in. */
+  signedInUid: string | null;
+}
+
+export function AppNavigator({ signedInUid }: AppNavigatorProps): React.JSX.Element {
+  return (
+    <Stack.Navigator screenOptions={{ headerShown: false, animation: 'slide_from_right' }}>
+      {signedInUid === null ? (
+        // The gate swaps the sign-in page and the dashboard in place, without a transition.
+        <Stack.Screen name="Login" component={LoginScreen as AnyScreen} options={{ animation: 'none' }} />
+      ) : (
+        // Another account gets a dashboard of its own, not the previous one's.
+        <Stack.Group navigationKey={signedInUid}>
+          <Stack.Screen name="Dashboard" component={DashboardScreen as AnyScreen} options={{ animation: 'none' }} />
+          {PAGES.map(([name, component]) => (
+            <Stack.Screen key={name} name={name} component={component} />
+          ))}
+        </Stack.Group>
+      )}
+    </Stack.Navigator>
+  );
+}

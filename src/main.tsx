@@ -1,0 +1,222 @@
+// The app's entry: the root object with the theme, the one-time service bootstrap, and the
+// sign-in gate that shows the sign-in page or the dashboard for the rest of the run.
+import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import React, { useEffect, useMemo, useState } from 'react';
+import { StyleSheet, useColorScheme, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AppNavigator, linking } from './AppNavigator';
+import { auth, db, emailKey, fireAndForget, initCloud, type AuthUser } from './cloud';
+import { navigationRef } from './navigation/navigationRef';
+import { useAppFonts } from './platform/fonts';
+import {
+  messagingToken,
+  onForegroundMessage,
+  registerBackgroundMessageHandler,
+  requestPushPermission,
+  type PushMessage,
+} from './platform/push';
+import { keepSplashUp, sendAppReady } from './platform/splash';
+import {
+  FontsLoadedContext,
+  NEAR_BLACK,
+  ThemeContext,
+  ThemeController,
+  useThemeMode,
+  type ThemeDescription,
+  type ThemeMode,
+} from './theme';
+import { OverlayHost } from './widgets/overlays';
+
+// Before anything is drawn: the launch screen stays up until the first real page.
+keepSplashUp();
+
+export const APP_TITLE = 'Ulmora Tevro — Poster';
+
+function debugLog(line: string): void {
+  if (__DEV__) console.log(line);
+}
+
+// ---- theme ----------------------------------------------------------------------------------------
+
+/** The look in effect: the chosen mode, or the phone's own choice under "system". */
+export function effectiveTheme(mode: ThemeMode, systemScheme: string | null | undefined): ThemeDescription {
+  const dark = mode === 'dark' || (mode === 'system' && systemScheme === 'dark');
+  return dark ? ThemeController.darkTheme : ThemeController.lightTheme;
+}
+
+function navigationTheme(theme: ThemeDescription): Theme {
+  const base = theme.brightness === 'dark' ? DarkTheme : DefaultTheme;
+  return {
+    ...base,
+    dark: theme.brightness === 'dark',
+    colors: {
+      ...base.colors,
+      primary: theme.primary,
+      background: theme.pageBackground,
+      card: theme.card,
+      border: theme.divider,
+      text: theme.scheme.onSurface,
+    },
+  };
+}
+
+// ---- splash ---------------------------------------------------------------------------------------
+
+let splashReleased = false;
+
+/** Tells the host once per process that a real page is on screen. */
+export function _releaseSplash(): void {
+  if (splashReleased) return;
+  splashReleased = true;
+  sendAppReady();
+}
+
+// ---- push and the sign-in listener -----------------------------------------------------------------
+
+function titleText(message: PushMessage): string {
+  return message.notificationTitle ?? 'null';
+}
+
+/** Runs for messages that arrive while the app is not in the foreground, possibly with no screen. */
+export async function _firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {
+  await initCloud();
+  debugLog(`Background notification: ${titleText(message)}`);
+}
+
+export function _onForegroundMessage(message: PushMessage): void {
+  debugLog(`Foreground notification: ${titleText(message)}`);
+}
+
+/**
+ * For every sign-in state: stores the device's messaging token on `users/<uid>` (when there is
+ * one) and the account's name on `users/<e-mail key>` (when it is not blank). A failing step
+ * ends that event's handling; the caller keeps the failure silent.
+ */
+export function signInListenerWith(token: () => Promise<string | null>): (user: AuthUser | null) => Promise<void> {
+  return async (user) => {
+    if (!user) return;
+    const fcmToken = await token();
+    if (fcmToken !== null) {
+      await db.setMerge(`users/${user.uid}`, { fcmToken, platform: 'android' });
+    }
+    const email = user.email;
+    const displayName = user.displayName;
+    if (email && displayName && displayName.trim() !== '') {
+      await db.setMerge(`users/${emailKey(email)}`, { displayName, email });
+    }
+  };
+}
+
+export const _signInListener = signInListenerWith(messagingToken);
+
+// ---- bootstrap --------------------------------------------------------------------------------------
+
+async function _bootstrapFirebase(): Promise<void> {
+  await initCloud();
+  await registerBackgroundMessageHandler(_firebaseMessagingBackgroundHandler);
+  await requestPushPermission();
+  // Kept for the whole run; the stream delivers the current state at once, so an account still
+  // signed in from an earlier run is handled at every start.
+  auth.onAuthStateChanged((user) => fireAndForget(_signInListener(user)));
+  onForegroundMessage(_onForegroundMessage);
+}
+
+let _init: Promise<void> | null = null;
+let bootstrapSettled = false;
+
+/** The bootstrap run, started on first use and never again in this process. */
+export function bootstrapOnce(): Promise<void> {
+  if (!_init) {
+    const settle = () => {
+      bootstrapSettled = true;
+    };
+    _init = _bootstrapFirebase();
+    _init.then(settle, settle);
+  }
+  return _init;
+}
+
+/** Waits for the bootstrap (however it ended), then hands over to the sign-in gate. */
+export function Bootstrap(): React.JSX.Element {
+  const [done, setDone] = useState(bootstrapSettled);
+  useEffect(() => {
+    let live = true;
+    const finish = () => {
+      if (live) setDone(true);
+    };
+    bootstrapOnce().then(finish, finish);
+    return () => {
+      live = false;
+    };
+  }, []);
+  return done ? <AuthGate /> : <LoadingScreen />;
+}
+
+/** An empty near-black page while the app starts. */
+export function LoadingScreen(): React.JSX.Element {
+  return <View style={styles.loading} testID="loading-screen" />;
+}
+
+// ---- the sign-in gate -------------------------------------------------------------------------------
+
+/** undefined until the first event; then the signed-in account or null. */
+function useAuthState(): AuthUser | null | undefined {
+  const [user, setUser] = useState<AuthUser | null | undefined>(undefined);
+  useEffect(
+    () =>
+      auth.onAuthStateChanged(
+        (next) => setUser(next),
+        () => setUser(null),
+      ),
+    [],
+  );
+  return user;
+}
+
+export function AuthGate(): React.JSX.Element {
+  const user = useAuthState();
+  const waiting = user === undefined;
+  // After every frame that shows a real page; only the first one reaches the host.
+  useEffect(() => {
+    if (waiting) return undefined;
+    const frame = requestAnimationFrame(() => _releaseSplash());
+    return () => cancelAnimationFrame(frame);
+  });
+  if (waiting) return <LoadingScreen />;
+  return <AppNavigator signedInUid={user ? user.uid : null} />;
+}
+
+// ---- the root ---------------------------------------------------------------------------------------
+
+export default function UlmoraTevroApp(): React.JSX.Element {
+  const mode = useThemeMode();
+  const systemScheme = useColorScheme();
+  const fontsLoaded = useAppFonts();
+  const theme = effectiveTheme(mode, systemScheme);
+  const themeValue = useMemo(() => ({ theme }), [theme]);
+  const navTheme = useMemo(() => navigationTheme(theme), [theme]);
+  return (
+    <SafeAreaProvider>
+      <ThemeContext.Provider value={themeValue}>
+        <FontsLoadedContext.Provider value={fontsLoaded}>
+          <NavigationContainer
+            ref={navigationRef}
+            linking={linking}
+            theme={navTheme}
+            documentTitle={{ formatter: () => APP_TITLE }}
+          >
+            <Bootstrap />
+            <OverlayHost />
+          </NavigationContainer>
+          <StatusBar style={theme.brightness === 'dark' ? 'light' : 'dark'} />
+        </FontsLoadedContext.Provider>
+      </ThemeContext.Provider>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: { flex: 1, backgroundColor: NEAR_BLACK },
+});
