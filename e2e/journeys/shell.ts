@@ -1,0 +1,116 @@
+// The app shell in a browser: the sign-in page and its messages, the demo poster's dashboard with
+// its three tabs, a reload that keeps the poster signed in, and the dashboard in both looks.
+import type { Page } from 'playwright-core';
+
+import { check, eventually, gone, seen } from '../lib/assert';
+import {
+  DASHBOARD_TABS,
+  DEMO_EMAIL,
+  DEMO_PASSWORD,
+  dismissPopups,
+  openApp,
+  selectedTab,
+  tab,
+  waitForDashboard,
+} from '../lib/app';
+import type { JourneyContext } from '../lib/journey';
+
+export const name = 'App shell: sign-in messages, demo sign-in, tabs, reload, light and dark';
+
+const ERROR_RED_RGB = 'rgb(231, 76, 60)';
+const LIGHT_BG_RGB = 'rgb(250, 248, 244)';
+const DARK_BG_RGB = 'rgb(10, 10, 10)';
+
+/** The service's wording for a refused password, on either backend. */
+const WRONG_PASSWORD_TEXTS = [
+  'The password is invalid or the user does not have a password.',
+  'The supplied auth credential is incorrect, malformed or has expired.',
+];
+
+/** The page's background: the first opaque one behind the navigation bar. */
+function pageBackground(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    let el: Element | null = document.querySelector('[role="tablist"]');
+    while (el) {
+      const bg = getComputedStyle(el).backgroundColor;
+      if (bg && bg !== 'transparent' && !bg.startsWith('rgba(0, 0, 0, 0)')) return bg;
+      el = el.parentElement;
+    }
+    return '';
+  });
+}
+
+export async function run(ctx: JourneyContext): Promise<void> {
+  const { page } = ctx;
+  const email = page.getByLabel('Email', { exact: true });
+  const password = page.getByLabel('Password', { exact: true });
+  const signIn = page.getByRole('button', { name: 'SIGN IN', exact: true });
+  const errorBox = page.getByTestId('login-error');
+
+  // The app opens on the sign-in page.
+  await openApp(ctx);
+  await seen(page, 'Poster Portal');
+  await seen(page, signIn);
+  await seen(page, 'Continue with Google');
+  check((await page.title()) === 'Ulmora Tevro — Poster', `the tab's title is "${await page.title()}"`);
+  await ctx.screenshot('login');
+
+  // Empty fields.
+  await signIn.click();
+  await seen(page, 'Please enter your email and password.');
+
+  // Only spaces count as empty too.
+  await email.fill('   ');
+  await password.fill('   ');
+  await signIn.click();
+  await seen(page, 'Please enter your email and password.');
+
+  // A wrong password: the service's own message, in the red box.
+  await email.fill(DEMO_EMAIL);
+  await password.fill('not-the-password');
+  await signIn.click();
+  await eventually(
+    page,
+    async () => WRONG_PASSWORD_TEXTS.includes(((await errorBox.textContent()) ?? '').trim()),
+    'the red box shows the service\'s wrong-password message',
+  );
+  const colour = await errorBox.getByText(/./).first().evaluate((el) => getComputedStyle(el).color);
+  check(colour === ERROR_RED_RGB, `the error text is drawn in ${colour}, not red`);
+  check((await email.inputValue()) === DEMO_EMAIL, 'the e-mail field kept what was typed');
+  await ctx.screenshot('login-wrong-password');
+
+  // The demo poster signs in (with spaces around the e-mail, which are trimmed).
+  await email.fill(`  ${DEMO_EMAIL}  `);
+  await password.fill(DEMO_PASSWORD);
+  await signIn.click();
+  await waitForDashboard(page);
+  await dismissPopups(page);
+  await gone(page, signIn);
+  check((await selectedTab(page)) === 'Bookings', 'the dashboard opens on Bookings');
+  for (const label of DASHBOARD_TABS) await seen(page, tab(page, label));
+  await seen(page, page.getByRole('button', { name: 'Profile', exact: true }));
+
+  // Switching tabs.
+  await tab(page, 'Chats').click();
+  await eventually(page, async () => (await selectedTab(page)) === 'Chats', 'Chats becomes the selected tab');
+  await tab(page, 'Analytics').click();
+  await eventually(page, async () => (await selectedTab(page)) === 'Analytics', 'Analytics becomes the selected tab');
+  await tab(page, 'Bookings').click();
+  await eventually(page, async () => (await selectedTab(page)) === 'Bookings', 'Bookings becomes the selected tab again');
+
+  // A reload keeps the poster signed in.
+  await page.reload({ waitUntil: 'load' });
+  await waitForDashboard(page);
+  await dismissPopups(page);
+  check(!(await signIn.isVisible()), 'the sign-in page came back after a reload');
+
+  // The dashboard follows the system's look.
+  await page.emulateMedia({ colorScheme: 'light' });
+  await eventually(page, async () => (await pageBackground(page)) === LIGHT_BG_RGB, 'the light background');
+  await page.waitForTimeout(400);
+  ctx.log(`light: ${await ctx.screenshot('dashboard-light')}`);
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await eventually(page, async () => (await pageBackground(page)) === DARK_BG_RGB, 'the dark background');
+  await page.waitForTimeout(400);
+  ctx.log(`dark: ${await ctx.screenshot('dashboard-dark')}`);
+}

@@ -1,0 +1,69 @@
+// Steps many journeys share: opening the app, signing in as the demo poster, putting the
+// administrators' pop-ups out of the way.
+import type { Page } from 'playwright-core';
+
+import { anyVisible, check, seen } from './assert';
+import type { JourneyContext } from './journey';
+
+export const DEMO_EMAIL = 'poster@ulmoratevro.lk';
+export const DEMO_PASSWORD = 'poster123';
+
+export const DASHBOARD_TABS = ['Bookings', 'Chats', 'Analytics'] as const;
+
+/** Opens an address of the app ("/" by default) and waits until its scripts have run. */
+export async function openApp(ctx: JourneyContext, path = '/'): Promise<void> {
+  await ctx.page.goto(`${ctx.baseUrl}${path}`, { waitUntil: 'load' });
+}
+
+export function tab(page: Page, label: string) {
+  return page.getByRole('tab', { name: label, exact: true });
+}
+
+export async function selectedTab(page: Page): Promise<string | null> {
+  for (const label of DASHBOARD_TABS) {
+    if ((await tab(page, label).getAttribute('aria-selected')) === 'true') return label;
+  }
+  return null;
+}
+
+/** Waits for the dashboard: its three tabs. */
+export async function waitForDashboard(page: Page): Promise<void> {
+  for (const label of DASHBOARD_TABS) await seen(page, tab(page, label));
+}
+
+/**
+ * Closes whatever dialogs come up over the page within `settleMs` (the administrators' pop-ups with
+ * "Got it", any other with the Escape key, as a tap outside would) and returns how many it closed.
+ */
+export async function dismissPopups(page: Page, settleMs = 1500): Promise<number> {
+  let closed = 0;
+  const dialog = page.locator('[aria-modal="true"]');
+  const gotIt = page.getByText('Got it', { exact: true });
+  let deadline = Date.now() + settleMs;
+  while (Date.now() < deadline && closed < 8) {
+    if (await anyVisible(dialog)) {
+      if (await anyVisible(gotIt)) await gotIt.first().click();
+      else await page.keyboard.press('Escape');
+      closed += 1;
+      await page.waitForTimeout(300);
+      // Another one may follow the one just closed.
+      deadline = Math.max(deadline, Date.now() + 800);
+      continue;
+    }
+    await page.waitForTimeout(100);
+  }
+  return closed;
+}
+
+/** Signs in through the sign-in page and waits for the dashboard; leaves the pop-ups closed. */
+export async function signInAsDemoPoster(ctx: JourneyContext): Promise<void> {
+  const { page } = ctx;
+  if (!(await anyVisible(page.getByLabel('Email', { exact: true })))) await openApp(ctx);
+  await seen(page, page.getByLabel('Email', { exact: true }));
+  await page.getByLabel('Email', { exact: true }).fill(DEMO_EMAIL);
+  await page.getByLabel('Password', { exact: true }).fill(DEMO_PASSWORD);
+  await page.getByRole('button', { name: 'SIGN IN', exact: true }).click();
+  await waitForDashboard(page);
+  await dismissPopups(page);
+  check((await selectedTab(page)) !== null, 'the dashboard shows no selected tab');
+}

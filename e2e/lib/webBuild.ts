@@ -1,0 +1,122 @@
+// Builds the web app once per backend kind with `expo export`, and serves a build on 127.0.0.1.
+import { spawn } from 'node:child_process';
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+
+export const ROOT = resolve(__dirname, '..', '..');
+export const HOST = '127.0.0.1';
+
+export type BuildKind = 'local' | 'emulators';
+
+export interface BuildOptions {
+  kind: BuildKind;
+  /** EXPO_PUBLIC_* values baked into the build. */
+  env: Record<string, string>;
+  /** Where the export goes; default dist/<kind>. */
+  outputDir?: string;
+  /** Show expo's own output. */
+  verbose?: boolean;
+}
+
+/** Runs `expo export --platform web` and returns the folder of the build. */
+export async function buildWeb(options: BuildOptions): Promise<string> {
+  const outputDir = options.outputDir ?? join(ROOT, 'dist', options.kind);
+  const env: NodeJS.ProcessEnv = { ...process.env, ...options.env, CI: '1', EXPO_NO_TELEMETRY: '1' };
+  // A value left in the shell from another run must not leak into this build.
+  for (const key of Object.keys(env)) {
+    if (key.startsWith('EXPO_PUBLIC_') && !(key in options.env)) delete env[key];
+  }
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'];
+  const output: string[] = [];
+  const code = await new Promise<number | null>((done) => {
+    const child = spawn('npx', args, { cwd: ROOT, env, stdio: ['ignore', 'pipe', 'pipe'] });
+    const take = (chunk: Buffer) => {
+      const text = chunk.toString('utf8');
+      output.push(text);
+      if (options.verbose) process.stdout.write(text);
+    };
+    child.stdout.on('data', take);
+    child.stderr.on('data', take);
+    child.on('exit', (c) => done(c));
+    child.on('error', () => done(-1));
+  });
+  if (code !== 0 || !existsSync(join(outputDir, 'index.html'))) {
+    throw new Error(`expo export for ${options.kind} failed (exit ${code}):\n${output.join('').slice(-4000)}`);
+  }
+  return outputDir;
+}
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+};
+
+export interface StaticSite {
+  readonly url: string;
+  readonly port: number;
+  stop(): Promise<void>;
+}
+
+/**
+ * Serves a build folder on 127.0.0.1. Any address that is not a file gets index.html, so a page's
+ * own web address (a reload on "/my-ads") opens the app on that page.
+ */
+export function serveStatic(dir: string, port = 0): Promise<StaticSite> {
+  const root = resolve(dir);
+  const server: Server = createServer((req, res) => {
+    const url = new URL(req.url ?? '/', `http://${HOST}`);
+    let path: string;
+    try {
+      path = normalize(join(root, decodeURIComponent(url.pathname)));
+    } catch {
+      res.writeHead(400).end();
+      return;
+    }
+    if (path !== root && !path.startsWith(root + sep)) {
+      res.writeHead(403).end();
+      return;
+    }
+    let file = path;
+    const isFile = existsSync(file) && statSync(file).isFile();
+    if (!isFile) {
+      // A missing asset is a 404; any other address is a page of the app.
+      if (extname(url.pathname) !== '' && !url.pathname.endsWith('.html')) {
+        res.writeHead(404, { 'Content-Type': 'text/plain' }).end('Not found');
+        return;
+      }
+      file = join(root, 'index.html');
+    }
+    const type = TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
+    // Hashed bundle and asset names may be kept; the page itself never is.
+    const cache = file.endsWith('index.html') ? 'no-store' : 'public, max-age=31536000, immutable';
+    res.writeHead(200, { 'Content-Type': type, 'Cache-Control': cache });
+    createReadStream(file).pipe(res);
+  });
+  return new Promise((resolveSite, reject) => {
+    server.once('error', reject);
+    server.listen(port, HOST, () => {
+      const address = server.address();
+      const actual = typeof address === 'object' && address ? address.port : port;
+      resolveSite({
+        url: `http://${HOST}:${actual}`,
+        port: actual,
+        stop: () =>
+          new Promise<void>((done) => {
+            server.closeAllConnections();
+            server.close(() => done());
+          }),
+      });
+    });
+  });
+}

@@ -1,0 +1,235 @@
+// `npm run e2e`: every journey in e2e/journeys/ against the web build, on the embedded backend and,
+// where the Firestore emulator is installed, on the emulators.
+//   --only <text>        run only journeys whose file name or title contains <text>
+//   --backend <kind>     local | emulators
+//   --verbose            show expo's and the emulators' output
+import { mkdirSync, readdirSync } from 'node:fs';
+import { basename, join } from 'node:path';
+
+import { startStandins, type RunningStandins } from '../scripts/standins';
+import { JourneyFailure } from './lib/assert';
+import { CHROMIUM_MISSING, findChromium, launchBrowser, newOfflineContext } from './lib/browser';
+import { emulatorDataClient, localDataClient } from './lib/data';
+import type { Backend, JourneyContext, JourneyModule } from './lib/journey';
+import { buildWeb, ROOT, serveStatic } from './lib/webBuild';
+
+const JOURNEY_TIMEOUT_MS = 180_000;
+const SCREENSHOTS = join(ROOT, 'artifacts', 'screenshots');
+
+interface LoadedJourney extends JourneyModule {
+  file: string;
+}
+
+interface Outcome {
+  backend: Backend;
+  journey: string;
+  ok: boolean;
+  seconds: number;
+}
+
+function argValue(name: string): string | undefined {
+  const i = process.argv.indexOf(name);
+  return i >= 0 ? process.argv[i + 1] : undefined;
+}
+
+async function loadJourneys(only: string | undefined): Promise<LoadedJourney[]> {
+  const dir = join(__dirname, 'journeys');
+  const files = readdirSync(dir)
+    .filter((f) => f.endsWith('.ts') && !f.endsWith('.d.ts'))
+    .sort();
+  const journeys: LoadedJourney[] = [];
+  for (const f of files) {
+    const mod = (await import(join(dir, f))) as Partial<JourneyModule> & { default?: Partial<JourneyModule> };
+    const j = typeof mod.run === 'function' ? mod : mod.default;
+    if (!j || typeof j.run !== 'function' || typeof j.name !== 'string') {
+      throw new Error(`e2e/journeys/${f} must export \`name\` (text) and \`run(ctx)\``);
+    }
+    const file = basename(f, '.ts');
+    if (only && !file.includes(only) && !j.name.includes(only)) continue;
+    journeys.push({ file, name: j.name, run: j.run, backends: j.backends });
+  }
+  return journeys;
+}
+
+function withTimeout<T>(work: Promise<T>, ms: number, what: string): Promise<T> {
+  let timer: NodeJS.Timeout | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new JourneyFailure(`${what} took longer than ${ms / 1000} s`)), ms);
+  });
+  return Promise.race([work, late]).finally(() => clearTimeout(timer));
+}
+
+interface BackendRun {
+  env: Record<string, string>;
+  emulators: import('../scripts/lib/emulators').RunningEmulators | null;
+}
+
+async function prepareBackend(backend: Backend, verbose: boolean): Promise<BackendRun | string> {
+  if (backend === 'local') return { env: { EXPO_PUBLIC_BACKEND: 'local' }, emulators: null };
+  const { findFirestoreEmulator, startEmulators } = await import('../scripts/lib/emulators');
+  const lookup = findFirestoreEmulator();
+  if (!lookup.jar) return lookup.reason;
+  const emulators = await startEmulators({ seed: true, ports: 'free', onLog: verbose ? (l) => console.log(l) : undefined });
+  return {
+    emulators,
+    env: {
+      EXPO_PUBLIC_BACKEND: 'firebase',
+      EXPO_PUBLIC_FIREBASE_PROJECT_ID: emulators.projectId,
+      EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: emulators.firestoreHost,
+      EXPO_PUBLIC_AUTH_EMULATOR_HOST: emulators.authHost,
+    },
+  };
+}
+
+async function runBackend(
+  backend: Backend,
+  journeys: LoadedJourney[],
+  chromiumPath: string,
+  verbose: boolean,
+  outcomes: Outcome[],
+): Promise<void> {
+  const mine = journeys.filter((j) => !j.backends || j.backends.includes(backend));
+  if (mine.length === 0) return;
+  console.log(`\n== ${backend}`);
+  const prepared = await prepareBackend(backend, verbose);
+  if (typeof prepared === 'string') {
+    console.log(`${backend}: skipped (${prepared})`);
+    return;
+  }
+  const { env, emulators } = prepared;
+  try {
+    const began = Date.now();
+    const dir = await buildWeb({ kind: backend, env, verbose });
+    console.log(`web build for ${backend} in ${((Date.now() - began) / 1000).toFixed(1)} s`);
+    const site = await serveStatic(dir);
+    const browser = await launchBrowser(chromiumPath);
+    try {
+      for (const journey of mine) {
+        const started = Date.now();
+        if (emulators) {
+          const { loadDemoSeed } = await import('../scripts/lib/emulators');
+          await emulators.reset();
+          await emulators.seed(loadDemoSeed());
+        }
+        const { context, blocked } = await newOfflineContext(browser);
+        const page = await context.newPage();
+        const pageErrors: string[] = [];
+        page.on('pageerror', (e) => pageErrors.push(e.message));
+        page.on('console', (m) => {
+          if (m.type() === 'error') pageErrors.push(`console: ${m.text()}`);
+        });
+        const ctx: JourneyContext = {
+          page,
+          context,
+          browser,
+          baseUrl: site.url,
+          backend,
+          emulators,
+          data: emulators ? emulatorDataClient(emulators) : localDataClient(page),
+          async screenshot(name) {
+            mkdirSync(SCREENSHOTS, { recursive: true });
+            const path = join(SCREENSHOTS, `${backend}-${name}.png`);
+            await page.screenshot({ path, fullPage: false });
+            return path;
+          },
+          async reseed() {
+            if (!emulators) return;
+            const { loadDemoSeed } = await import('../scripts/lib/emulators');
+            await emulators.reset();
+            await emulators.seed(loadDemoSeed());
+          },
+          log: (line) => console.log(`    ${line}`),
+        };
+        let ok = false;
+        try {
+          await withTimeout(journey.run(ctx), JOURNEY_TIMEOUT_MS, journey.name);
+          ok = true;
+        } catch (error) {
+          console.log(`  FAIL ${journey.file}: ${journey.name}`);
+          console.log(`    ${error instanceof Error ? (error instanceof JourneyFailure ? error.message : error.stack) : String(error)}`);
+          try {
+            console.log(`    screenshot: ${await ctx.screenshot(`${journey.file}-failure`)}`);
+          } catch {
+            // the page may be gone
+          }
+          for (const e of pageErrors.slice(-10)) console.log(`    page: ${e}`);
+          if (blocked.length) console.log(`    blocked (not 127.0.0.1): ${Array.from(new Set(blocked)).slice(0, 10).join(', ')}`);
+        } finally {
+          await context.close().catch(() => undefined);
+        }
+        const seconds = (Date.now() - started) / 1000;
+        if (ok) console.log(`  ok   ${journey.file}: ${journey.name} (${seconds.toFixed(1)} s)`);
+        outcomes.push({ backend, journey: journey.file, ok, seconds });
+      }
+    } finally {
+      await browser.close().catch(() => undefined);
+      await site.stop();
+    }
+  } catch (error) {
+    // The build or the browser failed: every journey of this backend counts as failed.
+    console.log(`${backend}: could not run: ${error instanceof Error ? error.message : String(error)}`);
+    for (const j of mine) {
+      if (!outcomes.some((o) => o.backend === backend && o.journey === j.file)) {
+        outcomes.push({ backend, journey: j.file, ok: false, seconds: 0 });
+      }
+    }
+  } finally {
+    await emulators?.stop();
+  }
+}
+
+async function main(): Promise<number> {
+  const verbose = process.argv.includes('--verbose');
+  const only = argValue('--only');
+  const onlyBackend = argValue('--backend') as Backend | undefined;
+  if (onlyBackend && onlyBackend !== 'local' && onlyBackend !== 'emulators') {
+    console.error('--backend takes local or emulators');
+    return 2;
+  }
+
+  const chromiumPath = findChromium();
+  if (!chromiumPath) {
+    console.error(CHROMIUM_MISSING);
+    return 1;
+  }
+  const journeys = await loadJourneys(only);
+  if (journeys.length === 0) {
+    console.error(only ? `No journey matches "${only}"` : 'No journeys in e2e/journeys/');
+    return 1;
+  }
+
+  let standins: RunningStandins;
+  try {
+    standins = await startStandins();
+  } catch (error) {
+    console.error(
+      `The local stand-ins could not start (is \`npm start\` running? it uses the same ports): ${
+        error instanceof Error ? error.message : String(error)
+      }`,
+    );
+    return 1;
+  }
+
+  const outcomes: Outcome[] = [];
+  try {
+    for (const backend of ['local', 'emulators'] as const) {
+      if (onlyBackend && backend !== onlyBackend) continue;
+      await runBackend(backend, journeys, chromiumPath, verbose, outcomes);
+    }
+  } finally {
+    await standins.stop();
+  }
+
+  const passed = outcomes.filter((o) => o.ok).length;
+  const failed = outcomes.length - passed;
+  console.log(`\n${passed} passed, ${failed} failed`);
+  return failed === 0 && passed > 0 ? 0 : 1;
+}
+
+main().then(
+  (code) => process.exit(code),
+  (error) => {
+    console.error(error);
+    process.exit(1);
+  },
+);
