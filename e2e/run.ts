@@ -3,7 +3,7 @@
 //   --only <text>        run only journeys whose file name or title contains <text>
 //   --backend <kind>     local | emulators
 //   --verbose            show expo's and the emulators' output
-import { mkdirSync, readdirSync } from 'node:fs';
+import { mkdirSync, readdirSync, rmSync } from 'node:fs';
 import { basename, join } from 'node:path';
 
 import { startStandins, type RunningStandins } from '../scripts/standins';
@@ -15,6 +15,7 @@ import { buildWeb, ROOT, serveStatic } from './lib/webBuild';
 
 const JOURNEY_TIMEOUT_MS = 180_000;
 const SCREENSHOTS = join(ROOT, 'artifacts', 'screenshots');
+const buildDirs: string[] = [];
 
 interface LoadedJourney extends JourneyModule {
   file: string;
@@ -69,7 +70,11 @@ async function prepareBackend(backend: Backend, verbose: boolean): Promise<Backe
   const { findFirestoreEmulator, startEmulators } = await import('../scripts/lib/emulators');
   const lookup = findFirestoreEmulator();
   if (!lookup.jar) return lookup.reason;
-  const emulators = await startEmulators({ seed: true, ports: 'free', onLog: verbose ? (l) => console.log(l) : undefined });
+  const emulators = await startEmulators({
+    seed: true,
+    ports: 'free',
+    onLog: verbose ? (l) => console.log(l) : undefined,
+  });
   return {
     emulators,
     env: {
@@ -99,7 +104,14 @@ async function runBackend(
   const { env, emulators } = prepared;
   try {
     const began = Date.now();
-    const dir = await buildWeb({ kind: backend, env, verbose });
+    // A folder of this run's own, so runs side by side do not overwrite each other's build.
+    const dir = await buildWeb({
+      kind: backend,
+      env,
+      verbose,
+      outputDir: join(ROOT, 'dist', `e2e-${backend}-${process.pid}`),
+    });
+    buildDirs.push(dir);
     console.log(`web build for ${backend} in ${((Date.now() - began) / 1000).toFixed(1)} s`);
     const site = await serveStatic(dir);
     const browser = await launchBrowser(chromiumPath);
@@ -146,14 +158,19 @@ async function runBackend(
           ok = true;
         } catch (error) {
           console.log(`  FAIL ${journey.file}: ${journey.name}`);
-          console.log(`    ${error instanceof Error ? (error instanceof JourneyFailure ? error.message : error.stack) : String(error)}`);
+          console.log(
+            `    ${error instanceof Error ? (error instanceof JourneyFailure ? error.message : error.stack) : String(error)}`,
+          );
           try {
             console.log(`    screenshot: ${await ctx.screenshot(`${journey.file}-failure`)}`);
           } catch {
             // the page may be gone
           }
           for (const e of pageErrors.slice(-10)) console.log(`    page: ${e}`);
-          if (blocked.length) console.log(`    blocked (not 127.0.0.1): ${Array.from(new Set(blocked)).slice(0, 10).join(', ')}`);
+          if (blocked.length)
+            console.log(
+              `    blocked (not 127.0.0.1): ${Array.from(new Set(blocked)).slice(0, 10).join(', ')}`,
+            );
         } finally {
           await context.close().catch(() => undefined);
         }
@@ -218,6 +235,7 @@ async function main(): Promise<number> {
     }
   } finally {
     await standins.stop();
+    for (const dir of buildDirs) rmSync(dir, { recursive: true, force: true });
   }
 
   const passed = outcomes.filter((o) => o.ok).length;

@@ -56,7 +56,11 @@ export function AppNavigator({ signedInUid }: AppNavigatorProps): React.JSX.Elem
       ) : (
         // Another account gets a dashboard of its own, not the previous one's.
         <Stack.Group navigationKey={signedInUid}>
-          <Stack.Screen name="Dashboard" component={DashboardScreen as AnyScreen} options={{ animation: 'none' }} />
+          <Stack.Screen
+            name="Dashboard"
+            component={DashboardScreen as AnyScreen}
+            options={{ animation: 'none' }}
+          />
           {PAGES.map(([name, component]) => (
             <Stack.Screen key={name} name={name} component={component} />
           ))}

@@ -94,7 +94,9 @@ export function _onForegroundMessage(message: PushMessage): void {
  * one) and the account's name on `users/<e-mail key>` (when it is not blank). A failing step
  * ends that event's handling; the caller keeps the failure silent.
  */
-export function signInListenerWith(token: () => Promise<string | null>): (user: AuthUser | null) => Promise<void> {
+export function signInListenerWith(
+  token: () => Promise<string | null>,
+): (user: AuthUser | null) => Promise<void> {
   return async (user) => {
     if (!user) return;
     const fcmToken = await token();

@@ -72,9 +72,12 @@ export async function run(ctx: JourneyContext): Promise<void> {
   await eventually(
     page,
     async () => WRONG_PASSWORD_TEXTS.includes(((await errorBox.textContent()) ?? '').trim()),
-    'the red box shows the service\'s wrong-password message',
+    "the red box shows the service's wrong-password message",
   );
-  const colour = await errorBox.getByText(/./).first().evaluate((el) => getComputedStyle(el).color);
+  const colour = await errorBox
+    .getByText(/./)
+    .first()
+    .evaluate((el) => getComputedStyle(el).color);
   check(colour === ERROR_RED_RGB, `the error text is drawn in ${colour}, not red`);
   check((await email.inputValue()) === DEMO_EMAIL, 'the e-mail field kept what was typed');
   await ctx.screenshot('login-wrong-password');
@@ -94,9 +97,17 @@ export async function run(ctx: JourneyContext): Promise<void> {
   await tab(page, 'Chats').click();
   await eventually(page, async () => (await selectedTab(page)) === 'Chats', 'Chats becomes the selected tab');
   await tab(page, 'Analytics').click();
-  await eventually(page, async () => (await selectedTab(page)) === 'Analytics', 'Analytics becomes the selected tab');
+  await eventually(
+    page,
+    async () => (await selectedTab(page)) === 'Analytics',
+    'Analytics becomes the selected tab',
+  );
   await tab(page, 'Bookings').click();
-  await eventually(page, async () => (await selectedTab(page)) === 'Bookings', 'Bookings becomes the selected tab again');
+  await eventually(
+    page,
+    async () => (await selectedTab(page)) === 'Bookings',
+    'Bookings becomes the selected tab again',
+  );
 
   // A reload keeps the poster signed in.
   await page.reload({ waitUntil: 'load' });

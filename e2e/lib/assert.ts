@@ -13,11 +13,14 @@ export function check(condition: unknown, message: string): asserts condition {
 
 /** Waits until the locator (or the first element with exactly this text) is visible. */
 export async function seen(page: Page, target: Locator | string, timeout = TIMEOUT_MS): Promise<Locator> {
-  const locator = typeof target === 'string' ? page.getByText(target, { exact: true }).first() : target.first();
+  const locator =
+    typeof target === 'string' ? page.getByText(target, { exact: true }).first() : target.first();
   try {
     await locator.waitFor({ state: 'visible', timeout });
   } catch {
-    throw new JourneyFailure(`Not visible within ${timeout / 1000} s: ${typeof target === 'string' ? `"${target}"` : target}`);
+    throw new JourneyFailure(
+      `Not visible within ${timeout / 1000} s: ${typeof target === 'string' ? `"${target}"` : target}`,
+    );
   }
   return locator;
 }
@@ -30,7 +33,9 @@ export async function gone(page: Page, target: Locator | string, timeout = TIMEO
     if (!(await anyVisible(locator))) return;
     await page.waitForTimeout(100);
   }
-  throw new JourneyFailure(`Still visible after ${timeout / 1000} s: ${typeof target === 'string' ? `"${target}"` : target}`);
+  throw new JourneyFailure(
+    `Still visible after ${timeout / 1000} s: ${typeof target === 'string' ? `"${target}"` : target}`,
+  );
 }
 
 export async function anyVisible(locator: Locator): Promise<boolean> {
@@ -40,7 +45,12 @@ export async function anyVisible(locator: Locator): Promise<boolean> {
 }
 
 /** Retries `probe` until it returns true. */
-export async function eventually(page: Page, probe: () => Promise<boolean>, what: string, timeout = TIMEOUT_MS): Promise<void> {
+export async function eventually(
+  page: Page,
+  probe: () => Promise<boolean>,
+  what: string,
+  timeout = TIMEOUT_MS,
+): Promise<void> {
   const deadline = Date.now() + timeout;
   while (Date.now() < deadline) {
     if (await probe()) return;

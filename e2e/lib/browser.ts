@@ -6,20 +6,28 @@ import { chromium, type Browser, type BrowserContext } from 'playwright-core';
 export function findChromium(): string | null {
   const fromEnv = process.env.CHROMIUM_PATH?.trim();
   if (fromEnv) return fromEnv;
-  const found = spawnSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' });
+  const found = spawnSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], {
+    encoding: 'utf8',
+  });
   const path = (found.stdout ?? '').trim().split('\n')[0];
   return path !== '' ? path : null;
 }
 
 export const CHROMIUM_MISSING =
-  'Chromium is not installed. Install Debian\'s package with: sudo apt-get install -y chromium ' +
+  "Chromium is not installed. Install Debian's package with: sudo apt-get install -y chromium " +
   '(or set CHROMIUM_PATH to a Chromium binary).';
 
 export async function launchBrowser(executablePath: string): Promise<Browser> {
   return chromium.launch({
     executablePath,
     headless: process.env.E2E_HEADED !== '1',
-    args: ['--no-sandbox', '--disable-dev-shm-usage', '--disable-gpu', '--no-first-run', '--disable-extensions'],
+    args: [
+      '--no-sandbox',
+      '--disable-dev-shm-usage',
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-extensions',
+    ],
   });
 }
 
@@ -44,7 +52,11 @@ export async function newOfflineContext(browser: Browser): Promise<OfflineContex
   await context.route('**/*', (route) => {
     const url = new URL(route.request().url());
     const local = url.hostname === '127.0.0.1';
-    const web = url.protocol === 'http:' || url.protocol === 'https:' || url.protocol === 'ws:' || url.protocol === 'wss:';
+    const web =
+      url.protocol === 'http:' ||
+      url.protocol === 'https:' ||
+      url.protocol === 'ws:' ||
+      url.protocol === 'wss:';
     if (!web || local) return route.continue();
     blocked.push(`${url.protocol}//${url.host}${url.pathname}`);
     return route.abort('blockedbyclient');

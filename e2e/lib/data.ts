@@ -30,15 +30,21 @@ export interface DataClient {
 /** Drives the embedded backend the page itself runs (it exposes it to journeys). Needs the app loaded. */
 export function localDataClient(page: Page): DataClient {
   const ready = () =>
-    page.waitForFunction(() => (globalThis as { __ulmoraLocalBackend?: unknown }).__ulmoraLocalBackend !== undefined, null, {
-      timeout: 15_000,
-    });
+    page.waitForFunction(
+      () => (globalThis as { __ulmoraLocalBackend?: unknown }).__ulmoraLocalBackend !== undefined,
+      null,
+      {
+        timeout: 15_000,
+      },
+    );
   type Backend = {
     otherClient(): {
       add(c: string, d: unknown): Promise<string>;
       setMerge(p: string, d: unknown): Promise<void>;
       getDoc(p: string): Promise<{ data: unknown }>;
-      getDocs(q: { collection: string }): Promise<{ docs: Array<{ id: string; path: string; data: unknown }> }>;
+      getDocs(q: {
+        collection: string;
+      }): Promise<{ docs: Array<{ id: string; path: string; data: unknown }> }>;
     };
   };
   return {
@@ -46,7 +52,10 @@ export function localDataClient(page: Page): DataClient {
       await ready();
       const args: { c: string; d: unknown } = { c: collection, d: data };
       return page.evaluate(
-        ({ c, d }) => (globalThis as unknown as { __ulmoraLocalBackend: Backend }).__ulmoraLocalBackend.otherClient().add(c, d),
+        ({ c, d }) =>
+          (globalThis as unknown as { __ulmoraLocalBackend: Backend }).__ulmoraLocalBackend
+            .otherClient()
+            .add(c, d),
         args,
       );
     },
@@ -54,7 +63,10 @@ export function localDataClient(page: Page): DataClient {
       await ready();
       const args: { p: string; d: unknown } = { p: path, d: data };
       await page.evaluate(
-        ({ p, d }) => (globalThis as unknown as { __ulmoraLocalBackend: Backend }).__ulmoraLocalBackend.otherClient().setMerge(p, d),
+        ({ p, d }) =>
+          (globalThis as unknown as { __ulmoraLocalBackend: Backend }).__ulmoraLocalBackend
+            .otherClient()
+            .setMerge(p, d),
         args,
       );
     },
@@ -87,7 +99,8 @@ function toRest(value: Json): RestValue {
   if (value === null) return { nullValue: null };
   if (typeof value === 'boolean') return { booleanValue: value };
   if (typeof value === 'string') return { stringValue: value };
-  if (typeof value === 'number') return Number.isSafeInteger(value) ? { integerValue: String(value) } : { doubleValue: value };
+  if (typeof value === 'number')
+    return Number.isSafeInteger(value) ? { integerValue: String(value) } : { doubleValue: value };
   if (Array.isArray(value)) return { arrayValue: { values: value.map(toRest) } };
   return { mapValue: { fields: fieldsToRest(value) } };
 }
@@ -107,8 +120,10 @@ function fromRest(value: RestValue): Json {
     const nanos = /\.(\d+)Z$/.exec(value.timestampValue as string)?.[1] ?? '0';
     return { seconds: Math.floor(ms / 1000), nanoseconds: Number(nanos.padEnd(9, '0').slice(0, 9)) };
   }
-  if ('arrayValue' in value) return ((value.arrayValue as { values?: RestValue[] }).values ?? []).map(fromRest);
-  if ('mapValue' in value) return fieldsFromRest((value.mapValue as { fields?: Record<string, RestValue> }).fields ?? {});
+  if ('arrayValue' in value)
+    return ((value.arrayValue as { values?: RestValue[] }).values ?? []).map(fromRest);
+  if ('mapValue' in value)
+    return fieldsFromRest((value.mapValue as { fields?: Record<string, RestValue> }).fields ?? {});
   if ('referenceValue' in value) return value.referenceValue as string;
   return null;
 }
@@ -121,7 +136,11 @@ export function emulatorDataClient(e: EmulatorEndpoints): DataClient {
   const base = `http://${e.firestoreHost}/v1/projects/${e.projectId}/databases/(default)/documents`;
   const headers = { Authorization: 'Bearer owner', 'Content-Type': 'application/json' };
   const call = async (method: string, url: string, body?: unknown): Promise<unknown> => {
-    const response = await fetch(url, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
+    const response = await fetch(url, {
+      method,
+      headers,
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
     const text = await response.text();
     if (response.status === 404 && method === 'GET') return null;
     if (!response.ok) throw new Error(`${method} ${url} answered ${response.status}: ${text.slice(0, 300)}`);
@@ -131,7 +150,9 @@ export function emulatorDataClient(e: EmulatorEndpoints): DataClient {
   const pathOf = (name: string) => name.slice(name.indexOf('/documents/') + '/documents/'.length);
   return {
     async add(collection, data) {
-      const created = (await call('POST', `${base}/${collection}`, { fields: fieldsToRest(data) })) as { name: string };
+      const created = (await call('POST', `${base}/${collection}`, { fields: fieldsToRest(data) })) as {
+        name: string;
+      };
       return idOf(created.name);
     },
     async put(path, data) {
@@ -151,8 +172,12 @@ export function emulatorDataClient(e: EmulatorEndpoints): DataClient {
         const page = (await call(
           'GET',
           `${base}/${collection}?pageSize=300${pageToken ? `&pageToken=${encodeURIComponent(pageToken)}` : ''}`,
-        )) as { documents?: Array<{ name: string; fields?: Record<string, RestValue> }>; nextPageToken?: string } | null;
-        for (const d of page?.documents ?? []) out.push({ id: idOf(d.name), path: pathOf(d.name), data: fieldsFromRest(d.fields ?? {}) });
+        )) as {
+          documents?: Array<{ name: string; fields?: Record<string, RestValue> }>;
+          nextPageToken?: string;
+        } | null;
+        for (const d of page?.documents ?? [])
+          out.push({ id: idOf(d.name), path: pathOf(d.name), data: fieldsFromRest(d.fields ?? {}) });
         pageToken = page?.nextPageToken ?? '';
       } while (pageToken);
       return out;

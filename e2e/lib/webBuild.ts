@@ -1,7 +1,8 @@
 // Builds the web app once per backend kind with `expo export`, and serves a build on 127.0.0.1.
 import { spawn } from 'node:child_process';
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, mkdtempSync, rmSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
+import { tmpdir } from 'node:os';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
 export const ROOT = resolve(__dirname, '..', '..');
@@ -19,15 +20,26 @@ export interface BuildOptions {
   verbose?: boolean;
 }
 
-/** Runs `expo export --platform web` and returns the folder of the build. */
+/**
+ * Runs `expo export --platform web` and returns the folder of the build. Each build gets a bundler
+ * cache of its own: the EXPO_PUBLIC_* values are baked in when a file is transformed, so a shared
+ * cache would hand one backend's values to the other, and parallel runs would clear each other's.
+ */
 export async function buildWeb(options: BuildOptions): Promise<string> {
   const outputDir = options.outputDir ?? join(ROOT, 'dist', options.kind);
-  const env: NodeJS.ProcessEnv = { ...process.env, ...options.env, CI: '1', EXPO_NO_TELEMETRY: '1' };
+  const cacheDir = mkdtempSync(join(tmpdir(), 'ulmora-web-build-'));
+  const env: NodeJS.ProcessEnv = {
+    ...process.env,
+    ...options.env,
+    CI: '1',
+    EXPO_NO_TELEMETRY: '1',
+    TMPDIR: cacheDir,
+  };
   // A value left in the shell from another run must not leak into this build.
   for (const key of Object.keys(env)) {
     if (key.startsWith('EXPO_PUBLIC_') && !(key in options.env)) delete env[key];
   }
-  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'];
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outputDir];
   const output: string[] = [];
   const code = await new Promise<number | null>((done) => {
     const child = spawn('npx', args, { cwd: ROOT, env, stdio: ['ignore', 'pipe', 'pipe'] });
@@ -41,8 +53,11 @@ export async function buildWeb(options: BuildOptions): Promise<string> {
     child.on('exit', (c) => done(c));
     child.on('error', () => done(-1));
   });
+  rmSync(cacheDir, { recursive: true, force: true });
   if (code !== 0 || !existsSync(join(outputDir, 'index.html'))) {
-    throw new Error(`expo export for ${options.kind} failed (exit ${code}):\n${output.join('').slice(-4000)}`);
+    throw new Error(
+      `expo export for ${options.kind} failed (exit ${code}):\n${output.join('').slice(-4000)}`,
+    );
   }
   return outputDir;
 }

@@ -27,7 +27,10 @@ jest.mock('expo-notifications', () => {
 // Pages that hold a web view are registered in the stack; its native half does not exist under jest.
 jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
   __esModule: true,
-  default: { isFileUploadSupported: jest.fn(async () => false), shouldStartLoadWithLockIdentifier: jest.fn() },
+  default: {
+    isFileUploadSupported: jest.fn(async () => false),
+    shouldStartLoadWithLockIdentifier: jest.fn(),
+  },
 }));
 
 jest.mock('expo-splash-screen', () => ({
@@ -40,7 +43,10 @@ const notifications = jest.requireMock('expo-notifications') as {
   requestPermissionsAsync: jest.Mock;
   addNotificationReceivedListener: jest.Mock;
 };
-const splash = jest.requireMock('expo-splash-screen') as { preventAutoHideAsync: jest.Mock; hideAsync: jest.Mock };
+const splash = jest.requireMock('expo-splash-screen') as {
+  preventAutoHideAsync: jest.Mock;
+  hideAsync: jest.Mock;
+};
 
 const signInButton = () => screen.getByRole('button', { name: 'SIGN IN' });
 
@@ -183,22 +189,43 @@ describe('the sign-in listener', () => {
     photoURL: null,
   });
   const token = (value: string | null) => () => Promise.resolve(value);
-  const nameDoc = async (email = 'Nimal.Perera@example.lk') => (await db.getDoc(`users/${emailKey(email)}`)).data;
+  const nameDoc = async (email = 'Nimal.Perera@example.lk') =>
+    (await db.getDoc(`users/${emailKey(email)}`)).data;
   const uidDoc = async () => (await db.getDoc('users/uid-1')).data;
 
   it.each([
-    ['a name and a token: both written', 'Nimal Perera', 'tok-1', { fcmToken: 'tok-1', platform: 'android' }, 'Nimal Perera'],
+    [
+      'a name and a token: both written',
+      'Nimal Perera',
+      'tok-1',
+      { fcmToken: 'tok-1', platform: 'android' },
+      'Nimal Perera',
+    ],
     ['no display name: only the token', null, 'tok-1', { fcmToken: 'tok-1', platform: 'android' }, undefined],
-    ['a name of spaces only: only the token', '   ', 'tok-1', { fcmToken: 'tok-1', platform: 'android' }, undefined],
+    [
+      'a name of spaces only: only the token',
+      '   ',
+      'tok-1',
+      { fcmToken: 'tok-1', platform: 'android' },
+      undefined,
+    ],
     ['an empty name: only the token', '', 'tok-1', { fcmToken: 'tok-1', platform: 'android' }, undefined],
-    ['surrounding spaces are kept', '  Nimal Perera ', 'tok-1', { fcmToken: 'tok-1', platform: 'android' }, '  Nimal Perera '],
+    [
+      'surrounding spaces are kept',
+      '  Nimal Perera ',
+      'tok-1',
+      { fcmToken: 'tok-1', platform: 'android' },
+      '  Nimal Perera ',
+    ],
     ['no token: only the name', 'Nimal Perera', null, undefined, 'Nimal Perera'],
   ])('%s', async (_case, displayName, fcmToken, expectedUidDoc, expectedName) => {
     await startTestBackend({ signIn: null });
     await signInListenerWith(token(fcmToken))(user(displayName));
     expect(await uidDoc()).toEqual(expectedUidDoc);
     expect(await nameDoc()).toEqual(
-      expectedName === undefined ? undefined : { displayName: expectedName, email: 'Nimal.Perera@example.lk' },
+      expectedName === undefined
+        ? undefined
+        : { displayName: expectedName, email: 'Nimal.Perera@example.lk' },
     );
   });
 
@@ -207,7 +234,10 @@ describe('the sign-in listener', () => {
       signIn: null,
       docs: [
         { path: 'users/uid-1', data: { fcmToken: 'old', role: 'poster' } },
-        { path: `users/${emailKey('Nimal.Perera@example.lk')}`, data: { photoURL: 'http://x/p.jpg', displayName: 'Old' } },
+        {
+          path: `users/${emailKey('Nimal.Perera@example.lk')}`,
+          data: { photoURL: 'http://x/p.jpg', displayName: 'Old' },
+        },
       ],
     });
     await signInListenerWith(token('tok-2'))(user('Nimal Perera'));

@@ -75,7 +75,9 @@ export default function DashboardScreen(_props: Partial<ScreenProps<'Dashboard'>
             accessibilityLabel="Ulmora Tevro"
           />
           <View style={styles.flex} />
-          {selectedTab === TAB_BOOKINGS ? <UnreadChatsShortcut onPress={() => setSelectedTab(TAB_CHATS)} /> : null}
+          {selectedTab === TAB_BOOKINGS ? (
+            <UnreadChatsShortcut onPress={() => setSelectedTab(TAB_CHATS)} />
+          ) : null}
           <Avatar onPress={_openProfile} />
         </View>
       </View>
@@ -122,7 +124,9 @@ function UnreadChatsShortcut({ onPress }: { onPress: () => void }) {
   const c = useAppColors();
   const uid = currentUser()?.uid ?? '';
   const { result } = useLiveQuery(
-    uid ? { collection: 'chats', where: [where('posterUid', '==', uid), where('unreadPoster', '>', 0)] } : null,
+    uid
+      ? { collection: 'chats', where: [where('posterUid', '==', uid), where('unreadPoster', '>', 0)] }
+      : null,
     `unread-chats:${uid}`,
   );
   const count = result?.size ?? 0;

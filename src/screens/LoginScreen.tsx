@@ -136,7 +136,11 @@ export default function LoginScreen(): React.JSX.Element {
             accessibilityLabel="SIGN IN"
             accessibilityState={{ disabled: busy, busy }}
           >
-            {busy ? <ActivityIndicator size="small" color={BLACK} /> : <Text style={styles.signInText}>SIGN IN</Text>}
+            {busy ? (
+              <ActivityIndicator size="small" color={BLACK} />
+            ) : (
+              <Text style={styles.signInText}>SIGN IN</Text>
+            )}
           </Pressable>
 
           <View style={styles.separator}>
@@ -154,7 +158,9 @@ export default function LoginScreen(): React.JSX.Element {
             <Text style={styles.googleText}>Continue with Google</Text>
           </Pressable>
 
-          <Text style={styles.copyright}>{`© ${new Date().getFullYear()} Ulmora Tevro. All rights reserved.`}</Text>
+          <Text
+            style={styles.copyright}
+          >{`© ${new Date().getFullYear()} Ulmora Tevro. All rights reserved.`}</Text>
         </View>
       </ScrollView>
     </SafeAreaView>
@@ -178,7 +184,16 @@ interface LoginTextFieldProps {
 }
 
 const LoginTextField = React.forwardRef<RNTextInput, LoginTextFieldProps>(function LoginTextField(
-  { value, onChangeText, label, keyboardType = 'default', obscure = false, suffix, returnKeyType, onSubmitEditing },
+  {
+    value,
+    onChangeText,
+    label,
+    keyboardType = 'default',
+    obscure = false,
+    suffix,
+    returnKeyType,
+    onSubmitEditing,
+  },
   ref,
 ) {
   const [focused, setFocused] = useState(false);
@@ -214,7 +229,13 @@ const styles = StyleSheet.create({
   scroll: { flexGrow: 1, paddingHorizontal: 28, paddingTop: 56, paddingBottom: 28 },
   column: { width: '100%', maxWidth: 460, alignSelf: 'center', alignItems: 'flex-start' },
   wordmark: { fontFamily: WORDMARK_FONT, fontSize: 56, lineHeight: 58, letterSpacing: 4 },
-  portal: { color: withOpacity(WHITE, 0.38), fontSize: 15, marginTop: 6, marginBottom: 40, letterSpacing: 0.5 },
+  portal: {
+    color: withOpacity(WHITE, 0.38),
+    fontSize: 15,
+    marginTop: 6,
+    marginBottom: 40,
+    letterSpacing: 0.5,
+  },
   fieldLabel: {
     color: withOpacity(WHITE, 0.38),
     fontSize: 11,

@@ -64,13 +64,25 @@ export function LiquidGlass({
   const c = useAppColors();
   const radii = radiiOf(borderRadius);
   const sheen: [string, string, string] = highlight
-    ? [withOpacity(tintColor, tintOpacity + 0.1), withOpacity(tintColor, tintOpacity), withOpacity(BLACK, 0.1)]
-    : [withOpacity(tintColor, tintOpacity), withOpacity(tintColor, tintOpacity), withOpacity(tintColor, tintOpacity)];
+    ? [
+        withOpacity(tintColor, tintOpacity + 0.1),
+        withOpacity(tintColor, tintOpacity),
+        withOpacity(BLACK, 0.1),
+      ]
+    : [
+        withOpacity(tintColor, tintOpacity),
+        withOpacity(tintColor, tintOpacity),
+        withOpacity(tintColor, tintOpacity),
+      ];
   return (
     <View style={[radii, shadow && styles.shadow, style]}>
       <View style={[StyleSheet.absoluteFill, radii, styles.clip]} pointerEvents="none">
         {blur > 0 ? (
-          <BlurView intensity={blurIntensity(blur)} tint={c.isDark ? 'dark' : 'light'} style={StyleSheet.absoluteFill} />
+          <BlurView
+            intensity={blurIntensity(blur)}
+            tint={c.isDark ? 'dark' : 'light'}
+            style={StyleSheet.absoluteFill}
+          />
         ) : null}
         <LinearGradient
           colors={sheen}

@@ -74,22 +74,23 @@ function NavItem({
   const c = useAppColors();
   const progress = useRef(new Animated.Value(selected ? 1 : 0)).current;
   useEffect(() => {
-    Animated.timing(progress, { toValue: selected ? 1 : 0, duration: PILL_MS, useNativeDriver: false }).start();
+    Animated.timing(progress, {
+      toValue: selected ? 1 : 0,
+      duration: PILL_MS,
+      useNativeDriver: false,
+    }).start();
   }, [progress, selected]);
   const pill = {
     width: progress.interpolate({ inputRange: [0, 1], outputRange: [30, 40] }),
     height: progress.interpolate({ inputRange: [0, 1], outputRange: [24, 32] }),
-    backgroundColor: progress.interpolate({ inputRange: [0, 1], outputRange: [TRANSPARENT, withOpacity(GOLD, 0.15)] }),
+    backgroundColor: progress.interpolate({
+      inputRange: [0, 1],
+      outputRange: [TRANSPARENT, withOpacity(GOLD, 0.15)],
+    }),
   };
   const color = selected ? GOLD : c.textFainter;
   return (
-    <Pressable
-      onPress={onPress}
-      style={styles.item}
-      role="tab"
-      aria-label={label}
-      aria-selected={selected}
-    >
+    <Pressable onPress={onPress} style={styles.item} role="tab" aria-label={label} aria-selected={selected}>
       <Animated.View style={[styles.pill, pill]}>
         <Icon size={20} color={color} />
       </Animated.View>

@@ -50,7 +50,10 @@ export function ChatOutline({ size, color }: IconProps) {
 export function ChatFilled({ size, color }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path d="M5 3h14a2.5 2.5 0 0 1 2.5 2.5v10A2.5 2.5 0 0 1 19 18H8.5L2.5 22.5v-17A2.5 2.5 0 0 1 5 3z" fill={color} />
+      <Path
+        d="M5 3h14a2.5 2.5 0 0 1 2.5 2.5v10A2.5 2.5 0 0 1 19 18H8.5L2.5 22.5v-17A2.5 2.5 0 0 1 5 3z"
+        fill={color}
+      />
     </Svg>
   );
 }

@@ -13,7 +13,9 @@ const SHEET = '#161616';
 const WHITE = '#FFFFFF';
 
 /** Resolves with the chosen account's e-mail, or null when the user closed the chooser. */
-export function chooseEmbeddedGoogleAccount(accounts: readonly GoogleAccountChoice[]): Promise<string | null> {
+export function chooseEmbeddedGoogleAccount(
+  accounts: readonly GoogleAccountChoice[],
+): Promise<string | null> {
   return showBottomSheet<string>((close) => <AccountChooser accounts={accounts} close={close} />);
 }
 
@@ -63,9 +65,21 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
   },
   title: { color: WHITE, fontSize: 18, fontWeight: '700', textAlign: 'center' },
-  subtitle: { color: withOpacity(WHITE, 0.54), fontSize: 13, textAlign: 'center', marginTop: 4, marginBottom: 14 },
+  subtitle: {
+    color: withOpacity(WHITE, 0.54),
+    fontSize: 13,
+    textAlign: 'center',
+    marginTop: 4,
+    marginBottom: 14,
+  },
   empty: { color: withOpacity(WHITE, 0.54), fontSize: 14, textAlign: 'center', paddingVertical: 16 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, paddingHorizontal: 8, borderRadius: 12 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 12,
+    paddingHorizontal: 8,
+    borderRadius: 12,
+  },
   rowPressed: { backgroundColor: withOpacity(WHITE, 0.06) },
   initial: {
     width: 36,

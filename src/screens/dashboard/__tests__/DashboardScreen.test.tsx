@@ -62,7 +62,12 @@ describe('DashboardScreen', () => {
 
   it('counts unread chats (not messages) on the Bookings tab only, and the shortcut opens Chats', async () => {
     await startTestBackend({
-      docs: [chat('c1', POSTER.uid, 4), chat('c2', POSTER.uid, 1), chat('c3', POSTER.uid, 0), chat('c4', 'someone-else', 9)],
+      docs: [
+        chat('c1', POSTER.uid, 4),
+        chat('c2', POSTER.uid, 1),
+        chat('c3', POSTER.uid, 0),
+        chat('c4', 'someone-else', 9),
+      ],
     });
     await renderDashboard();
 

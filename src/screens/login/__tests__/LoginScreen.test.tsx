@@ -37,7 +37,16 @@ describe('LoginScreen', () => {
 
   it('shows the wordmark, the fields and both ways to sign in', async () => {
     await open();
-    for (const text of ['ULMORA', 'TEVRO', 'Poster Portal', 'EMAIL', 'PASSWORD', 'SIGN IN', 'or', 'Continue with Google']) {
+    for (const text of [
+      'ULMORA',
+      'TEVRO',
+      'Poster Portal',
+      'EMAIL',
+      'PASSWORD',
+      'SIGN IN',
+      'or',
+      'Continue with Google',
+    ]) {
       expect(screen.getByText(text)).toBeTruthy();
     }
     expect(screen.getByText(new RegExp(`© ${new Date().getFullYear()} Ulmora Tevro`))).toBeTruthy();
@@ -59,7 +68,12 @@ describe('LoginScreen', () => {
   });
 
   it.each([
-    ['a wrong password', POSTER.email, 'not-it', 'The password is invalid or the user does not have a password.'],
+    [
+      'a wrong password',
+      POSTER.email,
+      'not-it',
+      'The password is invalid or the user does not have a password.',
+    ],
     [
       'an unknown account',
       'nobody@example.lk',
@@ -67,16 +81,19 @@ describe('LoginScreen', () => {
       'There is no user record corresponding to this identifier. The user may have been deleted.',
     ],
     ['a malformed e-mail', 'nimal', 'poster123', 'The email address is badly formatted.'],
-  ])('shows the service\'s message for %s and keeps what was typed', async (_case, email, password, message) => {
-    await open();
-    type(email, password);
-    fireEvent.press(signInButton());
-    expect(await screen.findByText(message)).toBeTruthy();
-    expect(emailField().props.value).toBe(email);
-    expect(passwordField().props.value).toBe(password);
-    expect(signInButton()).toBeEnabled();
-    expect(auth.currentUser).toBeNull();
-  });
+  ])(
+    "shows the service's message for %s and keeps what was typed",
+    async (_case, email, password, message) => {
+      await open();
+      type(email, password);
+      fireEvent.press(signInButton());
+      expect(await screen.findByText(message)).toBeTruthy();
+      expect(emailField().props.value).toBe(email);
+      expect(passwordField().props.value).toBe(password);
+      expect(signInButton()).toBeEnabled();
+      expect(auth.currentUser).toBeNull();
+    },
+  );
 
   it('signs in with the e-mail and password trimmed', async () => {
     await open();
@@ -98,7 +115,9 @@ describe('LoginScreen', () => {
     expect(signInButton()).toBeDisabled();
     expect(screen.queryByText('SIGN IN')).toBeNull();
 
-    expect(await screen.findByText('The password is invalid or the user does not have a password.')).toBeTruthy();
+    expect(
+      await screen.findByText('The password is invalid or the user does not have a password.'),
+    ).toBeTruthy();
     expect(attempts).toHaveBeenCalledTimes(1);
     expect(signInButton()).toBeEnabled();
     expect(screen.getByText('SIGN IN')).toBeTruthy();
@@ -108,7 +127,9 @@ describe('LoginScreen', () => {
     await open();
     type(POSTER.email, 'wrong-one');
     fireEvent.press(signInButton());
-    expect(await screen.findByText('The password is invalid or the user does not have a password.')).toBeTruthy();
+    expect(
+      await screen.findByText('The password is invalid or the user does not have a password.'),
+    ).toBeTruthy();
 
     type(POSTER.email, POSTER.password!);
     fireEvent.press(signInButton());
@@ -125,7 +146,7 @@ describe('LoginScreen', () => {
     expect(passwordField().props.secureTextEntry).toBe(true);
   });
 
-  it('signs in with a Google account chosen from the embedded backend\'s chooser', async () => {
+  it("signs in with a Google account chosen from the embedded backend's chooser", async () => {
     await open();
     fireEvent.press(screen.getByText('Continue with Google'));
     expect(await screen.findByText('Choose an account')).toBeTruthy();
