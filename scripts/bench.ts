@@ -6,6 +6,8 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
+import { runChatBench } from './bench-chat';
+
 interface BenchResult {
   rounds: number;
   bookings: number;
@@ -63,3 +65,6 @@ console.log(`status update to redrawn card     ${ms(m.statusUpdateRedraw).padSta
 console.log(
   `embedded backend, bookings query  ${ms(m.backendBookingsRead).padStart(10)}   (part of both pages' times)`,
 );
+
+// Conversations: opening 5,000 against 50 messages, and the chat list with 500 chats.
+runChatBench();
