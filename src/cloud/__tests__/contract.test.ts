@@ -30,6 +30,9 @@ import { findFirestoreEmulator, startEmulators, type RunningEmulators } from '..
 function restoreNodeFetch(): void {
   const g = globalThis as { fetch: typeof fetch; originalfetch?: typeof fetch };
   if (typeof g.originalfetch === 'function') g.fetch = g.originalfetch;
+  if ((g.fetch as unknown as Record<symbol, unknown>)[Symbol.for('expo.builtin')]) {
+    throw new Error("Node's own fetch was not kept aside by jest-expo; the SDK cannot reach the emulators");
+  }
 }
 
 type FirebaseModule = typeof import('../firebase');
