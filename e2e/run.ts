@@ -6,6 +6,7 @@
 import { mkdirSync, readdirSync, rmSync } from 'node:fs';
 import { basename, join } from 'node:path';
 
+import { freePort } from '../scripts/lib/emulators';
 import { startStandins, type RunningStandins } from '../scripts/standins';
 import { JourneyFailure } from './lib/assert';
 import { CHROMIUM_MISSING, findChromium, launchBrowser, newOfflineContext } from './lib/browser';
@@ -14,6 +15,9 @@ import type { Backend, JourneyContext, JourneyModule } from './lib/journey';
 import { buildWeb, ROOT, serveStatic } from './lib/webBuild';
 
 const JOURNEY_TIMEOUT_MS = 180_000;
+/** The browser runs in Sri Lanka's time; the emulators' demo data is built here, so in the same zone. */
+const TIME_ZONE = 'Asia/Colombo';
+process.env.TZ = TIME_ZONE;
 const SCREENSHOTS = join(ROOT, 'artifacts', 'screenshots');
 const buildDirs: string[] = [];
 
@@ -91,6 +95,7 @@ async function runBackend(
   journeys: LoadedJourney[],
   chromiumPath: string,
   verbose: boolean,
+  standinEnv: Record<string, string>,
   outcomes: Outcome[],
 ): Promise<void> {
   const mine = journeys.filter((j) => !j.backends || j.backends.includes(backend));
@@ -101,7 +106,8 @@ async function runBackend(
     console.log(`${backend}: skipped (${prepared})`);
     return;
   }
-  const { env, emulators } = prepared;
+  const { emulators } = prepared;
+  const env = { ...prepared.env, ...standinEnv };
   try {
     const began = Date.now();
     // A folder of this run's own, so runs side by side do not overwrite each other's build.
@@ -195,6 +201,32 @@ async function runBackend(
   }
 }
 
+/**
+ * The stand-ins on their usual ports (the app's defaults). When another run (or `npm start`) holds
+ * those, this run takes free ports and builds the app with their addresses.
+ */
+async function startOwnStandins(): Promise<{ standins: RunningStandins; env: Record<string, string> }> {
+  try {
+    return { standins: await startStandins(), env: {} };
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code !== 'EADDRINUSE') throw error;
+  }
+  const ports = { upload: await freePort(), geocoder: await freePort(), tiles: await freePort() };
+  const standins = await startStandins(ports);
+  console.log(
+    `stand-ins: the usual ports are taken (another run?), using ${ports.upload}, ${ports.geocoder}, ${ports.tiles}; ` +
+      "the demo data's pictures point at the usual upload port",
+  );
+  return {
+    standins,
+    env: {
+      EXPO_PUBLIC_UPLOAD_URL: `http://127.0.0.1:${ports.upload}/uploadImage`,
+      EXPO_PUBLIC_GEOCODER_URL: `http://127.0.0.1:${ports.geocoder}`,
+      EXPO_PUBLIC_TILE_URL: `http://127.0.0.1:${ports.tiles}/{z}/{x}/{y}.png`,
+    },
+  };
+}
+
 async function main(): Promise<number> {
   const verbose = process.argv.includes('--verbose');
   const only = argValue('--only');
@@ -216,13 +248,12 @@ async function main(): Promise<number> {
   }
 
   let standins: RunningStandins;
+  let standinEnv: Record<string, string>;
   try {
-    standins = await startStandins();
+    ({ standins, env: standinEnv } = await startOwnStandins());
   } catch (error) {
     console.error(
-      `The local stand-ins could not start (is \`npm start\` running? it uses the same ports): ${
-        error instanceof Error ? error.message : String(error)
-      }`,
+      `The local stand-ins could not start: ${error instanceof Error ? error.message : String(error)}`,
     );
     return 1;
   }
@@ -231,7 +262,7 @@ async function main(): Promise<number> {
   try {
     for (const backend of ['local', 'emulators'] as const) {
       if (onlyBackend && backend !== onlyBackend) continue;
-      await runBackend(backend, journeys, chromiumPath, verbose, outcomes);
+      await runBackend(backend, journeys, chromiumPath, verbose, standinEnv, outcomes);
     }
   } finally {
     await standins.stop();

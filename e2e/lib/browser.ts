@@ -46,7 +46,7 @@ export async function newOfflineContext(browser: Browser): Promise<OfflineContex
     hasTouch: false,
     colorScheme: 'light',
     locale: 'en-US',
-    timezoneId: 'Asia/Colombo',
+    timezoneId: process.env.TZ || 'Asia/Colombo',
   });
   const blocked: string[] = [];
   await context.route('**/*', (route) => {
