@@ -6,11 +6,11 @@ import type { Locator, Page } from 'playwright-core';
 
 import { check, eventually, gone, seen } from '../lib/assert';
 import { DEMO_EMAIL, signInAsDemoPoster, tab } from '../lib/app';
-import type { JsonDoc, StoredDoc } from '../lib/data';
+import type { Json, JsonDoc, StoredDoc } from '../lib/data';
 import type { JourneyContext } from '../lib/journey';
 
 export const name =
-  'Bookings and statistics: cards, PENDING filter, Cancel and Confirm, live change, refresh';
+  'Bookings and statistics: cards, PENDING filter, Cancel and Confirm, live change, refresh; notifications';
 
 const GOLD_RGB = 'rgb(200, 151, 42)';
 const GREEN_RGB = 'rgb(76, 175, 80)';
@@ -119,6 +119,38 @@ async function checkFigures(ctx: JourneyContext, statsTab: Locator, f: Figures, 
   );
 }
 
+/** The e-mail key: lower-cased, every character outside a–z and 0–9 as "_". */
+function emailKey(email: string): string {
+  return email.toLowerCase().replace(/[^a-z0-9]/g, '_');
+}
+
+function seconds(time: Json | undefined): number | null {
+  return time && typeof time === 'object' && !Array.isArray(time) && typeof time.seconds === 'number'
+    ? time.seconds
+    : null;
+}
+
+/** The notices the page should list, newest first, worked out from the data. */
+async function expectedNotices(ctx: JourneyContext): Promise<Array<{ title: string; at: number | null }>> {
+  const notices: Array<{ title: string; at: number | null }> = [];
+  for (const b of await posterBookings(ctx)) {
+    const vehicle = b.data.vehicleName ?? b.data.vehicle ?? 'Vehicle';
+    notices.push({ title: `New Booking — ${String(vehicle)}`, at: seconds(b.data.submittedAt) });
+  }
+  const key = `unread_${emailKey(DEMO_EMAIL)}`;
+  for (const c of await ctx.data.list('chats')) {
+    const participants = Array.isArray(c.data.participants) ? c.data.participants : [];
+    const unread = c.data[key];
+    if (!participants.includes(DEMO_EMAIL) || typeof unread !== 'number' || unread < 1) continue;
+    notices.push({
+      title: `New Message — ${String(c.data.adTitle ?? 'Vehicle')}`,
+      at: seconds(c.data.lastAt),
+    });
+  }
+  notices.sort((a, b) => (a.at === null ? (b.at === null ? 0 : 1) : b.at === null ? -1 : b.at - a.at));
+  return notices.slice(0, 30);
+}
+
 /** A mouse drag down from the top of the page, as a finger would pull. */
 async function pullDown(page: Page, from: Locator): Promise<void> {
   const box = await from.boundingBox();
@@ -210,4 +242,31 @@ export async function run(ctx: JourneyContext): Promise<void> {
   await pullDown(page, statsTab.getByLabel(`Total Bookings: ${before.total}`, { exact: true }));
   await checkFigures(ctx, statsTab, after, 'after the refresh');
   await ctx.screenshot('analytics-after');
+
+  // The notifications page, from the profile menu: one notice per booking and per unread chat.
+  const notices = await expectedNotices(ctx);
+  check(
+    notices.some((n) => n.title.startsWith('New Message')),
+    'the demo data has no unread conversation',
+  );
+  await page.getByRole('button', { name: 'Profile', exact: true }).click();
+  await page.getByText('Notifications', { exact: true }).first().click();
+  await seen(page, page.getByRole('heading', { name: 'Notifications', exact: true }));
+  const titles = page.getByText(/^New (Booking|Message) — /);
+  await eventually(
+    page,
+    async () => (await titles.count()) === notices.length,
+    `${notices.length} notices are listed`,
+  );
+  const shown = await titles.allTextContents();
+  const newestFirst = notices.filter((n) => n.at !== null);
+  check(
+    shown[0] === newestFirst[0].title,
+    `the first notice is "${shown[0]}", not "${newestFirst[0].title}"`,
+  );
+  check(
+    JSON.stringify([...shown].sort()) === JSON.stringify(notices.map((n) => n.title).sort()),
+    `the notices are ${shown.join(' | ')}`,
+  );
+  await ctx.screenshot('notifications');
 }
