@@ -54,7 +54,9 @@ function untilAskedToStop(): Promise<void> {
       clearInterval(poll);
       done();
     };
-    for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) process.once(signal, finish);
+    // Kept for good: Ctrl-C reaches us twice (from the terminal and relayed by tsx), and a second
+    // signal without a handler would end us before the emulators are stopped.
+    for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) process.on(signal, finish);
     const parent = process.ppid;
     const elders = ancestors(parent);
     const poll = setInterval(() => {

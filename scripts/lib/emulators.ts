@@ -226,6 +226,7 @@ function writeAuthConfig(dir: string, ports: EmulatorPorts): string {
 // ---- the pair ---------------------------------------------------------------------------------------
 
 const running = new Set<Child>();
+const workDirs = new Set<string>();
 let exitHookInstalled = false;
 
 /** A caller that simply exits must not leave a JVM behind. */
@@ -234,6 +235,7 @@ function installExitHook(): void {
   exitHookInstalled = true;
   process.on('exit', () => {
     for (const c of running) if (c.process.exitCode === null) c.process.kill('SIGKILL');
+    for (const dir of workDirs) rmSync(dir, { recursive: true, force: true });
   });
 }
 
@@ -293,12 +295,14 @@ export async function startEmulators(options: StartOptions = {}): Promise<Runnin
   );
   const children = [firestore, auth];
   children.forEach((c) => running.add(c));
+  workDirs.add(dir);
 
   let stopped: Promise<void> | null = null;
   const stop = () => {
     stopped ??= (async () => {
       await Promise.all(children.map(stopChild));
       children.forEach((c) => running.delete(c));
+      workDirs.delete(dir);
       rmSync(dir, { recursive: true, force: true });
     })();
     return stopped;
