@@ -25,4 +25,4 @@ export const DIM_TEXT = withOpacity(WHITE, 0.38);
 export const BANNER_FILL = withOpacity(GOLD, 0.06);
 export const BANNER_TEXT = withOpacity(WHITE, 0.6);
 export const LIGHTBOX_BARRIER = withOpacity(BLACK, 0.9);
-export const PIN_SHADOW = BLACK;
+export const PIN_SHADOW = withOpacity(BLACK, 0.4);

@@ -1,0 +1,83 @@
+// A photo message: the picture on its sender's side, at most 220 by 220, with the time under it.
+import React, { useState } from 'react';
+import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { GOLD } from '../../../theme';
+import { Text } from '../../../widgets/Text';
+import type { MessageBubbleProps } from '../chatContext';
+import { DARK_BOX, FAINT_TEXT } from './attachmentColors';
+import { AttachmentIcon } from './attachmentIcons';
+import { bubblePictureUrl, lightboxPictureUrl } from './attachmentRules';
+import { ImageLightbox } from './ImageLightbox';
+import { fitInside } from './lightboxRules';
+
+export const IMAGE_BUBBLE_MAX = 220;
+const PLACEHOLDER = 180;
+
+type Load = { state: 'loading' } | { state: 'shown'; width: number; height: number } | { state: 'broken' };
+
+export function ImageBubble({ message, isMe, timeLabel, onLongPress }: MessageBubbleProps) {
+  const picture = bubblePictureUrl(message.data);
+  const [load, setLoad] = useState<Load>({ state: 'loading' });
+  const [lightbox, setLightbox] = useState<string | null>(null);
+  // A different picture (an edit elsewhere) loads afresh.
+  const [shownFor, setShownFor] = useState(picture);
+  if (shownFor !== picture) {
+    setShownFor(picture);
+    setLoad({ state: 'loading' });
+  }
+
+  const size =
+    load.state === 'shown' ? fitInside(load.width, load.height, IMAGE_BUBBLE_MAX, IMAGE_BUBBLE_MAX) : { width: PLACEHOLDER, height: PLACEHOLDER };
+
+  return (
+    <View style={[styles.row, isMe ? styles.own : styles.other]}>
+      <Pressable
+        onPress={() => setLightbox(lightboxPictureUrl(message.data))}
+        onLongPress={onLongPress}
+        accessibilityRole="imagebutton"
+        accessibilityLabel={isMe ? 'Your photo' : 'Photo'}
+        accessibilityHint="Opens the photo full screen"
+        style={[styles.frame, size]}
+      >
+        {load.state !== 'broken' && picture !== '' ? (
+          <Image
+            source={{ uri: picture }}
+            resizeMode="cover"
+            style={StyleSheet.absoluteFill}
+            testID="chat-photo"
+            onLoad={(e) => {
+              const source = e.nativeEvent.source ?? { width: 0, height: 0 };
+              setLoad({ state: 'shown', width: source.width, height: source.height });
+            }}
+            onError={() => setLoad({ state: 'broken' })}
+          />
+        ) : null}
+        {load.state === 'loading' && picture !== '' ? (
+          <View style={styles.cover} testID="image-loading">
+            <ActivityIndicator size="small" color={GOLD} />
+          </View>
+        ) : null}
+        {load.state === 'broken' || picture === '' ? (
+          <View style={styles.cover} accessibilityLabel="Photo could not be loaded">
+            <AttachmentIcon name="brokenImage" size={32} color={FAINT_TEXT} />
+          </View>
+        ) : null}
+      </Pressable>
+      <Pressable onLongPress={onLongPress} accessible={false}>
+        <Text style={[styles.time, isMe ? styles.timeOwn : null]}>{timeLabel}</Text>
+      </Pressable>
+      {lightbox !== null ? <ImageLightbox url={lightbox} onClose={() => setLightbox(null)} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { marginVertical: 3 },
+  own: { alignSelf: 'flex-end', alignItems: 'flex-end', marginLeft: 40 },
+  other: { alignSelf: 'flex-start', alignItems: 'flex-start', marginRight: 40 },
+  frame: { borderRadius: 14, overflow: 'hidden', backgroundColor: DARK_BOX },
+  cover: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center', backgroundColor: DARK_BOX },
+  time: { color: FAINT_TEXT, fontSize: 10, marginTop: 4 },
+  timeOwn: { textAlign: 'right' },
+});

@@ -1,0 +1,109 @@
+// For tests: a bare conversation that hands a real context to the photo, place, export, deletion,
+// banner and dead-chat parts, and lists the chat's messages live with their bubbles.
+import React, { useMemo, useRef, useState } from 'react';
+import { Pressable, Text, View } from 'react-native';
+
+import { emailKey, messagesPath, ownEmail } from '../../../../cloud';
+import { useLiveQuery, useMountedRef } from '../../../../cloud/hooks';
+import type { ScreenProps } from '../../../../navigation/routes';
+import type { ChatScreenContext } from '../../chatContext';
+import { offerDeleteDeadChat } from '../../deadChatPrompt';
+import { openDeleteMessageSheet } from '../../deleteMessage';
+import { exportChat } from '../../exportChat';
+import { LifecycleBanner } from '../../LifecycleBanner';
+import { ImageBubble, LocationBubble, pickAndSendImage, shareLocation } from '..';
+
+export interface HostProbe {
+  ctx: ChatScreenContext | null;
+  uploadingChanges: boolean[];
+  scrolls: number;
+  sending: boolean;
+}
+
+export const probe: HostProbe = { ctx: null, uploadingChanges: [], scrolls: 0, sending: false };
+
+export function resetProbe(): void {
+  probe.ctx = null;
+  probe.uploadingChanges = [];
+  probe.scrolls = 0;
+  probe.sending = false;
+}
+
+export default function ChatHost({ navigation, route }: ScreenProps<'ChatDetail'>) {
+  const { chatId, adTitle, otherEmail, otherName } = route.params;
+  const mounted = useMountedRef();
+  const [uploading, setUploading] = useState(false);
+  const [bannerShown, setBannerShown] = useState(true);
+  const uploadingNow = useRef(false);
+  const ctx = useMemo<ChatScreenContext>(() => {
+    const me = ownEmail();
+    return {
+      chatId,
+      adTitle,
+      otherEmail,
+      myEmail: me,
+      ownKey: emailKey(me),
+      otherDisplayName: () => otherName,
+      isMounted: () => mounted.current,
+      isSending: () => probe.sending,
+      isUploading: () => uploadingNow.current,
+      setUploading: (on) => {
+        uploadingNow.current = on;
+        probe.uploadingChanges.push(on);
+        setUploading(on);
+      },
+      scrollToBottom: () => {
+        probe.scrolls += 1;
+      },
+      // Opened as the only page in tests: closing lands on the home page.
+      close: () => (navigation.canGoBack() ? navigation.goBack() : navigation.replace('Dashboard')),
+    };
+  }, [chatId, adTitle, otherEmail, otherName, mounted, navigation]);
+  probe.ctx = ctx;
+
+  let query = null;
+  try {
+    query = { collection: messagesPath(chatId), orderBy: 'sentAt' };
+  } catch {
+    // an id the path rules refuse: nothing to follow
+  }
+  const { result } = useLiveQuery(query, chatId);
+  const me = ctx.myEmail.toLowerCase();
+
+  return (
+    <View>
+      {bannerShown ? <LifecycleBanner onDismiss={() => setBannerShown(false)} /> : null}
+      {uploading ? <Text>Uploading photo…</Text> : null}
+      <Pressable onPress={() => void pickAndSendImage(ctx)}>
+        <Text>Attach a photo</Text>
+      </Pressable>
+      <Pressable onPress={() => void shareLocation(ctx)}>
+        <Text>Share a place</Text>
+      </Pressable>
+      <Pressable onPress={() => void exportChat(ctx)}>
+        <Text>Export chat</Text>
+      </Pressable>
+      <Pressable onPress={() => void offerDeleteDeadChat(ctx)}>
+        <Text>Offer deletion</Text>
+      </Pressable>
+      {(result?.docs ?? []).map((doc) => {
+        const isMe = String(doc.data.sender ?? '').toLowerCase() === me;
+        const onLongPress = () =>
+          void openDeleteMessageSheet(ctx, {
+            messageId: doc.id,
+            isMe,
+            deletedForEveryone: doc.data.deletedForEveryone === true,
+          });
+        const props = { message: { id: doc.id, data: doc.data }, isMe, timeLabel: '10:15', onLongPress };
+        if (doc.data.deletedForEveryone === true) return <Text key={doc.id}>🚫 This message was deleted</Text>;
+        if (doc.data.isLocation === true) return <LocationBubble key={doc.id} {...props} />;
+        if (doc.data.isImage === true) return <ImageBubble key={doc.id} {...props} />;
+        return (
+          <Pressable key={doc.id} onLongPress={onLongPress}>
+            <Text>{String(doc.data.text ?? '')}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
