@@ -1,12 +1,54 @@
-// The retention notice at the top of a conversation and the conversation's own dead-chat prompt.
-// Placeholders until they land: no banner, no prompt.
-import type React from 'react';
+// The retention notice at the top of a conversation, the same for every chat.
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { ChatScreenContext, LifecycleBannerProps } from './chatContext';
+import { settings } from '../../cloud/settings';
+import { openExternal } from '../../platform/links';
+import { GOLD } from '../../theme';
+import { Text } from '../../widgets/Text';
+import { BANNER_FILL, BANNER_TEXT, HAIRLINE, WHITE } from './attachments/attachmentColors';
+import { AttachmentIcon } from './attachments/attachmentIcons';
+import type { LifecycleBannerProps } from './chatContext';
 
-export function LifecycleBanner(_props: LifecycleBannerProps): React.JSX.Element | null {
-  return null;
+export { offerDeleteDeadChat } from './deadChatPrompt';
+
+export function LifecycleBanner({ onDismiss }: LifecycleBannerProps) {
+  return (
+    <View style={styles.strip}>
+      <Text style={styles.paragraph}>
+        {'⏳ '}
+        <Text style={styles.bold}>Older messages are archived after 6 months. </Text>
+        {'To restore, contact '}
+        <Text
+          style={styles.link}
+          accessibilityRole="link"
+          onPress={() => void openExternal(`mailto:${settings.supportEmail}`)}
+        >
+          Email
+        </Text>
+        {'. '}
+        <Text style={styles.bold}>Messages are permanently deleted after 12 months — the chat itself always stays open.</Text>
+      </Text>
+      <Pressable onPress={onDismiss} accessibilityRole="button" accessibilityLabel="Close banner" hitSlop={10} style={styles.close}>
+        <AttachmentIcon name="close" size={14} color={BANNER_TEXT} />
+      </Pressable>
+    </View>
+  );
 }
 
-/** Offered once per opening when the chat has been inactive for a year and the prompt is not snoozed. */
-export async function offerDeleteDeadChat(_ctx: ChatScreenContext): Promise<void> {}
+const styles = StyleSheet.create({
+  strip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: BANNER_FILL,
+    borderBottomWidth: 1,
+    borderBottomColor: HAIRLINE,
+    paddingLeft: 14,
+    paddingRight: 6,
+    paddingVertical: 8,
+  },
+  paragraph: { flex: 1, textAlign: 'center', color: BANNER_TEXT, fontSize: 11, lineHeight: 16.5 },
+  bold: { color: WHITE, fontWeight: '700' },
+  link: { color: GOLD, textDecorationLine: 'underline' },
+  close: { width: 28, height: 28, alignItems: 'center', justifyContent: 'center', marginLeft: 6 },
+});

@@ -1,6 +1,62 @@
-// Deleting one message, for everyone or for the poster alone.
-// Placeholder until the deletion sheet lands.
+// Deleting one message, for everyone or for the poster alone, from a sheet opened by a long press.
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { arrayUnion, db, messagePath, serverTimestamp } from '../../cloud';
+import { ERROR_RED } from '../../theme';
+import { showBottomSheet, showErrorSnackBar } from '../../widgets/overlays';
+import { Text } from '../../widgets/Text';
+import { FAINT_TEXT, HAIRLINE, SHEET_BG, WHITE } from './attachments/attachmentColors';
+import { AttachmentIcon, type AttachmentIconName } from './attachments/attachmentIcons';
 import type { ChatScreenContext, DeleteMessageTarget } from './chatContext';
 
+export type DeleteChoice = 'everyone' | 'me' | 'cancel';
+
+/** Only the poster's own messages can be deleted for everyone; any can be deleted for oneself. */
+export function deleteChoices(isMe: boolean): DeleteChoice[] {
+  return isMe ? ['everyone', 'me', 'cancel'] : ['me', 'cancel'];
+}
+
+const CHOICE: Record<DeleteChoice, { label: string; icon: AttachmentIconName; color: string; bold: boolean }> = {
+  everyone: { label: 'Delete for everyone', icon: 'deleteForever', color: ERROR_RED, bold: true },
+  me: { label: 'Delete for me', icon: 'visibilityOff', color: WHITE, bold: false },
+  cancel: { label: 'Cancel', icon: 'close', color: WHITE, bold: false },
+};
+
+export function DeleteMessageSheet({ isMe, close }: { isMe: boolean; close: (choice: DeleteChoice) => void }) {
+  return (
+    <View style={styles.sheet}>
+      <View style={styles.handle} />
+      {deleteChoices(isMe).map((choice) => {
+        const c = CHOICE[choice];
+        return (
+          <Pressable key={choice} onPress={() => close(choice)} accessibilityRole="button" style={styles.choice}>
+            <AttachmentIcon name={c.icon} size={22} color={choice === 'cancel' ? FAINT_TEXT : c.color} />
+            <Text style={[styles.label, { color: c.color, fontWeight: c.bold ? '600' : '400' }]}>{c.label}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
 /** Long press on a text, photo or place bubble: the deletion sheet for that message. */
-export async function openDeleteMessageSheet(_ctx: ChatScreenContext, _target: DeleteMessageTarget): Promise<void> {}
+export async function openDeleteMessageSheet(ctx: ChatScreenContext, target: DeleteMessageTarget): Promise<void> {
+  if (target.deletedForEveryone) return;
+  const choice = await showBottomSheet<DeleteChoice>((close) => <DeleteMessageSheet isMe={target.isMe} close={close} />);
+  if (choice !== 'everyone' && choice !== 'me') return;
+  try {
+    const path = messagePath(ctx.chatId, target.messageId);
+    if (choice === 'everyone') await db.update(path, { deletedForEveryone: true, deletedAt: serverTimestamp() });
+    else await db.update(path, { deletedFor: arrayUnion(ctx.ownKey) });
+  } catch {
+    if (ctx.isMounted()) showErrorSnackBar('Could not delete the message. Please try again.');
+  }
+}
+
+const styles = StyleSheet.create({
+  sheet: { backgroundColor: SHEET_BG, borderTopLeftRadius: 16, borderTopRightRadius: 16, paddingTop: 10, paddingBottom: 24 },
+  handle: { alignSelf: 'center', width: 36, height: 4, borderRadius: 2, backgroundColor: HAIRLINE, marginBottom: 8 },
+  choice: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 14, gap: 16 },
+  label: { fontSize: 15 },
+});

@@ -1,5 +1,11 @@
 // The plain-text export of a whole conversation, built from the message documents in "sentAt" order.
+import React from 'react';
+
+import { db, errorText, messagesPath, settings } from '../../cloud';
 import { asTimestamp, type DocData } from '../../cloud/types';
+import { showBottomSheet, showErrorSnackBar, showSnackBar } from '../../widgets/overlays';
+import type { ChatScreenContext } from './chatContext';
+import { ExportSheet } from './ExportSheet';
 
 export interface ChatExportInput {
   /** Message documents' data, in "sentAt" order. */
@@ -91,7 +97,23 @@ export function buildChatExportText(input: ChatExportInput): string {
 }
 
 /**
- * The header's "Export chat" action. Placeholder until the export sheet lands; the conversation
- * screen calls it with its context (see chatContext.ts).
+ * The header's "Export chat" action: every message of the chat, read once without the view's
+ * filters, shown as text in a sheet the poster can copy from.
  */
-export async function exportChat(_ctx: import('./chatContext').ChatScreenContext): Promise<void> {}
+export async function exportChat(ctx: ChatScreenContext): Promise<void> {
+  showSnackBar('Preparing export…', { durationMs: 1000 });
+  try {
+    const result = await db.getDocs({ collection: messagesPath(ctx.chatId), orderBy: 'sentAt' });
+    const text = buildChatExportText({
+      messages: result.docs.map((d) => d.data),
+      adTitle: ctx.adTitle,
+      otherName: ctx.otherDisplayName(),
+      supportEmail: settings.supportEmail,
+      now: new Date(),
+    });
+    if (!ctx.isMounted()) return;
+    void showBottomSheet(() => React.createElement(ExportSheet, { text }));
+  } catch (e) {
+    if (ctx.isMounted()) showErrorSnackBar(`Export failed: ${errorText(e)}`);
+  }
+}

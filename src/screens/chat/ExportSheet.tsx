@@ -1,0 +1,83 @@
+// The export's sheet: opens at 75% of the screen, drags between 40% and 95%, and offers "Copy".
+import React, { useMemo, useRef, useState } from 'react';
+import { PanResponder, Platform, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { copyText } from '../../platform/clipboard';
+import { GOLD } from '../../theme';
+import { showErrorSnackBar, showSnackBar } from '../../widgets/overlays';
+import { Text } from '../../widgets/Text';
+import { HAIRLINE, LIGHT_GREY, SHEET_BG, WHITE } from './attachments/attachmentColors';
+import { AttachmentIcon } from './attachments/attachmentIcons';
+
+export const SHEET_START = 0.75;
+export const SHEET_MIN = 0.4;
+export const SHEET_MAX = 0.95;
+
+/** The sheet's height fraction after a drag of `dy` pixels (down is positive). */
+export function draggedFraction(start: number, dy: number, screenHeight: number): number {
+  if (screenHeight <= 0) return start;
+  return Math.min(Math.max(start - dy / screenHeight, SHEET_MIN), SHEET_MAX);
+}
+
+const MONOSPACE = Platform.select({ ios: 'Menlo', android: 'monospace', default: 'monospace' });
+
+export function ExportSheet({ text }: { text: string }) {
+  const { height } = useWindowDimensions();
+  const [fraction, setFraction] = useState(SHEET_START);
+  const startFraction = useRef(SHEET_START);
+  const current = useRef(fraction);
+  current.current = fraction;
+
+  const drag = useMemo(
+    () =>
+      PanResponder.create({
+        onStartShouldSetPanResponder: () => true,
+        onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dy) > 4,
+        onPanResponderGrant: () => {
+          startFraction.current = current.current;
+        },
+        onPanResponderMove: (_e, g) => setFraction(draggedFraction(startFraction.current, g.dy, height)),
+      }),
+    [height],
+  );
+
+  const copy = async () => {
+    if (await copyText(text)) showSnackBar('Copied to clipboard');
+    else showErrorSnackBar('Could not copy to the clipboard');
+  };
+
+  return (
+    <View style={[styles.sheet, { height: height * fraction }]} accessibilityViewIsModal>
+      <View {...drag.panHandlers} style={styles.header}>
+        <View style={styles.handle} />
+        <View style={styles.headerRow}>
+          <Text style={styles.title} accessibilityRole="header">
+            Chat export
+          </Text>
+          <Pressable onPress={() => void copy()} accessibilityRole="button" accessibilityLabel="Copy" style={styles.copy}>
+            <AttachmentIcon name="copy" size={18} color={GOLD} />
+            <Text style={styles.copyText}>Copy</Text>
+          </Pressable>
+        </View>
+      </View>
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+        <Text style={styles.text} selectable testID="chat-export-text">
+          {text}
+        </Text>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { backgroundColor: SHEET_BG, borderTopLeftRadius: 16, borderTopRightRadius: 16, overflow: 'hidden' },
+  header: { paddingTop: 8, paddingHorizontal: 16, paddingBottom: 8, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: HAIRLINE },
+  handle: { alignSelf: 'center', width: 36, height: 4, borderRadius: 2, backgroundColor: HAIRLINE, marginBottom: 10 },
+  headerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  title: { color: WHITE, fontSize: 16, fontWeight: '700' },
+  copy: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 10, paddingVertical: 8 },
+  copyText: { color: GOLD, fontSize: 14, fontWeight: '600' },
+  scroll: { flex: 1 },
+  content: { padding: 16 },
+  text: { color: LIGHT_GREY, fontSize: 12, lineHeight: 18, fontFamily: MONOSPACE },
+});
