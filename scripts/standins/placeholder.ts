@@ -50,7 +50,8 @@ export function encodePng(width: number, height: number, rgb: Uint8Array): Buffe
 function hash(text: string): number {
   let h = 2166136261;
   for (let i = 0; i < text.length; i++) h = Math.imul(h ^ text.charCodeAt(i), 16777619);
-  return h >>> 0;
+  // Fold the high bits in, so names that differ only at the end still get different hues.
+  return (h ^ (h >>> 15)) >>> 0;
 }
 
 function hsl(h: number, s: number, l: number): [number, number, number] {

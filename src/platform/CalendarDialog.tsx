@@ -87,7 +87,7 @@ export function Calendar({ initial, first, last, dark, onChange }: CalendarProps
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Previous month"
-          accessibilityState={{ disabled: !canBack }}
+          aria-disabled={!canBack}
           disabled={!canBack}
           onPress={() => setShown(shown - 1)}
           style={styles.arrow}
@@ -98,7 +98,7 @@ export function Calendar({ initial, first, last, dark, onChange }: CalendarProps
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Next month"
-          accessibilityState={{ disabled: !canForward }}
+          aria-disabled={!canForward}
           disabled={!canForward}
           onPress={() => setShown(shown + 1)}
           style={styles.arrow}
@@ -124,7 +124,8 @@ export function Calendar({ initial, first, last, dark, onChange }: CalendarProps
                 key={i}
                 accessibilityRole="button"
                 accessibilityLabel={dayLabel(day)}
-                accessibilityState={{ disabled: !enabled, selected: isSelected }}
+                aria-disabled={!enabled}
+                aria-selected={isSelected}
                 disabled={!enabled}
                 onPress={() => choose(day)}
                 style={[

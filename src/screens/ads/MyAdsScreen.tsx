@@ -57,6 +57,7 @@ function AdCard({ doc, onPress }: { doc: QueryDoc; onPress(): void }) {
     <Pressable
       accessibilityRole="button"
       accessibilityHint="Edit this listing"
+      testID={`ad-${doc.id}`}
       onPress={onPress}
       style={styles.card}
     >

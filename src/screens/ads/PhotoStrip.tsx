@@ -42,7 +42,7 @@ function PhotoThumb({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`Remove photo ${index + 1}`}
-        accessibilityState={{ disabled: locked }}
+        aria-disabled={locked}
         disabled={locked}
         onPress={onRemove}
         hitSlop={6}
@@ -95,7 +95,7 @@ export function PhotoStrip({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Add photos"
-          accessibilityState={{ disabled: locked }}
+          aria-disabled={locked}
           disabled={locked}
           onPress={onAdd}
           style={[styles.tile, styles.add, { backgroundColor: c.input, borderColor: c.border }]}

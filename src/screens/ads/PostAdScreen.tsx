@@ -458,7 +458,8 @@ export default function PostAdScreen({ navigation, route }: ScreenProps<'PostAd'
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={editMode ? 'Save Changes' : 'Submit Ad'}
-          accessibilityState={{ disabled: submitting, busy: submitting }}
+          aria-disabled={submitting}
+          aria-busy={submitting}
           disabled={submitting}
           onPress={_submit}
           style={styles.submit}
@@ -474,7 +475,7 @@ export default function PostAdScreen({ navigation, route }: ScreenProps<'PostAd'
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Delete Listing"
-            accessibilityState={{ disabled: submitting }}
+            aria-disabled={submitting}
             disabled={submitting}
             onPress={_deleteAd}
             style={[styles.delete, submitting && styles.disabled]}

@@ -88,7 +88,7 @@ export function Dropdown({ label, value, options, onChange, c }: DropdownProps) 
           <Pressable
             key={option}
             accessibilityRole="button"
-            accessibilityState={{ selected: option === value }}
+            aria-selected={option === value}
             onPress={() => close(option)}
             style={styles.sheetItem}
           >
@@ -176,7 +176,8 @@ export function ListingTypeCard(props: {
   return (
     <Pressable
       accessibilityRole="radio"
-      accessibilityState={{ selected, checked: selected }}
+      aria-selected={selected}
+      aria-checked={selected}
       accessibilityLabel={title}
       onPress={onPress}
       style={[
@@ -209,7 +210,8 @@ export function VehicleChip({
   return (
     <Pressable
       accessibilityRole="radio"
-      accessibilityState={{ selected, checked: selected }}
+      aria-selected={selected}
+      aria-checked={selected}
       onPress={onPress}
       style={[
         styles.chip,
@@ -241,7 +243,7 @@ export function CheckBox({
     <Pressable
       accessibilityRole="checkbox"
       accessibilityLabel={label}
-      accessibilityState={{ checked }}
+      aria-checked={checked}
       onPress={() => onChange(!checked)}
       hitSlop={8}
       style={[

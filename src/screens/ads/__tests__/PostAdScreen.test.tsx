@@ -138,8 +138,8 @@ describe('post-ad form, create mode', () => {
       expect(screen.getByText(title)).toBeTruthy();
     }
     for (const n of ['1', '2', '3', '4', '5', '6']) expect(screen.getByText(n)).toBeTruthy();
-    expect(screen.getByRole('radio', { name: 'For Rent' }).props.accessibilityState.selected).toBe(true);
-    expect(screen.getByRole('radio', { name: 'For Ride' }).props.accessibilityState.selected).toBe(false);
+    expect(screen.getByRole('radio', { name: 'For Rent' })).toBeSelected();
+    expect(screen.getByRole('radio', { name: 'For Ride' })).not.toBeSelected();
     expect(screen.getByText('🚗  Car')).toBeTruthy();
     expect(screen.getByText('\u{1F3CD}\u{FE0F}  Motorbike')).toBeTruthy();
     expect(screen.getByLabelText('Full Name').props.value).toBe('Nimal Perera');
@@ -155,7 +155,7 @@ describe('post-ad form, create mode', () => {
     const chip = await screen.findByText('🛺  Tuk Tuk');
     fireEvent.press(chip);
     fireEvent.press(chip);
-    const selected = screen.getAllByRole('radio').filter((r) => r.props.accessibilityState.selected);
+    const selected = screen.getAllByRole('radio', { selected: true });
     expect(selected.map((r) => within(r).queryByText(/Tuk Tuk|For Rent/) !== null)).toEqual([true, true]);
   });
 
@@ -193,7 +193,7 @@ describe('post-ad form, create mode', () => {
     server.force({ pass: true, delayMs: 120 }, { pass: true, delayMs: 120 }, { pass: true, delayMs: 120 });
     fireEvent.press(screen.getByText('Submit Ad'));
     expect(await screen.findByText('Uploading photo 1 of 3…')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Submit Ad' }).props.accessibilityState.disabled).toBe(true);
+    expect(screen.getByRole('button', { name: 'Submit Ad' })).toBeDisabled();
     expect(await screen.findByText('Uploading photo 3 of 3…')).toBeTruthy();
     expect(await screen.findByText('Ad submitted', {}, { timeout: 4000 })).toBeTruthy();
     expect(
@@ -256,7 +256,7 @@ describe('post-ad form, create mode', () => {
     expect(server.received.map((r) => r.status)).toEqual([200, 503]);
     expect(await ads()).toHaveLength(0);
     expect(screen.queryByText(/Uploading photo/)).toBeNull();
-    expect(screen.getByRole('button', { name: 'Submit Ad' }).props.accessibilityState.disabled).toBe(false);
+    expect(screen.getByRole('button', { name: 'Submit Ad' })).not.toBeDisabled();
     expect(screen.getByLabelText('Vehicle Name / Model').props.value).toBe('  Honda Dio ');
 
     // A new submission sends every photo again.
@@ -331,12 +331,11 @@ describe('post-ad form, create mode', () => {
     fireEvent.press(link);
     expect(Linking.openURL).toHaveBeenCalledWith(`${settings.webSiteBaseUrl}/terms-ad-posting.html`);
     const box = screen.getByRole('checkbox', { name: 'I agree to the Ad Posting Terms & Conditions' });
-    expect(box.props.accessibilityState.checked).toBe(false);
+    expect(box).not.toBeChecked();
     fireEvent.press(box);
     expect(
-      screen.getByRole('checkbox', { name: 'I agree to the Ad Posting Terms & Conditions' }).props
-        .accessibilityState.checked,
-    ).toBe(true);
+      screen.getByRole('checkbox', { name: 'I agree to the Ad Posting Terms & Conditions' }),
+    ).toBeChecked();
   });
 
   it('offers days from today to a year ahead and shows the chosen one as day/month/year', async () => {
@@ -345,11 +344,11 @@ describe('post-ad form, create mode', () => {
     const today = new Date();
     const yesterday = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 1);
     const tomorrow = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 1);
-    expect((await screen.findByLabelText('Previous month')).props.accessibilityState.disabled).toBe(true);
+    expect(await screen.findByLabelText('Previous month')).toBeDisabled();
     if (yesterday.getMonth() === today.getMonth()) {
-      expect(screen.getByLabelText(dayLabel(yesterday)).props.accessibilityState.disabled).toBe(true);
+      expect(screen.getByLabelText(dayLabel(yesterday))).toBeDisabled();
     }
-    expect(screen.getByLabelText(dayLabel(today)).props.accessibilityState.disabled).toBe(false);
+    expect(screen.getByLabelText(dayLabel(today))).not.toBeDisabled();
     if (tomorrow.getMonth() !== today.getMonth()) fireEvent.press(screen.getByLabelText('Next month'));
     fireEvent.press(screen.getByLabelText(dayLabel(tomorrow)));
     fireEvent.press(screen.getByText('OK'));
@@ -360,12 +359,12 @@ describe('post-ad form, create mode', () => {
     // Twelve months on, the next month is out of reach.
     fireEvent.press(screen.getByLabelText('Available From'));
     for (let i = 0; i < 12; i++) fireEvent.press(await screen.findByLabelText('Next month'));
-    expect(screen.getByLabelText('Next month').props.accessibilityState.disabled).toBe(true);
+    expect(screen.getByLabelText('Next month')).toBeDisabled();
     const last = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 365);
     const afterLast = new Date(last.getFullYear(), last.getMonth(), last.getDate() + 1);
-    expect(screen.getByLabelText(dayLabel(last)).props.accessibilityState.disabled).toBe(false);
+    expect(screen.getByLabelText(dayLabel(last))).not.toBeDisabled();
     if (afterLast.getMonth() === last.getMonth()) {
-      expect(screen.getByLabelText(dayLabel(afterLast)).props.accessibilityState.disabled).toBe(true);
+      expect(screen.getByLabelText(dayLabel(afterLast))).toBeDisabled();
     }
     fireEvent.press(screen.getByText('Cancel'));
     expect(
@@ -423,7 +422,7 @@ describe('post-ad form, edit mode', () => {
     fireEvent.press(await screen.findByLabelText('Available From'));
     const today = new Date();
     const label = screen.getByLabelText(dayLabel(today));
-    expect(label.props.accessibilityState.selected).toBe(true);
+    expect(label).toBeSelected();
   });
 
   it('saves exactly the 13 editable fields and leaves every other field alone', async () => {

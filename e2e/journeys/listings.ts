@@ -1,0 +1,204 @@
+// Listings in a browser, as the demo poster: "My Ads" opened by its address, a new ad with three
+// photos picked through the file input and sent to the upload stand-in (progress line, "Ad
+// submitted", "Done", the new card on top as "Pending Review"), the terms page opened outside the
+// app, then an edit ("Listing updated") and a delete with its confirmation.
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import type { Locator, Page } from 'playwright-core';
+
+import { DEFAULT_PORTS } from '../../scripts/standins';
+import { placeholderPng } from '../../scripts/standins/placeholder';
+import { check, eventually, gone, seen } from '../lib/assert';
+import { DEMO_EMAIL, openApp, signInAsDemoPoster } from '../lib/app';
+import type { JsonDoc } from '../lib/data';
+import type { JourneyContext } from '../lib/journey';
+
+export const name = 'Listings: post an ad with three photos, progress, edit and delete, from "My Ads"';
+
+const STANDIN = `http://127.0.0.1:${DEFAULT_PORTS.upload}`;
+const VEHICLE = 'Journey Suzuki Alto';
+
+/** Real PNG files, as a gallery would hold them. */
+function photoFiles(): string[] {
+  const dir = mkdtempSync(join(tmpdir(), 'listing-journey-'));
+  return [1, 2, 3].map((n) => {
+    const file = join(dir, `alto-${n}.png`);
+    writeFileSync(file, placeholderPng(`journey-alto-${n}`));
+    return file;
+  });
+}
+
+/** Holds the stand-in's next answers back a little, so the progress line can be seen. */
+async function slowUploads(delays: number[]): Promise<void> {
+  const res = await fetch(`${STANDIN}/__control/answers`, {
+    method: 'POST',
+    body: JSON.stringify({ answers: delays.map((delayMs) => ({ pass: true, delayMs })) }),
+  });
+  check(res.ok, `the upload stand-in's control answered ${res.status}`);
+}
+
+async function cardIds(page: Page): Promise<string[]> {
+  const ids: string[] = [];
+  for (const el of await page.locator('[data-testid^="ad-"]').all()) {
+    if (await el.isVisible()) ids.push(((await el.getAttribute('data-testid')) ?? '').slice('ad-'.length));
+  }
+  return ids;
+}
+
+function field(page: Page, label: string): Locator {
+  return page.getByLabel(label, { exact: true });
+}
+
+async function ownAds(ctx: JourneyContext) {
+  return (await ctx.data.list('ads')).filter((a) => a.data.email === DEMO_EMAIL);
+}
+
+export async function run(ctx: JourneyContext): Promise<void> {
+  const { page } = ctx;
+  await signInAsDemoPoster(ctx);
+
+  // "My Ads" by its address: the seed's listings, newest first.
+  await openApp(ctx, '/my-ads');
+  await seen(page, page.getByRole('heading', { name: 'My Ads', exact: true }));
+  const before = await ownAds(ctx);
+  await eventually(
+    page,
+    async () => (await cardIds(page)).length === before.length,
+    `${before.length} cards shown`,
+  );
+  ctx.log(`my ads: ${before.length} listings of the demo poster`);
+
+  // A new ad.
+  await page.getByRole('button', { name: 'Post a new ad', exact: true }).click();
+  await seen(page, 'Post Your Ad');
+  await page.getByRole('radio', { name: 'For Ride', exact: true }).click();
+  await page.getByText('🚕  Cab', { exact: true }).click();
+  await field(page, 'Vehicle Name / Model').fill(`  ${VEHICLE} `);
+  await field(page, 'Description').fill('Compact and thrifty, ideal for town trips.');
+  await field(page, 'Daily Price (LKR)').fill('4500');
+  await field(page, 'Location').fill('Kandy');
+  await page.getByRole('button', { name: 'Fuel Type', exact: true }).click();
+  await page.getByRole('button', { name: 'Petrol', exact: true }).click();
+  await seen(
+    page,
+    page.getByRole('button', { name: 'Fuel Type', exact: true }).getByText('Petrol', { exact: true }),
+  );
+
+  // The terms page opens outside the app and leaves the box as it was.
+  const terms = page.getByRole('checkbox', {
+    name: 'I agree to the Ad Posting Terms & Conditions',
+    exact: true,
+  });
+  // (The tab's request never leaves the machine: the browser refuses every address but 127.0.0.1.)
+  const [popup, request] = await Promise.all([
+    ctx.context.waitForEvent('page'),
+    ctx.context.waitForEvent('request', { predicate: (r) => r.url().endsWith('/terms-ad-posting.html') }),
+    page.getByText('Ad Posting Terms & Conditions', { exact: true }).click(),
+  ]);
+  check(
+    request.url() === 'https://ulmoratevro.lk/terms-ad-posting.html',
+    `the terms link opened ${request.url()}`,
+  );
+  check(request.frame() === popup.mainFrame(), 'the terms page opened in a tab of its own');
+  await popup.close();
+  check((await terms.getAttribute('aria-checked')) === 'false', 'opening the terms ticked the box');
+
+  // Too few photos first.
+  await terms.click();
+  await page.getByRole('button', { name: 'Submit Ad', exact: true }).click();
+  await seen(page, 'Please add at least 3 photos');
+
+  // Three photos through the browser's file input.
+  const files = photoFiles();
+  const [chooser] = await Promise.all([
+    page.waitForEvent('filechooser'),
+    page.getByRole('button', { name: 'Add photos', exact: true }).click(),
+  ]);
+  check(chooser.isMultiple(), 'the file input takes several files');
+  await chooser.setFiles(files);
+  await seen(page, page.getByLabel('Photo 1, cover', { exact: true }));
+  await seen(page, page.getByLabel('Photo 3', { exact: true }));
+  await ctx.screenshot('listings-form');
+
+  await slowUploads([900, 900, 900]);
+  await page.getByRole('button', { name: 'Submit Ad', exact: true }).click();
+  await seen(page, 'Uploading photo 1 of 3…');
+  await seen(page, 'Uploading photo 2 of 3…');
+  await ctx.screenshot('listings-uploading');
+  await seen(page, 'Ad submitted', 20_000);
+  await seen(
+    page,
+    "Your ad is now Pending Review. Our team will approve it, usually within 24 hours, and you'll be notified once it's live.",
+  );
+  await page.getByRole('button', { name: 'Done', exact: true }).click();
+
+  // Back on "My Ads": the new card first, pending review, with its cover picture.
+  await seen(page, page.getByRole('heading', { name: 'My Ads', exact: true }));
+  let created: { id: string; data: JsonDoc } | undefined;
+  await eventually(
+    page,
+    async () => {
+      created = (await ownAds(ctx)).find((a) => a.data.vehicleName === VEHICLE);
+      return created !== undefined && (await cardIds(page))[0] === created.id;
+    },
+    'the new listing is the first card',
+  );
+  const ad = created!;
+  const card = page.getByTestId(`ad-${ad.id}`);
+  await seen(page, card.getByText('Pending Review', { exact: true }));
+  await seen(page, card.getByText('Cab · For Ride', { exact: true }));
+  await seen(page, card.getByText('LKR 4500 / day', { exact: true }));
+  check(Object.keys(ad.data).length === 29, `the listing has ${Object.keys(ad.data).length} fields, not 29`);
+  const urls = ad.data.imageUrls as string[];
+  check(Array.isArray(urls) && urls.length === 3, 'the listing holds three photo addresses');
+  check(
+    ad.data.imageUrl === urls[0] && ad.data.status === 'pending' && ad.data.fuel === 'Petrol',
+    'the listing fields',
+  );
+  check(ad.data.listingType === 'For Ride' && ad.data.vehicleType === 'Cab', 'the chosen types were stored');
+  for (const [i, url] of urls.entries()) {
+    check(url.startsWith(`${STANDIN}/images/`), `photo ${i + 1} lives at ${url}`);
+    const stored = Buffer.from(await (await fetch(url)).arrayBuffer());
+    check(stored.equals(placeholderPng(`journey-alto-${i + 1}`)), `photo ${i + 1} came back byte for byte`);
+  }
+  await eventually(
+    page,
+    () =>
+      card
+        .locator('img')
+        .first()
+        .evaluate((img) => (img as HTMLImageElement).naturalWidth > 0)
+        .catch(() => false),
+    'the card shows its cover picture',
+  );
+  await ctx.screenshot('listings-my-ads');
+  ctx.log(`created ${ad.id} with ${urls.length} photos`);
+
+  // Edit it.
+  await card.click();
+  await seen(page, 'Edit Listing');
+  check((await field(page, 'Vehicle Name / Model').inputValue()) === VEHICLE, 'the edit form shows the name');
+  await field(page, 'Daily Price (LKR)').fill('5200');
+  await page.getByRole('button', { name: 'Save Changes', exact: true }).click();
+  await seen(page, 'Listing updated');
+  await page.getByRole('button', { name: 'Done', exact: true }).click();
+  await seen(page, card.getByText('LKR 5200 / day', { exact: true }));
+  const edited = await ctx.data.get(`ads/${ad.id}`);
+  check(edited?.price === '5200' && edited?.wasEdited === true, 'the edit was stored');
+  check(JSON.stringify(edited?.imageUrls) === JSON.stringify(urls), 'the edit kept the photos');
+
+  // Delete it, after its confirmation.
+  await card.click();
+  await page.getByRole('button', { name: 'Delete Listing', exact: true }).click();
+  await seen(
+    page,
+    `You're about to permanently delete "${VEHICLE}". This cannot be undone — the listing will be removed immediately.`,
+  );
+  await page.getByRole('button', { name: 'Delete', exact: true }).click();
+  await seen(page, page.getByRole('heading', { name: 'My Ads', exact: true }));
+  await gone(page, card);
+  check((await ctx.data.get(`ads/${ad.id}`)) === null, 'the listing is gone from the database');
+  check((await ownAds(ctx)).length === before.length, 'the other listings are all still there');
+}
