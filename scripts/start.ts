@@ -62,7 +62,14 @@ async function main(): Promise<void> {
     console.log('');
     console.log('Ctrl-C stops everything.');
   } catch (error) {
-    console.error(error instanceof Error ? error.message : String(error));
+    const inUse = (error as NodeJS.ErrnoException).code === 'EADDRINUSE';
+    console.error(
+      inUse
+        ? `${(error as Error).message}: is another \`npm start\` or \`npm run e2e\` running? Stop it, or set PORT for the web app.`
+        : error instanceof Error
+          ? error.message
+          : String(error),
+    );
     await stopAll(1);
   }
 }

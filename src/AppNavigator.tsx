@@ -24,7 +24,8 @@ export const APP_SCHEME_PREFIX = 'ulmoratevro://';
 
 export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [APP_SCHEME_PREFIX],
-  config: { screens: ROUTE_PATHS },
+  // A page opened by its address sits on the dashboard, so going back leads home.
+  config: { initialRouteName: 'Dashboard', screens: ROUTE_PATHS },
 };
 
 type AnyScreen = React.ComponentType<any>;
