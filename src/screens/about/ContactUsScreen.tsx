@@ -165,7 +165,7 @@ export default function ContactUsScreen({ navigation }: ScreenProps<'ContactUs'>
           onPress={() => setMenuOpen((open) => !open)}
           accessibilityRole="combobox"
           accessibilityLabel="Subject"
-          accessibilityState={{ expanded: menuOpen }}
+          aria-expanded={menuOpen}
           style={[
             styles.input,
             styles.select,
@@ -186,7 +186,7 @@ export default function ContactUsScreen({ navigation }: ScreenProps<'ContactUs'>
               <Pressable
                 key={s.key}
                 accessibilityRole="menuitem"
-                accessibilityState={{ selected: s.key === subject }}
+                aria-selected={s.key === subject}
                 onPress={() => {
                   setSubject(s.key);
                   setMenuOpen(false);
@@ -217,7 +217,8 @@ export default function ContactUsScreen({ navigation }: ScreenProps<'ContactUs'>
         disabled={sending}
         accessibilityRole="button"
         accessibilityLabel="Send Message"
-        accessibilityState={{ disabled: sending, busy: sending }}
+        aria-disabled={sending}
+        aria-busy={sending}
         style={[styles.sendButton, sending && { backgroundColor: withOpacity(GOLD, 0.6) }]}
       >
         {sending ? (

@@ -206,7 +206,8 @@ function EditProfileSheet({ close }: { close: () => void }) {
           disabled={saving}
           accessibilityRole="button"
           accessibilityLabel="Save"
-          accessibilityState={{ disabled: saving, busy: saving }}
+          aria-disabled={saving}
+          aria-busy={saving}
           style={[styles.saveButton, saving && { backgroundColor: withOpacity(GOLD, 0.6) }]}
         >
           {saving ? (
@@ -248,7 +249,7 @@ function ThemeSheet() {
             key={o.mode}
             onPress={() => ThemeController.setMode(o.mode)}
             accessibilityRole="radio"
-            accessibilityState={{ checked: selected }}
+            aria-checked={selected}
             style={({ pressed }) => [styles.themeRow, pressed && { backgroundColor: c.text(0.05) }]}
           >
             <View style={[styles.tile, { backgroundColor: withOpacity(GOLD, 0.1) }]}>

@@ -197,7 +197,8 @@ export default function SecurityScreen({ navigation }: ScreenProps<'Security'>):
           disabled={busy}
           accessibilityRole="button"
           accessibilityLabel="Change Password"
-          accessibilityState={{ disabled: busy, busy }}
+          aria-disabled={busy}
+          aria-busy={busy}
           style={[styles.button, busy && styles.buttonBusy]}
         >
           {busy ? (

@@ -106,7 +106,10 @@ describe('SecurityScreen', () => {
     fill('poster123', 'fresh-pass', 'fresh-pass');
     pressChange();
     await waitFor(() =>
-      expect(changeButton().props.accessibilityState).toEqual({ disabled: true, busy: true }),
+      expect([
+        changeButton().props.accessibilityState.disabled,
+        changeButton().props.accessibilityState.busy,
+      ]).toEqual([true, true]),
     );
     pressChange();
     expect(reauth).toHaveBeenCalledTimes(1);
