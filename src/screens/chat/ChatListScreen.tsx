@@ -289,6 +289,7 @@ export default function ChatListScreen(): React.JSX.Element {
         renderItem={renderItem}
         extraData={renderItem}
         ItemSeparatorComponent={Separator}
+        contentContainerStyle={styles.listContent}
         initialNumToRender={12}
         windowSize={9}
         keyboardShouldPersistTaps="handled"
@@ -475,6 +476,8 @@ function makeStyles(c: Palette) {
       alignItems: 'center',
     },
     badgeText: { color: BLACK, fontWeight: '700', fontSize: 13 },
+    // clears the dashboard's floating navigation bar
+    listContent: { paddingBottom: 120 },
     spinner: { marginTop: 60 },
     error: { color: ERROR_RED, padding: 24, textAlign: 'center' },
     empty: { alignItems: 'center', paddingTop: 80, paddingHorizontal: 24, gap: 10 },
