@@ -628,3 +628,22 @@ describe('scrolling', () => {
     }
   });
 });
+
+describe('the dead-chat rule on opening', () => {
+  it.each<[string, boolean, DocData, number | null]>([
+    ['an unfrozen chat idle for two years', true, { lastAt: ago(730 * DAY) }, null],
+    ['a frozen chat idle for two years', false, { lastAt: ago(730 * DAY), adminFrozen: true }, null],
+    ['a chat idle for 364 days', false, { lastAt: ago(364 * DAY) }, null],
+    ['a dead chat snoozed 10 days ago', false, { lastAt: ago(730 * DAY) }, 10 * DAY],
+    ['a dead chat snoozed 30 days ago', true, { lastAt: ago(730 * DAY) }, 30 * DAY],
+  ])('%s → prompt: %p', async (_label, prompted, fields, snoozedAgo) => {
+    if (snoozedAgo !== null) {
+      await AsyncStorage.setItem('chat_dead_dismissed_c1', JSON.stringify(Date.now() - snoozedAgo));
+    }
+    await startTestBackend({ docs: [chatDoc(fields), ...messages(2)] });
+    renderChat();
+    expect(await screen.findByText('message 2')).toBeTruthy();
+    await settle(30);
+    expect(screen.queryAllByText('Inactive conversation')).toHaveLength(prompted ? 1 : 0);
+  });
+});
