@@ -93,7 +93,12 @@ async function seenPast(page: Page, text: string): Promise<void> {
     page,
     async () => {
       if (await anyVisible(target)) return true;
-      if (await anyVisible(keep)) await keep.first().click();
+      // It may go away by itself while being clicked.
+      if (await anyVisible(keep))
+        await keep
+          .first()
+          .click({ timeout: 2000 })
+          .catch(() => undefined);
       return false;
     },
     `"${text}" is shown`,
