@@ -14,8 +14,11 @@ interface ChatBenchResult {
   chats: number;
   medianMs: {
     conversationLong: number;
+    /** Without the embedded backend's query work (it re-runs every live query after each write). */
+    conversationLongApp: number;
     bareFlatListLong: number;
     conversationShort: number;
+    conversationShortApp: number;
     bareFlatListShort: number;
     chatList: number;
     bareFlatListChats: number;
@@ -61,9 +64,14 @@ export function runChatBench(): void {
   console.log(
     `bare FlatList, ${r.short} rows           ${ms(m.bareFlatListShort)}   ratio ${ratio(m.conversationShort, m.bareFlatListShort)}`,
   );
+  console.log(`  ${r.long} against ${r.short} messages: ${ratio(m.conversationLong, m.conversationShort)}`);
   console.log(
-    `  ${r.long} against ${r.short} messages: ${ratio(m.conversationLong, m.conversationShort)} ` +
-      `(embedded backend's live window: ${ms(m.backendWindowLong).trim()} against ${ms(m.backendWindowShort).trim()})`,
+    `  without the embedded backend's query work: ${ms(m.conversationLongApp).trim()} against ` +
+      `${ms(m.conversationShortApp).trim()}, ${ratio(m.conversationLongApp, m.conversationShortApp)}`,
+  );
+  console.log(
+    `  (the embedded backend sorts the whole collection for each evaluation of the live window: ` +
+      `${ms(m.backendWindowLong).trim()} against ${ms(m.backendWindowShort).trim()}, and evaluates it again after each write)`,
   );
   console.log(`chat list, ${r.chats} chats              ${ms(m.chatList)}`);
   console.log(

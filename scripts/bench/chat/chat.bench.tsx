@@ -85,13 +85,20 @@ function now(): number {
   return Number(process.hrtime.bigint()) / 1e6;
 }
 
-async function timeToFirst(render: () => RenderResult, ready: () => unknown): Promise<number> {
+interface Timing {
+  ms: number;
+  /** The part the embedded backend spent evaluating queries. */
+  backendMs: number;
+}
+
+async function timeToFirst(render: () => RenderResult, ready: () => unknown): Promise<Timing> {
+  queryMs = 0;
   const start = now();
   const shown = render();
   await waitFor(ready, { interval: 1, timeout: 60_000 });
-  const ms = now() - start;
+  const timing = { ms: now() - start, backendMs: queryMs };
   shown.unmount();
-  return ms;
+  return timing;
 }
 
 function median(values: number[]): number {
@@ -101,9 +108,21 @@ function median(values: number[]): number {
 }
 
 let backend: LocalBackend;
+/** Time the embedded backend spends evaluating queries (it re-runs every live query on each write). */
+let queryMs = 0;
 
 beforeAll(async () => {
   backend = createLocalBackend({ seed: { accounts: [POSTER], docs: seedDocs() }, storage: null });
+  const store = backend.store as unknown as { runQuery: (...args: unknown[]) => unknown };
+  const runQuery = store.runQuery.bind(store);
+  store.runQuery = (...args: unknown[]) => {
+    const start = now();
+    try {
+      return runQuery(...args);
+    } finally {
+      queryMs += now() - start;
+    }
+  };
   setCloudBackend(backend);
   await backend.ready;
   await backend.auth.signInWithEmailAndPassword(POSTER.email, POSTER.password!);
@@ -123,7 +142,9 @@ it('measures', async () => {
     });
   const t = {
     long: [] as number[],
+    longApp: [] as number[],
     short: [] as number[],
+    shortApp: [] as number[],
     bareLong: [] as number[],
     bareShort: [] as number[],
     list: [] as number[],
@@ -132,45 +153,39 @@ it('measures', async () => {
     readShort: [] as number[],
   };
   const newest = (n: number) => () => screen.getByText(messageText(n));
+  const dashboard = (component: React.ComponentType) => () => renderPage({ route: 'Dashboard', component });
 
   // The first round warms up jest's module cache and the JIT; it is not counted.
   for (let round = 0; round <= ROUNDS; round++) {
-    const bl = await timeToFirst(() => renderPage({ route: 'Dashboard', component: bareLong }), newest(LONG));
+    const bl = await timeToFirst(dashboard(bareLong), newest(LONG));
     const long = await timeToFirst(open('long'), newest(LONG));
-    const bs = await timeToFirst(
-      () => renderPage({ route: 'Dashboard', component: bareShort }),
-      newest(SHORT),
-    );
+    const bs = await timeToFirst(dashboard(bareShort), newest(SHORT));
     const short = await timeToFirst(open('short'), newest(SHORT));
-    const bc = await timeToFirst(
-      () => renderPage({ route: 'Dashboard', component: bareChats }),
-      () => screen.getByText(chatName(0)),
-    );
-    const list = await timeToFirst(
-      () => renderPage({ route: 'Dashboard', component: ChatListScreen }),
-      () => screen.getByText(chatName(0)),
-    );
+    const bc = await timeToFirst(dashboard(bareChats), () => screen.getByText(chatName(0)));
+    const list = await timeToFirst(dashboard(ChatListScreen), () => screen.getByText(chatName(0)));
 
-    // What the embedded backend alone takes to answer each live window.
-    const query = (id: string) => ({
+    // What the embedded backend alone takes to answer each live window once.
+    const window = (id: string) => ({
       collection: `chats/${id}/messages`,
       orderBy: 'sentAt',
       limitToLast: 50,
     });
     let s = now();
-    await db.getDocs(query('long'));
+    await db.getDocs(window('long'));
     const readLong = now() - s;
     s = now();
-    await db.getDocs(query('short'));
+    await db.getDocs(window('short'));
     const readShort = now() - s;
 
     if (round === 0) continue;
-    t.bareLong.push(bl);
-    t.long.push(long);
-    t.bareShort.push(bs);
-    t.short.push(short);
-    t.bareChats.push(bc);
-    t.list.push(list);
+    t.bareLong.push(bl.ms);
+    t.long.push(long.ms);
+    t.longApp.push(long.ms - long.backendMs);
+    t.bareShort.push(bs.ms);
+    t.short.push(short.ms);
+    t.shortApp.push(short.ms - short.backendMs);
+    t.bareChats.push(bc.ms);
+    t.list.push(list.ms);
     t.readLong.push(readLong);
     t.readShort.push(readShort);
   }
@@ -182,8 +197,10 @@ it('measures', async () => {
     chats: CHATS,
     medianMs: {
       conversationLong: median(t.long),
+      conversationLongApp: median(t.longApp),
       bareFlatListLong: median(t.bareLong),
       conversationShort: median(t.short),
+      conversationShortApp: median(t.shortApp),
       bareFlatListShort: median(t.bareShort),
       chatList: median(t.list),
       bareFlatListChats: median(t.bareChats),
