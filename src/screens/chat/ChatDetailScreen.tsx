@@ -46,9 +46,9 @@ import { LifecycleBanner, offerDeleteDeadChat } from './LifecycleBanner';
 import { MessageList, type MessageListHandle } from './MessageList';
 import { lifecycleFrom, UNREAD_LIFECYCLE, type ChatLifecycle } from './messageRules';
 
-/** The send path's log line; the error text names no person. */
+/** The send path's log line. Error texts may quote a document path, and chat ids may hold e-mails. */
 function logSendError(error: unknown): void {
-  console.log(`Send error: ${errorText(error)}`);
+  console.log(`Send error: ${errorText(error).replace(/[^\s@/]+@[^\s@/]+/g, '<e-mail>')}`);
 }
 
 export default function ChatDetailScreen({

@@ -292,6 +292,22 @@ describe('sending a text message', () => {
     expect(screen.queryByText(/Could not send the message/)).toBeNull();
     expect(screen.getByLabelText('Send').props.accessibilityState).toEqual({ busy: false });
   });
+
+  it('names no person in the log line, even when the chat id holds e-mails', async () => {
+    const id = `${CUSTOMER}_${ME}`;
+    const backend = await startTestBackend({ docs: [{ ...chatDoc(), path: `chats/${id}` }] });
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    renderChat({ chatId: id });
+    await settle();
+    backend.store.commit([backend.store.deleteOp(`chats/${id}`)]);
+    fireEvent.changeText(screen.getByLabelText('Message'), 'Hi');
+    await press('Send');
+    await settle(20);
+    expect(log).toHaveBeenCalledWith(expect.stringMatching(/^Send error: .*<e-mail>/));
+    const logged = log.mock.calls.join(' ').toLowerCase();
+    expect(logged).not.toContain(CUSTOMER.toLowerCase());
+    expect(logged).not.toContain(ME.toLowerCase());
+  });
 });
 
 describe('the message list', () => {
