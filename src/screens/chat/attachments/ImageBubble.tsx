@@ -14,6 +14,18 @@ import { fitInside } from './lightboxRules';
 export const IMAGE_BUBBLE_MAX = 220;
 const PLACEHOLDER = 180;
 
+/** The picture's own size: the phone reports it as "source"; a browser hands over the loaded image element. */
+function loadedSize(event: unknown): { width: number; height: number } {
+  const e = event as {
+    source?: { width?: number; height?: number };
+    target?: { naturalWidth?: number; naturalHeight?: number };
+  };
+  return {
+    width: e.source?.width ?? e.target?.naturalWidth ?? 0,
+    height: e.source?.height ?? e.target?.naturalHeight ?? 0,
+  };
+}
+
 type Load = { state: 'loading' } | { state: 'shown'; width: number; height: number } | { state: 'broken' };
 
 export function ImageBubble({ message, isMe, timeLabel, onLongPress }: MessageBubbleProps) {
@@ -28,7 +40,9 @@ export function ImageBubble({ message, isMe, timeLabel, onLongPress }: MessageBu
   }
 
   const size =
-    load.state === 'shown' ? fitInside(load.width, load.height, IMAGE_BUBBLE_MAX, IMAGE_BUBBLE_MAX) : { width: PLACEHOLDER, height: PLACEHOLDER };
+    load.state === 'shown'
+      ? fitInside(load.width, load.height, IMAGE_BUBBLE_MAX, IMAGE_BUBBLE_MAX)
+      : { width: PLACEHOLDER, height: PLACEHOLDER };
 
   return (
     <View style={[styles.row, isMe ? styles.own : styles.other]}>
@@ -47,8 +61,15 @@ export function ImageBubble({ message, isMe, timeLabel, onLongPress }: MessageBu
             style={StyleSheet.absoluteFill}
             testID="chat-photo"
             onLoad={(e) => {
-              const source = e.nativeEvent.source ?? { width: 0, height: 0 };
-              setLoad({ state: 'shown', width: source.width, height: source.height });
+              const size = loadedSize(e.nativeEvent);
+              if (size.width > 0 && size.height > 0) setLoad({ state: 'shown', ...size });
+              // A browser's load event carries no size: ask for it (the picture is cached by now).
+              else
+                Image.getSize(
+                  picture,
+                  (width, height) => setLoad({ state: 'shown', width, height }),
+                  () => setLoad({ state: 'shown', width: 0, height: 0 }),
+                );
             }}
             onError={() => setLoad({ state: 'broken' })}
           />
@@ -77,7 +98,16 @@ const styles = StyleSheet.create({
   own: { alignSelf: 'flex-end', alignItems: 'flex-end', marginLeft: 40 },
   other: { alignSelf: 'flex-start', alignItems: 'flex-start', marginRight: 40 },
   frame: { borderRadius: 14, overflow: 'hidden', backgroundColor: DARK_BOX },
-  cover: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center', backgroundColor: DARK_BOX },
+  cover: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: DARK_BOX,
+  },
   time: { color: FAINT_TEXT, fontSize: 10, marginTop: 4 },
   timeOwn: { textAlign: 'right' },
 });
