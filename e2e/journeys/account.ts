@@ -216,6 +216,20 @@ export async function run(ctx: JourneyContext): Promise<void> {
   await waitForDashboard(page);
   await noPopupFor(page, 1500, 'after navigating');
 
+  // ---- "My ads" and "Notifications" open their own pages ------------------------------------------
+  for (const [entry, path] of [
+    ['My ads', '/my-ads'],
+    ['Notifications', '/notifications'],
+  ] as const) {
+    await openProfileSheet(page);
+    await button(page, entry).click();
+    await eventually(page, async () => new URL(page.url()).pathname === path, `"${entry}" opens ${path}`);
+    await gone(page, 'Verified Poster');
+    await page.goBack();
+    await waitForDashboard(page);
+  }
+  await noPopupFor(page, 800, 'after visiting the pages');
+
   // ---- "Security": a five-character password is refused before anything is asked -------------------
   await openProfileSheet(page);
   await button(page, 'Security').click();
