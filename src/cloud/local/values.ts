@@ -36,9 +36,11 @@ export function readCopy(value: unknown): unknown {
   return value;
 }
 
-// Type order of the real service: null < bool < number < time stamp < string < array < map.
+// Type order of the real service: null < bool < number < time stamp < pending server time
+// < string < array < map. A just-sent message therefore sorts after every stamped one.
 function typeRank(v: unknown): number {
-  if (v === null || v === undefined || v === PENDING_TIMESTAMP) return 0;
+  if (v === PENDING_TIMESTAMP) return 3.5;
+  if (v === null || v === undefined) return 0;
   if (typeof v === 'boolean') return 1;
   if (typeof v === 'number') return 2;
   if (v instanceof Timestamp) return 3;
@@ -75,6 +77,8 @@ export function compareValues(a: unknown, b: unknown): number {
       if (Number.isNaN(y)) return 1;
       return x === y ? 0 : x < y ? -1 : 1;
     }
+    case 3.5:
+      return 0;
     case 3: {
       const x = a as Timestamp;
       const y = b as Timestamp;
