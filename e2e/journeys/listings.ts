@@ -11,7 +11,7 @@ import type { Locator, Page } from 'playwright-core';
 import { DEFAULT_PORTS } from '../../scripts/standins';
 import { placeholderPng } from '../../scripts/standins/placeholder';
 import { check, eventually, gone, seen } from '../lib/assert';
-import { DEMO_EMAIL, openApp, signInAsDemoPoster } from '../lib/app';
+import { DEMO_EMAIL, dismissPopups, openApp, signInAsDemoPoster } from '../lib/app';
 import type { JsonDoc } from '../lib/data';
 import type { JourneyContext } from '../lib/journey';
 
@@ -62,6 +62,8 @@ export async function run(ctx: JourneyContext): Promise<void> {
   // "My Ads" by its address: the seed's listings, newest first.
   await openApp(ctx, '/my-ads');
   await seen(page, page.getByRole('heading', { name: 'My Ads', exact: true }));
+  // The dashboard underneath may bring up the administrators' pop-ups again after the reload.
+  await dismissPopups(page);
   const before = await ownAds(ctx);
   await eventually(
     page,
@@ -85,6 +87,24 @@ export async function run(ctx: JourneyContext): Promise<void> {
     page,
     page.getByRole('button', { name: 'Fuel Type', exact: true }).getByText('Petrol', { exact: true }),
   );
+
+  // "Available From": the calendar offers no day before today; the first of next month is chosen.
+  await page.getByRole('button', { name: 'Available From', exact: true }).click();
+  // Today as the page sees it (the browser runs in Colombo's time zone).
+  const [year, month] = await page.evaluate(() => [new Date().getFullYear(), new Date().getMonth()]);
+  check(
+    (await page
+      .getByRole('button', { name: 'Previous month', exact: true })
+      .getAttribute('aria-disabled')) === 'true',
+    'the calendar lets the poster go back before this month',
+  );
+  await page.getByRole('button', { name: 'Next month', exact: true }).click();
+  const first = new Date(year, month + 1, 1);
+  const monthName = first.toLocaleString('en-US', { month: 'long' });
+  await page.getByRole('button', { name: `1 ${monthName} ${first.getFullYear()}`, exact: true }).click();
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  await seen(page, `1/${first.getMonth() + 1}/${first.getFullYear()}`);
+  const availableFrom = `${first.getFullYear()}-${String(first.getMonth() + 1).padStart(2, '0')}-01`;
 
   // The terms page opens outside the app and leaves the box as it was.
   const terms = page.getByRole('checkbox', {
@@ -158,6 +178,7 @@ export async function run(ctx: JourneyContext): Promise<void> {
     'the listing fields',
   );
   check(ad.data.listingType === 'For Ride' && ad.data.vehicleType === 'Cab', 'the chosen types were stored');
+  check(ad.data.availableFrom === availableFrom, `"availableFrom" is ${String(ad.data.availableFrom)}`);
   for (const [i, url] of urls.entries()) {
     check(url.startsWith(`${STANDIN}/images/`), `photo ${i + 1} lives at ${url}`);
     const stored = Buffer.from(await (await fetch(url)).arrayBuffer());
