@@ -49,7 +49,8 @@ describeInBrowser('map page in a browser engine', () => {
 
   beforeEach(async () => {
     tiles = await startTileServer({ port: 0 });
-    page = await browser.newPage({ viewport: { width: 400, height: 600 } });
+    // A phone-like page: touch input, as in the WebView.
+    page = await browser.newPage({ viewport: { width: 400, height: 600 }, hasTouch: true, isMobile: true });
     requests = [];
     page.on('request', (r) => {
       if (!r.url().startsWith('data:')) requests.push(r.url());
@@ -81,6 +82,14 @@ describeInBrowser('map page in a browser engine', () => {
     const tap = await lastTap();
     expect(tap!.lat).toBeCloseTo(7.8731, 1);
     expect(tap!.lng).toBeCloseTo(80.7718, 1);
+  });
+
+  it('reports a finger tap too', async () => {
+    await page.touchscreen.tap(100, 200);
+    const tap = await lastTap();
+    expect(tap).toBeDefined();
+    expect(tap!.lat).toBeGreaterThan(7.8731);
+    expect(tap!.lng).toBeLessThan(80.7718);
   });
 
   it('moves the camera on command and shows the marker', async () => {
