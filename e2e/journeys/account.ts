@@ -9,7 +9,7 @@ import { DEMO_EMAIL, DEMO_PASSWORD, dismissPopups, openApp, waitForDashboard } f
 import type { JourneyContext } from '../lib/journey';
 
 export const name =
-  'Account menu: pop-ups once per run, banner, statistics, theme, contact form, security, name change';
+  'Account menu: pop-ups once per run, banner, statistics, theme, every menu page, contact form, security, name change';
 
 const UPDATE_TITLE = 'A new version is available';
 const ANNOUNCEMENT_TITLE = 'Festive season is here';
