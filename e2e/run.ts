@@ -6,12 +6,12 @@
 import { mkdirSync, readdirSync, rmSync } from 'node:fs';
 import { basename, join } from 'node:path';
 
-import { freePort } from '../scripts/lib/emulators';
-import { startStandins, type RunningStandins } from '../scripts/standins';
+import type { RunningStandins } from '../scripts/standins';
 import { JourneyFailure } from './lib/assert';
 import { CHROMIUM_MISSING, findChromium, launchBrowser, newOfflineContext } from './lib/browser';
 import { emulatorDataClient, localDataClient } from './lib/data';
 import type { Backend, JourneyContext, JourneyModule } from './lib/journey';
+import { startOwnStandins } from './lib/standins';
 import { buildWeb, ROOT, serveStatic } from './lib/webBuild';
 
 const JOURNEY_TIMEOUT_MS = 180_000;
@@ -199,32 +199,6 @@ async function runBackend(
   } finally {
     await emulators?.stop();
   }
-}
-
-/**
- * The stand-ins on their usual ports (the app's defaults). When another run (or `npm start`) holds
- * those, this run takes free ports and builds the app with their addresses.
- */
-async function startOwnStandins(): Promise<{ standins: RunningStandins; env: Record<string, string> }> {
-  try {
-    return { standins: await startStandins(), env: {} };
-  } catch (error) {
-    if ((error as NodeJS.ErrnoException).code !== 'EADDRINUSE') throw error;
-  }
-  const ports = { upload: await freePort(), geocoder: await freePort(), tiles: await freePort() };
-  const standins = await startStandins(ports);
-  console.log(
-    `stand-ins: the usual ports are taken (another run?), using ${ports.upload}, ${ports.geocoder}, ${ports.tiles}; ` +
-      "the demo data's pictures point at the usual upload port",
-  );
-  return {
-    standins,
-    env: {
-      EXPO_PUBLIC_UPLOAD_URL: `http://127.0.0.1:${ports.upload}/uploadImage`,
-      EXPO_PUBLIC_GEOCODER_URL: `http://127.0.0.1:${ports.geocoder}`,
-      EXPO_PUBLIC_TILE_URL: `http://127.0.0.1:${ports.tiles}/{z}/{x}/{y}.png`,
-    },
-  };
 }
 
 async function main(): Promise<number> {

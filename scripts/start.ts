@@ -2,7 +2,7 @@
 // and the local stand-ins for the upload, geocoder and map-tile services.
 // `npm run start:emulators`: the same app built against the Firebase emulators, seeded with the demo data.
 //   PORT=<n>   serve on another port
-import { startStandins } from './standins';
+import { startOwnStandins } from '../e2e/lib/standins';
 import { buildWeb, serveStatic, type BuildKind } from '../e2e/lib/webBuild';
 
 const DEMO_SIGN_IN = 'poster@ulmoratevro.lk / poster123';
@@ -23,7 +23,7 @@ async function main(): Promise<void> {
   process.on('SIGTERM', () => void stopAll(0));
 
   try {
-    const standins = await startStandins();
+    const { standins, env: standinEnv } = await startOwnStandins();
     stops.push(() => standins.stop());
 
     let env: Record<string, string> = { EXPO_PUBLIC_BACKEND: 'local' };
@@ -50,7 +50,7 @@ async function main(): Promise<void> {
     console.log(
       `Building the web app for the ${useEmulators ? 'emulators' : 'embedded backend'} (about 15 s)…`,
     );
-    const dir = await buildWeb({ kind, env });
+    const dir = await buildWeb({ kind, env: { ...env, ...standinEnv } });
     const site = await serveStatic(dir, port);
     stops.push(() => site.stop());
 

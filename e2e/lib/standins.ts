@@ -1,0 +1,32 @@
+// The local stand-ins (upload, geocoder, map tiles) for a run of the web app.
+import { freePort } from '../../scripts/lib/emulators';
+import { startStandins, type RunningStandins } from '../../scripts/standins';
+
+/**
+ * The stand-ins on their usual ports (the app's defaults). When another run (or `npm start`) holds
+ * those, this run takes free ports and builds the app with their addresses.
+ */
+export async function startOwnStandins(): Promise<{
+  standins: RunningStandins;
+  env: Record<string, string>;
+}> {
+  try {
+    return { standins: await startStandins(), env: {} };
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code !== 'EADDRINUSE') throw error;
+  }
+  const ports = { upload: await freePort(), geocoder: await freePort(), tiles: await freePort() };
+  const standins = await startStandins(ports);
+  console.log(
+    `stand-ins: the usual ports are taken (another run?), using ${ports.upload}, ${ports.geocoder}, ${ports.tiles}; ` +
+      "the demo data's pictures point at the usual upload port",
+  );
+  return {
+    standins,
+    env: {
+      EXPO_PUBLIC_UPLOAD_URL: `http://127.0.0.1:${ports.upload}/uploadImage`,
+      EXPO_PUBLIC_GEOCODER_URL: `http://127.0.0.1:${ports.geocoder}`,
+      EXPO_PUBLIC_TILE_URL: `http://127.0.0.1:${ports.tiles}/{z}/{x}/{y}.png`,
+    },
+  };
+}
