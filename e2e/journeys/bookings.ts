@@ -119,6 +119,23 @@ async function checkFigures(ctx: JourneyContext, statsTab: Locator, f: Figures, 
   );
 }
 
+/** The lists are virtualised: wheel down over `area`, as a reader would scroll, until `target` is drawn. */
+async function scrollToDrawn(page: Page, area: Locator, target: Locator): Promise<void> {
+  await eventually(
+    page,
+    async () => {
+      if ((await target.count()) > 0) return true;
+      const box = await area.boundingBox();
+      if (box) {
+        await page.mouse.move(box.x + box.width / 2, box.y + box.height * 0.6);
+        await page.mouse.wheel(0, 600);
+      }
+      return false;
+    },
+    `${target} is drawn`,
+  );
+}
+
 /** The e-mail key: lower-cased, every character outside a–z and 0–9 as "_". */
 function emailKey(email: string): string {
   return email.toLowerCase().replace(/[^a-z0-9]/g, '_');
@@ -177,11 +194,19 @@ export async function run(ctx: JourneyContext): Promise<void> {
   check(seed.length >= 5, `the demo poster has only ${seed.length} bookings`);
   for (const b of seed) {
     const status = statusOf(b.data);
+    await scrollToDrawn(page, bookingsTab, card(page, b.id));
     await seen(page, card(page, b.id).getByText(referenceOf(b), { exact: true }));
     const colour = await badgeColour(page, b.id, status);
     const want = BADGE_RGB[status.toLowerCase()] ?? GREY_RGB;
     check(colour === want, `the ${status} badge of ${b.id} is ${colour}, not ${want}`);
   }
+  await bookingsTab
+    .locator('[data-testid^="booking-"]')
+    .first()
+    .evaluate((el) => {
+      for (let p = el.parentElement; p; p = p.parentElement)
+        if (p.scrollHeight > p.clientHeight) p.scrollTop = 0;
+    });
   await ctx.screenshot('bookings-all');
 
   // PENDING lists only the bookings stored as lower-case "pending" (not those without a status).
@@ -212,6 +237,7 @@ export async function run(ctx: JourneyContext): Promise<void> {
 
   // Answered "Confirm": the store says confirmed and the live list redraws the card green.
   await bookingsTab.getByRole('button', { name: 'ALL', exact: true }).click();
+  await scrollToDrawn(page, bookingsTab, card(page, target));
   await card(page, target).getByRole('button', { name: 'CONFIRM', exact: true }).click();
   await seen(page, 'Confirm booking?');
   await page.getByRole('button', { name: 'Confirm', exact: true }).click();
@@ -228,6 +254,7 @@ export async function run(ctx: JourneyContext): Promise<void> {
   const other = pendingIds.find((id) => id !== target);
   if (other) {
     await ctx.data.put(`bookings/${other}`, { status: 'confirmed' });
+    await scrollToDrawn(page, bookingsTab, card(page, other));
     await seen(page, card(page, other).getByRole('button', { name: 'MARK AS COMPLETE', exact: true }));
   }
   await ctx.screenshot('bookings-confirmed');
@@ -253,9 +280,17 @@ export async function run(ctx: JourneyContext): Promise<void> {
   await page.getByText('Notifications', { exact: true }).first().click();
   await seen(page, page.getByRole('heading', { name: 'Notifications', exact: true }));
   const titles = page.getByText(/^New (Booking|Message) — /);
+  // The list is virtualised: scroll through it, as a reader would, until every notice has been drawn.
+  const first = await seen(page, titles.first());
+  const box = await first.boundingBox();
+  check(box, 'the first notice has no place on the page');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await eventually(
     page,
-    async () => (await titles.count()) === notices.length,
+    async () => {
+      await page.mouse.wheel(0, 600);
+      return (await titles.count()) === notices.length;
+    },
     `${notices.length} notices are listed`,
   );
   const shown = await titles.allTextContents();
