@@ -49,16 +49,22 @@ function typeRank(v: unknown): number {
   return 6;
 }
 
+// The service orders strings by code point (UTF-8 bytes). UTF-16 units agree with that except that
+// surrogates must sort above U+E000–U+FFFF, so those two ranges are shifted before comparing.
+function codePointRank(unit: number): number {
+  if (unit >= 0xd800 && unit <= 0xdfff) return unit + 0x2000;
+  if (unit >= 0xe000) return unit - 0x800;
+  return unit;
+}
+
 function compareStrings(a: string, b: string): number {
-  // The service orders strings by UTF-8 bytes; comparing code points gives the same order.
-  const ca = Array.from(a);
-  const cb = Array.from(b);
-  const n = Math.min(ca.length, cb.length);
+  const n = Math.min(a.length, b.length);
   for (let i = 0; i < n; i++) {
-    const d = ca[i].codePointAt(0)! - cb[i].codePointAt(0)!;
-    if (d !== 0) return d < 0 ? -1 : 1;
+    const x = a.charCodeAt(i);
+    const y = b.charCodeAt(i);
+    if (x !== y) return codePointRank(x) < codePointRank(y) ? -1 : 1;
   }
-  return ca.length === cb.length ? 0 : ca.length < cb.length ? -1 : 1;
+  return a.length === b.length ? 0 : a.length < b.length ? -1 : 1;
 }
 
 export function compareValues(a: unknown, b: unknown): number {

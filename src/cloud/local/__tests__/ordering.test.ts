@@ -29,3 +29,21 @@ it('orders a pending server time after every stamped value, then fills it in pla
   expect(last.docs[2].data.sentAt).toBeInstanceOf(Timestamp);
   expect(last.docs.map((d) => d.data.text ?? null)).toEqual([null, null, 'new']);
 });
+
+it.each([
+  ['a', 'b', -1],
+  ['ab', 'a', 1],
+  ['Z', 'a', -1],
+  ['\uffff', '\u{1F600}', -1], // a BMP character above the surrogates still sorts below an astral one
+  ['\u{1F600}', '\u{1F601}', -1],
+  ['same', 'same', 0],
+])('orders %j against %j by code point', async (a, b, expected) => {
+  const backend = createLocalBackend({
+    seed: { accounts: [], docs: [{ path: 'x/1', data: { k: a } }, { path: 'x/2', data: { k: b } }] },
+    storage: null,
+  });
+  const { docs } = await backend.db.getDocs({ collection: 'x', orderBy: 'k' });
+  const order = docs.map((d) => d.id).join('');
+  if (expected === 0) expect(order).toBe('12');
+  else expect(order).toBe(expected < 0 ? '12' : '21');
+});
