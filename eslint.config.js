@@ -6,6 +6,7 @@ const deviceModules = [
   'expo-location',
   'expo-notifications',
   'expo-splash-screen',
+  'expo-task-manager',
   'expo-web-browser',
   'expo-clipboard',
   'expo-haptics',
