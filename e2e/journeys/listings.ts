@@ -8,7 +8,6 @@ import { join } from 'node:path';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { DEFAULT_PORTS } from '../../scripts/standins';
 import { placeholderPng } from '../../scripts/standins/placeholder';
 import { check, eventually, gone, seen } from '../lib/assert';
 import { DEMO_EMAIL, dismissPopups, openApp, signInAsDemoPoster } from '../lib/app';
@@ -17,7 +16,6 @@ import type { JourneyContext } from '../lib/journey';
 
 export const name = 'Listings: post an ad with three photos, progress, edit and delete, from "My Ads"';
 
-const STANDIN = `http://127.0.0.1:${DEFAULT_PORTS.upload}`;
 const VEHICLE = 'Journey Suzuki Alto';
 
 /** Real PNG files, as a gallery would hold them. */
@@ -30,13 +28,12 @@ function photoFiles(): string[] {
   });
 }
 
-/** Holds the stand-in's next answers back a little, so the progress line can be seen. */
-async function slowUploads(delays: number[]): Promise<void> {
-  const res = await fetch(`${STANDIN}/__control/answers`, {
-    method: 'POST',
-    body: JSON.stringify({ answers: delays.map((delayMs) => ({ pass: true, delayMs })) }),
+/** Holds each photo's upload back a little on its way out, so the progress line can be seen. */
+async function slowUploads(page: Page, delayMs: number): Promise<void> {
+  await page.route(/\/uploadImage$/, async (route) => {
+    if (route.request().method() === 'POST') await new Promise((resolve) => setTimeout(resolve, delayMs));
+    await route.fallback();
   });
-  check(res.ok, `the upload stand-in's control answered ${res.status}`);
 }
 
 async function cardIds(page: Page): Promise<string[]> {
@@ -142,7 +139,7 @@ export async function run(ctx: JourneyContext): Promise<void> {
   await seen(page, page.getByLabel('Photo 3', { exact: true }));
   await ctx.screenshot('listings-form');
 
-  await slowUploads([900, 900, 900]);
+  await slowUploads(page, 900);
   await page.getByRole('button', { name: 'Submit Ad', exact: true }).click();
   await seen(page, 'Uploading photo 1 of 3…');
   await seen(page, 'Uploading photo 2 of 3…');
@@ -180,7 +177,7 @@ export async function run(ctx: JourneyContext): Promise<void> {
   check(ad.data.listingType === 'For Ride' && ad.data.vehicleType === 'Cab', 'the chosen types were stored');
   check(ad.data.availableFrom === availableFrom, `"availableFrom" is ${String(ad.data.availableFrom)}`);
   for (const [i, url] of urls.entries()) {
-    check(url.startsWith(`${STANDIN}/images/`), `photo ${i + 1} lives at ${url}`);
+    check(/^http:\/\/127\.0\.0\.1:\d+\/images\/[0-9a-f]+\.png$/.test(url), `photo ${i + 1} lives at ${url}`);
     const stored = Buffer.from(await (await fetch(url)).arrayBuffer());
     check(stored.equals(placeholderPng(`journey-alto-${i + 1}`)), `photo ${i + 1} came back byte for byte`);
   }
