@@ -198,7 +198,8 @@ export class LocalStore {
 
   // ---- queries ----------------------------------------------------------------------------
 
-  runQuery(query: Query): { docs: QueryDoc[]; signature: string } {
+  /** The matching documents; their copies are made only when `docs()` is called. */
+  runQuery(query: Query): { docs: () => QueryDoc[]; signature: string } {
     const coll = this.coll(query.collection, false);
     const filters = query.where ?? [];
     const matched: Array<{ id: string; doc: StoredDoc }> = [];
@@ -231,11 +232,12 @@ export class LocalStore {
     }
     if (query.limit !== undefined) list = list.slice(0, query.limit);
     if (query.limitToLast !== undefined) list = list.slice(Math.max(0, list.length - query.limitToLast));
-    const docs = list.map(({ id, doc }) => ({
-      id,
-      path: `${query.collection}/${id}`,
-      data: readCopy(doc.data) as DocData,
-    }));
+    const docs = () =>
+      list.map(({ id, doc }) => ({
+        id,
+        path: `${query.collection}/${id}`,
+        data: readCopy(doc.data) as DocData,
+      }));
     const signature = list.map(({ id, doc }) => `${id}@${doc.version}`).join(',');
     return { docs, signature };
   }
@@ -252,7 +254,7 @@ export class LocalStore {
 
   private deliver(listener: Listener): void {
     if (!listener.active) return;
-    let result: { docs: QueryDoc[]; signature: string };
+    let result: { docs: () => QueryDoc[]; signature: string };
     try {
       result = this.runQuery(listener.query);
     } catch (e) {
@@ -261,7 +263,9 @@ export class LocalStore {
     }
     if (result.signature === listener.lastSignature) return;
     listener.lastSignature = result.signature;
-    listener.onNext({ docs: result.docs, size: result.docs.length });
+    // Unchanged results are skipped above, so only real changes pay for the copies.
+    const docs = result.docs();
+    listener.onNext({ docs, size: docs.length });
   }
 
   private changed(): void {
@@ -385,7 +389,7 @@ class LocalDatabase implements Database {
   }
 
   async getDocs(query: Query): Promise<QueryResult> {
-    const { docs } = this.store.runQuery(query);
+    const docs = this.store.runQuery(query).docs();
     return { docs, size: docs.length };
   }
 
