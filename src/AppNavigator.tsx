@@ -63,7 +63,12 @@ export function AppNavigator({ signedInUid }: AppNavigatorProps): React.JSX.Elem
             options={{ animation: 'none' }}
           />
           {PAGES.map(([name, component]) => (
-            <Stack.Screen key={name} name={name} component={component} />
+            <Stack.Screen
+              key={name}
+              name={name}
+              component={component}
+              options={name === 'LocationPicker' ? { animation: 'slide_from_bottom' } : undefined}
+            />
           ))}
         </Stack.Group>
       )}
