@@ -179,6 +179,12 @@ export default function LocationPickerScreen({ navigation, route }: ScreenProps<
     }
   };
 
+  // A lookup that answered while the search ran must not leave its place sendable under this text.
+  const unresolvedSearch = (text: string) => {
+    setPlaceName(text);
+    setResolved(false);
+  };
+
   const doSearch = async (query: string) => {
     setResolved(false);
     setPlaceName(SEARCHING);
@@ -187,7 +193,7 @@ export default function LocationPickerScreen({ navigation, route }: ScreenProps<
       const list = resultList(answer.body);
       if (list === null) throw new Error('not a list');
       if (list.length === 0) {
-        if (mounted.current) setPlaceName(NO_RESULTS);
+        if (mounted.current) unresolvedSearch(NO_RESULTS);
         return;
       }
       const point = resultPoint(list[0]);
@@ -199,7 +205,7 @@ export default function LocationPickerScreen({ navigation, route }: ScreenProps<
       setResolving(false);
       mapController.current?.moveTo(point.lat, point.lng, SEARCH_ZOOM);
     } catch {
-      if (mounted.current) setPlaceName(SEARCH_FAILED);
+      if (mounted.current) unresolvedSearch(SEARCH_FAILED);
     }
   };
 

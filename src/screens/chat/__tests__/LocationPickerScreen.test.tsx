@@ -159,6 +159,19 @@ describe('location picker against the geocoder stand-in', () => {
     });
   });
 
+  it('leaves Send disabled when a search without hits ends after the pin was named', async () => {
+    const result = openPicker();
+    geo.delayNext(0, 400);
+    tapMap(6.9271, 79.8612);
+    fireEvent.changeText(searchField(), 'Atlantis');
+    fireEvent.press(screen.getByRole('button', { name: 'Search' }));
+    expect(await screen.findByText('No results found.')).toBeTruthy();
+    expect(send()).toBeDisabled();
+    fireEvent.press(send());
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    await expect(result).resolves.toBeNull();
+  });
+
   it('places the pin at the device position and names it', async () => {
     device.checkLocationPermission.mockResolvedValue('granted');
     device.currentPosition.mockResolvedValue({ lat: 6.0535, lng: 80.221 });
