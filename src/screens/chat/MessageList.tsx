@@ -199,18 +199,15 @@ export const MessageList = memo(
       [scrollKey],
     );
 
-    useImperativeHandle(
-      ref,
-      () => ({
-        scrollToBottom() {
-          atBottomRef.current = true;
-          later(100, () => {
-            if (hasPosition()) jumpToEnd(true);
-          });
-        },
-      }),
-      [jumpToEnd, later],
-    );
+    // The state too, not only the ref: the jump button must go even when no scroll event changes the flag.
+    const scrollToBottom = useCallback(() => {
+      setAtBottom(true);
+      later(100, () => {
+        if (hasPosition()) jumpToEnd(true);
+      });
+    }, [jumpToEnd, later, setAtBottom]);
+
+    useImperativeHandle(ref, () => ({ scrollToBottom }), [scrollToBottom]);
 
     // The remembered position, read once; the first positioning waits for it.
     useEffect(() => {
@@ -370,13 +367,9 @@ export const MessageList = memo(
     );
 
     const jumpToBottomTapped = useCallback(() => {
-      setAtBottom(true);
       setNewCount(() => 0);
-      atBottomRef.current = true;
-      later(100, () => {
-        if (hasPosition()) jumpToEnd(true);
-      });
-    }, [jumpToEnd, later, setAtBottom, setNewCount]);
+      scrollToBottom();
+    }, [scrollToBottom, setNewCount]);
 
     const loadOlderMessages = useCallback(async () => {
       if (loadingOlderRef.current || !hasMoreRef.current) return;

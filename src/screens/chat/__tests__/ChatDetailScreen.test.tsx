@@ -597,6 +597,20 @@ describe('scrolling', () => {
     expect(screen.queryByLabelText('Jump to the latest messages')).toBeNull();
   });
 
+  it('hides the jump button once the poster sends a message from further up', async () => {
+    await startTestBackend({ docs: [chatDoc(), ...messages(10)] });
+    renderChat();
+    expect(await screen.findByText('message 10')).toBeTruthy();
+    layOut();
+    scrollTo(600);
+    expect(screen.getByLabelText('Jump to the latest messages')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('Message'), 'Back to the end');
+    await press('Send');
+    await settle(150);
+    expect(screen.getByText('Back to the end')).toBeTruthy();
+    expect(screen.queryByLabelText('Jump to the latest messages')).toBeNull();
+  });
+
   it('remembers the position 400 ms after scrolling stops and when the conversation closes', async () => {
     await startTestBackend({ docs: [chatDoc(), ...messages(10)] });
     const view = renderChat();
@@ -632,6 +646,7 @@ describe('scrolling', () => {
       scrollToOffset;
     layOut(3000, 800);
     await settle();
+    const toEnd = () => scrollToOffset.mock.calls.filter(([a]) => a.offset === 0 && !a.animated).length;
     if (away) {
       expect(scrollToOffset).toHaveBeenCalledWith({
         offset: expect.closeTo(2200 - 0.91 * 2200, 3),
@@ -639,9 +654,28 @@ describe('scrolling', () => {
       });
       expect(screen.getByLabelText('Jump to the latest messages')).toBeTruthy();
     } else {
-      expect(scrollToOffset).toHaveBeenCalledWith({ offset: 0, animated: false });
+      expect(toEnd()).toBe(1);
       expect(screen.queryByLabelText('Jump to the latest messages')).toBeNull();
     }
+    // the second jump 300 ms later, for pictures that grew the list meanwhile; never after a restore
+    await settle(320);
+    expect(toEnd()).toBe(away ? 0 : 2);
+  });
+
+  it('makes no second jump when the poster scrolled away within 300 ms', async () => {
+    await startTestBackend({ docs: [chatDoc(), ...messages(10)] });
+    renderChat();
+    expect(await screen.findByText('message 10')).toBeTruthy();
+    await settle();
+    const scrollToOffset = jest.fn();
+    (screen.UNSAFE_getByType(FlatList).instance as { scrollToOffset: unknown }).scrollToOffset =
+      scrollToOffset;
+    layOut(3000, 800);
+    await settle();
+    expect(scrollToOffset).toHaveBeenCalledTimes(1);
+    scrollTo(700);
+    await settle(320);
+    expect(scrollToOffset).toHaveBeenCalledTimes(1);
   });
 });
 
