@@ -1,5 +1,6 @@
-import { db, type DocData } from '../../cloud';
+import type { DocData } from '../../cloud';
 import { startTestBackend, stopTestBackend } from '../../../test/backend';
+import { injectFaults } from '../../../test/faults';
 import { AppPopupsService, PopupLink, popupFromDoc } from '../app_popups_service';
 
 const BASE = { active: true, title: '  New version  ', description: ' Update now. ' };
@@ -65,11 +66,14 @@ describe('AppPopupsService fetches', () => {
   });
 
   it('gives nothing when the document is missing or cannot be read', async () => {
-    await startTestBackend({ docs: [] });
+    const backend = await startTestBackend({
+      docs: [{ path: 'settings/appAnnouncementPopup', data: BASE }],
+    });
+    expect(await AppPopupsService.fetchUpdatePopup()).toBeNull();
+    const faults = injectFaults(backend);
+    faults.fail('getDoc', 'settings/appAnnouncementPopup');
     expect(await AppPopupsService.fetchAnnouncementPopup()).toBeNull();
-    const getDoc = jest.spyOn(db, 'getDoc').mockRejectedValueOnce(new Error('offline'));
-    expect(await AppPopupsService.fetchAnnouncementPopup()).toBeNull();
-    getDoc.mockRestore();
+    expect(faults.calls('getDoc', 'settings/appAnnouncementPopup')).toBe(1);
   });
 
   it('reads each kind from its own document', async () => {
@@ -91,19 +95,20 @@ describe('AppPopupsService fetches', () => {
 
   // Runs last: the shown-this-run flags cannot be cleared within a run.
   it('once a kind is marked shown it is not read again this run; the other kind still is', async () => {
-    await startTestBackend({
-      docs: [
-        { path: 'settings/appUpdatePopup', data: BASE },
-        { path: 'settings/appAnnouncementPopup', data: BASE },
-      ],
-    });
+    const faults = injectFaults(
+      await startTestBackend({
+        docs: [
+          { path: 'settings/appUpdatePopup', data: BASE },
+          { path: 'settings/appAnnouncementPopup', data: BASE },
+        ],
+      }),
+    );
     AppPopupsService.markUpdateShown();
-    const getDoc = jest.spyOn(db, 'getDoc');
     expect(await AppPopupsService.fetchUpdatePopup()).toBeNull();
-    expect(getDoc).not.toHaveBeenCalled();
+    expect(faults.calls('getDoc')).toBe(0);
     expect(await AppPopupsService.fetchAnnouncementPopup()).not.toBeNull();
     AppPopupsService.markAnnouncementShown();
     expect(await AppPopupsService.fetchAnnouncementPopup()).toBeNull();
-    getDoc.mockRestore();
+    expect(faults.calls('getDoc')).toBe(1);
   });
 });

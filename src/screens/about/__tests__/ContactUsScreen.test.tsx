@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { asTimestamp, db } from '../../../cloud';
+import { asTimestamp } from '../../../cloud';
 import type { LocalBackend } from '../../../cloud/local';
 import { navigationRef } from '../../../navigation/navigationRef';
 import { POSTER, startTestBackend, stopTestBackend } from '../../../../test/backend';
+import { injectFaults } from '../../../../test/faults';
 import { renderPage } from '../../../../test/render';
 import ContactUsScreen from '../ContactUsScreen';
 
@@ -88,8 +89,8 @@ describe('ContactUsScreen', () => {
   });
 
   it('a failed send keeps everything typed and says so', async () => {
-    await openForm();
-    const add = jest.spyOn(db, 'add').mockRejectedValueOnce(new Error('offline'));
+    const backend = await openForm();
+    injectFaults(backend).fail('add', 'contactMessages', { times: 1 });
     fireEvent.changeText(screen.getByLabelText('Phone'), '077 123 4567');
     fireEvent.changeText(screen.getByLabelText('Message'), 'Please list my van');
     fireEvent.press(screen.getByText('Send Message'));
@@ -97,7 +98,7 @@ describe('ContactUsScreen', () => {
     expect(screen.getByLabelText('Message').props.value).toBe('Please list my van');
     expect(screen.getByLabelText('Phone').props.value).toBe('077 123 4567');
     expect(screen.getByText('Send Message')).toBeTruthy();
-    add.mockRestore();
+    expect(await storedMessages(backend)).toHaveLength(0);
   });
 
   it('a send finishing after the page closed still stores the message and changes nothing on screen', async () => {

@@ -3,13 +3,14 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import React from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { currentUser, db, emailKey, isFieldValue, type DocData } from '../../../cloud';
+import { currentUser, emailKey, isFieldValue, type DocData } from '../../../cloud';
 import type { LocalBackend } from '../../../cloud/local';
 import type { SeedAccount } from '../../../cloud/seedTypes';
 import { AvatarUploadService } from '../../../services/avatar_upload_service';
 import { ThemeController } from '../../../theme';
 import { showBottomSheet } from '../../../widgets/overlays';
 import { POSTER, startTestBackend, stopTestBackend } from '../../../../test/backend';
+import { injectFaults, type Faults } from '../../../../test/faults';
 import { renderPage } from '../../../../test/render';
 import ProfileSheet from '../ProfileSheet';
 
@@ -30,10 +31,17 @@ function Dashboard() {
 }
 
 async function openSheet(
-  options: { docs?: Array<{ path: string; data: DocData }>; account?: SeedAccount } = {},
+  options: {
+    docs?: Array<{ path: string; data: DocData }>;
+    account?: SeedAccount;
+    /** Faults in place before the sheet's first reads. */
+    arrange?: (faults: Faults) => void;
+  } = {},
 ) {
   const account = options.account ?? POSTER;
   const backend = await startTestBackend({ docs: options.docs ?? [], accounts: [account], signIn: account });
+  const faults = injectFaults(backend);
+  options.arrange?.(faults);
   renderPage({
     route: 'Dashboard',
     component: Dashboard,
@@ -42,7 +50,7 @@ async function openSheet(
   fireEvent.press(await screen.findByText('open profile'));
   await screen.findByText('Verified Poster');
   await settle();
-  return backend;
+  return { backend, faults };
 }
 
 /** Lets the sheets' opening animations finish inside act. */
@@ -104,18 +112,11 @@ describe('ProfileSheet', () => {
     ['the approved ads', 'ads', '…'],
     ['the reviews', 'reviews', '—'],
   ])('when %s cannot be read ("%s"), the rating shows %p', async (_case, failing, rating) => {
-    const real = db.getDocs;
-    const getDocs = jest
-      .spyOn(db, 'getDocs')
-      .mockImplementation((q) => (q.collection === failing ? Promise.reject(new Error('offline')) : real(q)));
-    await openSheet({ docs: STATS_DOCS });
-    await waitFor(() =>
-      expect(getDocs.mock.calls.length).toBeGreaterThanOrEqual(failing === 'reviews' ? 3 : 1),
-    );
+    const { faults } = await openSheet({ docs: STATS_DOCS, arrange: (f) => f.fail('getDocs', failing) });
+    await waitFor(() => expect(faults.calls('getDocs', failing)).toBeGreaterThanOrEqual(1));
     await act(async () => undefined);
     expect(statValue('Rating')).toBe(rating);
     expect(statValue('Bookings')).toBe(rating === '…' ? '…' : '2');
-    getDocs.mockRestore();
   });
 
   it('an account without a display name shows "Poster Account" and initials from the e-mail', async () => {
@@ -198,7 +199,7 @@ describe('Edit profile', () => {
   }
 
   it('saves the trimmed name, merges the users document and tells every chat of the poster', async () => {
-    const backend = await openSheet({
+    const { backend } = await openSheet({
       docs: [...CHATS, { path: `users/${emailKey(EMAIL)}`, data: { photoURL: 'https://x/p.jpg' } }],
     });
     const version = AvatarUploadService.version;
@@ -222,7 +223,7 @@ describe('Edit profile', () => {
   });
 
   it('saving the same name again writes the users document but tells no chat', async () => {
-    const backend = await openSheet({ docs: CHATS });
+    const { backend } = await openSheet({ docs: CHATS });
     await saveName(backend, 'Nimal Perera');
     const users = await backend.otherClient().getDoc(`users/${emailKey(EMAIL)}`);
     expect(users.data).toEqual({ displayName: 'Nimal Perera', email: EMAIL });
@@ -231,7 +232,7 @@ describe('Edit profile', () => {
 
   it('an account without a display name is announced by its e-mail local part', async () => {
     const email = 'galle.rentals@ulmoratevro.lk';
-    const backend = await openSheet({
+    const { backend } = await openSheet({
       account: { uid: 'u2', email, password: 'poster456', displayName: null, photoURL: null },
       docs: [{ path: 'chats/g1', data: { participants: [email, OTHER] } }],
     });
@@ -241,7 +242,7 @@ describe('Edit profile', () => {
   });
 
   it('an empty name does nothing and the sheet stays open', async () => {
-    const backend = await openSheet({ docs: CHATS });
+    const { backend } = await openSheet({ docs: CHATS });
     fireEvent.press(screen.getByLabelText('Edit profile'));
     await settle(260);
     fireEvent.changeText(await screen.findByLabelText('Display Name'), '   ');
@@ -253,17 +254,16 @@ describe('Edit profile', () => {
   });
 
   it('a failed save leaves the sheet open without a message', async () => {
-    await openSheet({ docs: CHATS });
-    const setMerge = jest.spyOn(db, 'setMerge').mockRejectedValueOnce(new Error('offline'));
+    const { faults } = await openSheet({ docs: CHATS });
+    faults.fail('setMerge', `users/${emailKey(EMAIL)}`, { times: 1 });
     fireEvent.press(screen.getByLabelText('Edit profile'));
     await settle(260);
     fireEvent.changeText(await screen.findByLabelText('Display Name'), 'Nimal P.');
     fireEvent.press(screen.getByLabelText('Save'));
-    await waitFor(() => expect(setMerge).toHaveBeenCalled());
+    await waitFor(() => expect(faults.calls('setMerge')).toBe(1));
     await act(async () => new Promise((r) => setTimeout(r, 20)));
     expect(screen.getByText('Edit Profile')).toBeTruthy();
     expect(screen.queryByText('Profile updated')).toBeNull();
     expect(screen.getByLabelText('Display Name').props.value).toBe('Nimal P.');
-    setMerge.mockRestore();
   });
 });

@@ -1,10 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { auth, currentUser } from '../../../cloud';
+import { currentUser } from '../../../cloud';
 import type { LocalBackend } from '../../../cloud/local';
 import { RECENT_LOGIN_MS } from '../../../cloud/local/auth';
 import { navigationRef } from '../../../navigation/navigationRef';
 import { POSTER, startTestBackend, stopTestBackend } from '../../../../test/backend';
+import { injectFaults, type Faults } from '../../../../test/faults';
 import { renderPage } from '../../../../test/render';
 import SecurityScreen from '../SecurityScreen';
 
@@ -12,12 +13,13 @@ let clock = Date.parse('2026-12-19T10:00:00Z');
 let drift = 0;
 const now = () => (clock += drift);
 
-async function openSecurity(): Promise<LocalBackend> {
+async function openSecurity(): Promise<{ backend: LocalBackend; faults: Faults }> {
   drift = 0;
   const backend = await startTestBackend({ now });
+  const faults = injectFaults(backend);
   renderPage({ route: 'Security', component: SecurityScreen, otherPages: ['Dashboard'] });
   await screen.findByText('Signed in as');
-  return backend;
+  return { backend, faults };
 }
 
 function fill(current: string, next: string, confirm: string) {
@@ -55,7 +57,7 @@ describe('SecurityScreen', () => {
   });
 
   it('changes the password to the trimmed new one and clears the fields', async () => {
-    const backend = await openSecurity();
+    const { backend } = await openSecurity();
     fill(' poster123 ', '  fresh-pass ', 'fresh-pass');
     pressChange();
     expect(await screen.findByText('Password changed successfully')).toBeTruthy();
@@ -65,18 +67,16 @@ describe('SecurityScreen', () => {
   });
 
   it('refuses a five-character password before asking the account service', async () => {
-    const backend = await openSecurity();
-    const reauth = jest.spyOn(auth, 'reauthenticateWithPassword');
+    const { backend, faults } = await openSecurity();
     fill('poster123', 'abcde', 'abcde');
     pressChange();
     expect(await screen.findByText('New password must be at least 6 characters')).toBeTruthy();
-    expect(reauth).not.toHaveBeenCalled();
-    reauth.mockRestore();
+    expect(faults.calls('reauthenticateWithPassword') + faults.calls('updatePassword')).toBe(0);
     expect(await canSignInWith(backend, 'poster123')).toBe(true);
   });
 
   it('a wrong current password reads "Current password is incorrect" and keeps the fields', async () => {
-    const backend = await openSecurity();
+    const { backend } = await openSecurity();
     fill('not-my-password', 'fresh-pass', 'fresh-pass');
     pressChange();
     expect(await screen.findByText('Current password is incorrect')).toBeTruthy();
@@ -98,11 +98,8 @@ describe('SecurityScreen', () => {
   });
 
   it('is busy while the service works: the button shows a spinner and ignores presses', async () => {
-    await openSecurity();
-    let release!: () => void;
-    const reauth = jest
-      .spyOn(auth, 'reauthenticateWithPassword')
-      .mockImplementation(() => new Promise<void>((r) => (release = r)));
+    const { faults } = await openSecurity();
+    const held = faults.hold('reauthenticateWithPassword');
     fill('poster123', 'fresh-pass', 'fresh-pass');
     pressChange();
     await waitFor(() =>
@@ -112,10 +109,9 @@ describe('SecurityScreen', () => {
       ]).toEqual([true, true]),
     );
     pressChange();
-    expect(reauth).toHaveBeenCalledTimes(1);
-    await act(async () => release());
+    expect(faults.calls('reauthenticateWithPassword')).toBe(1);
+    await act(async () => held.release());
     expect(await screen.findByText('Password changed successfully')).toBeTruthy();
-    reauth.mockRestore();
   });
 
   it('"Sign Out" asks first; "Cancel" keeps the session, "Sign out" ends it and the page stays', async () => {

@@ -1,5 +1,7 @@
 // The photo upload from the camera badge, against the local upload stand-in over real HTTP.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { ImageManipulator } from 'expo-image-manipulator';
+import * as ImagePicker from 'expo-image-picker';
 import React from 'react';
 import { Pressable, Text } from 'react-native';
 
@@ -8,18 +10,23 @@ import { startUploadServer, type UploadServer } from '../../../../scripts/standi
 import { currentUser, emailKey, settings } from '../../../cloud';
 import type { LocalBackend } from '../../../cloud/local';
 import { navigationRef } from '../../../navigation/navigationRef';
-import { pickImages, type PickedImage } from '../../../platform/imagePicker';
 import { AvatarUploadService } from '../../../services/avatar_upload_service';
 import { showBottomSheet } from '../../../widgets/overlays';
 import { POSTER, startTestBackend, stopTestBackend } from '../../../../test/backend';
 import { renderPage } from '../../../../test/render';
 import ProfileSheet from '../ProfileSheet';
 
-jest.mock('../../../platform/imagePicker', () => ({ pickImages: jest.fn() }));
-
-// The picked file's bytes: the start of a JPEG, which the stand-in accepts as an image.
+// Doubles of the native modules: the gallery, the image editor and the file reader.
+jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
+jest.mock('expo-image-manipulator', () => ({
+  SaveFormat: { JPEG: 'jpeg' },
+  ImageManipulator: { manipulate: jest.fn() },
+}));
+// Every file's bytes: the start of a JPEG, which the stand-in accepts as an image.
 jest.mock('expo-file-system', () => ({
   File: class {
+    exists = true;
+    size = 12;
     async base64() {
       return Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0x01]).toString(
         'base64',
@@ -28,15 +35,26 @@ jest.mock('expo-file-system', () => ({
   },
 }));
 
-const pick = pickImages as jest.MockedFunction<typeof pickImages>;
-const PICKED: PickedImage = {
-  uri: 'file:///cache/ImagePicker/photo.jpg',
-  fileName: 'photo.jpg',
-  width: 800,
-  height: 600,
-  size: 12,
-  mimeType: 'image/jpeg',
+type PickResult = { canceled: boolean; assets: object[] | null };
+const pick = ImagePicker.launchImageLibraryAsync as unknown as jest.Mock<Promise<PickResult>>;
+const manipulate = ImageManipulator.manipulate as jest.Mock;
+const resize = jest.fn();
+const save = jest.fn();
+/** A photo larger than the profile photo's 800 by 800. */
+const PICKED: PickResult = {
+  canceled: false,
+  assets: [
+    {
+      uri: 'file:///cache/ImagePicker/photo.jpg',
+      fileName: 'photo.jpg',
+      width: 1600,
+      height: 1200,
+      fileSize: 12,
+      mimeType: 'image/jpeg',
+    },
+  ],
 };
+const NOTHING_PICKED: PickResult = { canceled: true, assets: null };
 
 function Dashboard() {
   return (
@@ -66,6 +84,13 @@ afterAll(async () => {
 
 beforeEach(async () => {
   pick.mockReset();
+  resize.mockReset();
+  save.mockReset().mockResolvedValue({ uri: 'file:///cache/Manipulator/photo.jpg', width: 800, height: 600 });
+  manipulate.mockReset().mockReturnValue({
+    resize,
+    renderAsync: async () => ({ saveAsync: save, release: () => undefined }),
+    release: () => undefined,
+  });
   server.clearForced();
   backend = await startTestBackend();
   renderPage({ route: 'Dashboard', component: Dashboard, otherPages: ['Login'] });
@@ -84,7 +109,7 @@ function deferred<T>() {
 
 describe('changing the profile photo', () => {
   it('uploads the picked photo as "profile_" + uid, makes it the account photo and bumps the version', async () => {
-    const picked = deferred<PickedImage[]>();
+    const picked = deferred<PickResult>();
     pick.mockReturnValue(picked.promise);
     const before = AvatarUploadService.version;
     const received = server.received.length;
@@ -93,11 +118,16 @@ describe('changing the profile photo', () => {
     // The sheet is gone and the progress dialog waits behind the picker.
     expect(await screen.findByLabelText('Uploading photo')).toBeTruthy();
     expect(screen.queryByText('Verified Poster')).toBeNull();
-    expect(pick).toHaveBeenCalledWith({ multiple: false, quality: 85, maxWidth: 800, maxHeight: 800 });
+    expect(pick).toHaveBeenCalledWith(
+      expect.objectContaining({ allowsMultipleSelection: false, quality: 0.85 }),
+    );
 
-    await act(async () => picked.resolve([PICKED]));
+    await act(async () => picked.resolve(PICKED));
     await waitFor(() => expect(AvatarUploadService.version).toBe(before + 1));
     await waitFor(() => expect(screen.queryByLabelText('Uploading photo')).toBeNull());
+    // Scaled to fit 800 by 800 and saved at quality 85.
+    expect(resize).toHaveBeenCalledWith({ width: 800, height: 600 });
+    expect(save).toHaveBeenCalledWith({ format: 'jpeg', compress: 0.85 });
 
     const upload = server.received[received];
     expect(upload.name).toBe(`profile_${POSTER.uid}`);
@@ -109,7 +139,7 @@ describe('changing the profile photo', () => {
   });
 
   it('cancelling the picker closes the progress dialog without a message or an upload', async () => {
-    pick.mockResolvedValue([]);
+    pick.mockResolvedValue(NOTHING_PICKED);
     const received = server.received.length;
     fireEvent.press(screen.getByLabelText('Change profile photo'));
     await waitFor(() => expect(pick).toHaveBeenCalled());
@@ -136,7 +166,7 @@ describe('changing the profile photo', () => {
       'Could not update photo: Exception: The file is too large',
     ],
   ])('%s leaves the photo unchanged and says why', async (_case, answer, message) => {
-    pick.mockResolvedValue([PICKED]);
+    pick.mockResolvedValue(PICKED);
     server.force(answer);
     const before = AvatarUploadService.version;
     fireEvent.press(screen.getByLabelText('Change profile photo'));
@@ -148,14 +178,14 @@ describe('changing the profile photo', () => {
   });
 
   it('a failure after the dashboard has gone shows no message', async () => {
-    const picked = deferred<PickedImage[]>();
+    const picked = deferred<PickResult>();
     pick.mockReturnValue(picked.promise);
     server.force({ status: 503, body: {} });
     fireEvent.press(screen.getByLabelText('Change profile photo'));
     await screen.findByLabelText('Uploading photo');
     // Signed out meanwhile: the gate has replaced the dashboard.
     act(() => navigationRef.reset({ index: 0, routes: [{ name: 'Login' }] }));
-    await act(async () => picked.resolve([PICKED]));
+    await act(async () => picked.resolve(PICKED));
     await waitFor(() => expect(screen.queryByLabelText('Uploading photo')).toBeNull());
     await act(async () => new Promise<void>((r) => setTimeout(r, 50)));
     expect(screen.queryByText(/Could not update photo/)).toBeNull();
