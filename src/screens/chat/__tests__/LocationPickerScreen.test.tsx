@@ -2,7 +2,6 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { settings } from '../../../cloud/settings';
 import { waitForResult } from '../../../navigation/results';
-import * as location from '../../../platform/location';
 import { startGeoServer, type GeoServer } from '../../../../scripts/standins/geo-server';
 import { useNodeFetch } from '../../../../scripts/standins/testing';
 import { renderPage } from '../../../../test/render';
@@ -13,12 +12,22 @@ jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
   __esModule: true,
   default: { isFileUploadSupported: jest.fn(async () => false), shouldStartLoadWithLockIdentifier: jest.fn() },
 }));
-jest.mock('../../../platform/location', () => ({
-  checkLocationPermission: jest.fn(),
-  requestLocationPermission: jest.fn(),
-  currentPosition: jest.fn(),
+// The location service's native half: permission answers and position fixes.
+jest.mock('expo-location/build/ExpoLocation', () => ({
+  __esModule: true,
+  default: {
+    getForegroundPermissionsAsync: jest.fn(),
+    requestForegroundPermissionsAsync: jest.fn(),
+    getCurrentPositionAsync: jest.fn(),
+  },
 }));
-const device = location as jest.Mocked<typeof location>;
+const device = jest.requireMock<{ default: Record<string, jest.Mock> }>('expo-location/build/ExpoLocation').default;
+const PERMISSION = {
+  granted: { status: 'granted', canAskAgain: true, granted: true, expires: 'never' },
+  denied: { status: 'denied', canAskAgain: true, granted: false, expires: 'never' },
+  deniedForever: { status: 'denied', canAskAgain: false, granted: false, expires: 'never' },
+};
+const fix = (latitude: number, longitude: number) => ({ coords: { latitude, longitude }, timestamp: 0 });
 
 const realGeocoder = settings.geocoderBaseUrl;
 const UA = 'UlmoraTevro-App/1.0';
@@ -173,12 +182,12 @@ describe('location picker against the geocoder stand-in', () => {
   });
 
   it('places the pin at the device position and names it', async () => {
-    device.checkLocationPermission.mockResolvedValue('granted');
-    device.currentPosition.mockResolvedValue({ lat: 6.0535, lng: 80.221 });
+    device.getForegroundPermissionsAsync.mockResolvedValue(PERMISSION.granted);
+    device.getCurrentPositionAsync.mockResolvedValue(fix(6.0535, 80.221));
     openPicker();
     fireEvent.press(screen.getByRole('button', { name: 'Use my location' }));
     expect(await screen.findByText('Galle, Galle District, Southern Province')).toBeTruthy();
-    expect(device.requestLocationPermission).not.toHaveBeenCalled();
+    expect(device.requestForegroundPermissionsAsync).not.toHaveBeenCalled();
     expect(screen.getByRole('button', { name: 'Use my location' })).toBeEnabled();
   });
 
@@ -187,20 +196,20 @@ describe('location picker against the geocoder stand-in', () => {
     ['denied', 'deniedForever', true],
     ['deniedForever', 'deniedForever', false],
   ] as const)('with permission %s then %s says "Location permission denied"', async (checked, requested, asked) => {
-    device.checkLocationPermission.mockResolvedValue(checked);
-    device.requestLocationPermission.mockResolvedValue(requested);
+    device.getForegroundPermissionsAsync.mockResolvedValue(PERMISSION[checked]);
+    device.requestForegroundPermissionsAsync.mockResolvedValue(PERMISSION[requested]);
     openPicker();
     fireEvent.press(screen.getByRole('button', { name: 'Use my location' }));
     expect(await screen.findByText('Location permission denied')).toBeTruthy();
-    expect(device.requestLocationPermission).toHaveBeenCalledTimes(asked ? 1 : 0);
-    expect(device.currentPosition).not.toHaveBeenCalled();
+    expect(device.requestForegroundPermissionsAsync).toHaveBeenCalledTimes(asked ? 1 : 0);
+    expect(device.getCurrentPositionAsync).not.toHaveBeenCalled();
     expect(screen.getByText('Tap the map to place a pin')).toBeTruthy();
   });
 
   it('says "Could not get location" when no fix comes', async () => {
-    device.checkLocationPermission.mockResolvedValue('denied');
-    device.requestLocationPermission.mockResolvedValue('granted');
-    device.currentPosition.mockRejectedValue(new Error('No position within the time limit'));
+    device.getForegroundPermissionsAsync.mockResolvedValue(PERMISSION.denied);
+    device.requestForegroundPermissionsAsync.mockResolvedValue(PERMISSION.granted);
+    device.getCurrentPositionAsync.mockRejectedValue(new Error('Location services are disabled'));
     openPicker();
     fireEvent.press(screen.getByRole('button', { name: 'Use my location' }));
     expect(await screen.findByText('Could not get location')).toBeTruthy();
