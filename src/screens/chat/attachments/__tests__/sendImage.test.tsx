@@ -4,18 +4,25 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useNodeFetch } from '../../../../../scripts/standins/testing';
 import { startUploadServer, type UploadServer } from '../../../../../scripts/standins/upload-server';
 import { db, emailKey, settings, Timestamp } from '../../../../cloud';
-import { pickImages, type PickedImage } from '../../../../platform/imagePicker';
 import { POSTER, startTestBackend, stopTestBackend } from '../../../../../test/backend';
 import { renderPage } from '../../../../../test/render';
 import ChatHost, { probe, resetProbe } from '../__fixtures__/chatHost';
 import { MAX_CHAT_IMAGE_BYTES } from '../attachmentRules';
 
-jest.mock('../../../../platform/imagePicker', () => ({ pickImages: jest.fn() }));
-
-// The picked file: a JPEG start followed by as many bytes as the test asks for.
+// Doubles of the native modules: the gallery, the image editor and the file system.
+jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
+jest.mock('expo-image-manipulator', () => ({
+  SaveFormat: { JPEG: 'jpeg' },
+  ImageManipulator: { manipulate: jest.fn() },
+}));
+// The file that is read: a JPEG start followed by as many bytes as the test asks for.
 let mockFileBytes = 0;
 jest.mock('expo-file-system', () => ({
   File: class {
+    exists = true;
+    get size() {
+      return mockFileBytes;
+    }
     async bytes() {
       const bytes = new Uint8Array(mockFileBytes);
       bytes.set([0xff, 0xd8, 0xff, 0xe0]);
@@ -24,14 +31,30 @@ jest.mock('expo-file-system', () => ({
   },
 }));
 
-const pick = pickImages as jest.MockedFunction<typeof pickImages>;
-const PICKED: PickedImage = {
-  uri: 'file:///cache/ImagePicker/photo.jpg',
-  fileName: 'photo.jpg',
+const pick = jest.requireMock<{ launchImageLibraryAsync: jest.Mock }>(
+  'expo-image-picker',
+).launchImageLibraryAsync;
+const editor = jest.requireMock<{ ImageManipulator: { manipulate: jest.Mock } }>(
+  'expo-image-manipulator',
+).ImageManipulator;
+const resize = jest.fn();
+const save = jest.fn(async () => ({
+  uri: 'file:///cache/ImageManipulator/scaled.jpg',
   width: 1600,
   height: 1200,
-  size: null,
-  mimeType: 'image/jpeg',
+}));
+// A camera photo larger than the limit of 1600 by 1600.
+const PICKED = {
+  canceled: false,
+  assets: [
+    {
+      uri: 'file:///cache/ImagePicker/photo.jpg',
+      fileName: 'photo.jpg',
+      width: 4000,
+      height: 3000,
+      mimeType: 'image/jpeg',
+    },
+  ],
 };
 const KASUN = 'kasun@example.lk';
 const CHAT = 'chat-kasun';
@@ -55,7 +78,14 @@ afterAll(async () => {
 beforeEach(async () => {
   resetProbe();
   pick.mockReset();
-  pick.mockResolvedValue([PICKED]);
+  pick.mockResolvedValue(PICKED);
+  resize.mockClear();
+  save.mockClear();
+  editor.manipulate.mockImplementation(() => ({
+    resize,
+    renderAsync: async () => ({ saveAsync: save, release: () => undefined }),
+    release: () => undefined,
+  }));
   server.clearForced();
   server.received.length = 0;
   mockFileBytes = 1024;
@@ -63,7 +93,11 @@ beforeEach(async () => {
     docs: [
       {
         path: `chats/${CHAT}`,
-        data: { participants: [POSTER.email, KASUN], [`unread_${emailKey(KASUN)}`]: 2, [`unread_${emailKey(POSTER.email)}`]: 3 },
+        data: {
+          participants: [POSTER.email, KASUN],
+          [`unread_${emailKey(KASUN)}`]: 2,
+          [`unread_${emailKey(POSTER.email)}`]: 3,
+        },
       },
     ],
   });
@@ -86,7 +120,12 @@ describe('sending a photo', () => {
     fireEvent.press(screen.getByText('Attach a photo'));
     await waitFor(() => expect(probe.uploadingChanges).toEqual([true, false]));
 
-    expect(pick).toHaveBeenCalledWith({ multiple: false, quality: 85, maxWidth: 1600, maxHeight: 1600 });
+    // One photo at quality 85, scaled to fit within 1600 by 1600.
+    expect(pick).toHaveBeenCalledWith(
+      expect.objectContaining({ allowsMultipleSelection: false, selectionLimit: 1, quality: 0.85 }),
+    );
+    expect(resize).toHaveBeenCalledWith({ width: 1600, height: 1200 });
+    expect(save).toHaveBeenCalledWith({ format: 'jpeg', compress: 0.85 });
     const [upload] = server.received;
     expect(upload.status).toBe(200);
     const [, id, ms] = /^chat_(.+)_(\d+)$/.exec(upload.name!)!;
@@ -123,13 +162,17 @@ describe('sending a photo', () => {
   it('refuses a photo over 8 MiB before uploading anything, and takes one of exactly 8 MiB', async () => {
     mockFileBytes = 9_000_000;
     fireEvent.press(screen.getByText('Attach a photo'));
-    expect(await screen.findByText('Could not send the image: Exception: Image is too large (max 8MB).')).toBeTruthy();
+    expect(
+      await screen.findByText('Could not send the image: Exception: Image is too large (max 8MB).'),
+    ).toBeTruthy();
     expect(server.received).toHaveLength(0);
     expect(probe.uploadingChanges).toEqual([true, false]);
 
     mockFileBytes = MAX_CHAT_IMAGE_BYTES;
     fireEvent.press(screen.getByText('Attach a photo'));
-    await waitFor(() => expect(probe.uploadingChanges).toEqual([true, false, true, false]), { timeout: 15000 });
+    await waitFor(() => expect(probe.uploadingChanges).toEqual([true, false, true, false]), {
+      timeout: 15000,
+    });
     expect(server.received.map((r) => r.status)).toEqual([200]);
     expect(server.received[0].bodyBytes).toBeGreaterThan((MAX_CHAT_IMAGE_BYTES * 4) / 3);
     expect(await messages()).toHaveLength(1);
@@ -137,9 +180,15 @@ describe('sending a photo', () => {
 
   it.each([
     [{ status: 200, body: { sent: true } }, 'Could not send the image: Exception: Upload failed'],
-    [{ status: 200, body: { sent: true, error: 'Storage is full' } }, 'Could not send the image: Exception: Storage is full'],
+    [
+      { status: 200, body: { sent: true, error: 'Storage is full' } },
+      'Could not send the image: Exception: Storage is full',
+    ],
     [{ status: 500, body: { error: 'Invalid image' } }, 'Could not send the image: Exception: Invalid image'],
-    [{ status: 200, body: { sent: false, url: 'http://127.0.0.1/x.jpg' } }, 'Could not send the image: Exception: Upload failed'],
+    [
+      { status: 200, body: { sent: false, url: 'http://127.0.0.1/x.jpg' } },
+      'Could not send the image: Exception: Upload failed',
+    ],
   ])('reads the answer %j as a failure', async (answer, text) => {
     server.force(answer);
     fireEvent.press(screen.getByText('Attach a photo'));
@@ -159,7 +208,7 @@ describe('sending a photo', () => {
   });
 
   it('does nothing when the poster cancels, the picker fails, or a message is being sent', async () => {
-    pick.mockResolvedValueOnce([]);
+    pick.mockResolvedValueOnce({ canceled: true, assets: null });
     fireEvent.press(screen.getByText('Attach a photo'));
     pick.mockRejectedValueOnce(new Error('no gallery'));
     fireEvent.press(screen.getByText('Attach a photo'));
