@@ -168,9 +168,11 @@ export default function ChatListScreen(): React.JSX.Element {
   // Once per screen, after the first frame: offer each abandoned chat for deletion, one prompt at a time.
   useEffect(() => {
     if (scanDone.current) return;
-    scanDone.current = true;
+    // Marked when it starts, not when scheduled: a cancelled timer must not cost the scan.
     const timer = setTimeout(() => {
-      if (!mounted.current || me === '') return;
+      if (scanDone.current || !mounted.current) return;
+      scanDone.current = true;
+      if (me === '') return;
       fireAndForget(async () => {
         const chats = await db.getDocs(chatsQuery(me));
         const candidates: QueryDoc[] = [];

@@ -4,6 +4,7 @@ import * as Haptics from 'expo-haptics';
 
 import { db, Timestamp, type DocData } from '../../../cloud';
 import { POSTER, startTestBackend, stopTestBackend } from '../../../../test/backend';
+import { navigationRef } from '../../../navigation/navigationRef';
 import { renderPage } from '../../../../test/render';
 import ChatListScreen from '../ChatListScreen';
 
@@ -364,15 +365,21 @@ describe('the dead-chat scan', () => {
         { path: 'chats/dead3', data: chat('z@x.lk', { adTitle: 'Third', lastAt: ago(500 * DAY) }) },
       ],
     });
-    const view = renderList();
+    renderList();
     expect(await screen.findByText(dialogText('sam@x.lk'))).toBeTruthy();
     expect(screen.queryByText(dialogText('Honda Dio'))).toBeNull();
-    view.unmount();
-    // a fresh host for what might follow
-    renderPage({ route: 'Dashboard', component: () => null });
+    // the list goes (as on sign-out) while its prompt stays open and is then answered
+    await act(async () => {
+      navigationRef.reset({ index: 0, routes: [{ name: 'ChatDetail' }] });
+      await new Promise((r) => setTimeout(r, 10));
+    });
+    expect(screen.getByText('ChatDetail page')).toBeTruthy();
+    fireEvent.press(screen.getByText('Keep it'));
+    await waitFor(async () => expect(await AsyncStorage.getItem('chat_dead_dismissed_dead2')).not.toBeNull());
     await act(async () => {
       await new Promise((r) => setTimeout(r, 50));
     });
+    expect(screen.queryByText('Inactive conversation')).toBeNull();
     expect(screen.queryByText(dialogText('Third'))).toBeNull();
   });
 
