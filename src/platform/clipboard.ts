@@ -1,10 +1,14 @@
 // The system clipboard.
 import * as Clipboard from 'expo-clipboard';
 
-/** Puts plain text on the clipboard; resolves false when the system refused it (a browser without permission). */
+/** Puts plain text on the clipboard; resolves false when the system refused it or has no clipboard. */
 export async function copyText(text: string): Promise<boolean> {
-  const done = await Clipboard.setStringAsync(text);
-  return done !== false;
+  try {
+    const done = await Clipboard.setStringAsync(text);
+    return done !== false;
+  } catch {
+    return false;
+  }
 }
 
 /** The clipboard's plain text, "" when empty or unreadable. */
