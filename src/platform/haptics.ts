@@ -14,10 +14,4 @@ export const haptics = {
   mediumImpact(): void {
     quietly(() => Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Medium));
   },
-  lightImpact(): void {
-    quietly(() => Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Light));
-  },
-  selection(): void {
-    quietly(() => Haptics.selectionAsync());
-  },
 };
