@@ -32,6 +32,8 @@ export interface DialogOptions<T> {
   dismissible?: boolean;
   /** A fixed dark look for pages that always use one. */
   dark?: boolean;
+  /** The dialog's fill, where a page wants its own (texts still follow `dark`). */
+  background?: string;
 }
 
 type SheetRender<T> = (close: (value: T | null) => void) => React.ReactNode;
@@ -128,7 +130,7 @@ function DialogBox<T>({ options, close }: { options: DialogOptions<T>; close: (v
   const dark = options.dark ?? c.isDark;
   return (
     <View
-      style={[styles.dialog, { backgroundColor: dark ? '#1A1A1A' : '#FFFFFF' }]}
+      style={[styles.dialog, { backgroundColor: options.background ?? (dark ? '#1A1A1A' : '#FFFFFF') }]}
       accessibilityRole="alert"
       accessibilityViewIsModal
     >

@@ -14,7 +14,7 @@ import {
 
 import { db, docPath, errorText, ownEmail, where, type DocData, type QueryDoc } from '../../cloud';
 import { useLiveQuery, useMountedRef } from '../../cloud/hooks';
-import { BLUE, ERROR_RED, GOLD, NEAR_BLACK, SUCCESS, useAppColors, withOpacity } from '../../theme';
+import { BLUE, ERROR_RED, GOLD, SUCCESS, useAppColors, withOpacity } from '../../theme';
 import { Text } from '../../widgets/Text';
 import { showDialog, showErrorSnackBar } from '../../widgets/overlays';
 import {
@@ -28,10 +28,12 @@ import {
   type BookingFilter,
   type StatusChange,
 } from './bookingRules';
-import { Icon, type IconName } from './icons';
+import { Icon } from './icons';
+import { InfoRow } from './InfoRow';
 import { StatusBadge } from './StatusBadge';
 
 const WHITE = '#FFFFFF';
+const BLACK = '#000000';
 
 export default function BookingsScreen(): React.JSX.Element {
   const c = useAppColors();
@@ -68,6 +70,7 @@ export default function BookingsScreen(): React.JSX.Element {
       const yes = await showDialog<boolean>({
         title: texts.title,
         message: texts.message,
+        background: c.surfaceAlt,
         actions: [
           { label: 'Cancel', value: false, color: c.textFainter },
           { label: texts.confirmLabel, value: true, color: texts.confirmColor, bold: true },
@@ -76,7 +79,7 @@ export default function BookingsScreen(): React.JSX.Element {
       if (yes !== true || !mounted.current) return;
       await updateStatus(id, status);
     },
-    [c.textFainter, mounted, updateStatus],
+    [c.surfaceAlt, c.textFainter, mounted, updateStatus],
   );
 
   const renderItem = useCallback<ListRenderItem<QueryDoc>>(
@@ -139,7 +142,7 @@ export default function BookingsScreen(): React.JSX.Element {
                     : { backgroundColor: c.input, borderColor: c.border },
                 ]}
               >
-                <Text style={[styles.chipLabel, { color: selected ? NEAR_BLACK : c.textFainter }]}>
+                <Text style={[styles.chipLabel, { color: selected ? BLACK : c.textFainter }]}>
                   {f.toUpperCase()}
                 </Text>
               </Pressable>
@@ -221,18 +224,6 @@ const BookingCard = memo(function BookingCard({ id, data, onChange }: BookingCar
   );
 });
 
-function InfoRow({ icon, text }: { icon: IconName; text: string }): React.JSX.Element {
-  const c = useAppColors();
-  return (
-    <View style={styles.infoRow}>
-      <Icon name={icon} size={15} color={c.text(0.24)} />
-      <Text style={[styles.infoText, { color: c.text(0.6) }]} numberOfLines={2}>
-        {text}
-      </Text>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   root: { flex: 1 },
   filterBar: { paddingVertical: 10 },
@@ -254,8 +245,6 @@ const styles = StyleSheet.create({
     flexShrink: 1,
     marginRight: 8,
   },
-  infoRow: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
-  infoText: { fontSize: 13, marginLeft: 8, flexShrink: 1 },
   actions: { flexDirection: 'row', marginTop: 14 },
   button: { flex: 1, borderRadius: 10, paddingVertical: 11, alignItems: 'center', justifyContent: 'center' },
   outlined: { borderWidth: 1 },

@@ -8,10 +8,11 @@ import { fireAndForget, ownEmail, where } from '../../cloud';
 import { useLiveQuery } from '../../cloud/hooks';
 import type { ScreenProps } from '../../navigation/routes';
 import { openExternal } from '../../platform/links';
-import { GOLD, useAppColors, type Palette } from '../../theme';
+import { GOLD, useAppColors } from '../../theme';
 import { Text } from '../../widgets/Text';
 import { StatusBadge } from '../bookings/StatusBadge';
-import { Icon, type IconName } from '../bookings/icons';
+import { InfoRow } from '../bookings/InfoRow';
+import { Icon } from '../bookings/icons';
 import {
   countLine,
   customerBookings,
@@ -142,20 +143,9 @@ function ProfileCard({ booking }: { booking: ProfileBooking }): React.JSX.Elemen
         </Text>
         <StatusBadge status={t.status} />
       </View>
-      <CardRow c={c} icon="car" text={t.vehicle} />
-      <CardRow c={c} icon="calendar" text={t.dates} />
-      <CardRow c={c} icon="money" text={t.price} />
-    </View>
-  );
-}
-
-function CardRow({ c, icon, text }: { c: Palette; icon: IconName; text: string }): React.JSX.Element {
-  return (
-    <View style={styles.row}>
-      <Icon name={icon} size={15} color={c.text(0.24)} />
-      <Text style={[styles.rowText, { color: c.text(0.6) }]} numberOfLines={2}>
-        {text}
-      </Text>
+      <InfoRow icon="car" text={t.vehicle} />
+      <InfoRow icon="calendar" text={t.dates} />
+      <InfoRow icon="money" text={t.price} />
     </View>
   );
 }
@@ -194,6 +184,4 @@ const styles = StyleSheet.create({
     flexShrink: 1,
     marginRight: 8,
   },
-  row: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
-  rowText: { fontSize: 13, marginLeft: 8, flexShrink: 1 },
 });

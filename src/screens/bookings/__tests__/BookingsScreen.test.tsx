@@ -42,6 +42,16 @@ function card(id: string) {
   return within(screen.getByTestId(`booking-${id}`));
 }
 
+type Element = ReturnType<typeof screen.getByText>;
+
+/** The dialog box that holds `inside`. */
+function dialogOf(inside: Element): Element {
+  let node: Element | null = inside;
+  while (node && node.props.accessibilityRole !== 'alert') node = node.parent;
+  if (!node) throw new Error('not inside a dialog');
+  return node;
+}
+
 function chip(label: string) {
   return screen.getByRole('button', { name: label });
 }
@@ -142,6 +152,8 @@ describe('BookingsScreen', () => {
     fireEvent.press(card(id).getByText(button));
     expect(await screen.findByText(title)).toBeTruthy();
     expect(screen.getByText(message)).toBeTruthy();
+    // Drawn on the dark theme's surfaceAlt.
+    expect(dialogOf(screen.getByText(title))).toHaveStyle({ backgroundColor: '#161616' });
     fireEvent.press(screen.getByText(answer));
 
     await waitFor(() =>

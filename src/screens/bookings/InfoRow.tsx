@@ -1,0 +1,24 @@
+// One detail line of a booking card: a small faint icon, then the value.
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useAppColors } from '../../theme';
+import { Text } from '../../widgets/Text';
+import { Icon, type IconName } from './icons';
+
+export function InfoRow({ icon, text }: { icon: IconName; text: string }): React.JSX.Element {
+  const c = useAppColors();
+  return (
+    <View style={styles.row}>
+      <Icon name={icon} size={15} color={c.text(0.24)} />
+      <Text style={[styles.text, { color: c.text(0.6) }]} numberOfLines={2}>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
+  text: { fontSize: 13, marginLeft: 8, flexShrink: 1 },
+});
