@@ -45,8 +45,19 @@ export function profileHeader(newest: ProfileBooking, customerEmail: string): Pr
   return {
     name,
     initial: first ? first.toUpperCase() : '?',
-    phone: firstText(newest, ['phone', 'customerPhone'], '—'),
+    phone: phoneOf(newest),
   };
+}
+
+/** "phone", then "customerPhone"; a blank one is no phone, or the call button would dial nothing. */
+function phoneOf(b: ProfileBooking): string {
+  for (const field of ['phone', 'customerPhone']) {
+    const value = b[field];
+    if (value === null || value === undefined) continue;
+    const phone = textOf(value).trim();
+    if (phone !== '') return phone;
+  }
+  return '—';
 }
 
 export function countLine(count: number): string {

@@ -45,6 +45,8 @@ describe('profileHeader', () => {
     [{ phone: '+94 77 123 4567', customerPhone: '2' }, '+94 77 123 4567'],
     [{ customerPhone: '+44 7700 900123' }, '+44 7700 900123'],
     [{}, '—'],
+    [{ phone: '', customerPhone: ' +94 21 222 3456 ' }, '+94 21 222 3456'],
+    [{ phone: '   ' }, '—'],
   ])('phone of %j', (data, phone) => {
     expect(profileHeader(data, 'a@b.lk').phone).toBe(phone);
   });
