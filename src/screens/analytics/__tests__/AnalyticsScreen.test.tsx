@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { POSTER, startTestBackend, stopTestBackend } from '../../../../test/backend';
 import { renderPage } from '../../../../test/render';
+import { refuseReads } from '../../bookings/__fixtures__/failingBackend';
 import AnalyticsScreen from '../AnalyticsScreen';
 
 const mine = { posterEmail: POSTER.email };
@@ -98,6 +99,14 @@ describe('AnalyticsScreen', () => {
     });
     renderPage({ route: 'Dashboard', component: AnalyticsScreen });
     expect(await screen.findByText('Could not load analytics')).toBeTruthy();
+  });
+
+  it.each(['bookings', 'ads', 'reviews'])('fails the whole load when the %s read fails', async (refused) => {
+    const backend = await startTestBackend({ docs: FIXTURE });
+    refuseReads(backend, [refused]);
+    renderPage({ route: 'Dashboard', component: AnalyticsScreen });
+    expect(await screen.findByText('Could not load analytics')).toBeTruthy();
+    expect(screen.queryByText('Total Revenue')).toBeNull();
   });
 
   it('reloads on pull-to-refresh only; a failed refresh hides the old figures', async () => {
