@@ -266,4 +266,24 @@ describe('Edit profile', () => {
     expect(screen.queryByText('Profile updated')).toBeNull();
     expect(screen.getByLabelText('Display Name').props.value).toBe('Nimal P.');
   });
+
+  it('a save that ends after the sheet was closed still saves, without a message', async () => {
+    const { backend, faults } = await openSheet({ docs: CHATS });
+    const held = faults.hold('updateProfile');
+    fireEvent.press(screen.getByLabelText('Edit profile'));
+    await settle(260);
+    fireEvent.changeText(await screen.findByLabelText('Display Name'), 'Nimal P.');
+    fireEvent.press(screen.getByLabelText('Save'));
+    await act(() => held.called);
+    fireEvent.press(screen.getByLabelText('Dismiss'));
+    await waitFor(() => expect(screen.queryByText('Edit Profile')).toBeNull());
+    await act(async () => held.release());
+    await waitFor(async () =>
+      expect((await backend.otherClient().getDoc(`users/${emailKey(EMAIL)}`)).data?.displayName).toBe(
+        'Nimal P.',
+      ),
+    );
+    await act(async () => new Promise((r) => setTimeout(r, 20)));
+    expect(screen.queryByText('Profile updated')).toBeNull();
+  });
 });

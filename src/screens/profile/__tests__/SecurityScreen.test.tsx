@@ -114,6 +114,19 @@ describe('SecurityScreen', () => {
     expect(await screen.findByText('Password changed successfully')).toBeTruthy();
   });
 
+  it('a refusal that arrives after the page closed shows nothing', async () => {
+    const { faults } = await openSecurity();
+    const held = faults.hold('reauthenticateWithPassword');
+    fill('not-my-password', 'fresh-pass', 'fresh-pass');
+    pressChange();
+    await act(() => held.called);
+    act(() => navigationRef.reset({ index: 0, routes: [{ name: 'Dashboard' }] }));
+    await waitFor(() => expect(screen.queryByText('Signed in as')).toBeNull());
+    await act(async () => held.release());
+    await act(async () => new Promise((r) => setTimeout(r, 20)));
+    expect(screen.queryByText('Current password is incorrect')).toBeNull();
+  });
+
   it('"Sign Out" asks first; "Cancel" keeps the session, "Sign out" ends it and the page stays', async () => {
     await openSecurity();
     fireEvent.press(screen.getByText('Sign Out'));
