@@ -123,8 +123,7 @@ export default function PostAdScreen({ navigation, route }: ScreenProps<'PostAd'
 
   const _submit = async () => {
     setError(null);
-    const current = formRef.current;
-    const problem = validationError(current, editMode, photosRef.current.length);
+    const problem = validationError(formRef.current, editMode, photosRef.current.length);
     if (problem) {
       setError(problem);
       return;
@@ -136,9 +135,13 @@ export default function PostAdScreen({ navigation, route }: ScreenProps<'PostAd'
         for (let i = 0; i < photosRef.current.length; i++) {
           uploaded.push(await _uploadPhoto(photosRef.current[i], i, photosRef.current.length));
         }
-        await db.add('ads', createDocument(current, uploaded, ownEmail(), new Date(), serverTimestamp()));
+        // The fields as they read now: the poster may have typed on while the photos went up.
+        await db.add(
+          'ads',
+          createDocument(formRef.current, uploaded, ownEmail(), new Date(), serverTimestamp()),
+        );
       } else {
-        await db.update(docPath('ads', adId ?? ''), editDocument(current, new Date()));
+        await db.update(docPath('ads', adId ?? ''), editDocument(formRef.current, new Date()));
       }
       if (mounted.current) _showSuccess();
     } catch (e) {

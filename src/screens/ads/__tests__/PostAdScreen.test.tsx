@@ -194,6 +194,8 @@ describe('post-ad form, create mode', () => {
     fireEvent.press(screen.getByText('Submit Ad'));
     expect(await screen.findByText('Uploading photo 1 of 3…')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Submit Ad' })).toBeDisabled();
+    // Typed while the photos go up: the listing takes the text as it reads when it is written.
+    type('Availability Notes (optional)', ' Weekends only ');
     expect(await screen.findByText('Uploading photo 3 of 3…')).toBeTruthy();
     expect(await screen.findByText('Ad submitted', {}, { timeout: 4000 })).toBeTruthy();
     expect(
@@ -225,6 +227,7 @@ describe('post-ad form, create mode', () => {
       price: '1800',
       location: 'Weligama',
       availableFrom: '',
+      availabilityNotes: 'Weekends only',
       contactName: 'Nimal Perera',
       nic: '199912345678',
       imageUrl: stored[0],
