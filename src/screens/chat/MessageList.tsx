@@ -63,6 +63,7 @@ import {
 } from './chatColors';
 import type { ChatScreenContext } from './chatContext';
 import { ChatIcon } from './chatIcons';
+import { textOf } from './chatRules';
 import { openDeleteMessageSheet } from './deleteMessage';
 import {
   archiveCutoff,
@@ -542,7 +543,7 @@ const MessageRow = memo(function MessageRow({ message, showDate, isMe, maxWidth,
       body = (
         <View style={styles.systemRow}>
           <View style={styles.systemPill}>
-            <Text style={styles.systemText}>{textOrEmpty(data.text)}</Text>
+            <Text style={styles.systemText}>{textOf(data.text)}</Text>
           </View>
         </View>
       );
@@ -556,7 +557,7 @@ const MessageRow = memo(function MessageRow({ message, showDate, isMe, maxWidth,
               <Text style={styles.adminTitle}>🔔 ADMIN NOTICE</Text>
               <View style={styles.adminRule} />
             </View>
-            <Text style={styles.adminText}>{textOrEmpty(data.text)}</Text>
+            <Text style={styles.adminText}>{textOf(data.text)}</Text>
             {time !== '' ? <Text style={styles.adminTime}>{time}</Text> : null}
           </View>
         </View>
@@ -597,7 +598,7 @@ const MessageRow = memo(function MessageRow({ message, showDate, isMe, maxWidth,
               isMe ? styles.cornerMine : styles.cornerTheirs,
             ]}
           >
-            <Text style={[styles.text, { color: isMe ? BLACK : WHITE }]}>{textOrEmpty(data.text)}</Text>
+            <Text style={[styles.text, { color: isMe ? BLACK : WHITE }]}>{textOf(data.text)}</Text>
           </Pressable>
           <Text style={styles.time}>{time}</Text>
         </View>
@@ -610,11 +611,6 @@ const MessageRow = memo(function MessageRow({ message, showDate, isMe, maxWidth,
     </View>
   );
 });
-
-function textOrEmpty(v: unknown): string {
-  if (v === null || v === undefined) return '';
-  return typeof v === 'string' ? v : String(v);
-}
 
 const styles = StyleSheet.create({
   area: { flex: 1, backgroundColor: CHAT_PAGE_BG },

@@ -1,6 +1,7 @@
 // Rules of the conversation's message list: the archive cut-off, which messages show, dividers,
 // time labels, message kinds and the scroll thresholds. Plain functions, no I/O.
 import { asTimestamp, type DocData, type Timestamp } from '../../cloud';
+import { textOf } from './chatRules';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -152,8 +153,7 @@ export function messageKind(data: DocData): MessageKind {
 }
 
 export function isOwnMessage(data: DocData, myEmail: string): boolean {
-  const sender = data.sender === null || data.sender === undefined ? '' : String(data.sender);
-  return sender.toLowerCase() === myEmail.toLowerCase();
+  return textOf(data.sender).toLowerCase() === myEmail.toLowerCase();
 }
 
 /** Within 120 pixels of the end counts as at the bottom. */
