@@ -5,7 +5,9 @@
 //   const backend = await startTestBackend({ docs });
 //   const faults = injectFaults(backend);                 // the app now talks through it
 //   faults.fail('getDocs', 'reviews');                    // every read of "reviews" is refused
-//   faults.fail(['getDocs', 'onQuery'], 'bookings', { error: new ServiceError('firestore', 'permission-denied') });
+//   faults.fail(['getDocs', 'onQuery'], ['bookings', 'chats'], {  // reads refused, live queries report it
+//     error: new ServiceError('firestore', 'permission-denied'),
+//   });
 //   faults.fail('setMerge', 'users', { times: 1 });       // only the next write under "users/" fails
 //   const held = faults.hold('reauthenticateWithPassword');
 //   await held.called; held.release();                    // or held.reject(error)
@@ -25,9 +27,10 @@ export type Operation = DbOperation | AuthOperation;
  * Which calls a rule applies to, by what the call names: a document path (getDoc, setMerge,
  * update, delete, any path of deleteBatch), a collection path (getDocs, onQuery, add) or, for the
  * account operations, the e-mail given (sign-ins, re-authentication; others name nothing).
- * A text matches itself and everything below it ("chats" matches "chats/c1/messages").
+ * A text matches itself and everything below it ("chats" matches "chats/c1/messages"); a list
+ * matches what any of its texts matches.
  */
-export type Target = string | RegExp | ((name: string) => boolean);
+export type Target = string | readonly string[] | RegExp | ((name: string) => boolean);
 
 export interface FailOptions {
   /** Default: the database's "unavailable", or the account service's "network-request-failed". */
@@ -111,12 +114,15 @@ function namesOf(op: Operation, args: readonly unknown[]): string[] {
   }
 }
 
+const within = (name: string, path: string) => name === path || name.startsWith(`${path}/`);
+
 function matches(target: Target | undefined, names: readonly string[]): boolean {
   if (target === undefined) return true;
   return names.some((name) => {
-    if (typeof target === 'string') return name === target || name.startsWith(`${target}/`);
+    if (typeof target === 'string') return within(name, target);
     if (target instanceof RegExp) return target.test(name);
-    return target(name);
+    if (typeof target === 'function') return target(name);
+    return target.some((path) => within(name, path));
   });
 }
 

@@ -37,7 +37,7 @@ describe('injectFaults', () => {
 
   it('a refused live query reports its error and delivers nothing; others stay live', async () => {
     const faults = injectFaults(await startTestBackend({ docs: DOCS }));
-    faults.fail('onQuery', /^book/);
+    faults.fail('onQuery', ['ads', 'bookings']);
     const errors: unknown[] = [];
     const results: QueryResult[] = [];
     const stopRefused = db.onQuery(
