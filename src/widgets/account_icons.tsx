@@ -38,7 +38,6 @@ export type AccountIconName =
   | 'system-update'
   | 'campaign'
   | 'back'
-  | 'close'
   | 'check';
 
 export interface AccountIconProps {
@@ -294,13 +293,6 @@ function shapes(name: AccountIconName, c: string, accent: string): React.ReactNo
         <>
           <Line x1={20} y1={12} x2={4} y2={12} {...s} />
           <Polyline points="11 5 4 12 11 19" {...s} />
-        </>
-      );
-    case 'close':
-      return (
-        <>
-          <Line x1={6} y1={6} x2={18} y2={18} {...s} />
-          <Line x1={18} y1={6} x2={6} y2={18} {...s} />
         </>
       );
     case 'check':
