@@ -1,10 +1,13 @@
 // Colours that depend on the effective brightness (the system's choice included).
 import { createContext, useContext } from 'react';
 
+import { blendColours } from './colors';
 import { ThemeController, type ThemeDescription } from './theme_controller';
 
 export interface ThemeContextValue {
   theme: ThemeDescription;
+  /** While the look changes: the look it comes from and how far the change is, from 0 to 1. */
+  transition?: { from: ThemeDescription; t: number };
 }
 
 export const ThemeContext = createContext<ThemeContextValue>({ theme: ThemeController.darkTheme });
@@ -18,20 +21,37 @@ function textAt(isDark: boolean, opacity: number): string {
   return isDark ? `rgba(255, 255, 255, ${o})` : `rgba(0, 0, 0, ${o})`;
 }
 
-const isDarkOf = (ctx: ThemeContextValue) => ctx.theme.brightness === 'dark';
+const darkTheme = (theme: ThemeDescription) => theme.brightness === 'dark';
+
+/** Dark or not; during a change of look it switches half-way. */
+function isDarkOf(ctx: ThemeContextValue): boolean {
+  const change = ctx.transition;
+  return darkTheme(change && change.t < 0.5 ? change.from : ctx.theme);
+}
+
+/** A colour of the look in effect or, while the look changes, the blend of the old and the new. */
+function colourOf(ctx: ThemeContextValue, of: (isDark: boolean) => string): string {
+  const to = of(darkTheme(ctx.theme));
+  const change = ctx.transition;
+  if (!change || change.t >= 1) return to;
+  const from = of(darkTheme(change.from));
+  return change.t <= 0 || from === to ? from : blendColours(from, to, change.t);
+}
+
+const pick = (dark: string, light: string) => (isDark: boolean) => (isDark ? dark : light);
 
 export const AppColors = {
   isDark: (ctx: ThemeContextValue) => isDarkOf(ctx),
-  bg: (ctx: ThemeContextValue) => (isDarkOf(ctx) ? '#0A0A0A' : '#FAF8F4'),
-  surface: (ctx: ThemeContextValue) => (isDarkOf(ctx) ? '#111111' : '#FFFFFF'),
-  surfaceAlt: (ctx: ThemeContextValue) => (isDarkOf(ctx) ? '#161616' : '#F3F1EA'),
-  input: (ctx: ThemeContextValue) => (isDarkOf(ctx) ? '#1A1A1A' : '#F0EDE5'),
-  border: (ctx: ThemeContextValue) => (isDarkOf(ctx) ? '#2A2A2A' : '#D8D2C4'),
-  text: (ctx: ThemeContextValue, opacity: number) => textAt(isDarkOf(ctx), opacity),
-  textPrimary: (ctx: ThemeContextValue) => textAt(isDarkOf(ctx), 1.0),
-  textSecondary: (ctx: ThemeContextValue) => textAt(isDarkOf(ctx), 0.7),
-  textMuted: (ctx: ThemeContextValue) => textAt(isDarkOf(ctx), 0.54),
-  textFainter: (ctx: ThemeContextValue) => textAt(isDarkOf(ctx), 0.38),
+  bg: (ctx: ThemeContextValue) => colourOf(ctx, pick('#0A0A0A', '#FAF8F4')),
+  surface: (ctx: ThemeContextValue) => colourOf(ctx, pick('#111111', '#FFFFFF')),
+  surfaceAlt: (ctx: ThemeContextValue) => colourOf(ctx, pick('#161616', '#F3F1EA')),
+  input: (ctx: ThemeContextValue) => colourOf(ctx, pick('#1A1A1A', '#F0EDE5')),
+  border: (ctx: ThemeContextValue) => colourOf(ctx, pick('#2A2A2A', '#D8D2C4')),
+  text: (ctx: ThemeContextValue, opacity: number) => colourOf(ctx, (isDark) => textAt(isDark, opacity)),
+  textPrimary: (ctx: ThemeContextValue) => colourOf(ctx, (isDark) => textAt(isDark, 1.0)),
+  textSecondary: (ctx: ThemeContextValue) => colourOf(ctx, (isDark) => textAt(isDark, 0.7)),
+  textMuted: (ctx: ThemeContextValue) => colourOf(ctx, (isDark) => textAt(isDark, 0.54)),
+  textFainter: (ctx: ThemeContextValue) => colourOf(ctx, (isDark) => textAt(isDark, 0.38)),
 };
 
 export interface Palette {

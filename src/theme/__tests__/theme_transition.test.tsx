@@ -1,0 +1,69 @@
+// A change of look blends the palette from the old look into the new one over 200 ms.
+import { act, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+
+import {
+  AppColors,
+  blendColours,
+  ThemeContext,
+  ThemeController,
+  useAppColors,
+  useThemeTransition,
+  type ThemeDescription,
+} from '..';
+
+const { lightTheme, darkTheme } = ThemeController;
+
+function Probe() {
+  const c = useAppColors();
+  return <Text testID="probe">{`${c.bg} ${c.isDark ? 'dark' : 'light'}`}</Text>;
+}
+
+function Root({ theme }: { theme: ThemeDescription }) {
+  const value = useThemeTransition(theme);
+  return (
+    <ThemeContext.Provider value={value}>
+      <Probe />
+    </ThemeContext.Provider>
+  );
+}
+
+const probe = () => String(screen.getByTestId('probe').props.children);
+
+describe('a change of look', () => {
+  it('starts from the old colours, blends, and ends on the new ones after 200 ms', async () => {
+    const seen: string[] = [];
+    const view = render(<Root theme={lightTheme} />);
+    expect(probe()).toBe('#FAF8F4 light');
+
+    view.rerender(<Root theme={darkTheme} />);
+    seen.push(probe());
+    const began = Date.now();
+    while (Date.now() - began < 320) {
+      await act(async () => new Promise((r) => setTimeout(r, 16)));
+      seen.push(probe());
+    }
+    // The first frame after the change still shows the old look; no frame jumps straight to the end.
+    expect(seen[0]).toBe('#FAF8F4 light');
+    expect(seen.some((s) => s.startsWith('rgba('))).toBe(true);
+    expect(seen[seen.length - 1]).toBe('#0A0A0A dark');
+  });
+
+  it.each([
+    [0, '#FAF8F4', false],
+    [0.25, 'rgba(190, 189, 186, 1)', false],
+    [0.5, 'rgba(130, 129, 127, 1)', true],
+    [1, '#0A0A0A', true],
+  ])('at %s of the way from light to dark the page is %s', (t, bg, isDark) => {
+    const ctx = { theme: darkTheme, transition: { from: lightTheme, t } };
+    expect(AppColors.bg(ctx)).toBe(bg);
+    expect(AppColors.isDark(ctx)).toBe(isDark);
+  });
+
+  it('blends text colours with their opacity', () => {
+    const ctx = { theme: lightTheme, transition: { from: darkTheme, t: 0.5 } };
+    expect(AppColors.text(ctx, 0.38)).toBe('rgba(128, 128, 128, 0.38)');
+    expect(blendColours('rgba(0, 0, 0, 0)', '#FFFFFF', 0.5)).toBe('rgba(128, 128, 128, 0.5)');
+  });
+});
