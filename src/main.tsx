@@ -17,6 +17,7 @@ import {
   requestPushPermission,
   type PushMessage,
 } from './platform/push';
+import { logPushMessage } from './platform/pushMessage';
 import { keepSplashUp, sendAppReady } from './platform/splash';
 import {
   FontsLoadedContext,
@@ -24,6 +25,7 @@ import {
   ThemeContext,
   ThemeController,
   useThemeMode,
+  useThemeTransition,
   type ThemeDescription,
   type ThemeMode,
 } from './theme';
@@ -33,10 +35,6 @@ import { OverlayHost } from './widgets/overlays';
 keepSplashUp();
 
 export const APP_TITLE = 'Ulmora Tevro — Poster';
-
-function debugLog(line: string): void {
-  if (__DEV__) console.log(line);
-}
 
 // ---- theme ----------------------------------------------------------------------------------------
 
@@ -75,18 +73,10 @@ export function _releaseSplash(): void {
 
 // ---- push and the sign-in listener -----------------------------------------------------------------
 
-function titleText(message: PushMessage): string {
-  return message.notificationTitle ?? 'null';
-}
-
-/** Runs for messages that arrive while the app is not in the foreground, possibly with no screen. */
-export async function _firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {
-  await initCloud();
-  debugLog(`Background notification: ${titleText(message)}`);
-}
-
+// The handler for messages that arrive while the app is not in the foreground is defined with the
+// push service itself, since it must be known before any page exists.
 export function _onForegroundMessage(message: PushMessage): void {
-  debugLog(`Foreground notification: ${titleText(message)}`);
+  logPushMessage('Foreground notification: ', message);
 }
 
 /**
@@ -117,7 +107,7 @@ export const _signInListener = signInListenerWith(messagingToken);
 
 async function _bootstrapFirebase(): Promise<void> {
   await initCloud();
-  await registerBackgroundMessageHandler(_firebaseMessagingBackgroundHandler);
+  await registerBackgroundMessageHandler();
   await requestPushPermission();
   // Kept for the whole run; the stream delivers the current state at once, so an account still
   // signed in from an earlier run is handled at every start.
@@ -197,7 +187,7 @@ export default function UlmoraTevroApp(): React.JSX.Element {
   const systemScheme = useColorScheme();
   const fontsLoaded = useAppFonts();
   const theme = effectiveTheme(mode, systemScheme);
-  const themeValue = useMemo(() => ({ theme }), [theme]);
+  const themeValue = useThemeTransition(theme);
   const navTheme = useMemo(() => navigationTheme(theme), [theme]);
   return (
     <SafeAreaProvider>

@@ -15,11 +15,24 @@ jest.mock('expo-notifications', () => {
   const received: Array<(n: unknown) => void> = [];
   return {
     __received: received,
+    registerTaskAsync: jest.fn(async () => null),
     requestPermissionsAsync: jest.fn(async () => ({ status: 'granted', granted: true })),
     getDevicePushTokenAsync: jest.fn(async () => ({ type: 'android', data: 'device-token' })),
     addNotificationReceivedListener: jest.fn((listener: (n: unknown) => void) => {
       received.push(listener);
       return { remove: () => undefined };
+    }),
+  };
+});
+
+type Task = (payload: { data: unknown }) => Promise<unknown>;
+
+jest.mock('expo-task-manager', () => {
+  const tasks = new Map<string, Task>();
+  return {
+    __tasks: tasks,
+    defineTask: jest.fn((name: string, run: Task) => {
+      tasks.set(name, run);
     }),
   };
 });
@@ -40,8 +53,12 @@ jest.mock('expo-splash-screen', () => ({
 
 const notifications = jest.requireMock('expo-notifications') as {
   __received: Received[];
+  registerTaskAsync: jest.Mock;
   requestPermissionsAsync: jest.Mock;
   addNotificationReceivedListener: jest.Mock;
+};
+const taskManager = jest.requireMock('expo-task-manager') as {
+  __tasks: Map<string, Task>;
 };
 const splash = jest.requireMock('expo-splash-screen') as {
   preventAutoHideAsync: jest.Mock;
@@ -95,6 +112,7 @@ describe('UlmoraTevroApp', () => {
     expect(await screen.findByRole('button', { name: 'SIGN IN' })).toBeTruthy();
     await act(async () => new Promise((r) => setTimeout(r, 50)));
 
+    expect(notifications.registerTaskAsync).toHaveBeenCalledTimes(1);
     expect(notifications.requestPermissionsAsync).toHaveBeenCalledTimes(1);
     // One subscription: the one the bootstrap makes for the whole run.
     expect(notifications.addNotificationReceivedListener).toHaveBeenCalledTimes(1);
@@ -146,6 +164,8 @@ describe('UlmoraTevroApp', () => {
   it('writes the foreground and background log lines with the title, or "null" without one', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const [deliver] = notifications.__received;
+    const [taskName] = notifications.registerTaskAsync.mock.calls[0] as [string];
+    const backgroundTask = taskManager.__tasks.get(taskName)!;
     const before = AppState.currentState;
     const setAppState = (value: string) =>
       Object.defineProperty(AppState, 'currentState', { value, configurable: true, writable: true });
@@ -153,13 +173,23 @@ describe('UlmoraTevroApp', () => {
       setAppState('active');
       deliver({ request: { content: { title: 'New booking' } } });
       deliver({ request: { content: { title: null } } });
+      // The background task also runs for a message in the foreground: that one is not its.
+      await backgroundTask({ data: { notification: { title: 'New booking' }, data: {} } });
+
+      // With no page open (or the app in the background) the task takes the message.
       setAppState('background');
       deliver({ request: { content: { title: 'Chat message' } } });
-      setAppState('active');
-      await waitFor(() => expect(log).toHaveBeenCalledWith('Background notification: Chat message'));
-      expect(log).toHaveBeenCalledWith('Foreground notification: New booking');
-      expect(log).toHaveBeenCalledWith('Foreground notification: null');
-      expect(log).not.toHaveBeenCalledWith('Foreground notification: Chat message');
+      await backgroundTask({ data: { notification: { title: 'Chat message' }, data: {} } });
+      await backgroundTask({ data: { notification: null, data: { dataString: '{}' } } });
+      // A tap on a notification is not a message.
+      await backgroundTask({ data: { actionIdentifier: 'default', notification: {} } });
+
+      expect(log.mock.calls.map(([line]) => line)).toEqual([
+        'Foreground notification: New booking',
+        'Foreground notification: null',
+        'Background notification: Chat message',
+        'Background notification: null',
+      ]);
     } finally {
       setAppState(before);
       log.mockRestore();

@@ -1,11 +1,10 @@
-// The web build has no push messaging: no permission to ask, no token, no messages.
-export interface PushMessage {
-  readonly notificationTitle: string | null;
-}
+// The web build has no push messaging: no background handler, no permission to ask, no token,
+// no messages.
+import type { PushHandler, PushMessage } from './pushMessage';
 
-export type PushHandler = (message: PushMessage) => void | Promise<void>;
+export type { PushHandler, PushMessage };
 
-export async function registerBackgroundMessageHandler(_handler: PushHandler): Promise<void> {}
+export async function registerBackgroundMessageHandler(): Promise<void> {}
 
 export async function requestPushPermission(): Promise<void> {}
 
