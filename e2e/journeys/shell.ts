@@ -53,6 +53,8 @@ export async function run(ctx: JourneyContext): Promise<void> {
   await seen(page, signIn);
   await seen(page, 'Continue with Google');
   check((await page.title()) === 'Ulmora Tevro — Poster', `the tab's title is "${await page.title()}"`);
+  const lang = await page.evaluate(() => document.documentElement.lang);
+  check(lang === 'en-US', `the page's language is "${lang}", not en-US`);
   await ctx.screenshot('login');
 
   // Empty fields.
@@ -120,7 +122,29 @@ export async function run(ctx: JourneyContext): Promise<void> {
   await eventually(page, async () => (await pageBackground(page)) === LIGHT_BG_RGB, 'the light background');
   await page.waitForTimeout(400);
   ctx.log(`light: ${await ctx.screenshot('dashboard-light')}`);
+  // The change of look is eased: for a moment the background lies between the two. Sampled in
+  // the page on every frame for 0.7 s (as text: the runner's compiler would add helpers to a function).
+  const sampling = page.evaluate<string[]>(`new Promise((done) => {
+    const seen = [];
+    const began = performance.now();
+    const clear = ['', 'transparent', 'rgba(0, 0, 0, 0)'];
+    function step() {
+      let el = document.querySelector('[role="tablist"]');
+      while (el && clear.includes(getComputedStyle(el).backgroundColor)) el = el.parentElement;
+      if (el) seen.push(getComputedStyle(el).backgroundColor);
+      if (performance.now() - began < 700) requestAnimationFrame(step);
+      else done(seen);
+    }
+    requestAnimationFrame(step);
+  })`);
+  // Handled here too, so a failure while the page changes its look cannot go unobserved.
+  sampling.catch(() => undefined);
   await page.emulateMedia({ colorScheme: 'dark' });
+  const shades = await sampling;
+  check(
+    shades.some((bg) => bg !== LIGHT_BG_RGB && bg !== DARK_BG_RGB),
+    `the background jumped from light to dark without easing (${Array.from(new Set(shades)).join(' → ')})`,
+  );
   await eventually(page, async () => (await pageBackground(page)) === DARK_BG_RGB, 'the dark background');
   await page.waitForTimeout(400);
   ctx.log(`dark: ${await ctx.screenshot('dashboard-dark')}`);
