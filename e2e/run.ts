@@ -3,7 +3,7 @@
 //   --only <text>        run only journeys whose file name or title contains <text>
 //   --backend <kind>     local | emulators
 //   --verbose            show expo's and the emulators' output
-import { mkdirSync, readdirSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, rmSync } from 'node:fs';
 import { basename, join } from 'node:path';
 
 import type { RunningStandins } from '../scripts/standins';
@@ -20,6 +20,55 @@ const TIME_ZONE = 'Asia/Colombo';
 process.env.TZ = TIME_ZONE;
 const SCREENSHOTS = join(ROOT, 'artifacts', 'screenshots');
 const buildDirs: string[] = [];
+
+/**
+ * Failures of promises nobody awaited: during a journey (one it left dangling) they fail that
+ * journey, outside any journey they fail the run. Either way the run goes on and tidies up.
+ */
+let journeyStrays: unknown[] | null = null;
+const outsideStrays: unknown[] = [];
+process.on('unhandledRejection', (reason) => (journeyStrays ?? outsideStrays).push(reason));
+
+// However the run ends (Ctrl-C, a CI timeout's SIGTERM, a crash) its builds go; the emulators'
+// and the browser's own exit hooks end those processes, and the servers end with this process.
+process.on('exit', () => {
+  for (const dir of buildDirs) rmSync(dir, { recursive: true, force: true });
+});
+for (const [signal, code] of [
+  ['SIGINT', 130],
+  ['SIGTERM', 143],
+] as const) {
+  process.on(signal, () => {
+    console.log(`\nstopped by ${signal}`);
+    process.exit(code);
+  });
+}
+
+function alive(pid: number): boolean {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (error) {
+    return (error as NodeJS.ErrnoException).code === 'EPERM';
+  }
+}
+
+/** Builds left by runs that were killed before they could tidy up. */
+function removeStaleBuilds(): void {
+  const dist = join(ROOT, 'dist');
+  if (!existsSync(dist)) return;
+  for (const name of readdirSync(dist)) {
+    const pid = /^e2e-(?:local|emulators)-(\d+)$/.exec(name)?.[1];
+    if (pid && Number(pid) !== process.pid && !alive(Number(pid))) {
+      rmSync(join(dist, name), { recursive: true, force: true });
+    }
+  }
+}
+
+function describeError(error: unknown): string {
+  if (error instanceof JourneyFailure) return error.message;
+  return error instanceof Error ? (error.stack ?? error.message) : String(error);
+}
 
 interface LoadedJourney extends JourneyModule {
   file: string;
@@ -120,7 +169,10 @@ async function runBackend(
     buildDirs.push(dir);
     console.log(`web build for ${backend} in ${((Date.now() - began) / 1000).toFixed(1)} s`);
     const site = await serveStatic(dir);
-    const browser = await launchBrowser(chromiumPath);
+    const browser = await launchBrowser(chromiumPath).catch(async (error: unknown) => {
+      await site.stop();
+      throw error;
+    });
     try {
       for (const journey of mine) {
         const started = Date.now();
@@ -159,14 +211,19 @@ async function runBackend(
           log: (line) => console.log(`    ${line}`),
         };
         let ok = false;
+        const strays: unknown[] = [];
+        journeyStrays = strays;
         try {
           await withTimeout(journey.run(ctx), JOURNEY_TIMEOUT_MS, journey.name);
+          if (strays.length > 0) {
+            throw new JourneyFailure(
+              `a promise the journey did not await failed: ${describeError(strays[0])}`,
+            );
+          }
           ok = true;
         } catch (error) {
           console.log(`  FAIL ${journey.file}: ${journey.name}`);
-          console.log(
-            `    ${error instanceof Error ? (error instanceof JourneyFailure ? error.message : error.stack) : String(error)}`,
-          );
+          console.log(`    ${describeError(error)}`);
           try {
             console.log(`    screenshot: ${await ctx.screenshot(`${journey.file}-failure`)}`);
           } catch {
@@ -178,6 +235,7 @@ async function runBackend(
               `    blocked (not 127.0.0.1): ${Array.from(new Set(blocked)).slice(0, 10).join(', ')}`,
             );
         } finally {
+          journeyStrays = null;
           await context.close().catch(() => undefined);
         }
         const seconds = (Date.now() - started) / 1000;
@@ -215,6 +273,7 @@ async function main(): Promise<number> {
     console.error(CHROMIUM_MISSING);
     return 1;
   }
+  removeStaleBuilds();
   const journeys = await loadJourneys(only);
   if (journeys.length === 0) {
     console.error(only ? `No journey matches "${only}"` : 'No journeys in e2e/journeys/');
@@ -239,14 +298,18 @@ async function main(): Promise<number> {
       await runBackend(backend, journeys, chromiumPath, verbose, standinEnv, outcomes);
     }
   } finally {
-    await standins.stop();
-    for (const dir of buildDirs) rmSync(dir, { recursive: true, force: true });
+    await standins
+      .stop()
+      .catch((error: unknown) => console.log(`stand-ins did not stop: ${describeError(error)}`));
+    for (const dir of buildDirs.splice(0)) rmSync(dir, { recursive: true, force: true });
   }
 
   const passed = outcomes.filter((o) => o.ok).length;
   const failed = outcomes.length - passed;
+  // Outside any journey (a build, a server): reported, and the run fails.
+  for (const error of outsideStrays) console.log(`error outside a journey: ${describeError(error)}`);
   console.log(`\n${passed} passed, ${failed} failed`);
-  return failed === 0 && passed > 0 ? 0 : 1;
+  return failed === 0 && passed > 0 && outsideStrays.length === 0 ? 0 : 1;
 }
 
 main().then(

@@ -2,6 +2,13 @@
 import { freePort } from '../../scripts/lib/emulators';
 import { startStandins, type RunningStandins } from '../../scripts/standins';
 
+async function threeFreePorts(): Promise<{ upload: number; geocoder: number; tiles: number }> {
+  const picked = new Set<number>();
+  while (picked.size < 3) picked.add(await freePort());
+  const [upload, geocoder, tiles] = Array.from(picked);
+  return { upload, geocoder, tiles };
+}
+
 /**
  * The stand-ins on their usual ports (the app's defaults). When another run (or `npm start`) holds
  * those, this run takes free ports and builds the app with their addresses.
@@ -15,8 +22,17 @@ export async function startOwnStandins(): Promise<{
   } catch (error) {
     if ((error as NodeJS.ErrnoException).code !== 'EADDRINUSE') throw error;
   }
-  const ports = { upload: await freePort(), geocoder: await freePort(), tiles: await freePort() };
-  const standins = await startStandins(ports);
+  // Free a moment ago, but another program may take one before this run does: try afresh.
+  let ports = await threeFreePorts();
+  let standins: RunningStandins | null = null;
+  for (let attempt = 1; !standins; attempt++) {
+    try {
+      standins = await startStandins(ports);
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code !== 'EADDRINUSE' || attempt >= 3) throw error;
+      ports = await threeFreePorts();
+    }
+  }
   console.log(
     `stand-ins: the usual ports are taken (another run?), using ${ports.upload}, ${ports.geocoder}, ${ports.tiles}; ` +
       "the demo data's pictures point at the usual upload port",

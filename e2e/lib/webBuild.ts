@@ -10,6 +10,27 @@ export const HOST = '127.0.0.1';
 
 export type BuildKind = 'local' | 'emulators';
 
+/** Builds under way, each its own process group (npx → expo → bundler workers), and their caches. */
+const runningBuilds = new Set<number>();
+const buildCaches = new Set<string>();
+let exitHookInstalled = false;
+
+/** A caller that exits (Ctrl-C, a crash) mid-build must not leave the bundler running. */
+function installExitHook(): void {
+  if (exitHookInstalled) return;
+  exitHookInstalled = true;
+  process.on('exit', () => {
+    for (const pid of runningBuilds) {
+      try {
+        process.kill(-pid, 'SIGKILL');
+      } catch {
+        // already gone
+      }
+    }
+    for (const dir of buildCaches) rmSync(dir, { recursive: true, force: true });
+  });
+}
+
 export interface BuildOptions {
   kind: BuildKind;
   /** EXPO_PUBLIC_* values baked into the build. */
@@ -41,8 +62,13 @@ export async function buildWeb(options: BuildOptions): Promise<string> {
   }
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', outputDir];
   const output: string[] = [];
+  installExitHook();
+  buildCaches.add(cacheDir);
+  let pid: number | undefined;
   const code = await new Promise<number | null>((done) => {
-    const child = spawn('npx', args, { cwd: ROOT, env, stdio: ['ignore', 'pipe', 'pipe'] });
+    const child = spawn('npx', args, { cwd: ROOT, env, stdio: ['ignore', 'pipe', 'pipe'], detached: true });
+    pid = child.pid;
+    if (pid !== undefined) runningBuilds.add(pid);
     const take = (chunk: Buffer) => {
       const text = chunk.toString('utf8');
       output.push(text);
@@ -53,6 +79,8 @@ export async function buildWeb(options: BuildOptions): Promise<string> {
     child.on('exit', (c) => done(c));
     child.on('error', () => done(-1));
   });
+  if (pid !== undefined) runningBuilds.delete(pid);
+  buildCaches.delete(cacheDir);
   rmSync(cacheDir, { recursive: true, force: true });
   if (code !== 0 || !existsSync(join(outputDir, 'index.html'))) {
     throw new Error(

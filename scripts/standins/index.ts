@@ -24,7 +24,13 @@ starters.push((ports) => import('./tile-server').then((m) => m.startTileStandin(
 export async function startStandins(ports: StandinPorts = {}): Promise<RunningStandins> {
   const all = { ...DEFAULT_PORTS, ...ports };
   const running: Array<{ stop(): Promise<void> }> = [];
-  for (const start of starters) running.push(await start(all));
+  try {
+    for (const start of starters) running.push(await start(all));
+  } catch (error) {
+    // The ones already listening must not keep their ports when a later one cannot start.
+    await Promise.all(running.map((r) => r.stop().catch(() => undefined)));
+    throw error;
+  }
   return {
     async stop() {
       await Promise.all(running.map((r) => r.stop()));
