@@ -5,13 +5,21 @@ export const ERROR_RED = '#E74C3C';
 export const BLUE = '#3498DB';
 export const NEAR_BLACK = '#0A0A0A';
 
-/** `#RRGGBB` plus an opacity from 0 to 1, as an rgba() colour. */
+/**
+ * `#RRGGBB` plus an opacity from 0 to 1, as an rgba() colour. An rgba() colour (a palette colour
+ * while the look changes) keeps its channels and has its own opacity scaled.
+ */
 export function withOpacity(hex: string, opacity: number): string {
+  const o = Math.max(0, Math.min(1, opacity));
+  if (!hex.startsWith('#')) {
+    const rgba = rgbaOf(hex);
+    if (rgba) return `rgba(${rgba[0]}, ${rgba[1]}, ${rgba[2]}, ${Math.round(rgba[3] * o * 1000) / 1000})`;
+  }
   const n = parseInt(hex.slice(1), 16);
   const r = (n >> 16) & 0xff;
   const g = (n >> 8) & 0xff;
   const b = n & 0xff;
-  return `rgba(${r}, ${g}, ${b}, ${Math.max(0, Math.min(1, opacity))})`;
+  return `rgba(${r}, ${g}, ${b}, ${o})`;
 }
 
 function rgbaOf(colour: string): [number, number, number, number] | null {

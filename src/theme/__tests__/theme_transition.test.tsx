@@ -10,6 +10,7 @@ import {
   ThemeController,
   useAppColors,
   useThemeTransition,
+  withOpacity,
   type ThemeDescription,
 } from '..';
 
@@ -65,5 +66,12 @@ describe('a change of look', () => {
     const ctx = { theme: lightTheme, transition: { from: darkTheme, t: 0.5 } };
     expect(AppColors.text(ctx, 0.38)).toBe('rgba(128, 128, 128, 0.38)');
     expect(blendColours('rgba(0, 0, 0, 0)', '#FFFFFF', 0.5)).toBe('rgba(128, 128, 128, 0.5)');
+  });
+
+  it('lets a blended colour take an opacity like any other', () => {
+    const ctx = { theme: lightTheme, transition: { from: darkTheme, t: 0.5 } };
+    expect(withOpacity(AppColors.surfaceAlt(ctx), 0.8)).toBe('rgba(133, 132, 128, 0.8)');
+    expect(withOpacity('rgba(255, 255, 255, 0.5)', 0.5)).toBe('rgba(255, 255, 255, 0.25)');
+    expect(withOpacity('#C8972A', 0.15)).toBe('rgba(200, 151, 42, 0.15)');
   });
 });
