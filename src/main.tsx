@@ -7,7 +7,7 @@ import { StyleSheet, useColorScheme, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppNavigator, linking } from './AppNavigator';
-import { auth, db, emailKey, fireAndForget, initCloud, type AuthUser } from './cloud';
+import { auth, db, docPath, emailKey, fireAndForget, initCloud, type AuthUser } from './cloud';
 import { navigationRef } from './navigation/navigationRef';
 import { useAppFonts } from './platform/fonts';
 import {
@@ -91,12 +91,12 @@ export function signInListenerWith(
     if (!user) return;
     const fcmToken = await token();
     if (fcmToken !== null) {
-      await db.setMerge(`users/${user.uid}`, { fcmToken, platform: 'android' });
+      await db.setMerge(docPath('users', user.uid), { fcmToken, platform: 'android' });
     }
     const email = user.email;
     const displayName = user.displayName;
     if (email && displayName && displayName.trim() !== '') {
-      await db.setMerge(`users/${emailKey(email)}`, { displayName, email });
+      await db.setMerge(docPath('users', emailKey(email)), { displayName, email });
     }
   };
 }
