@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react
 import { auth } from '../../../cloud';
 import type { LocalBackend } from '../../../cloud/local';
 import { POSTER, startTestBackend, stopTestBackend } from '../../../../test/backend';
+import { injectFaults } from '../../../../test/faults';
 import { renderPage } from '../../../../test/render';
 import LoginScreen from '../../LoginScreen';
 
@@ -154,6 +155,15 @@ describe('LoginScreen', () => {
     expect(screen.queryByText(POSTER.email)).toBeNull();
     fireEvent.press(screen.getByText(GOOGLE_ONLY.email));
     await waitFor(() => expect(auth.currentUser?.uid).toBe(GOOGLE_ONLY.uid));
+  });
+
+  it('says the Google sign-in failed when the account service refuses it', async () => {
+    const backend = await open();
+    injectFaults(backend).fail('signInWithGoogleAccount');
+    fireEvent.press(screen.getByText('Continue with Google'));
+    fireEvent.press(await screen.findByText(GOOGLE_ONLY.email));
+    expect(await screen.findByText('Google sign-in failed. Try again.')).toBeTruthy();
+    expect(auth.currentUser).toBeNull();
   });
 
   it('does nothing when the Google chooser is cancelled, and leaves an earlier error in place', async () => {
