@@ -1,11 +1,8 @@
 // Listings in a browser, as the demo poster: "My Ads" opened by its address, a new ad with three
-// photos picked through the file input and sent to the upload stand-in (progress line, "Ad
-// submitted", "Done", the new card on top as "Pending Review"), the terms page opened outside the
-// app, then an edit ("Listing updated") and a delete with its confirmation.
-import { mkdtempSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-
+// photos picked through the file input (a camera JPEG among them, which goes out compressed at
+// quality 80) and sent to the upload stand-in (progress line, "Ad submitted", "Done", the new card
+// on top as "Pending Review"), the terms page opened outside the app, then an edit ("Listing
+// updated") and a delete with its confirmation.
 import type { Locator, Page } from 'playwright-core';
 
 import { placeholderPng } from '../../scripts/standins/placeholder';
@@ -19,13 +16,49 @@ export const name = 'Listings: post an ad with three photos, progress, edit and 
 const VEHICLE = 'Journey Suzuki Alto';
 
 /** Real PNG files, as a gallery would hold them. */
-function photoFiles(): string[] {
-  const dir = mkdtempSync(join(tmpdir(), 'listing-journey-'));
-  return [1, 2, 3].map((n) => {
-    const file = join(dir, `alto-${n}.png`);
-    writeFileSync(file, placeholderPng(`journey-alto-${n}`));
-    return file;
-  });
+function pngPhotos(): Array<{ name: string; mimeType: string; buffer: Buffer }> {
+  return [1, 2].map((n) => ({
+    name: `alto-${n}.png`,
+    mimeType: 'image/png',
+    buffer: placeholderPng(`journey-alto-${n}`),
+  }));
+}
+
+const CAMERA_PHOTO = { width: 2400, height: 1600 };
+
+/** A camera-like JPEG at full quality, encoded by the browser itself. */
+async function cameraJpeg(page: Page): Promise<Buffer> {
+  const base64 = await page.evaluate(async ({ width, height }) => {
+    const canvas = document.createElement('canvas');
+    canvas.width = width;
+    canvas.height = height;
+    const g = canvas.getContext('2d')!;
+    const image = g.createImageData(width, height);
+    for (let i = 0; i < image.data.length; i += 4) {
+      const x = (i / 4) % width;
+      const y = Math.floor(i / 4 / width);
+      image.data.set([(x >> 3) & 255, (y >> 3) & 255, 120 + ((x ^ y) & 15), 255], i);
+    }
+    g.putImageData(image, 0, 0);
+    const blob = await new Promise<Blob>((resolve) => canvas.toBlob((b) => resolve(b!), 'image/jpeg', 1));
+    const bytes = new Uint8Array(await blob.arrayBuffer());
+    let text = '';
+    for (let i = 0; i < bytes.length; i += 0x8000)
+      text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+    return btoa(text);
+  }, CAMERA_PHOTO);
+  return Buffer.from(base64, 'base64');
+}
+
+/** Width and height from a JPEG's frame header, or null. */
+function jpegSize(bytes: Buffer): { width: number; height: number } | null {
+  if (bytes[0] !== 0xff || bytes[1] !== 0xd8) return null;
+  for (let i = 2; i + 9 < bytes.length; i += 2 + bytes.readUInt16BE(i + 2)) {
+    const marker = bytes[i + 1];
+    if (marker >= 0xc0 && marker <= 0xc2)
+      return { width: bytes.readUInt16BE(i + 7), height: bytes.readUInt16BE(i + 5) };
+  }
+  return null;
 }
 
 /** Holds each photo's upload back a little on its way out, so the progress line can be seen. */
@@ -127,14 +160,14 @@ export async function run(ctx: JourneyContext): Promise<void> {
   await page.getByRole('button', { name: 'Submit Ad', exact: true }).click();
   await seen(page, 'Please add at least 3 photos');
 
-  // Three photos through the browser's file input.
-  const files = photoFiles();
+  // Three photos through the browser's file input: two PNGs and a camera JPEG.
+  const jpeg = await cameraJpeg(page);
   const [chooser] = await Promise.all([
     page.waitForEvent('filechooser'),
     page.getByRole('button', { name: 'Add photos', exact: true }).click(),
   ]);
   check(chooser.isMultiple(), 'the file input takes several files');
-  await chooser.setFiles(files);
+  await chooser.setFiles([...pngPhotos(), { name: 'IMG_0003.jpg', mimeType: 'image/jpeg', buffer: jpeg }]);
   await seen(page, page.getByLabel('Photo 1, cover', { exact: true }));
   await seen(page, page.getByLabel('Photo 3', { exact: true }));
   await ctx.screenshot('listings-form');
@@ -176,11 +209,23 @@ export async function run(ctx: JourneyContext): Promise<void> {
   );
   check(ad.data.listingType === 'For Ride' && ad.data.vehicleType === 'Cab', 'the chosen types were stored');
   check(ad.data.availableFrom === availableFrom, `"availableFrom" is ${String(ad.data.availableFrom)}`);
-  for (const [i, url] of urls.entries()) {
+  for (const [i, url] of urls.slice(0, 2).entries()) {
     check(/^http:\/\/127\.0\.0\.1:\d+\/images\/[0-9a-f]+\.png$/.test(url), `photo ${i + 1} lives at ${url}`);
     const stored = Buffer.from(await (await fetch(url)).arrayBuffer());
     check(stored.equals(placeholderPng(`journey-alto-${i + 1}`)), `photo ${i + 1} came back byte for byte`);
   }
+  // The browser's file input does not compress: the app sends the JPEG again at quality 80, full size.
+  const camera = Buffer.from(await (await fetch(urls[2])).arrayBuffer());
+  const size = jpegSize(camera);
+  check(
+    size?.width === CAMERA_PHOTO.width && size.height === CAMERA_PHOTO.height,
+    `the JPEG came back as ${JSON.stringify(size)}`,
+  );
+  check(
+    camera.length < jpeg.length / 2,
+    `the JPEG was sent with ${camera.length} of its ${jpeg.length} bytes`,
+  );
+  ctx.log(`camera photo: ${jpeg.length} bytes picked, ${camera.length} bytes sent`);
   await eventually(
     page,
     () =>

@@ -1,9 +1,9 @@
 // Picking images from the gallery. On the phone this is the system's photo picker; in the
 // browser expo-image-picker opens a file input, and its files arrive as "blob:" addresses.
-import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 
 import { fileSize } from './files';
+import { encodeJpeg, PICKER_APPLIES_QUALITY } from './imagePickerEncode';
 
 /** One picked image, ready to show (`uri`) and to read (`readFileBase64(uri)` in ./files). */
 export interface PickedImage {
@@ -23,7 +23,10 @@ export interface PickedImage {
 export interface PickImagesOptions {
   /** Several images at once, or exactly one. */
   multiple: boolean;
-  /** Compression quality in percent (1 to 100), as in "quality 80". Browsers keep the file as it is. */
+  /**
+   * Compression quality in percent (1 to 100), as in "quality 80". The phone's picker applies it;
+   * in a browser, whose file input hands the file over untouched, a JPEG is encoded again with it.
+   */
   quality: number;
   /** Larger images are scaled down to fit, keeping their proportions, and saved as JPEG. */
   maxWidth?: number;
@@ -53,26 +56,34 @@ export function fitScale(width: number, height: number, maxWidth?: number, maxHe
   return scale;
 }
 
-async function shrink(image: PickedImage, options: PickImagesOptions): Promise<PickedImage> {
+/** Whether this image must be compressed here: where the picker did not (a browser), a JPEG it could read. */
+function needsQuality(image: PickedImage, quality: number): boolean {
+  return (
+    !PICKER_APPLIES_QUALITY &&
+    clampQuality(quality) < 100 &&
+    image.mimeType === 'image/jpeg' &&
+    image.width > 0 &&
+    image.height > 0
+  );
+}
+
+/** Scales an image over the caps down (as JPEG), or compresses it where the picker did not. */
+async function fit(image: PickedImage, options: PickImagesOptions): Promise<PickedImage> {
   const scale = fitScale(image.width, image.height, options.maxWidth, options.maxHeight);
-  if (scale >= 1) return image;
-  const width = Math.max(1, Math.round(image.width * scale));
-  const height = Math.max(1, Math.round(image.height * scale));
-  const context = ImageManipulator.manipulate(image.uri);
-  context.resize({ width, height });
-  const rendered = await context.renderAsync();
-  const saved = await rendered.saveAsync({
-    format: SaveFormat.JPEG,
-    compress: clampQuality(options.quality) / 100,
-  });
-  context.release();
-  rendered.release();
+  if (scale >= 1 && !needsQuality(image, options.quality)) return image;
+  const resize = scale < 1;
+  const encoded = await encodeJpeg(
+    image.uri,
+    {
+      width: resize ? Math.max(1, Math.round(image.width * scale)) : image.width,
+      height: resize ? Math.max(1, Math.round(image.height * scale)) : image.height,
+      resize,
+    },
+    clampQuality(options.quality),
+  );
   return {
-    uri: saved.uri,
-    fileName: withJpegExtension(image.fileName),
-    width: saved.width,
-    height: saved.height,
-    size: await fileSize(saved.uri),
+    ...encoded,
+    fileName: resize ? withJpegExtension(image.fileName) : image.fileName,
     mimeType: 'image/jpeg',
   };
 }
@@ -104,11 +115,7 @@ export async function pickImages(options: PickImagesOptions): Promise<PickedImag
       size: typeof asset.fileSize === 'number' ? asset.fileSize : await fileSize(asset.uri),
       mimeType: asset.mimeType ?? null,
     };
-    picked.push(
-      options.maxWidth !== undefined || options.maxHeight !== undefined
-        ? await shrink(image, options)
-        : image,
-    );
+    picked.push(await fit(image, options));
   }
   return picked;
 }
