@@ -150,7 +150,22 @@ async function runBackend(
   const mine = journeys.filter((j) => !j.backends || j.backends.includes(backend));
   if (mine.length === 0) return;
   console.log(`\n== ${backend}`);
-  const prepared = await prepareBackend(backend, verbose);
+  const failAll = (why: string, error: unknown) => {
+    console.log(`${backend}: ${why}: ${error instanceof Error ? error.message : String(error)}`);
+    for (const j of mine) {
+      if (!outcomes.some((o) => o.backend === backend && o.journey === j.file)) {
+        outcomes.push({ backend, journey: j.file, ok: false, seconds: 0 });
+      }
+    }
+  };
+  let prepared: BackendRun | string;
+  try {
+    prepared = await prepareBackend(backend, verbose);
+  } catch (error) {
+    // Installed but not starting (a port, Java, firebase-tools): every journey of it fails.
+    failAll('the emulators could not start', error);
+    return;
+  }
   if (typeof prepared === 'string') {
     console.log(`${backend}: skipped (${prepared})`);
     return;
@@ -159,14 +174,11 @@ async function runBackend(
   const env = { ...prepared.env, ...standinEnv };
   try {
     const began = Date.now();
-    // A folder of this run's own, so runs side by side do not overwrite each other's build.
-    const dir = await buildWeb({
-      kind: backend,
-      env,
-      verbose,
-      outputDir: join(ROOT, 'dist', `e2e-${backend}-${process.pid}`),
-    });
-    buildDirs.push(dir);
+    // A folder of this run's own, so runs side by side do not overwrite each other's build; it
+    // goes at the end of the run, also when the run is stopped mid-build.
+    const outputDir = join(ROOT, 'dist', `e2e-${backend}-${process.pid}`);
+    buildDirs.push(outputDir);
+    const dir = await buildWeb({ kind: backend, env, verbose, outputDir });
     console.log(`web build for ${backend} in ${((Date.now() - began) / 1000).toFixed(1)} s`);
     const site = await serveStatic(dir);
     const browser = await launchBrowser(chromiumPath).catch(async (error: unknown) => {
@@ -248,14 +260,11 @@ async function runBackend(
     }
   } catch (error) {
     // The build or the browser failed: every journey of this backend counts as failed.
-    console.log(`${backend}: could not run: ${error instanceof Error ? error.message : String(error)}`);
-    for (const j of mine) {
-      if (!outcomes.some((o) => o.backend === backend && o.journey === j.file)) {
-        outcomes.push({ backend, journey: j.file, ok: false, seconds: 0 });
-      }
-    }
+    failAll('could not run', error);
   } finally {
-    await emulators?.stop();
+    await emulators
+      ?.stop()
+      .catch((error: unknown) => console.log(`emulators did not stop: ${describeError(error)}`));
   }
 }
 
