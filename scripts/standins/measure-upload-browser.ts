@@ -1,7 +1,9 @@
 // Time and memory of the app itself posting a listing with eight 3 MB photos, in the web build on
 // Chromium: the photos go in through the file input, and the clock runs from "Submit Ad" to
 // "Ad submitted". Memory: the page's JavaScript heap (from the browser's own counters) and the
-// resident memory of the browser's processes, sampled every 50 ms.
+// resident memory of the browser's processes, sampled every 50 ms. The photos are random bytes
+// behind a JPEG header: no browser can decode them, so the picker sends them whole, uncompressed
+// (the largest uploads a 3 MB photo can make).
 //
 //   npx tsx scripts/standins/measure-upload-browser.ts [photos=8] [megabytes=3]
 //
