@@ -2,24 +2,11 @@
 import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { Platform } from 'react-native';
 
+import { GOLD } from '../theme';
 import { showCalendarDialog, startOfDay } from './CalendarDialog';
+import { clampDay, type PickDateOptions } from './datePickerOptions';
 
-export interface PickDateOptions {
-  /** The day shown first; kept within `first` and `last`. */
-  initial: Date;
-  /** The earliest and latest days that can be chosen (their time of day is ignored). */
-  first: Date;
-  last: Date;
-  /** Follow the app's dark look (the system dialog follows the device's). */
-  dark: boolean;
-}
-
-/** Keeps `initial` inside [first, last]. */
-export function clampDay(initial: Date, first: Date, last: Date): Date {
-  if (initial < first) return first;
-  if (initial > last) return last;
-  return initial;
-}
+export { clampDay, type PickDateOptions };
 
 /** Opens the picker; resolves with the chosen day at local midnight, or null when cancelled. */
 export function pickDate(options: PickDateOptions): Promise<Date | null> {
@@ -31,6 +18,9 @@ export function pickDate(options: PickDateOptions): Promise<Date | null> {
       value: initial,
       minimumDate: options.first,
       maximumDate: options.last,
+      // The dialog's own colours come from the device's theme; its buttons carry the accent.
+      positiveButton: { textColor: GOLD },
+      negativeButton: { textColor: GOLD },
       onChange: (event, date) => resolve(event.type === 'set' && date ? startOfDay(date) : null),
       onError: reject,
     });

@@ -1,6 +1,7 @@
 import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { Platform } from 'react-native';
 
+import { GOLD } from '../../theme';
 import { clampDay, pickDate } from '../datePicker';
 
 // A double of the system's date dialog, which only exists on a phone.
@@ -24,7 +25,13 @@ describe('the date picker on Android', () => {
   it('opens the system dialog within the bounds and answers the chosen day at midnight', async () => {
     const picked = pickDate({ initial: new Date(2025, 2, 5), first, last, dark: true });
     const args = open.mock.calls[0][0];
-    expect(args).toMatchObject({ mode: 'date', value: first, minimumDate: first, maximumDate: last });
+    expect(args).toMatchObject({
+      mode: 'date',
+      value: first,
+      minimumDate: first,
+      maximumDate: last,
+      positiveButton: { textColor: GOLD },
+    });
     args.onChange({ type: 'set' }, new Date(2027, 0, 9, 13, 45));
     await expect(picked).resolves.toEqual(new Date(2027, 0, 9));
   });
