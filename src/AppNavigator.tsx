@@ -22,10 +22,21 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 export const APP_SCHEME_PREFIX = 'ulmoratevro://';
 
+// The query-string writer leaves out parameters whose text is undefined.
+const omitParam = (() => undefined) as unknown as (value: unknown) => string;
+
 export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [APP_SCHEME_PREFIX],
   // A page opened by its address sits on the dashboard, so going back leads home.
-  config: { initialRouteName: 'Dashboard', screens: ROUTE_PATHS },
+  config: {
+    initialRouteName: 'Dashboard',
+    screens: {
+      ...ROUTE_PATHS,
+      // The listing being edited lives in memory only: its address is the plain form's, so a
+      // reloaded address opens an empty form rather than "[object Object]" or a half-filled edit.
+      PostAd: { path: ROUTE_PATHS.PostAd, stringify: { adId: omitParam, adData: omitParam } },
+    },
+  },
 };
 
 type AnyScreen = React.ComponentType<any>;

@@ -7,11 +7,6 @@ import { useNodeFetch } from '../../../../scripts/standins/testing';
 import { renderPage } from '../../../../test/render';
 import LocationPickerScreen, { type PickedLocation } from '../LocationPickerScreen';
 
-// The WebView's native half does not exist under jest; its JavaScript component runs as is.
-jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
-  __esModule: true,
-  default: { isFileUploadSupported: jest.fn(async () => false), shouldStartLoadWithLockIdentifier: jest.fn() },
-}));
 // The location service's native half: permission answers and position fixes.
 jest.mock('expo-location/build/ExpoLocation', () => ({
   __esModule: true,

@@ -17,11 +17,6 @@ import { OverlayHost } from '../../../../widgets/overlays';
 import LocationPickerScreen from '../../LocationPickerScreen';
 import ChatHost, { probe, resetProbe } from '../__fixtures__/chatHost';
 
-jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
-  __esModule: true,
-  default: { isFileUploadSupported: jest.fn(async () => false), shouldStartLoadWithLockIdentifier: jest.fn() },
-}));
-
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const KASUN = 'kasun@example.lk';
 const CHAT = 'chat-kasun';
