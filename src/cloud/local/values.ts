@@ -27,10 +27,11 @@ export function deepCopy<T>(value: T): T {
 /** A copy for readers: pending server times read as null. */
 export function readCopy(value: unknown): unknown {
   if (value === PENDING_TIMESTAMP) return null;
+  if (typeof value !== 'object' || value === null) return value;
   if (Array.isArray(value)) return value.map(readCopy);
   if (isPlainMap(value)) {
     const out: Record<string, unknown> = {};
-    for (const [k, v] of Object.entries(value)) out[k] = readCopy(v);
+    for (const k in value) out[k] = readCopy(value[k]);
     return out;
   }
   return value;
@@ -125,6 +126,7 @@ export function valuesEqual(a: unknown, b: unknown): boolean {
 
 /** Reads a field by dotted path. */
 export function getField(data: Record<string, unknown>, field: string): unknown {
+  if (!field.includes('.')) return Object.prototype.hasOwnProperty.call(data, field) ? data[field] : undefined;
   let cur: unknown = data;
   for (const part of field.split('.')) {
     if (!isPlainMap(cur) || !(part in cur)) return undefined;
@@ -134,6 +136,7 @@ export function getField(data: Record<string, unknown>, field: string): unknown 
 }
 
 export function hasField(data: Record<string, unknown>, field: string): boolean {
+  if (!field.includes('.')) return Object.prototype.hasOwnProperty.call(data, field);
   let cur: unknown = data;
   for (const part of field.split('.')) {
     if (!isPlainMap(cur) || !(part in cur)) return false;
