@@ -9,6 +9,7 @@ import { useLiveQuery } from '../../cloud/hooks';
 import type { ScreenProps } from '../../navigation/routes';
 import { ERROR_RED, GOLD, NEAR_BLACK, withOpacity } from '../../theme';
 import { Text } from '../../widgets/Text';
+import { BackIcon, CarIcon, ListIcon, MoneyIcon, PinIcon } from '../../widgets/icons';
 import { AdIcon } from './icons';
 import {
   locationOf,
@@ -34,7 +35,7 @@ function Picture({ address }: { address: string }) {
   if (failed) {
     return (
       <View style={styles.pictureFallback} accessibilityLabel="Picture unavailable">
-        <AdIcon name="car" size={40} color={withOpacity(WHITE, 0.24)} />
+        <CarIcon size={40} color={withOpacity(WHITE, 0.24)} />
       </View>
     );
   }
@@ -78,12 +79,12 @@ function AdCard({ doc, onPress }: { doc: QueryDoc; onPress(): void }) {
         </View>
         <Text style={styles.subtitle}>{subtitleOf(data)}</Text>
         <View style={styles.row}>
-          <AdIcon name="money" size={16} color={GOLD} />
+          <MoneyIcon size={16} color={GOLD} />
           <Text style={styles.price}>{priceLine(data)}</Text>
         </View>
         {location !== null ? (
           <View style={styles.row}>
-            <AdIcon name="pin" size={16} color={withOpacity(WHITE, 0.54)} />
+            <PinIcon size={16} color={withOpacity(WHITE, 0.54)} />
             <Text style={styles.location}>{location}</Text>
           </View>
         ) : null}
@@ -123,7 +124,7 @@ export default function MyAdsScreen({ navigation }: ScreenProps<'MyAds'>): React
   } else if (result.docs.length === 0) {
     body = (
       <View style={styles.centre}>
-        <AdIcon name="list" size={72} color={withOpacity(WHITE, 0.2)} />
+        <ListIcon size={72} color={withOpacity(WHITE, 0.2)} />
         <Text style={styles.emptyText}>You haven&apos;t posted any ads yet</Text>
         <Pressable accessibilityRole="button" onPress={postNew} style={styles.firstAd}>
           <AdIcon name="add" size={20} color={GOLD} />
@@ -157,7 +158,7 @@ export default function MyAdsScreen({ navigation }: ScreenProps<'MyAds'>): React
           onPress={() => navigation.goBack()}
           style={styles.iconButton}
         >
-          <AdIcon name="back" size={24} color={WHITE} />
+          <BackIcon size={24} color={WHITE} />
         </Pressable>
         <Text accessibilityRole="header" style={styles.title}>
           My Ads

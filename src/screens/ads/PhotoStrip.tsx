@@ -6,6 +6,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import type { PickedImage } from '../../platform/imagePicker';
 import { GOLD, type Palette } from '../../theme';
 import { Text } from '../../widgets/Text';
+import { CloseIcon } from '../../widgets/icons';
 import { AdIcon } from './icons';
 import { uploadLine } from './postAdRules';
 
@@ -48,7 +49,7 @@ function PhotoThumb({
         hitSlop={6}
         style={styles.remove}
       >
-        <AdIcon name="close" size={14} color={WHITE} />
+        <CloseIcon size={14} color={WHITE} />
       </Pressable>
       {index === 0 ? (
         <View style={styles.cover}>

@@ -12,6 +12,7 @@ import { pickImages, type PickedImage } from '../../platform/imagePicker';
 import { openExternal } from '../../platform/links';
 import { ERROR_RED, GOLD, useAppColors, withOpacity } from '../../theme';
 import { Text } from '../../widgets/Text';
+import { BackIcon, DeleteIcon } from '../../widgets/icons';
 import { showDialog } from '../../widgets/overlays';
 import {
   CheckBox,
@@ -191,7 +192,7 @@ export default function PostAdScreen({ navigation, route }: ScreenProps<'PostAd'
           onPress={() => navigation.goBack()}
           style={styles.back}
         >
-          <AdIcon name="back" size={24} color={c.textPrimary} />
+          <BackIcon size={24} color={c.textPrimary} />
         </Pressable>
         <Text accessibilityRole="header" style={[styles.title, { color: c.textPrimary }]}>
           {editMode ? 'Edit Listing' : 'Post Your Ad'}
@@ -483,7 +484,7 @@ export default function PostAdScreen({ navigation, route }: ScreenProps<'PostAd'
             onPress={_deleteAd}
             style={[styles.delete, submitting && styles.disabled]}
           >
-            <AdIcon name="delete" size={20} color={ERROR_RED} />
+            <DeleteIcon size={20} color={ERROR_RED} />
             <Text style={styles.deleteText}>Delete Listing</Text>
           </Pressable>
         ) : null}

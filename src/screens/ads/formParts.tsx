@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View, type KeyboardTypeOptions } from 'react-nat
 
 import { ERROR_RED, GOLD, withOpacity, type Palette } from '../../theme';
 import { Text, TextInput } from '../../widgets/Text';
+import { CalendarIcon } from '../../widgets/icons';
 import { showBottomSheet } from '../../widgets/overlays';
 import { AdIcon } from './icons';
 
@@ -147,7 +148,7 @@ export function TapField({
         <Text style={[styles.flex, { color: text === null ? c.textFainter : c.textPrimary }]}>
           {text ?? hint}
         </Text>
-        <AdIcon name="calendar" size={18} color={c.textMuted} />
+        <CalendarIcon size={18} color={c.textMuted} />
       </Pressable>
     </View>
   );

@@ -35,6 +35,7 @@ import type { ScreenProps } from '../../navigation/routes';
 import { deadPromptSnoozed, isChatDead } from '../../services/chatLifecycle';
 import { GOLD } from '../../theme';
 import { Text, TextInput } from '../../widgets/Text';
+import { BackIcon } from '../../widgets/icons';
 import { showErrorSnackBar } from '../../widgets/overlays';
 import { pickAndSendImage, shareLocation } from './attachments';
 import { BLACK, CHAT_BAR_BG, CHAT_FIELD_BG, CHAT_PAGE_BG, FAINT_WHITE, WHITE } from './chatColors';
@@ -242,7 +243,7 @@ export default function ChatDetailScreen({
         hitSlop={8}
         style={styles.iconButton}
       >
-        <ChatIcon name="back" size={24} color={WHITE} />
+        <BackIcon size={24} color={WHITE} />
       </Pressable>
       <Pressable
         style={styles.title}

@@ -28,6 +28,7 @@ import {
 } from '../../services/chatLifecycle';
 import { ERROR_RED, GOLD, useAppColors, withOpacity, type Palette } from '../../theme';
 import { Text, TextInput } from '../../widgets/Text';
+import { CloseIcon, DeleteIcon, SearchIcon } from '../../widgets/icons';
 import { showBottomSheet, showDialog, showSnackBar } from '../../widgets/overlays';
 import { ChatIcon } from './chatIcons';
 import {
@@ -303,7 +304,7 @@ export default function ChatListScreen(): React.JSX.Element {
     <View style={styles.page}>
       <View style={styles.topRow}>
         <View style={styles.searchBox}>
-          <ChatIcon name="search" size={20} color={c.textMuted} />
+          <SearchIcon size={20} color={c.textMuted} />
           <TextInput
             value={field}
             onChangeText={setField}
@@ -322,7 +323,7 @@ export default function ChatListScreen(): React.JSX.Element {
               accessibilityLabel="Clear search"
               hitSlop={8}
             >
-              <ChatIcon name="close" size={18} color={c.textMuted} />
+              <CloseIcon size={18} color={c.textMuted} />
             </Pressable>
           ) : null}
         </View>
@@ -433,13 +434,13 @@ function HideSheet({ name, close }: { name: string; close: (v: boolean | null) =
     <View style={sheetStyles.sheet}>
       <View style={sheetStyles.handle} />
       <Pressable style={sheetStyles.choice} onPress={() => close(true)} accessibilityRole="button">
-        <ChatIcon name="delete" size={22} color={ERROR_RED} />
+        <DeleteIcon size={22} color={ERROR_RED} />
         <Text
           style={[sheetStyles.choiceText, { color: ERROR_RED }]}
         >{`Delete conversation with ${name}`}</Text>
       </Pressable>
       <Pressable style={sheetStyles.choice} onPress={() => close(false)} accessibilityRole="button">
-        <ChatIcon name="close" size={22} color={WHITE} />
+        <CloseIcon size={22} color={WHITE} />
         <Text style={[sheetStyles.choiceText, { color: WHITE }]}>Cancel</Text>
       </Pressable>
     </View>

@@ -6,8 +6,8 @@ import { settings } from '../../cloud/settings';
 import { openExternal } from '../../platform/links';
 import { GOLD } from '../../theme';
 import { Text } from '../../widgets/Text';
+import { CloseIcon } from '../../widgets/icons';
 import { BANNER_FILL, BANNER_TEXT, HAIRLINE, WHITE } from './attachments/attachmentColors';
-import { AttachmentIcon } from './attachments/attachmentIcons';
 import type { LifecycleBannerProps } from './chatContext';
 
 export { offerDeleteDeadChat } from './deadChatPrompt';
@@ -30,7 +30,7 @@ export function LifecycleBanner({ onDismiss }: LifecycleBannerProps) {
         <Text style={styles.bold}>Messages are permanently deleted after 12 months — the chat itself always stays open.</Text>
       </Text>
       <Pressable onPress={onDismiss} accessibilityRole="button" accessibilityLabel="Close banner" hitSlop={10} style={styles.close}>
-        <AttachmentIcon name="close" size={14} color={BANNER_TEXT} />
+        <CloseIcon size={14} color={BANNER_TEXT} />
       </Pressable>
     </View>
   );

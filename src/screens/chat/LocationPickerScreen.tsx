@@ -16,6 +16,7 @@ import {
 } from '../../platform/location';
 import { MapView, type LatLng, type MapMarkerSpec, type MapViewHandle } from '../../platform/mapView';
 import { GOLD, withOpacity } from '../../theme';
+import { CloseIcon, PinIcon, SearchIcon } from '../../widgets/icons';
 import { showSnackBar } from '../../widgets/overlays';
 import { Text, TextInput } from '../../widgets/Text';
 import {
@@ -304,7 +305,7 @@ export default function LocationPickerScreen({ navigation, route }: ScreenProps<
     <View style={[styles.page, { paddingTop: insets.top }]}>
       <View style={styles.appBar}>
         <Pressable onPress={close} accessibilityRole="button" accessibilityLabel="Close" hitSlop={8} style={styles.iconButton}>
-          <AttachmentIcon name="close" size={24} color={WHITE} />
+          <CloseIcon size={24} color={WHITE} />
         </Pressable>
         <Text style={styles.title} accessibilityRole="header">
           Share Location
@@ -313,7 +314,7 @@ export default function LocationPickerScreen({ navigation, route }: ScreenProps<
 
       <View style={styles.searchRow}>
         <View style={styles.searchField}>
-          <AttachmentIcon name="search" size={20} color={FAINT_TEXT} />
+          <SearchIcon size={20} color={FAINT_TEXT} />
           <TextInput
             ref={searchFocus}
             value={searchText}
@@ -373,7 +374,7 @@ export default function LocationPickerScreen({ navigation, route }: ScreenProps<
                   accessibilityRole="button"
                   style={[styles.suggestion, index > 0 && styles.suggestionDivider]}
                 >
-                  <AttachmentIcon name="pin" size={18} color={GOLD} />
+                  <PinIcon size={18} color={GOLD} />
                   <View style={styles.suggestionTexts}>
                     <Text style={styles.suggestionTitle} numberOfLines={1}>
                       {title}

@@ -1,21 +1,14 @@
-// The glyphs of the chat list and the conversation.
+// The glyphs only the chat list and the conversation draw; the shared ones are in widgets/icons.
 import React from 'react';
-import Svg, { Path } from 'react-native-svg';
+
+import { Glyph, GLYPHS } from '../../widgets/icons';
 
 const PATHS = {
-  search: [
-    'M15.5 14h-.79l-.28-.27C15.41 12.59 16 11.11 16 9.5 16 5.91 13.09 3 9.5 3S3 5.91 3 9.5 5.91 16 9.5 16c1.61 0 3.09-.59 4.23-1.57l.27.28v.79l5 4.99L20.49 19l-4.99-5zm-6 0C7.01 14 5 11.99 5 9.5S7.01 5 9.5 5 14 7.01 14 9.5 11.99 14 9.5 14z',
-  ],
   searchOff: [
-    'M15.5 14h-.79l-.28-.27C15.41 12.59 16 11.11 16 9.5 16 5.91 13.09 3 9.5 3S3 5.91 3 9.5 5.91 16 9.5 16c1.61 0 3.09-.59 4.23-1.57l.27.28v.79l5 4.99L20.49 19l-4.99-5zm-6 0C7.01 14 5 11.99 5 9.5S7.01 5 9.5 5 14 7.01 14 9.5 11.99 14 9.5 14z',
+    GLYPHS.search,
     'M11.62 6.67l.71.71-2.12 2.12 2.12 2.12-.71.71-2.12-2.12-2.12 2.12-.71-.71 2.12-2.12-2.12-2.12.71-.71 2.12 2.12z',
   ],
-  close: [
-    'M19 6.41L17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z',
-  ],
   chatBubble: ['M20 2H4c-1.1 0-2 .9-2 2v18l4-4h14c1.1 0 2-.9 2-2V4c0-1.1-.9-2-2-2zm0 14H6l-2 2V4h16v12z'],
-  delete: ['M6 19c0 1.1.9 2 2 2h8c1.1 0 2-.9 2-2V7H6v12zM19 4h-3.5l-1-1h-5l-1 1H5v2h14V4z'],
-  back: ['M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z'],
   send: ['M2.01 21L23 12 2.01 3 2 10l15 2-15 2z'],
   attach: [
     'M16.5 6v11.5c0 2.21-1.79 4-4 4s-4-1.79-4-4V5c0-1.38 1.12-2.5 2.5-2.5s2.5 1.12 2.5 2.5v10.5c0 .55-.45 1-1 1s-1-.45-1-1V6H10v9.5c0 1.38 1.12 2.5 2.5 2.5s2.5-1.12 2.5-2.5V5c0-2.21-1.79-4-4-4S7 2.79 7 5v12.5c0 3.04 2.46 5.5 5.5 5.5s5.5-2.46 5.5-5.5V6h-1.5z',
@@ -32,12 +25,6 @@ const PATHS = {
 
 export type ChatIconName = keyof typeof PATHS;
 
-export function ChatIcon({ name, size = 20, color }: { name: ChatIconName; size?: number; color: string }) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" accessible={false} pointerEvents="none">
-      {PATHS[name].map((d) => (
-        <Path key={d} d={d} fill={color} />
-      ))}
-    </Svg>
-  );
+export function ChatIcon({ name, size, color }: { name: ChatIconName; size?: number; color: string }) {
+  return <Glyph paths={PATHS[name]} size={size} color={color} />;
 }

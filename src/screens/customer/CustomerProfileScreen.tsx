@@ -10,6 +10,7 @@ import type { ScreenProps } from '../../navigation/routes';
 import { openExternal } from '../../platform/links';
 import { GOLD, useAppColors } from '../../theme';
 import { Text } from '../../widgets/Text';
+import { BackIcon } from '../../widgets/icons';
 import { StatusBadge } from '../bookings/StatusBadge';
 import { InfoRow } from '../bookings/InfoRow';
 import { Icon } from '../bookings/icons';
@@ -111,7 +112,7 @@ export default function CustomerProfileScreen({ navigation, route }: ScreenProps
           hitSlop={8}
           style={styles.back}
         >
-          <Icon name="back" size={24} color={c.textPrimary} />
+          <BackIcon size={24} color={c.textPrimary} />
         </Pressable>
         <Text style={[styles.title, { color: c.textPrimary }]} accessibilityRole="header">
           Customer Profile

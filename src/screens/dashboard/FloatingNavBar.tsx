@@ -7,8 +7,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { GOLD, useAppColors, withOpacity } from '../../theme';
 import { blurIntensity } from '../../widgets/liquid_glass';
 import { Text } from '../../widgets/Text';
+import type { IconComponent } from '../../widgets/icons';
 import { navBarBottomGap } from './dashboardRules';
-import type { IconComponent } from './icons';
 
 export interface FloatingNavBarProps {
   selectedIndex: number;

@@ -2,16 +2,11 @@
 import React from 'react';
 import Svg, { Path, Rect } from 'react-native-svg';
 
-export interface IconProps {
-  size: number;
-  color: string;
-}
-
-export type IconComponent = (props: IconProps) => React.JSX.Element;
+import { ICON_SIZE, type IconProps } from '../../widgets/icons';
 
 const STROKE = 1.8;
 
-export function BookmarkOutline({ size, color }: IconProps) {
+export function BookmarkOutline({ size = ICON_SIZE, color }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Path
@@ -25,7 +20,7 @@ export function BookmarkOutline({ size, color }: IconProps) {
   );
 }
 
-export function BookmarkFilled({ size, color }: IconProps) {
+export function BookmarkFilled({ size = ICON_SIZE, color }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Path d="M7 3h10a2 2 0 0 1 2 2v16.3L12 17.2l-7 4.1V5a2 2 0 0 1 2-2z" fill={color} />
@@ -33,7 +28,7 @@ export function BookmarkFilled({ size, color }: IconProps) {
   );
 }
 
-export function ChatOutline({ size, color }: IconProps) {
+export function ChatOutline({ size = ICON_SIZE, color }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Path
@@ -47,7 +42,7 @@ export function ChatOutline({ size, color }: IconProps) {
   );
 }
 
-export function ChatFilled({ size, color }: IconProps) {
+export function ChatFilled({ size = ICON_SIZE, color }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Path
@@ -58,7 +53,7 @@ export function ChatFilled({ size, color }: IconProps) {
   );
 }
 
-export function BarChartOutline({ size, color }: IconProps) {
+export function BarChartOutline({ size = ICON_SIZE, color }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Rect x={4} y={11} width={3.6} height={9} rx={0.8} fill="none" stroke={color} strokeWidth={STROKE} />
@@ -68,7 +63,7 @@ export function BarChartOutline({ size, color }: IconProps) {
   );
 }
 
-export function BarChartFilled({ size, color }: IconProps) {
+export function BarChartFilled({ size = ICON_SIZE, color }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Rect x={3.5} y={10.5} width={4.6} height={10} rx={1} fill={color} />

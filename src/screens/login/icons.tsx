@@ -2,16 +2,13 @@
 import React from 'react';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-export interface IconProps {
-  size: number;
-  color: string;
-}
+import { ICON_SIZE, type IconProps } from '../../widgets/icons';
 
 const STROKE = 1.8;
 
-export function EyeIcon({ size, color }: IconProps) {
+function EyeShapes({ color }: { color: string }) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
+    <>
       <Path
         d="M2 12s3.6-6.5 10-6.5S22 12 22 12s-3.6 6.5-10 6.5S2 12 2 12z"
         fill="none"
@@ -20,27 +17,29 @@ export function EyeIcon({ size, color }: IconProps) {
         strokeLinejoin="round"
       />
       <Circle cx={12} cy={12} r={3} fill="none" stroke={color} strokeWidth={STROKE} />
+    </>
+  );
+}
+
+export function EyeIcon({ size = ICON_SIZE, color }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <EyeShapes color={color} />
     </Svg>
   );
 }
 
-export function EyeOffIcon({ size, color }: IconProps) {
+/** The eye struck through. */
+export function EyeOffIcon({ size = ICON_SIZE, color }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path
-        d="M2 12s3.6-6.5 10-6.5S22 12 22 12s-3.6 6.5-10 6.5S2 12 2 12z"
-        fill="none"
-        stroke={color}
-        strokeWidth={STROKE}
-        strokeLinejoin="round"
-      />
-      <Circle cx={12} cy={12} r={3} fill="none" stroke={color} strokeWidth={STROKE} />
+      <EyeShapes color={color} />
       <Path d="M4 3.5l16 17" stroke={color} strokeWidth={STROKE} strokeLinecap="round" />
     </Svg>
   );
 }
 
-export function ErrorIcon({ size, color }: IconProps) {
+export function ErrorIcon({ size = ICON_SIZE, color }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Circle cx={12} cy={12} r={9.2} fill="none" stroke={color} strokeWidth={STROKE} />

@@ -9,6 +9,7 @@ import { useMountedRef } from '../../cloud/hooks';
 import type { ScreenProps } from '../../navigation/routes';
 import { GOLD, NEAR_BLACK, withOpacity } from '../../theme';
 import { Text } from '../../widgets/Text';
+import { BackIcon } from '../../widgets/icons';
 import { Icon } from '../bookings/icons';
 import {
   bookingNotice,
@@ -96,7 +97,7 @@ export default function NotificationsScreen({ navigation }: ScreenProps<'Notific
           hitSlop={8}
           style={styles.back}
         >
-          <Icon name="back" size={24} color={WHITE} />
+          <BackIcon size={24} color={WHITE} />
         </Pressable>
         <Text style={styles.title} accessibilityRole="header">
           Notifications

@@ -4,8 +4,8 @@ import React, { useMemo, useRef, useState } from 'react';
 import { Image, Modal, PanResponder, Pressable, StyleSheet, View, useWindowDimensions, type GestureResponderEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { CloseIcon } from '../../../widgets/icons';
 import { LIGHTBOX_BARRIER, WHITE } from './attachmentColors';
-import { AttachmentIcon } from './attachmentIcons';
 import { clampOffset, clampScale, distance, pinchScale, TAP_SLOP } from './lightboxRules';
 
 interface View3 {
@@ -108,7 +108,7 @@ export function ImageLightbox({ url, onClose }: { url: string; onClose: () => vo
           hitSlop={10}
           style={[styles.close, { top: insets.top + 8, right: insets.right + 8 }]}
         >
-          <AttachmentIcon name="close" size={28} color={WHITE} />
+          <CloseIcon size={28} color={WHITE} />
         </Pressable>
       </View>
     </Modal>

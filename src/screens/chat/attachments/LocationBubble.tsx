@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { GOLD } from '../../../theme';
 import { Text } from '../../../widgets/Text';
+import { PinIcon } from '../../../widgets/icons';
 import type { MessageBubbleProps } from '../chatContext';
 import {
   FAINT_TEXT,
@@ -15,7 +16,6 @@ import {
   OWN_LABEL,
   WHITE,
 } from './attachmentColors';
-import { AttachmentIcon } from './attachmentIcons';
 import { cardCoordinateLine, readNumber, readText, shownLabel } from './attachmentRules';
 import { DecorativeMapPreview } from './DecorativeMapPreview';
 import { ExternalLinkIcon } from './ExternalLinkIcon';
@@ -43,7 +43,7 @@ export function LocationBubble({ message, isMe, timeLabel, onLongPress }: Messag
         <DecorativeMapPreview lat={lat} lng={lng} />
         <View style={styles.body}>
           <View style={styles.labelRow}>
-            <AttachmentIcon name="pin" size={15} color={GOLD} />
+            <PinIcon size={15} color={GOLD} />
             <Text style={[styles.label, { color: isMe ? OWN_LABEL : WHITE }]} numberOfLines={1} ellipsizeMode="tail">
               {label}
             </Text>
