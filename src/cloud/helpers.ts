@@ -24,6 +24,24 @@ export function otherParticipant(participants: readonly string[], ownEmail: stri
   return participants.find((p) => p.toLowerCase() !== me) ?? '';
 }
 
+/**
+ * Any stored value as text: missing or null is "", text stays as it is, maps and lists (time stamps
+ * too) are written as JSON, anything else takes its printed form.
+ */
+export function textOf(value: unknown): string {
+  if (value === undefined || value === null) return '';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'object') {
+    try {
+      return JSON.stringify(value) ?? String(value);
+    } catch {
+      // a map that refers to itself has no JSON form
+      return String(value);
+    }
+  }
+  return String(value);
+}
+
 /** Background reads and fire-and-forget writes fail silently, on purpose. */
 export function fireAndForget(work: Promise<unknown> | (() => Promise<unknown>)): void {
   try {

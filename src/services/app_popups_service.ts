@@ -1,21 +1,7 @@
 // The administrators' two pop-ups (an update notice and an announcement), read from fixed
 // settings documents. Each kind is shown at most once per run; nothing is kept on the device.
-import { db, docPath } from '../cloud';
+import { db, docPath, textOf } from '../cloud';
 import type { DocData } from '../cloud';
-
-/** Any value as text: missing is "", text stays, anything else takes its printed form. */
-function asText(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'object') {
-    try {
-      return JSON.stringify(value);
-    } catch {
-      return String(value);
-    }
-  }
-  return String(value);
-}
 
 function isMap(value: unknown): value is DocData {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -31,7 +17,7 @@ export class PopupLink {
   }
 
   static fromMap(map: DocData): PopupLink {
-    return new PopupLink(asText(map.label).trim(), asText(map.url).trim());
+    return new PopupLink(textOf(map.label).trim(), textOf(map.url).trim());
   }
 }
 

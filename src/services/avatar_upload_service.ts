@@ -3,26 +3,13 @@
 // every success so the dashboard avatar redraws.
 import { useSyncExternalStore } from 'react';
 
-import { AppError, auth, currentUser, db, docPath, emailKey } from '../cloud';
+import { AppError, auth, currentUser, db, docPath, emailKey, textOf } from '../cloud';
 import { readFileBase64 } from '../platform/files';
 import { pickImages } from '../platform/imagePicker';
 import { postImageUpload } from './upload';
 
 let version = 0;
 const listeners = new Set<() => void>();
-
-/** The value's printed form; objects as JSON. */
-function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'object' && value !== null) {
-    try {
-      return JSON.stringify(value);
-    } catch {
-      return String(value);
-    }
-  }
-  return String(value);
-}
 
 /**
  * The stored photo's address from an upload answer, or an AppError with the message the

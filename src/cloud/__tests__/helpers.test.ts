@@ -1,5 +1,5 @@
 import { AppError, ServiceError, errorText } from '../errors';
-import { emailKey, fireAndForget, otherParticipant } from '../helpers';
+import { emailKey, fireAndForget, otherParticipant, textOf } from '../helpers';
 import { docPath, messagePath, messagesPath } from '../paths';
 import { Timestamp, asTimestamp } from '../types';
 
@@ -27,6 +27,30 @@ describe('otherParticipant', () => {
     [[], 'poster@x.lk', ''],
   ])('%j with own %j → %j', (participants, own, expected) => {
     expect(otherParticipant(participants, own)).toBe(expected);
+  });
+});
+
+describe('textOf', () => {
+  const cyclic: Record<string, unknown> = { a: 1 };
+  cyclic.self = cyclic;
+  it.each<[string, unknown, string]>([
+    ['missing', undefined, ''],
+    ['null', null, ''],
+    ['text, untrimmed', ' Colombo ', ' Colombo '],
+    ['empty text', '', ''],
+    ['whole number', 15000, '15000'],
+    ['fraction', 15000.5, '15000.5'],
+    ['zero', 0, '0'],
+    ['not a number', NaN, 'NaN'],
+    ['true', true, 'true'],
+    ['false', false, 'false'],
+    ['big integer', 10n, '10'],
+    ['time stamp', new Timestamp(5, 0), '{"seconds":5,"nanoseconds":0}'],
+    ['map', { a: 1, b: 'x', c: null }, '{"a":1,"b":"x","c":null}'],
+    ['list', [1, 'a', null, { t: new Timestamp(1, 2) }], '[1,"a",null,{"t":{"seconds":1,"nanoseconds":2}}]'],
+    ['map with no JSON form', cyclic, '[object Object]'],
+  ])('%s', (_, value, text) => {
+    expect(textOf(value)).toBe(text);
   });
 });
 

@@ -1,12 +1,13 @@
 // A listing photo through the shared upload exchange, and how a listing reads the answer.
 import { AppError } from '../../cloud/errors';
+import { textOf } from '../../cloud/helpers';
 import { readFileBase64 } from '../../platform/files';
 import type { PickedImage } from '../../platform/imagePicker';
 import { postImageUpload, type UploadAnswer } from '../../services/upload';
-import { textOf, type UploadedPhoto } from './postAdRules';
+import type { UploadedPhoto } from './postAdRules';
 
 function present(value: unknown): boolean {
-  return value !== undefined && value !== null && textOf(value) !== '';
+  return textOf(value) !== '';
 }
 
 /**

@@ -1,7 +1,7 @@
 // What the poster's own listings show: order, status, and the card's texts.
+import { textOf } from '../../cloud/helpers';
 import type { DocData, QueryDoc } from '../../cloud/types';
 import { ERROR_RED, GOLD, SUCCESS } from '../../theme';
-import { textOf } from './postAdRules';
 
 function has(data: DocData, key: string): boolean {
   return data[key] !== undefined && data[key] !== null;

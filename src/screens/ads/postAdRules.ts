@@ -1,4 +1,5 @@
 // The post-ad form's rules: its fixed choices, validation, the documents it writes and its dates.
+import { textOf } from '../../cloud/helpers';
 import type { DocData, FieldValue } from '../../cloud/types';
 
 export const LISTING_TYPES = [
@@ -25,19 +26,6 @@ export const MAX_PHOTOS = 8;
 export const MIN_PHOTOS = 3;
 /** The last day offered is this far after the present moment. */
 export const AVAILABLE_FROM_SPAN_MS = 365 * 24 * 60 * 60 * 1000;
-
-/** A stored value as text: "" when missing or null. */
-export function textOf(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint')
-    return String(value);
-  try {
-    return JSON.stringify(value) ?? String(value);
-  } catch {
-    return String(value);
-  }
-}
 
 /** The 14 text fields of the form, as typed (untrimmed). */
 export interface AdTexts {

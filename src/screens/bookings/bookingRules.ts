@@ -1,6 +1,6 @@
 // Booking rules shared by the bookings tab, the statistics tab, the customer profile and the
 // notifications: status vocabulary and colours, the reference text, the filter and the card texts.
-import { Timestamp, type DocData } from '../../cloud';
+import { Timestamp, textOf, type DocData } from '../../cloud';
 import { BLUE, ERROR_RED, GOLD, SUCCESS } from '../../theme';
 
 export const BOOKING_STATUSES = ['pending', 'confirmed', 'completed', 'cancelled'] as const;
@@ -14,20 +14,17 @@ export const UNKNOWN_STATUS_GREY = '#9E9E9E';
 
 export const REFERENCE_PREFIX = 'ULMORA-';
 
-/** A stored value as text; absent (null or undefined) stays absent. */
-export function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  // Other clients' time stamps read the same way everywhere they are turned into text.
+/**
+ * A booking's stored value as text: the shared rule, except that a time stamp reads
+ * "Timestamp(seconds=…, nanoseconds=…)" and null or missing read "null" or "undefined" (callers
+ * test presence first).
+ */
+export function bookingText(value: unknown): string {
+  // Other clients' time stamps read the same way everywhere a booking turns them into text.
   if (value instanceof Timestamp)
     return `Timestamp(seconds=${value.seconds}, nanoseconds=${value.nanoseconds})`;
-  if (value !== null && typeof value === 'object') {
-    try {
-      return JSON.stringify(value);
-    } catch {
-      return String(value);
-    }
-  }
-  return String(value);
+  if (value === null || value === undefined) return String(value);
+  return textOf(value);
 }
 
 function present(value: unknown): boolean {
@@ -36,7 +33,7 @@ function present(value: unknown): boolean {
 
 /** The first present field of `data` among `fields`, as text; `fallback` when none is. */
 export function firstText(data: DocData, fields: readonly string[], fallback: string): string {
-  for (const f of fields) if (present(data[f])) return textOf(data[f]);
+  for (const f of fields) if (present(data[f])) return bookingText(data[f]);
   return fallback;
 }
 
@@ -67,7 +64,7 @@ export function statusColor(status: string): string {
 
 /** "ULMORA-" + the stored reference as it is, else the id's first six characters upper-cased. */
 export function bookingReference(data: DocData, id: string): string {
-  if (present(data.bookingRef)) return REFERENCE_PREFIX + textOf(data.bookingRef);
+  if (present(data.bookingRef)) return REFERENCE_PREFIX + bookingText(data.bookingRef);
   return REFERENCE_PREFIX + referenceSuffixOfId(id);
 }
 

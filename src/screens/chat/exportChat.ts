@@ -1,11 +1,10 @@
 // The plain-text export of a whole conversation, built from the message documents in "sentAt" order.
 import React from 'react';
 
-import { db, errorText, messagesPath, settings } from '../../cloud';
+import { db, errorText, messagesPath, settings, textOf } from '../../cloud';
 import { asTimestamp, type DocData } from '../../cloud/types';
 import { showBottomSheet, showErrorSnackBar, showSnackBar } from '../../widgets/overlays';
 import type { ChatScreenContext } from './chatContext';
-import { asText } from './attachments/attachmentRules';
 import { ExportSheet } from './ExportSheet';
 
 export interface ChatExportInput {
@@ -46,13 +45,13 @@ export function exportTime(value: unknown): string {
 
 /** A field as the text the export writes: a missing value reads "null". */
 function field(value: unknown): string {
-  return value === undefined || value === null ? 'null' : asText(value);
+  return value === undefined || value === null ? 'null' : textOf(value);
 }
 
 /** One message as its export line; photos and places are written as such even when deleted. */
 export function exportMessageLine(data: DocData): string {
   const time = exportTime(data.sentAt);
-  const sender = data.sender === undefined || data.sender === null ? '' : asText(data.sender);
+  const sender = textOf(data.sender);
   if (data.isImage === true) return `[${time}] ${sender}: 📷 Photo — ${field(data.imageUrl)}`;
   if (data.isLocation === true) return `[${time}] ${sender}: 📍 Location — ${field(data.mapsUrl)}`;
   if (data.isAdmin === true || data.senderRole === 'admin') return `[${time}] [ADMIN]: ${field(data.text)}`;

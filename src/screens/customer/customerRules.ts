@@ -1,6 +1,6 @@
 // Which of the poster's bookings belong to one customer, their order, and the texts of the page.
 import type { DocData, QueryDoc } from '../../cloud';
-import { bookingReference, firstText, statusOf, textOf } from '../bookings/bookingRules';
+import { bookingReference, bookingText, firstText, statusOf } from '../bookings/bookingRules';
 
 /** A booking as this page handles it: "id" first, then every stored field (a stored "id" wins). */
 export type ProfileBooking = DocData;
@@ -38,7 +38,8 @@ export interface ProfileHeader {
 /** From the newest booking. */
 export function profileHeader(newest: ProfileBooking, customerEmail: string): ProfileHeader {
   let name: string;
-  if (newest.customerName !== null && newest.customerName !== undefined) name = textOf(newest.customerName);
+  if (newest.customerName !== null && newest.customerName !== undefined)
+    name = bookingText(newest.customerName);
   else name = `${firstText(newest, ['firstName'], '')} ${firstText(newest, ['lastName'], '')}`.trim();
   if (name.trim() === '') name = normaliseEmail(customerEmail);
   const first = Array.from(name)[0];
@@ -54,7 +55,7 @@ function phoneOf(b: ProfileBooking): string {
   for (const field of ['phone', 'customerPhone']) {
     const value = b[field];
     if (value === null || value === undefined) continue;
-    const phone = textOf(value).trim();
+    const phone = bookingText(value).trim();
     if (phone !== '') return phone;
   }
   return '—';
@@ -75,10 +76,10 @@ export interface ProfileCardTexts {
 export function profileCardTexts(b: ProfileBooking): ProfileCardTexts {
   const hasPrice = b.totalPrice !== null && b.totalPrice !== undefined;
   return {
-    reference: bookingReference(b, textOf(b.id)),
+    reference: bookingReference(b, bookingText(b.id)),
     status: statusOf(b),
     vehicle: firstText(b, ['vehicleName', 'vehicle'], 'Vehicle'),
     dates: `${firstText(b, ['startDate', 'pickupDate'], '—')}  →  ${firstText(b, ['endDate', 'returnDate'], '—')}`,
-    price: hasPrice ? `LKR ${textOf(b.totalPrice)}` : 'Contact for price',
+    price: hasPrice ? `LKR ${bookingText(b.totalPrice)}` : 'Contact for price',
   };
 }

@@ -1,5 +1,6 @@
 // Pure rules of photo and place messages: links, card texts, tile numbers and the upload answer.
 import { AppError } from '../../../cloud/errors';
+import { textOf } from '../../../cloud/helpers';
 
 /** Photos above this many bytes are refused before they are encoded (8 MiB). */
 export const MAX_CHAT_IMAGE_BYTES = 8_388_608;
@@ -67,12 +68,6 @@ export function chatImageName(chatId: string, nowMs: number): string {
   return `chat_${chatId}_${nowMs}`;
 }
 
-export function asText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'object' && value !== null) return JSON.stringify(value);
-  return String(value);
-}
-
 export interface UploadedImage {
   imageUrl: string;
   thumbUrl: string;
@@ -88,12 +83,12 @@ export function readChatUploadAnswer(status: number, body: string): UploadedImag
   const answer = typeof decoded === 'object' && decoded !== null && !Array.isArray(decoded) ? (decoded as Record<string, unknown>) : {};
   const url = answer.url;
   if (status === 200 && answer.sent === true && url !== undefined && url !== null) {
-    const imageUrl = asText(url);
+    const imageUrl = textOf(url);
     const thumb = answer.thumb;
-    return { imageUrl, thumbUrl: thumb === undefined || thumb === null ? imageUrl : asText(thumb) };
+    return { imageUrl, thumbUrl: thumb === undefined || thumb === null ? imageUrl : textOf(thumb) };
   }
   const error = answer.error;
-  throw new AppError(error === undefined || error === null ? 'Upload failed' : asText(error));
+  throw new AppError(error === undefined || error === null ? 'Upload failed' : textOf(error));
 }
 
 /** The picture an image bubble shows, and the one its viewer opens. */
@@ -106,7 +101,7 @@ export function lightboxPictureUrl(data: Record<string, unknown>): string {
 }
 
 function pickUrl(first: unknown, second: unknown): string {
-  if (first !== undefined && first !== null) return asText(first);
-  if (second !== undefined && second !== null) return asText(second);
+  if (first !== undefined && first !== null) return textOf(first);
+  if (second !== undefined && second !== null) return textOf(second);
   return '';
 }

@@ -1,6 +1,6 @@
 // Pure rules of the location picker: geocoder addresses, how place names are cut, and what a
 // reverse lookup's answer means.
-import { asText } from './attachmentRules';
+import { textOf } from '../../../cloud/helpers';
 
 export const GEOCODER_USER_AGENT = 'UlmoraTevro-App/1.0';
 export const SUGGESTION_LIMIT = 6;
@@ -56,8 +56,7 @@ export function coordinateText(lat: number, lng: number): string {
 
 /** A result's "display_name" as text, "" when absent. */
 export function resultName(result: Record<string, unknown>): string {
-  const name = result.display_name;
-  return name === undefined || name === null ? '' : asText(name);
+  return textOf(result.display_name);
 }
 
 /** A result's "lat" and "lon" texts as a point, or null when either is not a number. */
@@ -84,7 +83,7 @@ export function reverseLookupName(status: number, body: string, lat: number, lng
     const decoded: unknown = JSON.parse(body);
     if (typeof decoded === 'object' && decoded !== null && !Array.isArray(decoded)) {
       const name = (decoded as Record<string, unknown>).display_name;
-      if (name !== undefined && name !== null) return asText(name);
+      if (name !== undefined && name !== null) return textOf(name);
     }
   } catch {
     // an unreadable answer falls back to the coordinates
