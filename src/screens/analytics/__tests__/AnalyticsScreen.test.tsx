@@ -1,8 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { POSTER, startTestBackend, stopTestBackend } from '../../../../test/backend';
+import { injectFaults } from '../../../../test/faults';
 import { renderPage } from '../../../../test/render';
-import { refuseReads } from '../../bookings/__fixtures__/failingBackend';
+import { ServiceError } from '../../../cloud';
 import AnalyticsScreen from '../AnalyticsScreen';
 
 const mine = { posterEmail: POSTER.email };
@@ -103,7 +104,9 @@ describe('AnalyticsScreen', () => {
 
   it.each(['bookings', 'ads', 'reviews'])('fails the whole load when the %s read fails', async (refused) => {
     const backend = await startTestBackend({ docs: FIXTURE });
-    refuseReads(backend, [refused]);
+    injectFaults(backend).fail(['getDocs', 'onQuery'], [refused], {
+      error: new ServiceError('firestore', 'permission-denied'),
+    });
     renderPage({ route: 'Dashboard', component: AnalyticsScreen });
     expect(await screen.findByText('Could not load analytics')).toBeTruthy();
     expect(screen.queryByText('Total Revenue')).toBeNull();

@@ -1,10 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { POSTER, startTestBackend, stopTestBackend } from '../../../../test/backend';
+import { injectFaults } from '../../../../test/faults';
 import { renderPage } from '../../../../test/render';
+import { ServiceError } from '../../../cloud';
 import type { LocalBackend } from '../../../cloud/local';
 import BookingsScreen from '../BookingsScreen';
-import { refuseReads } from '../__fixtures__/failingBackend';
 
 const mine = { posterEmail: POSTER.email };
 
@@ -213,7 +214,9 @@ describe('BookingsScreen', () => {
 
   it('replaces the list with the error text when the stream fails; the chips still work', async () => {
     const backend = await startTestBackend({ docs: FIXTURE });
-    refuseReads(backend, ['bookings']);
+    injectFaults(backend).fail(['getDocs', 'onQuery'], ['bookings'], {
+      error: new ServiceError('firestore', 'permission-denied'),
+    });
     renderPage({ route: 'Dashboard', component: BookingsScreen });
     expect(await screen.findByText('Error loading bookings')).toBeTruthy();
     fireEvent.press(chip('PENDING'));

@@ -2,8 +2,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { POSTER, startTestBackend, stopTestBackend } from '../../../../test/backend';
+import { injectFaults } from '../../../../test/faults';
 import { renderPage } from '../../../../test/render';
-import { refuseReads } from '../../bookings/__fixtures__/failingBackend';
+import { ServiceError } from '../../../cloud';
 import CustomerProfileScreen from '../CustomerProfileScreen';
 
 // This page looks the poster up by the lower-cased address.
@@ -106,7 +107,9 @@ describe('CustomerProfileScreen', () => {
 
   it('shows the error text when the bookings cannot be read', async () => {
     const backend = await startTestBackend({ docs: FIXTURE });
-    refuseReads(backend, ['bookings']);
+    injectFaults(backend).fail(['getDocs', 'onQuery'], ['bookings'], {
+      error: new ServiceError('firestore', 'permission-denied'),
+    });
     open('kasun.bandara@gmail.com');
     expect(await screen.findByText("Could not load this customer's booking history.")).toBeTruthy();
   });

@@ -1,9 +1,9 @@
 import { screen } from '@testing-library/react-native';
 
 import { POSTER, startTestBackend, stopTestBackend } from '../../../../test/backend';
+import { injectFaults } from '../../../../test/faults';
 import { renderPage } from '../../../../test/render';
-import { Timestamp, emailKey } from '../../../cloud';
-import { refuseReads } from '../../bookings/__fixtures__/failingBackend';
+import { ServiceError, Timestamp, emailKey } from '../../../cloud';
 import NotificationsScreen from '../NotificationsScreen';
 
 const MIN = 60_000;
@@ -88,7 +88,9 @@ describe('NotificationsScreen', () => {
     ['chats', ['New Booking — Toyota Axio', 'New Booking — Honda Dio', 'New Booking — No time']],
   ])('shows what could be read when the %s read fails', async (refused, expected) => {
     const backend = await startTestBackend({ docs: FIXTURE });
-    refuseReads(backend, [refused]);
+    injectFaults(backend).fail(['getDocs', 'onQuery'], [refused], {
+      error: new ServiceError('firestore', 'permission-denied'),
+    });
     renderPage({ route: 'Notifications', component: NotificationsScreen });
     expect(await screen.findByText(expected[0])).toBeTruthy();
     expect(titles()).toEqual(expected);
@@ -96,7 +98,9 @@ describe('NotificationsScreen', () => {
 
   it('shows the empty state when both reads fail', async () => {
     const backend = await startTestBackend({ docs: FIXTURE });
-    refuseReads(backend, ['bookings', 'chats']);
+    injectFaults(backend).fail(['getDocs', 'onQuery'], ['bookings', 'chats'], {
+      error: new ServiceError('firestore', 'permission-denied'),
+    });
     renderPage({ route: 'Notifications', component: NotificationsScreen });
     expect(await screen.findByText('No notifications yet')).toBeTruthy();
     expect(screen.getByText('Booking updates will appear here')).toBeTruthy();
