@@ -10,6 +10,7 @@ import type { ScreenProps } from '../../navigation/routes';
 import { LegalLinks } from '../../services/legal_links';
 import { GOLD, NEAR_BLACK, withOpacity } from '../../theme';
 import { AccountIcon, type AccountIconName } from '../../widgets/account_icons';
+import { PageHeader } from '../../widgets/PageHeader';
 import { Text } from '../../widgets/Text';
 import { LEGAL_PAGES, legalPageUrl } from './aboutRules';
 
@@ -100,19 +101,7 @@ export default function AboutScreen({ navigation }: ScreenProps<'About'>): React
 
   return (
     <View style={styles.page}>
-      <View style={[styles.appBar, { paddingTop: insets.top }]}>
-        <Pressable
-          onPress={() => navigation.goBack()}
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          style={styles.back}
-        >
-          <AccountIcon name="back" size={22} color={WHITE} />
-        </Pressable>
-        <Text style={styles.appBarTitle} accessibilityRole="header">
-          About Us
-        </Text>
-      </View>
+      <PageHeader title="About Us" onBack={() => navigation.goBack()} background={BAR} color={WHITE} />
       <ScrollView contentContainerStyle={{ paddingBottom: insets.bottom + 28 }}>
         <View style={styles.header}>
           <View style={styles.logoBox}>
@@ -196,15 +185,6 @@ export default function AboutScreen({ navigation }: ScreenProps<'About'>): React
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: NEAR_BLACK },
-  appBar: {
-    backgroundColor: BAR,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 4,
-    minHeight: 56,
-  },
-  back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  appBarTitle: { color: WHITE, fontSize: 18, fontWeight: '600', marginLeft: 4 },
   header: {
     alignItems: 'center',
     paddingTop: 28,

@@ -1,7 +1,6 @@
 // A short form that leaves a message for the support team in "contactMessages".
 import React, { useRef, useState } from 'react';
 import {
-  ActivityIndicator,
   KeyboardAvoidingView,
   Platform,
   Pressable,
@@ -10,14 +9,15 @@ import {
   View,
   type KeyboardTypeOptions,
 } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { currentUser, db, settings } from '../../cloud';
 import { useMountedRef } from '../../cloud/hooks';
 import type { ScreenProps } from '../../navigation/routes';
 import { ERROR_RED, GOLD, useAppColors, withOpacity, type Palette } from '../../theme';
 import { AccountIcon } from '../../widgets/account_icons';
+import { GoldButton } from '../../widgets/GoldButton';
 import { showSnackBar } from '../../widgets/overlays';
+import { PageHeader } from '../../widgets/PageHeader';
 import { Text, TextInput } from '../../widgets/Text';
 import {
   DEFAULT_SUBJECT,
@@ -31,7 +31,6 @@ import {
 } from './contactRules';
 
 const NO_ERRORS: ContactErrors = { name: null, email: null, message: null };
-const BLACK = '#000000';
 
 interface FieldProps {
   c: Palette;
@@ -88,7 +87,6 @@ function ContactField({
 
 export default function ContactUsScreen({ navigation }: ScreenProps<'ContactUs'>): React.JSX.Element {
   const c = useAppColors();
-  const insets = useSafeAreaInsets();
   const mounted = useMountedRef();
   // Taken from the account once, when the page is set up.
   const [name, setName] = useState(() => currentUser()?.displayName ?? '');
@@ -212,21 +210,12 @@ export default function ContactUsScreen({ navigation }: ScreenProps<'ContactUs'>
         multiline
       />
 
-      <Pressable
+      <GoldButton
+        label="Send Message"
+        busy={sending}
         onPress={() => void _submit()}
-        disabled={sending}
-        accessibilityRole="button"
-        accessibilityLabel="Send Message"
-        aria-disabled={sending}
-        aria-busy={sending}
-        style={[styles.sendButton, sending && { backgroundColor: withOpacity(GOLD, 0.6) }]}
-      >
-        {sending ? (
-          <ActivityIndicator size="small" color={BLACK} />
-        ) : (
-          <Text style={styles.sendLabel}>Send Message</Text>
-        )}
-      </Pressable>
+        style={styles.sendButton}
+      />
       <Text style={[styles.supportEmail, { color: c.textFainter }]}>{settings.supportEmail}</Text>
     </ScrollView>
   );
@@ -248,19 +237,12 @@ export default function ContactUsScreen({ navigation }: ScreenProps<'ContactUs'>
 
   return (
     <View style={[styles.page, { backgroundColor: c.bg }]}>
-      <View style={[styles.appBar, { backgroundColor: c.surface, paddingTop: insets.top }]}>
-        <Pressable
-          onPress={() => navigation.goBack()}
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          style={styles.back}
-        >
-          <AccountIcon name="back" size={22} color={c.textPrimary} />
-        </Pressable>
-        <Text style={[styles.appBarTitle, { color: c.textPrimary }]} accessibilityRole="header">
-          Contact Us
-        </Text>
-      </View>
+      <PageHeader
+        title="Contact Us"
+        onBack={() => navigation.goBack()}
+        background={c.surface}
+        color={c.textPrimary}
+      />
       <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         {sent ? _successView() : _formView()}
       </KeyboardAvoidingView>
@@ -271,9 +253,6 @@ export default function ContactUsScreen({ navigation }: ScreenProps<'ContactUs'>
 const styles = StyleSheet.create({
   page: { flex: 1 },
   flex: { flex: 1 },
-  appBar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4, minHeight: 56 },
-  back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  appBarTitle: { fontSize: 18, fontWeight: '600', marginLeft: 4 },
   form: { padding: 20, paddingBottom: 40 },
   intro: { fontSize: 14, lineHeight: 20, marginBottom: 20 },
   label: { fontSize: 13, fontWeight: '600', marginBottom: 6 },
@@ -286,15 +265,7 @@ const styles = StyleSheet.create({
   caret: { fontSize: 14, marginLeft: 8 },
   menu: { borderWidth: 1, borderRadius: 10, marginTop: 6, paddingVertical: 4 },
   menuItem: { paddingHorizontal: 14, paddingVertical: 11 },
-  sendButton: {
-    backgroundColor: GOLD,
-    borderRadius: 12,
-    height: 50,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: 8,
-  },
-  sendLabel: { color: BLACK, fontWeight: '700', fontSize: 15 },
+  sendButton: { marginTop: 8 },
   supportEmail: { textAlign: 'center', fontSize: 12, marginTop: 14 },
   success: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 28 },
   successCircle: {

@@ -45,6 +45,7 @@ import {
   type ThemeMode,
 } from '../../theme';
 import { AccountIcon, type AccountIconName } from '../../widgets/account_icons';
+import { GoldButton } from '../../widgets/GoldButton';
 import { LiquidGlass } from '../../widgets/liquid_glass';
 import { showBottomSheet, showCustomDialog, showErrorSnackBar, showSnackBar } from '../../widgets/overlays';
 import { Text, TextInput } from '../../widgets/Text';
@@ -201,21 +202,7 @@ function EditProfileSheet({ close }: { close: () => void }) {
           style={[styles.nameInput, { backgroundColor: c.input, color: c.textPrimary }]}
         />
         <Text style={[styles.emailNote, { color: c.textFainter }]}>{user?.email ?? ''}</Text>
-        <Pressable
-          onPress={() => void _save()}
-          disabled={saving}
-          accessibilityRole="button"
-          accessibilityLabel="Save"
-          aria-disabled={saving}
-          aria-busy={saving}
-          style={[styles.saveButton, saving && { backgroundColor: withOpacity(GOLD, 0.6) }]}
-        >
-          {saving ? (
-            <ActivityIndicator size="small" color={BLACK} />
-          ) : (
-            <Text style={styles.saveLabel}>Save</Text>
-          )}
-        </Pressable>
+        <GoldButton label="Save" busy={saving} onPress={() => void _save()} />
       </View>
     </KeyboardAvoidingView>
   );
@@ -584,14 +571,6 @@ const styles = StyleSheet.create({
   fieldLabel: { fontSize: 13, fontWeight: '600', marginBottom: 6 },
   nameInput: { borderRadius: 10, paddingHorizontal: 14, paddingVertical: 12, fontSize: 15 },
   emailNote: { fontSize: 12, marginTop: 8, marginBottom: 20 },
-  saveButton: {
-    backgroundColor: GOLD,
-    borderRadius: 12,
-    height: 50,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  saveLabel: { color: BLACK, fontSize: 15, fontWeight: '700' },
   themeRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, borderRadius: 12 },
   progressBox: { width: 96, height: 96, alignItems: 'center', justifyContent: 'center' },
 });

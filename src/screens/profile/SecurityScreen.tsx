@@ -9,6 +9,7 @@ import type { ScreenProps } from '../../navigation/routes';
 import { ERROR_RED, GOLD, NEAR_BLACK, SUCCESS, withOpacity } from '../../theme';
 import { AccountIcon } from '../../widgets/account_icons';
 import { showCustomDialog, showSnackBar } from '../../widgets/overlays';
+import { PageHeader } from '../../widgets/PageHeader';
 import { Text, TextInput } from '../../widgets/Text';
 import { passwordChangeErrorText, passwordRuleError } from './securityRules';
 
@@ -142,19 +143,7 @@ export default function SecurityScreen({ navigation }: ScreenProps<'Security'>):
 
   return (
     <View style={styles.page}>
-      <View style={[styles.appBar, { paddingTop: insets.top }]}>
-        <Pressable
-          onPress={() => navigation.goBack()}
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          style={styles.back}
-        >
-          <AccountIcon name="back" size={22} color={WHITE} />
-        </Pressable>
-        <Text style={styles.appBarTitle} accessibilityRole="header">
-          Security
-        </Text>
-      </View>
+      <PageHeader title="Security" onBack={() => navigation.goBack()} background={BAR} color={WHITE} />
       <ScrollView
         contentContainerStyle={[styles.body, { paddingBottom: insets.bottom + 32 }]}
         keyboardShouldPersistTaps="handled"
@@ -225,15 +214,6 @@ export default function SecurityScreen({ navigation }: ScreenProps<'Security'>):
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: NEAR_BLACK },
-  appBar: {
-    backgroundColor: BAR,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 4,
-    minHeight: 56,
-  },
-  back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  appBarTitle: { color: WHITE, fontSize: 18, fontWeight: '600', marginLeft: 4 },
   body: { padding: 20 },
   accountCard: {
     flexDirection: 'row',

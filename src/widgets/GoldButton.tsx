@@ -1,0 +1,44 @@
+// The gold full-width button of a form: its label in black, a small spinner in its place while
+// the action runs, when it also cannot be pressed again.
+import React from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+
+import { GOLD, withOpacity } from '../theme';
+import { Text } from './Text';
+
+const BLACK = '#000000';
+
+export interface GoldButtonProps {
+  label: string;
+  busy: boolean;
+  onPress: () => void;
+  style?: StyleProp<ViewStyle>;
+}
+
+export function GoldButton({ label, busy, onPress, style }: GoldButtonProps): React.JSX.Element {
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={busy}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      aria-disabled={busy}
+      aria-busy={busy}
+      style={[styles.button, style, busy && styles.busy]}
+    >
+      {busy ? <ActivityIndicator size="small" color={BLACK} /> : <Text style={styles.label}>{label}</Text>}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    backgroundColor: GOLD,
+    borderRadius: 12,
+    height: 50,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  busy: { backgroundColor: withOpacity(GOLD, 0.6) },
+  label: { color: BLACK, fontSize: 15, fontWeight: '700' },
+});
