@@ -70,19 +70,23 @@ export function showErrorSnackBar(text: string): void {
   showSnackBar(text, { color: ERROR_RED });
 }
 
-/** Shows a dialog; resolves with the chosen action's value, or null when dismissed. */
-export function showDialog<T>(options: DialogOptions<T>): Promise<T | null> {
+/** Puts an overlay on the host; resolves with what it closes with (null at once with no host). */
+function present<T>(entry: Omit<OverlayEntry, 'id' | 'resolve'>): Promise<T | null> {
   return new Promise((resolve) => {
     if (!host) {
       resolve(null);
       return;
     }
-    host.push({
-      kind: 'dialog',
-      dismissible: options.dismissible !== false,
-      resolve: resolve as (v: unknown) => void,
-      render: (close) => <DialogBox options={options} close={close as (v: T | null) => void} />,
-    });
+    host.push({ ...entry, resolve: resolve as (v: unknown) => void });
+  });
+}
+
+/** Shows a dialog; resolves with the chosen action's value, or null when dismissed. */
+export function showDialog<T>(options: DialogOptions<T>): Promise<T | null> {
+  return present<T>({
+    kind: 'dialog',
+    dismissible: options.dismissible !== false,
+    render: (close) => <DialogBox options={options} close={close as (v: T | null) => void} />,
   });
 }
 
@@ -91,18 +95,11 @@ export function showBottomSheet<T>(
   render: SheetRender<T>,
   options: { dismissible?: boolean; transparent?: boolean } = {},
 ): Promise<T | null> {
-  return new Promise((resolve) => {
-    if (!host) {
-      resolve(null);
-      return;
-    }
-    host.push({
-      kind: 'sheet',
-      dismissible: options.dismissible !== false,
-      transparentSheet: options.transparent,
-      resolve: resolve as (v: unknown) => void,
-      render: render as (close: (value: unknown) => void) => React.ReactNode,
-    });
+  return present<T>({
+    kind: 'sheet',
+    dismissible: options.dismissible !== false,
+    transparentSheet: options.transparent,
+    render: render as (close: (value: unknown) => void) => React.ReactNode,
   });
 }
 
@@ -111,17 +108,10 @@ export function showBottomSheet<T>(
  * (null when dismissed by a tap outside). Also lets code close a dialog it showed (progress).
  */
 export function showCustomDialog<T>(render: SheetRender<T>, options: { dismissible?: boolean } = {}): Promise<T | null> {
-  return new Promise((resolve) => {
-    if (!host) {
-      resolve(null);
-      return;
-    }
-    host.push({
-      kind: 'dialog',
-      dismissible: options.dismissible !== false,
-      resolve: resolve as (v: unknown) => void,
-      render: render as (close: (value: unknown) => void) => React.ReactNode,
-    });
+  return present<T>({
+    kind: 'dialog',
+    dismissible: options.dismissible !== false,
+    render: render as (close: (value: unknown) => void) => React.ReactNode,
   });
 }
 
