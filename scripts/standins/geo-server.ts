@@ -2,11 +2,10 @@
 // GET /reverse?lat=…&lon=…&format=json, answered in the JSON shape the app reads, over a small
 // gazetteer of Sri Lankan places. Listens on 127.0.0.1 only.
 import http from 'node:http';
-import type { AddressInfo } from 'node:net';
 
 import { GAZETTEER, type Place } from './gazetteer';
+import { HOST, listen } from './listen';
 
-const HOST = '127.0.0.1';
 /** A reverse lookup further than this from every known place finds nothing. */
 export const REVERSE_RADIUS_KM = 25;
 
@@ -173,22 +172,14 @@ export async function startGeoServer(options: { port?: number } = {}): Promise<G
     }
     handle(url, res);
   };
-  await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(options.port ?? 0, HOST, () => resolve());
-  });
-  const port = (server.address() as AddressInfo).port;
+  const { port, stop } = await listen(server, options.port);
   return {
     port,
     baseUrl: `http://${HOST}:${port}`,
     received,
     failNext: (...statuses) => failures.push(...statuses),
     delayNext: (...ms) => delays.push(...ms),
-    stop: () =>
-      new Promise<void>((resolve) => {
-        server.closeAllConnections();
-        server.close(() => resolve());
-      }),
+    stop,
   };
 }
 

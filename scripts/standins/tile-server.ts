@@ -2,11 +2,10 @@
 // a rough outline of Sri Lanka (land and sea), a grid and the tile's own z/x/y, so the map can
 // be used offline. Listens on 127.0.0.1 only.
 import http from 'node:http';
-import type { AddressInfo } from 'node:net';
 
 import { encodePng } from './placeholder';
+import { HOST, listen } from './listen';
 
-const HOST = '127.0.0.1';
 export const TILE_SIZE = 256;
 const MAX_ZOOM = 22;
 
@@ -182,20 +181,12 @@ export async function startTileServer(options: { port?: number } = {}): Promise<
     });
     res.end(png);
   });
-  await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(options.port ?? 0, HOST, () => resolve());
-  });
-  const port = (server.address() as AddressInfo).port;
+  const { port, stop } = await listen(server, options.port);
   return {
     port,
     urlTemplate: `http://${HOST}:${port}/{z}/{x}/{y}.png`,
     received,
-    stop: () =>
-      new Promise<void>((resolve) => {
-        server.closeAllConnections();
-        server.close(() => resolve());
-      }),
+    stop,
   };
 }
 

@@ -7,12 +7,10 @@
 import { randomBytes } from 'node:crypto';
 import { promises as fs } from 'node:fs';
 import http from 'node:http';
-import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
+import { HOST, listen } from './listen';
 import { placeholderPng } from './placeholder';
-
-const HOST = '127.0.0.1';
 
 /** 20 MiB of body: a 15 MB photo in base64, with room for the JSON around it. */
 export const DEFAULT_MAX_BODY_BYTES = 20 * 1024 * 1024;
@@ -329,16 +327,12 @@ export async function startUploadServer(options: UploadServerOptions = {}): Prom
     });
   });
 
-  await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(options.port ?? 0, HOST, () => resolve());
-  });
-  const bound = server.address() as AddressInfo;
+  const bound = await listen(server, options.port);
   const port = bound.port;
   const baseUrl = `http://${HOST}:${port}`;
 
   return {
-    host: bound.address,
+    host: bound.host,
     port,
     baseUrl,
     uploadUrl: `${baseUrl}/uploadImage`,
@@ -351,11 +345,7 @@ export async function startUploadServer(options: UploadServerOptions = {}): Prom
       forced = [];
     },
     stored: (storedName) => images.get(storedName)?.bytes,
-    stop: () =>
-      new Promise<void>((resolve) => {
-        server.close(() => resolve());
-        server.closeAllConnections();
-      }),
+    stop: bound.stop,
   };
 }
 
