@@ -6,6 +6,7 @@
 import { existsSync, mkdirSync, readdirSync, rmSync } from 'node:fs';
 import { basename, join } from 'node:path';
 
+import { processAlive } from '../scripts/lib/processes';
 import type { RunningStandins } from '../scripts/standins';
 import { JourneyFailure } from './lib/assert';
 import { CHROMIUM_MISSING, findChromium, launchBrowser, newOfflineContext } from './lib/browser';
@@ -44,22 +45,13 @@ for (const [signal, code] of [
   });
 }
 
-function alive(pid: number): boolean {
-  try {
-    process.kill(pid, 0);
-    return true;
-  } catch (error) {
-    return (error as NodeJS.ErrnoException).code === 'EPERM';
-  }
-}
-
 /** Builds left by runs that were killed before they could tidy up. */
 function removeStaleBuilds(): void {
   const dist = join(ROOT, 'dist');
   if (!existsSync(dist)) return;
   for (const name of readdirSync(dist)) {
     const pid = /^e2e-(?:local|emulators)-(\d+)$/.exec(name)?.[1];
-    if (pid && Number(pid) !== process.pid && !alive(Number(pid))) {
+    if (pid && Number(pid) !== process.pid && !processAlive(Number(pid))) {
       rmSync(join(dist, name), { recursive: true, force: true });
     }
   }

@@ -11,6 +11,7 @@ import {
   findFirestoreEmulator,
   startEmulators,
 } from './lib/emulators';
+import { processAlive } from './lib/processes';
 
 async function main(): Promise<number> {
   const args = new Set(process.argv.slice(2));
@@ -60,7 +61,7 @@ function untilAskedToStop(): Promise<void> {
     const parent = process.ppid;
     const elders = ancestors(parent);
     const poll = setInterval(() => {
-      if (process.ppid !== parent || !elders.every(alive)) finish();
+      if (process.ppid !== parent || !elders.every(processAlive)) finish();
     }, 1000);
     // A parent holding our stdin as a pipe closes it when it ends; a terminal or /dev/null never says so.
     if (stdinIsPipe()) {
@@ -86,15 +87,6 @@ function ancestors(parent: number): number[] {
     }
   }
   return chain;
-}
-
-function alive(pid: number): boolean {
-  try {
-    process.kill(pid, 0);
-    return true;
-  } catch (error) {
-    return (error as NodeJS.ErrnoException).code === 'EPERM';
-  }
 }
 
 function stdinIsPipe(): boolean {

@@ -5,7 +5,14 @@ import type { Page } from 'playwright-core';
 
 import { buildDemoSeed, DEMO_SECOND_POSTER } from '../../src/cloud/seed/demoData';
 import { anyVisible, check, eventually, gone, seen } from '../lib/assert';
-import { DEMO_EMAIL, DEMO_PASSWORD, dismissPopups, openApp, waitForDashboard } from '../lib/app';
+import {
+  DEMO_EMAIL,
+  DEMO_PASSWORD,
+  dismissPopups,
+  openApp,
+  pageBackground,
+  waitForDashboard,
+} from '../lib/app';
 import type { JourneyContext } from '../lib/journey';
 
 export const name =
@@ -30,19 +37,6 @@ function expectedStats() {
     .map((d) => (typeof d.data.rating === 'number' ? d.data.rating : 0));
   const rating = ratings.length ? (ratings.reduce((a, b) => a + b, 0) / ratings.length).toFixed(1) : '—';
   return { bookings: String(bookings), ads: String(ads), rating };
-}
-
-/** The page's background: the first opaque one behind the navigation bar. */
-function pageBackground(page: Page): Promise<string> {
-  return page.evaluate(() => {
-    let el: Element | null = document.querySelector('[role="tablist"]');
-    while (el) {
-      const bg = getComputedStyle(el).backgroundColor;
-      if (bg && bg !== 'transparent' && !bg.startsWith('rgba(0, 0, 0, 0)')) return bg;
-      el = el.parentElement;
-    }
-    return '';
-  });
 }
 
 function sortedJson(value: Record<string, unknown>): string {

@@ -6,7 +6,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { encodePng } from '../../scripts/standins/placeholder';
 import { check, eventually, gone, seen } from '../lib/assert';
-import { DEMO_EMAIL, signInAsDemoPoster, tab } from '../lib/app';
+import { DEMO_EMAIL, longPress, signInAsDemoPoster, tab } from '../lib/app';
 import type { StoredDoc } from '../lib/data';
 import type { JourneyContext } from '../lib/journey';
 
@@ -21,15 +21,6 @@ function visible(page: Page, text: string | RegExp): Locator {
 
 function button(page: Page, label: string): Locator {
   return page.getByRole('button', { name: label, exact: true }).filter({ visible: true });
-}
-
-async function longPress(page: Page, target: Locator): Promise<void> {
-  const box = await target.boundingBox();
-  check(box !== null, 'nothing to press');
-  await page.mouse.move(box!.x + box!.width / 2, box!.y + box!.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(900);
-  await page.mouse.up();
 }
 
 /** The chat's messages, oldest first. */

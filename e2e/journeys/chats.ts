@@ -6,7 +6,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { anyVisible, check, eventually, gone, seen } from '../lib/assert';
-import { DEMO_EMAIL, DEMO_PASSWORD, openApp, tab, waitForDashboard } from '../lib/app';
+import { DEMO_EMAIL, DEMO_PASSWORD, longPress, openApp, tab, waitForDashboard } from '../lib/app';
 import type { Json, JsonDoc, StoredDoc } from '../lib/data';
 import type { JourneyContext } from '../lib/journey';
 
@@ -129,15 +129,6 @@ async function customerWrites(
     }),
   });
   check(response.ok, `the emulator refused the customer's message: ${response.status}`);
-}
-
-async function longPress(page: Page, target: Locator): Promise<void> {
-  const box = await target.boundingBox();
-  check(box !== null, 'nothing to press');
-  await page.mouse.move(box!.x + box!.width / 2, box!.y + box!.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(900);
-  await page.mouse.up();
 }
 
 function participantsOf(d: JsonDoc): string[] {

@@ -1,7 +1,5 @@
 // The app shell in a browser: the sign-in page and its messages, the demo poster's dashboard with
 // its three tabs, a reload that keeps the poster signed in, and the dashboard in both looks.
-import type { Page } from 'playwright-core';
-
 import { check, eventually, gone, seen } from '../lib/assert';
 import {
   DASHBOARD_TABS,
@@ -9,6 +7,7 @@ import {
   DEMO_PASSWORD,
   dismissPopups,
   openApp,
+  pageBackground,
   selectedTab,
   tab,
   waitForDashboard,
@@ -26,19 +25,6 @@ const WRONG_PASSWORD_TEXTS = [
   'The password is invalid or the user does not have a password.',
   'The supplied auth credential is incorrect, malformed or has expired.',
 ];
-
-/** The page's background: the first opaque one behind the navigation bar. */
-function pageBackground(page: Page): Promise<string> {
-  return page.evaluate(() => {
-    let el: Element | null = document.querySelector('[role="tablist"]');
-    while (el) {
-      const bg = getComputedStyle(el).backgroundColor;
-      if (bg && bg !== 'transparent' && !bg.startsWith('rgba(0, 0, 0, 0)')) return bg;
-      el = el.parentElement;
-    }
-    return '';
-  });
-}
 
 export async function run(ctx: JourneyContext): Promise<void> {
   const { page } = ctx;

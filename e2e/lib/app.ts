@@ -1,6 +1,6 @@
 // Steps many journeys share: opening the app, signing in as the demo poster, putting the
-// administrators' pop-ups out of the way.
-import type { Page } from 'playwright-core';
+// administrators' pop-ups out of the way, a long press, the page's background.
+import type { Locator, Page } from 'playwright-core';
 
 import { anyVisible, check, seen } from './assert';
 import type { JourneyContext } from './journey';
@@ -66,4 +66,27 @@ export async function signInAsDemoPoster(ctx: JourneyContext): Promise<void> {
   await waitForDashboard(page);
   await dismissPopups(page);
   check((await selectedTab(page)) !== null, 'the dashboard shows no selected tab');
+}
+
+/** Holds the mouse down on the middle of `target` long enough to count as a long press. */
+export async function longPress(page: Page, target: Locator): Promise<void> {
+  const box = await target.boundingBox();
+  check(box !== null, 'nothing to press');
+  await page.mouse.move(box!.x + box!.width / 2, box!.y + box!.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(900);
+  await page.mouse.up();
+}
+
+/** The page's background: the first opaque one behind the navigation bar. */
+export function pageBackground(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    let el: Element | null = document.querySelector('[role="tablist"]');
+    while (el) {
+      const bg = getComputedStyle(el).backgroundColor;
+      if (bg && bg !== 'transparent' && !bg.startsWith('rgba(0, 0, 0, 0)')) return bg;
+      el = el.parentElement;
+    }
+    return '';
+  });
 }
