@@ -107,17 +107,26 @@ export function defaultPorts(): EmulatorPorts {
 }
 
 /** A port nothing listens on right now (the system's choice, so parallel runs get different ones). */
-export function freePort(): Promise<number> {
-  return new Promise((resolvePort, reject) => {
+// Ports handed to child processes are picked below the kernel's ephemeral range (32768+), so a
+// server elsewhere binding port 0 between our check and the child's bind can never take them.
+const PICK_FROM = 20000;
+const PICK_SPAN = 12000;
+
+function canListen(port: number): Promise<boolean> {
+  return new Promise((resolveCheck) => {
     const server = createServer();
     server.unref();
-    server.on('error', reject);
-    server.listen(0, HOST, () => {
-      const address = server.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      server.close(() => resolvePort(port));
-    });
+    server.once('error', () => resolveCheck(false));
+    server.listen(port, HOST, () => server.close(() => resolveCheck(true)));
   });
+}
+
+export async function freePort(): Promise<number> {
+  for (let attempt = 0; attempt < 50; attempt++) {
+    const port = PICK_FROM + Math.floor(Math.random() * PICK_SPAN);
+    if (await canListen(port)) return port;
+  }
+  throw new Error('No free port found for the emulators');
 }
 
 async function choosePorts(wanted: StartOptions['ports']): Promise<EmulatorPorts> {
