@@ -1,7 +1,9 @@
 // The whole test suite: unit, screen and database contract tests (jest), then the browser journeys,
 // closing with one line that counts both.
-import { spawn } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync } from 'node:fs';
+
+import { findChromium } from '../e2e/lib/browser';
 
 interface Outcome {
   ok: boolean;
@@ -36,11 +38,27 @@ function journeyCounts(output: string): { passed: number; failed: number } | nul
   return line ? { passed: Number(line[1]), failed: Number(line[2]) } : null;
 }
 
+// A fresh machine gets Debian's Chromium for the journeys, where we may install packages.
+function ensureChromium(): void {
+  if (findChromium()) return;
+  const asRoot = process.getuid?.() === 0;
+  const sudo = !asRoot && spawnSync('sudo', ['-n', 'true']).status === 0;
+  if (!asRoot && !sudo) return; // the journeys then say how to install it
+  console.log("\n== installing Debian's chromium for the browser journeys");
+  const prefix = asRoot ? [] : ['sudo', '-n'];
+  const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
+  for (const args of [['apt-get', 'update', '-qq'], ['apt-get', 'install', '-y', '-qq', 'chromium']]) {
+    const [cmd, ...rest] = [...prefix, ...args];
+    spawnSync(cmd, rest, { stdio: 'inherit', env });
+  }
+}
+
 async function main(): Promise<void> {
   mkdirSync('artifacts', { recursive: true });
   const report = 'artifacts/jest-results.json';
   const jestArgs = ['jest', '--ci', '--json', `--outputFile=${report}`, ...(process.env.CI ? ['--maxWorkers=50%'] : [])];
   const unit = await run('unit, screen and contract tests', 'npx', jestArgs);
+  ensureChromium();
   const e2e = await run('browser journeys', 'npx', ['tsx', 'e2e/run.ts']);
 
   const u = jestCounts(report);
