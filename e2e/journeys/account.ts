@@ -69,7 +69,12 @@ async function waitForSignInPage(page: Page): Promise<void> {
     async () => {
       if (await anyVisible(field)) return true;
       const back = button(page, 'Back');
-      if (await anyVisible(back)) await back.first().click();
+      // Signing out swaps the page under us, so the arrow may be gone before the click lands.
+      if (await anyVisible(back))
+        await back
+          .first()
+          .click({ timeout: 1000 })
+          .catch(() => undefined);
       return false;
     },
     'the sign-in page after signing out',

@@ -208,8 +208,12 @@ export async function run(ctx: JourneyContext): Promise<void> {
   const width = page.viewportSize()?.width ?? 1280;
   check(box !== null && box.x > width / 2, `the "Hello" bubble is not on the right (x = ${box?.x})`);
   await ctx.screenshot('chats-conversation');
-  const stored = await ctx.data.get(`chats/${unreadChat.id}`);
-  check(stored?.lastMessage === 'Hello', `the chat's last message is ${JSON.stringify(stored?.lastMessage)}`);
+  // The bubble shows from the app's own client; the server may store the chat update a moment later.
+  await eventually(
+    page,
+    async () => (await ctx.data.get(`chats/${unreadChat.id}`))?.lastMessage === 'Hello',
+    `the chat's last message stored as "Hello"`,
+  );
 
   // Back on the list the chat is on top with "Hello".
   await page.getByRole('button', { name: 'Back', exact: true }).click();
@@ -224,10 +228,14 @@ export async function run(ctx: JourneyContext): Promise<void> {
   const confirm = await seen(page, page.getByText(/^Delete conversation with /).filter({ visible: true }));
   await confirm.click();
   await gone(page, visibleText(page, lastOf(victim)));
-  const hidden = await ctx.data.get(`chats/${victim.id}`);
-  check(
-    Array.isArray(hidden?.hiddenFor) && hidden!.hiddenFor.includes(DEMO_KEY),
-    `"hiddenFor" of ${victim.id} is ${JSON.stringify(hidden?.hiddenFor)}`,
+  // The row goes as soon as the app's own client has the change; the server may store it a moment later.
+  await eventually(
+    page,
+    async () => {
+      const hidden = await ctx.data.get(`chats/${victim.id}`);
+      return Array.isArray(hidden?.hiddenFor) && hidden.hiddenFor.includes(DEMO_KEY);
+    },
+    `"hiddenFor" of ${victim.id} holding the poster's key`,
   );
   await ctx.screenshot('chats-after-hide');
 }
