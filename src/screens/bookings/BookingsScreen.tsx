@@ -2,7 +2,6 @@
 // only place where a booking's status is changed.
 import React, { memo, useCallback, useMemo, useState } from 'react';
 import {
-  ActivityIndicator,
   FlatList,
   Platform,
   Pressable,
@@ -29,6 +28,7 @@ import {
   type StatusChange,
 } from './bookingRules';
 import { Icon } from './icons';
+import { CentredMessage, CentredSpinner } from './ListStates';
 import { InfoRow } from './InfoRow';
 import { StatusBadge } from './StatusBadge';
 
@@ -89,23 +89,16 @@ export default function BookingsScreen(): React.JSX.Element {
 
   let body: React.ReactNode;
   if (error) {
-    body = (
-      <View style={styles.centre}>
-        <Text style={[styles.centreText, { color: c.textFainter }]}>Error loading bookings</Text>
-      </View>
-    );
+    body = <CentredMessage text="Error loading bookings" color={c.textFainter} />;
   } else if (!result) {
-    body = (
-      <View style={styles.centre}>
-        <ActivityIndicator color={GOLD} size="large" accessibilityLabel="Loading bookings" />
-      </View>
-    );
+    body = <CentredSpinner label="Loading bookings" />;
   } else if (shown.length === 0) {
     body = (
-      <View style={styles.centre}>
-        <Icon name="inbox" size={56} color={c.text(0.12)} />
-        <Text style={[styles.centreText, { color: c.textFainter }]}>{emptyListText(filter)}</Text>
-      </View>
+      <CentredMessage
+        text={emptyListText(filter)}
+        color={c.textFainter}
+        icon={{ name: 'inbox', color: c.text(0.12) }}
+      />
     );
   } else {
     body = (
@@ -231,8 +224,6 @@ const styles = StyleSheet.create({
   chip: { borderWidth: 1, borderRadius: 20, paddingHorizontal: 14, paddingVertical: 7 },
   chipLabel: { fontSize: 12, fontWeight: '600', letterSpacing: 0.6 },
   body: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  centreText: { fontSize: 14, marginTop: 10, textAlign: 'center' },
   list: { padding: 16, paddingBottom: 120 },
   gap: { height: 12 },
   card: { borderRadius: 16, borderWidth: 1, padding: 16 },

@@ -1,7 +1,7 @@
 // One customer as the poster knows them: name, how often they booked, a call button and their
 // bookings with this poster, newest first, following the store live.
 import React, { useMemo } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fireAndForget, ownEmail, where } from '../../cloud';
@@ -14,6 +14,7 @@ import { BackIcon } from '../../widgets/icons';
 import { StatusBadge } from '../bookings/StatusBadge';
 import { InfoRow } from '../bookings/InfoRow';
 import { Icon } from '../bookings/icons';
+import { CentredMessage, CentredSpinner } from '../bookings/ListStates';
 import {
   countLine,
   customerBookings,
@@ -42,27 +43,16 @@ export default function CustomerProfileScreen({ navigation, route }: ScreenProps
 
   let body: React.ReactNode;
   if (error) {
-    body = (
-      <View style={styles.centre}>
-        <Text style={[styles.centreText, { color: c.textSecondary }]}>
-          {"Could not load this customer's booking history."}
-        </Text>
-      </View>
-    );
+    body = <CentredMessage text="Could not load this customer's booking history." color={c.textSecondary} />;
   } else if (!result) {
-    body = (
-      <View style={styles.centre}>
-        <ActivityIndicator color={GOLD} size="large" accessibilityLabel="Loading bookings" />
-      </View>
-    );
+    body = <CentredSpinner label="Loading bookings" />;
   } else if (bookings.length === 0) {
     body = (
-      <View style={styles.centre}>
-        <Icon name="inbox" size={56} color={c.text(0.12)} />
-        <Text style={[styles.centreText, { color: c.textFainter }]}>
-          No bookings found between you and this customer yet.
-        </Text>
-      </View>
+      <CentredMessage
+        text="No bookings found between you and this customer yet."
+        color={c.textFainter}
+        icon={{ name: 'inbox', color: c.text(0.12) }}
+      />
     );
   } else {
     const header = profileHeader(bookings[0], customerEmail);
@@ -157,8 +147,6 @@ const styles = StyleSheet.create({
   back: { padding: 12 },
   title: { fontSize: 18, fontWeight: '600', marginLeft: 4 },
   body: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  centreText: { fontSize: 14, marginTop: 10, textAlign: 'center' },
   list: { padding: 16, flexGrow: 1 },
   header: { flexDirection: 'row', alignItems: 'center', marginBottom: 20 },
   avatar: {

@@ -1,16 +1,17 @@
 // Notices derived anew each time the page opens from the poster's bookings and unread
 // conversations. Always dark, read-only; opening it marks nothing as read.
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { db, ownEmail, where } from '../../cloud';
 import { useMountedRef } from '../../cloud/hooks';
 import type { ScreenProps } from '../../navigation/routes';
-import { GOLD, NEAR_BLACK, withOpacity } from '../../theme';
+import { NEAR_BLACK, withOpacity } from '../../theme';
 import { Text } from '../../widgets/Text';
 import { BackIcon } from '../../widgets/icons';
 import { Icon } from '../bookings/icons';
+import { CentredSpinner } from '../bookings/ListStates';
 import {
   bookingNotice,
   chatNotice,
@@ -61,11 +62,7 @@ export default function NotificationsScreen({ navigation }: ScreenProps<'Notific
 
   let body: React.ReactNode;
   if (!notices) {
-    body = (
-      <View style={styles.centre}>
-        <ActivityIndicator color={GOLD} size="large" accessibilityLabel="Loading notifications" />
-      </View>
-    );
+    body = <CentredSpinner label="Loading notifications" />;
   } else if (notices.length === 0) {
     body = (
       <View style={styles.centre}>

@@ -1,0 +1,37 @@
+// The centred states a booking list shows instead of its rows: loading, empty, failed.
+import React from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { GOLD } from '../../theme';
+import { Text } from '../../widgets/Text';
+import { Icon, type IconName } from './icons';
+
+export function CentredSpinner({ label }: { label: string }): React.JSX.Element {
+  return (
+    <View style={styles.centre}>
+      <ActivityIndicator color={GOLD} size="large" accessibilityLabel={label} />
+    </View>
+  );
+}
+
+export function CentredMessage({
+  text,
+  color,
+  icon,
+}: {
+  text: string;
+  color: string;
+  icon?: { name: IconName; color: string };
+}): React.JSX.Element {
+  return (
+    <View style={styles.centre}>
+      {icon ? <Icon name={icon.name} size={56} color={icon.color} /> : null}
+      <Text style={[styles.text, { color }]}>{text}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  text: { fontSize: 14, marginTop: 10, textAlign: 'center' },
+});
