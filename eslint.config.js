@@ -38,7 +38,10 @@ module.exports = defineConfig([
         'error',
         {
           patterns: [
-            { group: ['firebase', 'firebase/*', '@firebase/*'], message: 'Only src/cloud/ talks to Firebase.' },
+            {
+              group: ['firebase', 'firebase/*', '@firebase/*'],
+              message: 'Only src/cloud/ talks to Firebase.',
+            },
             { group: deviceModules, message: 'Device services live in src/platform/.' },
           ],
         },
@@ -54,7 +57,14 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ group: ['firebase', 'firebase/*', '@firebase/*'], message: 'Only src/cloud/ talks to Firebase.' }] },
+        {
+          patterns: [
+            {
+              group: ['firebase', 'firebase/*', '@firebase/*'],
+              message: 'Only src/cloud/ talks to Firebase.',
+            },
+          ],
+        },
       ],
     },
   },

@@ -25,7 +25,10 @@ function run(label: string, command: string, args: string[]): Promise<Outcome> {
 
 function jestCounts(file: string): { passed: number; failed: number } | null {
   try {
-    const report = JSON.parse(readFileSync(file, 'utf8')) as { numPassedTests: number; numFailedTests: number };
+    const report = JSON.parse(readFileSync(file, 'utf8')) as {
+      numPassedTests: number;
+      numFailedTests: number;
+    };
     return { passed: report.numPassedTests, failed: report.numFailedTests };
   } catch {
     return null;
@@ -47,7 +50,10 @@ function ensureChromium(): void {
   console.log("\n== installing Debian's chromium for the browser journeys");
   const prefix = asRoot ? [] : ['sudo', '-n'];
   const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
-  for (const args of [['apt-get', 'update', '-qq'], ['apt-get', 'install', '-y', '-qq', 'chromium']]) {
+  for (const args of [
+    ['apt-get', 'update', '-qq'],
+    ['apt-get', 'install', '-y', '-qq', 'chromium'],
+  ]) {
     const [cmd, ...rest] = [...prefix, ...args];
     spawnSync(cmd, rest, { stdio: 'inherit', env });
   }
@@ -56,7 +62,13 @@ function ensureChromium(): void {
 async function main(): Promise<void> {
   mkdirSync('artifacts', { recursive: true });
   const report = 'artifacts/jest-results.json';
-  const jestArgs = ['jest', '--ci', '--json', `--outputFile=${report}`, ...(process.env.CI ? ['--maxWorkers=50%'] : [])];
+  const jestArgs = [
+    'jest',
+    '--ci',
+    '--json',
+    `--outputFile=${report}`,
+    ...(process.env.CI ? ['--maxWorkers=50%'] : []),
+  ];
   const unit = await run('unit, screen and contract tests', 'npx', jestArgs);
   ensureChromium();
   const e2e = await run('browser journeys', 'npx', ['tsx', 'e2e/run.ts']);

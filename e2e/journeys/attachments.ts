@@ -10,7 +10,8 @@ import { DEMO_EMAIL, longPress, signInAsDemoPoster, tab } from '../lib/app';
 import type { StoredDoc } from '../lib/data';
 import type { JourneyContext } from '../lib/journey';
 
-export const name = 'Attachments: share a place from the map picker, send a photo, export, delete for everyone, the banner';
+export const name =
+  'Attachments: share a place from the map picker, send a photo, export, delete for everyone, the banner';
 
 const CHAT = 'chat-ruwan';
 const BANNER = 'Older messages are archived after 6 months.';
@@ -28,7 +29,9 @@ async function messages(ctx: JourneyContext): Promise<StoredDoc[]> {
   const docs = await ctx.data.list(`chats/${CHAT}/messages`);
   const at = (d: StoredDoc) => {
     const t = d.data.sentAt;
-    return t && typeof t === 'object' && !Array.isArray(t) && typeof t.seconds === 'number' ? t.seconds : Infinity;
+    return t && typeof t === 'object' && !Array.isArray(t) && typeof t.seconds === 'number'
+      ? t.seconds
+      : Infinity;
   };
   return docs.sort((a, b) => at(a) - at(b));
 }
@@ -82,9 +85,14 @@ export async function run(ctx: JourneyContext): Promise<void> {
   const pixels = new Uint8Array(64 * 48 * 3).map((_, i) => (i % 3 === 0 ? 200 : 120));
   const chooser = page.waitForEvent('filechooser');
   await page.getByLabel('Attach a photo', { exact: true }).filter({ visible: true }).click();
-  await (await chooser).setFiles({ name: 'parking.png', mimeType: 'image/png', buffer: encodePng(64, 48, pixels) });
+  await (
+    await chooser
+  ).setFiles({ name: 'parking.png', mimeType: 'image/png', buffer: encodePng(64, 48, pixels) });
   await seen(page, visible(page, 'Uploading photo…'));
-  const bubble = await seen(page, page.getByLabel('Your photo', { exact: true }).filter({ visible: true }).last());
+  const bubble = await seen(
+    page,
+    page.getByLabel('Your photo', { exact: true }).filter({ visible: true }).last(),
+  );
   await gone(page, visible(page, 'Uploading photo…'));
   await page.unroute('**/uploadImage');
   // A small picture keeps its own size in the bubble.
@@ -100,8 +108,14 @@ export async function run(ctx: JourneyContext): Promise<void> {
   await button(page, 'Close photo').click();
   await gone(page, button(page, 'Close photo'));
   const photo = (await messages(ctx)).pop()?.data;
-  check(photo?.isImage === true && typeof photo.imageUrl === 'string', `the last message is ${JSON.stringify(photo)}`);
-  check((await ctx.data.get(`chats/${CHAT}`))?.lastMessage === '📷 Photo', 'the chat does not show "📷 Photo"');
+  check(
+    photo?.isImage === true && typeof photo.imageUrl === 'string',
+    `the last message is ${JSON.stringify(photo)}`,
+  );
+  check(
+    (await ctx.data.get(`chats/${CHAT}`))?.lastMessage === '📷 Photo',
+    'the chat does not show "📷 Photo"',
+  );
   await ctx.screenshot('attachments-photo');
 
   // The export shows the header, the place line and the footer.
@@ -109,10 +123,15 @@ export async function run(ctx: JourneyContext): Promise<void> {
   await seen(page, visible(page, 'Chat export'));
   const text = await page.getByTestId('chat-export-text').innerText();
   check(text.includes('ULMORA — Chat Export'), 'the export has no header');
-  check(text.includes(`${DEMO_EMAIL}: 📍 Location — https://www.google.com/maps?q=6.9248000,79.8450000`), 'the export lacks the place');
+  check(
+    text.includes(`${DEMO_EMAIL}: 📍 Location — https://www.google.com/maps?q=6.9248000,79.8450000`),
+    'the export lacks the place',
+  );
   check(text.includes(`${DEMO_EMAIL}: 📷 Photo — ${String(photo!.imageUrl)}`), 'the export lacks the photo');
   check(
-    text.trimEnd().endsWith('Messages are permanently deleted after 12 months — the chat itself always stays open.'),
+    text
+      .trimEnd()
+      .endsWith('Messages are permanently deleted after 12 months — the chat itself always stays open.'),
     'the export has no footer',
   );
   await button(page, 'Copy').click();

@@ -41,7 +41,8 @@ export class ServiceError extends Error {
 const AUTH_MESSAGES: Record<string, string> = {
   'wrong-password': 'The password is invalid or the user does not have a password.',
   'invalid-credential': 'The supplied auth credential is incorrect, malformed or has expired.',
-  'user-not-found': 'There is no user record corresponding to this identifier. The user may have been deleted.',
+  'user-not-found':
+    'There is no user record corresponding to this identifier. The user may have been deleted.',
   'invalid-email': 'The email address is badly formatted.',
   'weak-password': 'Password should be at least 6 characters',
   'requires-recent-login':

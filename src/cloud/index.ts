@@ -61,7 +61,8 @@ export const auth: Auth = {
   },
   onAuthStateChanged: (listener, onError) => cloud().auth.onAuthStateChanged(listener, onError),
   signInWithEmailAndPassword: (email, password) => cloud().auth.signInWithEmailAndPassword(email, password),
-  signInWithGoogleCredential: (idToken, accessToken) => cloud().auth.signInWithGoogleCredential(idToken, accessToken),
+  signInWithGoogleCredential: (idToken, accessToken) =>
+    cloud().auth.signInWithGoogleCredential(idToken, accessToken),
   signInWithGooglePopup: () => cloud().auth.signInWithGooglePopup(),
   googleAccounts: () => cloud().auth.googleAccounts(),
   signInWithGoogleAccount: (email) => cloud().auth.signInWithGoogleAccount(email),

@@ -71,7 +71,9 @@ export function arrayUnion(...items: unknown[]): FieldValue {
 }
 
 export function isFieldValue(value: unknown): value is FieldValue {
-  return typeof value === 'object' && value !== null && (value as Record<symbol, unknown>)[TRANSFORM] === true;
+  return (
+    typeof value === 'object' && value !== null && (value as Record<symbol, unknown>)[TRANSFORM] === true
+  );
 }
 
 export type FilterOp = '==' | '>' | 'array-contains';
@@ -122,7 +124,11 @@ export interface Database {
   getDoc(path: string): Promise<DocSnapshot>;
   getDocs(query: Query): Promise<QueryResult>;
   /** First delivers the whole current result, then the whole new result after every change. */
-  onQuery(query: Query, onNext: (result: QueryResult) => void, onError?: (error: unknown) => void): Unsubscribe;
+  onQuery(
+    query: Query,
+    onNext: (result: QueryResult) => void,
+    onError?: (error: unknown) => void,
+  ): Unsubscribe;
   /** Creates a document with an id chosen by the database and returns that id. */
   add(collection: string, data: DocData): Promise<string>;
   /** Creates or merges; maps are merged key by key. */
@@ -149,7 +155,10 @@ export interface GoogleAccountChoice {
 export interface Auth {
   readonly currentUser: AuthUser | null;
   /** Delivers the current user (or null) when subscribed and after every sign-in and sign-out. */
-  onAuthStateChanged(listener: (user: AuthUser | null) => void, onError?: (error: unknown) => void): Unsubscribe;
+  onAuthStateChanged(
+    listener: (user: AuthUser | null) => void,
+    onError?: (error: unknown) => void,
+  ): Unsubscribe;
   signInWithEmailAndPassword(email: string, password: string): Promise<AuthUser>;
   /** Exchanges Google tokens for a signed-in account. */
   signInWithGoogleCredential(idToken: string | null, accessToken: string | null): Promise<AuthUser>;

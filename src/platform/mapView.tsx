@@ -29,12 +29,17 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
     else pending.current.push(script);
   }, []);
 
-  useImperativeHandle(ref, () => ({ moveTo: (lat, lng, zoom) => send(pageCommand('moveTo', [lat, lng, zoom])) }), [send]);
+  useImperativeHandle(
+    ref,
+    () => ({ moveTo: (lat, lng, zoom) => send(pageCommand('moveTo', [lat, lng, zoom])) }),
+    [send],
+  );
 
   const markerLat = props.marker?.lat;
   const markerLng = props.marker?.lng;
   useEffect(() => {
-    const point = markerLat === undefined || markerLng === undefined ? null : { lat: markerLat, lng: markerLng };
+    const point =
+      markerLat === undefined || markerLng === undefined ? null : { lat: markerLat, lng: markerLng };
     send(pageCommand('setMarker', [point]));
   }, [markerLat, markerLng, send]);
 
@@ -64,7 +69,9 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
         onMessage={onMessage}
         applicationNameForUserAgent={APP_USER_AGENT_NAME}
         // The page never navigates; links inside the map stay inert.
-        onShouldStartLoadWithRequest={(request) => request.url === 'about:blank' || request.url.startsWith('data:')}
+        onShouldStartLoadWithRequest={(request) =>
+          request.url === 'about:blank' || request.url.startsWith('data:')
+        }
         setSupportMultipleWindows={false}
         setBuiltInZoomControls={false}
         overScrollMode="never"

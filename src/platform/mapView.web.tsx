@@ -37,12 +37,17 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
     };
   }, []);
 
-  useImperativeHandle(ref, () => ({ moveTo: (lat, lng, zoom) => control.current?.moveTo(lat, lng, zoom) }), []);
+  useImperativeHandle(
+    ref,
+    () => ({ moveTo: (lat, lng, zoom) => control.current?.moveTo(lat, lng, zoom) }),
+    [],
+  );
 
   const markerLat = props.marker?.lat;
   const markerLng = props.marker?.lng;
   useEffect(() => {
-    const point = markerLat === undefined || markerLng === undefined ? null : { lat: markerLat, lng: markerLng };
+    const point =
+      markerLat === undefined || markerLng === undefined ? null : { lat: markerLat, lng: markerLng };
     control.current?.setMarker(point);
   }, [markerLat, markerLng]);
 

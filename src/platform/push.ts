@@ -42,11 +42,14 @@ export async function _firebaseMessagingBackgroundHandler(message: PushMessage):
 // starts the bundle with no page at all, so nothing a screen or the bootstrap does would run.
 // The task runs for every message; one that arrives in the foreground is the foreground
 // listener's.
-TaskManager.defineTask<Notifications.NotificationTaskPayload>(BACKGROUND_NOTIFICATION_TASK, async ({ data }) => {
-  const message = taskMessage(data);
-  if (!message || inForeground()) return;
-  await _firebaseMessagingBackgroundHandler(message);
-});
+TaskManager.defineTask<Notifications.NotificationTaskPayload>(
+  BACKGROUND_NOTIFICATION_TASK,
+  async ({ data }) => {
+    const message = taskMessage(data);
+    if (!message || inForeground()) return;
+    await _firebaseMessagingBackgroundHandler(message);
+  },
+);
 
 function startRegistration(): Promise<void> {
   try {

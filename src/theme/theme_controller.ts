@@ -102,5 +102,9 @@ export const ThemeController = {
 
 /** The current mode; re-renders the caller whenever it changes. */
 export function useThemeMode(): ThemeMode {
-  return useSyncExternalStore(ThemeController.subscribe, () => mode, () => mode);
+  return useSyncExternalStore(
+    ThemeController.subscribe,
+    () => mode,
+    () => mode,
+  );
 }

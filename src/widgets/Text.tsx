@@ -27,5 +27,7 @@ export function Text(props: TextProps): React.JSX.Element {
 
 export const TextInput = forwardRef<RNTextInput, TextInputProps>(function TextInput(props, ref) {
   const loaded = useFontsLoaded();
-  return <RNTextInput ref={ref} {...props} style={withFont(props.style, loaded) as TextInputProps['style']} />;
+  return (
+    <RNTextInput ref={ref} {...props} style={withFont(props.style, loaded) as TextInputProps['style']} />
+  );
 });

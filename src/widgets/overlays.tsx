@@ -107,7 +107,10 @@ export function showBottomSheet<T>(
  * A centred dialog whose whole box is drawn by `render`; it calls `close` with a result
  * (null when dismissed by a tap outside). Also lets code close a dialog it showed (progress).
  */
-export function showCustomDialog<T>(render: SheetRender<T>, options: { dismissible?: boolean } = {}): Promise<T | null> {
+export function showCustomDialog<T>(
+  render: SheetRender<T>,
+  options: { dismissible?: boolean } = {},
+): Promise<T | null> {
   return present<T>({
     kind: 'dialog',
     dismissible: options.dismissible !== false,
@@ -124,7 +127,9 @@ function DialogBox<T>({ options, close }: { options: DialogOptions<T>; close: (v
       accessibilityRole="alert"
       accessibilityViewIsModal
     >
-      {options.title ? <Text style={[styles.dialogTitle, { color: dark ? '#FFFFFF' : '#000000' }]}>{options.title}</Text> : null}
+      {options.title ? (
+        <Text style={[styles.dialogTitle, { color: dark ? '#FFFFFF' : '#000000' }]}>{options.title}</Text>
+      ) : null}
       {options.message ? (
         <Text style={[styles.dialogMessage, { color: dark ? 'rgba(255,255,255,0.7)' : 'rgba(0,0,0,0.7)' }]}>
           {options.message}
@@ -139,7 +144,9 @@ function DialogBox<T>({ options, close }: { options: DialogOptions<T>; close: (v
             accessibilityRole="button"
             style={styles.dialogAction}
           >
-            <Text style={{ color: a.color ?? GOLD, fontWeight: a.bold ? '700' : '500', fontSize: 15 }}>{a.label}</Text>
+            <Text style={{ color: a.color ?? GOLD, fontWeight: a.bold ? '700' : '500', fontSize: 15 }}>
+              {a.label}
+            </Text>
           </Pressable>
         ))}
       </View>

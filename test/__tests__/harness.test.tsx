@@ -10,7 +10,10 @@ import { startTestBackend, stopTestBackend } from '../backend';
 import { renderPage } from '../render';
 
 function Probe() {
-  const { result } = useLiveQuery({ collection: 'bookings', where: [where('status', '==', 'pending')] }, 'pending');
+  const { result } = useLiveQuery(
+    { collection: 'bookings', where: [where('status', '==', 'pending')] },
+    'pending',
+  );
   const [answer, setAnswer] = useState('none');
   useEffect(() => undefined, []);
   return (
@@ -18,7 +21,9 @@ function Probe() {
       <Text>{result ? `${result.size} pending` : 'loading'}</Text>
       <Text>{`answer ${answer}`}</Text>
       <Pressable
-        onPress={async () => setAnswer(String(await showDialog({ title: 'Sure?', actions: [{ label: 'Yes', value: 'yes' }] })))}
+        onPress={async () =>
+          setAnswer(String(await showDialog({ title: 'Sure?', actions: [{ label: 'Yes', value: 'yes' }] })))
+        }
       >
         <Text>ask</Text>
       </Pressable>

@@ -176,7 +176,8 @@ export class LocalAuth implements Auth {
   async updatePassword(newPassword: string): Promise<void> {
     await this.ready;
     const account = this.requireAccount();
-    if (this.now() - this.lastSignInAt > RECENT_LOGIN_MS) throw new ServiceError('auth', 'requires-recent-login');
+    if (this.now() - this.lastSignInAt > RECENT_LOGIN_MS)
+      throw new ServiceError('auth', 'requires-recent-login');
     if (newPassword.length < 6) throw new ServiceError('auth', 'weak-password');
     account.password = newPassword;
     this.persist();

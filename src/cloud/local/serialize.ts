@@ -11,7 +11,13 @@ export function encode(value: unknown): string {
 
 export function decode<T>(text: string): T {
   return JSON.parse(text, (_key, v) => {
-    if (v && typeof v === 'object' && !Array.isArray(v) && Array.isArray(v.__ts) && Object.keys(v).length === 1) {
+    if (
+      v &&
+      typeof v === 'object' &&
+      !Array.isArray(v) &&
+      Array.isArray(v.__ts) &&
+      Object.keys(v).length === 1
+    ) {
       return new Timestamp(v.__ts[0], v.__ts[1]);
     }
     return v;

@@ -334,9 +334,15 @@ function matches(data: Record<string, unknown>, field: string, op: string, value
   }
 }
 
-function resolveValue(existing: unknown, value: unknown, ctx: { serverTime: boolean }, merge: boolean): unknown {
+function resolveValue(
+  existing: unknown,
+  value: unknown,
+  ctx: { serverTime: boolean },
+  merge: boolean,
+): unknown {
   if (isFieldValue(value)) return applyTransform(existing, value, ctx);
-  if (value === undefined) throw new ServiceError('firestore', 'invalid-argument', 'Unsupported field value: undefined');
+  if (value === undefined)
+    throw new ServiceError('firestore', 'invalid-argument', 'Unsupported field value: undefined');
   if (isPlainMap(value)) {
     // An empty map is a value of its own, also in a merge: it replaces what was there.
     const target = merge && isPlainMap(existing) && Object.keys(value).length > 0 ? existing : {};
@@ -345,7 +351,8 @@ function resolveValue(existing: unknown, value: unknown, ctx: { serverTime: bool
   }
   if (Array.isArray(value)) {
     return value.map((item) => {
-      if (isFieldValue(item)) throw new ServiceError('firestore', 'invalid-argument', 'Transforms are not allowed in arrays');
+      if (isFieldValue(item))
+        throw new ServiceError('firestore', 'invalid-argument', 'Transforms are not allowed in arrays');
       return deepCopy(item);
     });
   }

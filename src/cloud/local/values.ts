@@ -126,7 +126,8 @@ export function valuesEqual(a: unknown, b: unknown): boolean {
 
 /** Reads a field by dotted path. */
 export function getField(data: Record<string, unknown>, field: string): unknown {
-  if (!field.includes('.')) return Object.prototype.hasOwnProperty.call(data, field) ? data[field] : undefined;
+  if (!field.includes('.'))
+    return Object.prototype.hasOwnProperty.call(data, field) ? data[field] : undefined;
   let cur: unknown = data;
   for (const part of field.split('.')) {
     if (!isPlainMap(cur) || !(part in cur)) return undefined;

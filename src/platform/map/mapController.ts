@@ -15,9 +15,7 @@ export interface MapSetup {
 }
 
 export type MapEvent =
-  | { type: 'ready' }
-  | { type: 'tap'; lat: number; lng: number }
-  | { type: 'error'; message: string };
+  { type: 'ready' } | { type: 'tap'; lat: number; lng: number } | { type: 'error'; message: string };
 
 export interface MapControl {
   moveTo(lat: number, lng: number, zoom: number): void;
@@ -62,7 +60,9 @@ export function createMapController(
   constrain(setup.zoom);
   map.on('zoomend', () => constrain(map.getZoom()));
   map.on('resize', () => constrain(map.getZoom()));
-  map.on('click', (e: Leaflet.LeafletMouseEvent) => emit({ type: 'tap', lat: e.latlng.lat, lng: e.latlng.lng }));
+  map.on('click', (e: Leaflet.LeafletMouseEvent) =>
+    emit({ type: 'tap', lat: e.latlng.lat, lng: e.latlng.lng }),
+  );
 
   const icon = L.divIcon({
     html: setup.marker.html,
@@ -86,7 +86,8 @@ export function createMapController(
         return;
       }
       if (marker) marker.setLatLng([point.lat, point.lng]);
-      else marker = L.marker([point.lat, point.lng], { icon, interactive: false, keyboard: false }).addTo(map);
+      else
+        marker = L.marker([point.lat, point.lng], { icon, interactive: false, keyboard: false }).addTo(map);
     },
     resize() {
       map.invalidateSize();

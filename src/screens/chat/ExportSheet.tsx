@@ -1,6 +1,14 @@
 // The export's sheet: opens at 75% of the screen, drags between 40% and 95%, and offers "Copy".
 import React, { useMemo, useRef, useState } from 'react';
-import { PanResponder, Platform, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import {
+  PanResponder,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 
 import { copyText } from '../../platform/clipboard';
 import { GOLD } from '../../theme';
@@ -54,7 +62,12 @@ export function ExportSheet({ text }: { text: string }) {
           <Text style={styles.title} accessibilityRole="header">
             Chat export
           </Text>
-          <Pressable onPress={() => void copy()} accessibilityRole="button" accessibilityLabel="Copy" style={styles.copy}>
+          <Pressable
+            onPress={() => void copy()}
+            accessibilityRole="button"
+            accessibilityLabel="Copy"
+            style={styles.copy}
+          >
             <AttachmentIcon name="copy" size={18} color={GOLD} />
             <Text style={styles.copyText}>Copy</Text>
           </Pressable>
@@ -71,8 +84,21 @@ export function ExportSheet({ text }: { text: string }) {
 
 const styles = StyleSheet.create({
   sheet: { backgroundColor: SHEET_BG, borderTopLeftRadius: 16, borderTopRightRadius: 16, overflow: 'hidden' },
-  header: { paddingTop: 8, paddingHorizontal: 16, paddingBottom: 8, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: HAIRLINE },
-  handle: { alignSelf: 'center', width: 36, height: 4, borderRadius: 2, backgroundColor: HAIRLINE, marginBottom: 10 },
+  header: {
+    paddingTop: 8,
+    paddingHorizontal: 16,
+    paddingBottom: 8,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: HAIRLINE,
+  },
+  handle: {
+    alignSelf: 'center',
+    width: 36,
+    height: 4,
+    borderRadius: 2,
+    backgroundColor: HAIRLINE,
+    marginBottom: 10,
+  },
   headerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { color: WHITE, fontSize: 16, fontWeight: '700' },
   copy: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 10, paddingVertical: 8 },

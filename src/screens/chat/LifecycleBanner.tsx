@@ -27,9 +27,17 @@ export function LifecycleBanner({ onDismiss }: LifecycleBannerProps) {
           Email
         </Text>
         {'. '}
-        <Text style={styles.bold}>Messages are permanently deleted after 12 months — the chat itself always stays open.</Text>
+        <Text style={styles.bold}>
+          Messages are permanently deleted after 12 months — the chat itself always stays open.
+        </Text>
       </Text>
-      <Pressable onPress={onDismiss} accessibilityRole="button" accessibilityLabel="Close banner" hitSlop={10} style={styles.close}>
+      <Pressable
+        onPress={onDismiss}
+        accessibilityRole="button"
+        accessibilityLabel="Close banner"
+        hitSlop={10}
+        style={styles.close}
+      >
         <CloseIcon size={14} color={BANNER_TEXT} />
       </Pressable>
     </View>

@@ -1,7 +1,15 @@
 // Choose a place on a map of Sri Lanka (tap, search with suggestions, or the device's position)
 // and hand it back to the page that opened the picker.
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet, View, type TextInput as RNTextInput } from 'react-native';
+import {
+  ActivityIndicator,
+  Keyboard,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type TextInput as RNTextInput,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { settings } from '../../cloud/settings';
@@ -304,7 +312,13 @@ export default function LocationPickerScreen({ navigation, route }: ScreenProps<
   return (
     <View style={[styles.page, { paddingTop: insets.top }]}>
       <View style={styles.appBar}>
-        <Pressable onPress={close} accessibilityRole="button" accessibilityLabel="Close" hitSlop={8} style={styles.iconButton}>
+        <Pressable
+          onPress={close}
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          hitSlop={8}
+          style={styles.iconButton}
+        >
           <CloseIcon size={24} color={WHITE} />
         </Pressable>
         <Text style={styles.title} accessibilityRole="header">
@@ -361,10 +375,18 @@ export default function LocationPickerScreen({ navigation, route }: ScreenProps<
           accessibilityState={{ disabled: locating, busy: locating }}
           style={styles.gpsButton}
         >
-          {locating ? <ActivityIndicator size="small" color={GOLD} /> : <AttachmentIcon name="myLocation" size={22} color={GOLD} />}
+          {locating ? (
+            <ActivityIndicator size="small" color={GOLD} />
+          ) : (
+            <AttachmentIcon name="myLocation" size={22} color={GOLD} />
+          )}
         </Pressable>
         {showSuggestions && suggestions.length > 0 ? (
-          <ScrollView style={styles.suggestions} keyboardShouldPersistTaps="handled" accessibilityLabel="Suggestions">
+          <ScrollView
+            style={styles.suggestions}
+            keyboardShouldPersistTaps="handled"
+            accessibilityLabel="Suggestions"
+          >
             {suggestions.map((result, index) => {
               const { title, subtitle } = suggestionLines(resultName(result));
               return (
@@ -410,10 +432,23 @@ export default function LocationPickerScreen({ navigation, route }: ScreenProps<
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: PAGE_BG },
-  appBar: { height: 56, flexDirection: 'row', alignItems: 'center', backgroundColor: BAR_BG, paddingHorizontal: 4 },
+  appBar: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: BAR_BG,
+    paddingHorizontal: 4,
+  },
   iconButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   title: { color: WHITE, fontSize: 18, fontWeight: '600', marginLeft: 8 },
-  searchRow: { flexDirection: 'row', alignItems: 'center', backgroundColor: BAR_BG, paddingHorizontal: 12, paddingBottom: 10, gap: 8 },
+  searchRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: BAR_BG,
+    paddingHorizontal: 12,
+    paddingBottom: 10,
+    gap: 8,
+  },
   searchField: {
     flex: 1,
     flexDirection: 'row',
@@ -424,7 +459,13 @@ const styles = StyleSheet.create({
     height: 44,
   },
   searchInput: { flex: 1, color: WHITE, fontSize: 14, marginLeft: 8, paddingVertical: 0 },
-  searchButton: { backgroundColor: GOLD, borderRadius: 12, paddingHorizontal: 16, height: 44, justifyContent: 'center' },
+  searchButton: {
+    backgroundColor: GOLD,
+    borderRadius: 12,
+    paddingHorizontal: 16,
+    height: 44,
+    justifyContent: 'center',
+  },
   searchButtonText: { color: BLACK, fontWeight: '700', fontSize: 14 },
   body: { flex: 1 },
   suggestions: {
@@ -439,7 +480,13 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: HAIRLINE,
   },
-  suggestion: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 10, gap: 10 },
+  suggestion: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    gap: 10,
+  },
   suggestionDivider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: HAIRLINE },
   suggestionTexts: { flex: 1 },
   suggestionTitle: { color: WHITE, fontSize: 14, fontWeight: '500' },
@@ -479,7 +526,13 @@ const styles = StyleSheet.create({
   statusRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   placeText: { color: WHITE, fontSize: 13, lineHeight: 18 },
   promptText: { color: DIM_TEXT, fontSize: 13, lineHeight: 18 },
-  sendButton: { backgroundColor: GOLD, borderRadius: 12, paddingHorizontal: 22, height: 44, justifyContent: 'center' },
+  sendButton: {
+    backgroundColor: GOLD,
+    borderRadius: 12,
+    paddingHorizontal: 22,
+    height: 44,
+    justifyContent: 'center',
+  },
   sendButtonOff: { backgroundColor: DISABLED_BUTTON },
   sendText: { color: BLACK, fontWeight: '700', fontSize: 15 },
   sendTextOff: { color: DIM_TEXT, fontWeight: '600' },

@@ -17,22 +17,38 @@ export function deleteChoices(isMe: boolean): DeleteChoice[] {
   return isMe ? ['everyone', 'me', 'cancel'] : ['me', 'cancel'];
 }
 
-const CHOICE: Record<DeleteChoice, { label: string; icon: AttachmentIconName; color: string; bold: boolean }> = {
+const CHOICE: Record<
+  DeleteChoice,
+  { label: string; icon: AttachmentIconName; color: string; bold: boolean }
+> = {
   everyone: { label: 'Delete for everyone', icon: 'deleteForever', color: ERROR_RED, bold: true },
   me: { label: 'Delete for me', icon: 'visibilityOff', color: WHITE, bold: false },
   cancel: { label: 'Cancel', icon: 'close', color: WHITE, bold: false },
 };
 
-export function DeleteMessageSheet({ isMe, close }: { isMe: boolean; close: (choice: DeleteChoice) => void }) {
+export function DeleteMessageSheet({
+  isMe,
+  close,
+}: {
+  isMe: boolean;
+  close: (choice: DeleteChoice) => void;
+}) {
   return (
     <View style={styles.sheet}>
       <View style={styles.handle} />
       {deleteChoices(isMe).map((choice) => {
         const c = CHOICE[choice];
         return (
-          <Pressable key={choice} onPress={() => close(choice)} accessibilityRole="button" style={styles.choice}>
+          <Pressable
+            key={choice}
+            onPress={() => close(choice)}
+            accessibilityRole="button"
+            style={styles.choice}
+          >
             <AttachmentIcon name={c.icon} size={22} color={choice === 'cancel' ? FAINT_TEXT : c.color} />
-            <Text style={[styles.label, { color: c.color, fontWeight: c.bold ? '600' : '400' }]}>{c.label}</Text>
+            <Text style={[styles.label, { color: c.color, fontWeight: c.bold ? '600' : '400' }]}>
+              {c.label}
+            </Text>
           </Pressable>
         );
       })}
@@ -41,13 +57,19 @@ export function DeleteMessageSheet({ isMe, close }: { isMe: boolean; close: (cho
 }
 
 /** Long press on a text, photo or place bubble: the deletion sheet for that message. */
-export async function openDeleteMessageSheet(ctx: ChatScreenContext, target: DeleteMessageTarget): Promise<void> {
+export async function openDeleteMessageSheet(
+  ctx: ChatScreenContext,
+  target: DeleteMessageTarget,
+): Promise<void> {
   if (target.deletedForEveryone) return;
-  const choice = await showBottomSheet<DeleteChoice>((close) => <DeleteMessageSheet isMe={target.isMe} close={close} />);
+  const choice = await showBottomSheet<DeleteChoice>((close) => (
+    <DeleteMessageSheet isMe={target.isMe} close={close} />
+  ));
   if (choice !== 'everyone' && choice !== 'me') return;
   try {
     const path = messagePath(ctx.chatId, target.messageId);
-    if (choice === 'everyone') await db.update(path, { deletedForEveryone: true, deletedAt: serverTimestamp() });
+    if (choice === 'everyone')
+      await db.update(path, { deletedForEveryone: true, deletedAt: serverTimestamp() });
     else await db.update(path, { deletedFor: arrayUnion(ctx.ownKey) });
   } catch {
     if (ctx.isMounted()) showErrorSnackBar('Could not delete the message. Please try again.');
@@ -55,8 +77,21 @@ export async function openDeleteMessageSheet(ctx: ChatScreenContext, target: Del
 }
 
 const styles = StyleSheet.create({
-  sheet: { backgroundColor: SHEET_BG, borderTopLeftRadius: 16, borderTopRightRadius: 16, paddingTop: 10, paddingBottom: 24 },
-  handle: { alignSelf: 'center', width: 36, height: 4, borderRadius: 2, backgroundColor: HAIRLINE, marginBottom: 8 },
+  sheet: {
+    backgroundColor: SHEET_BG,
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    paddingTop: 10,
+    paddingBottom: 24,
+  },
+  handle: {
+    alignSelf: 'center',
+    width: 36,
+    height: 4,
+    borderRadius: 2,
+    backgroundColor: HAIRLINE,
+    marginBottom: 8,
+  },
   choice: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 14, gap: 16 },
   label: { fontSize: 15 },
 });

@@ -6,14 +6,18 @@ it('orders a pending server time after every stamped value, then fills it in pla
   const backend = createLocalBackend({
     seed: {
       accounts: [],
-      docs: [1, 2, 3].map((n) => ({ path: `chats/c/messages/m${n}`, data: { sentAt: Timestamp.fromMillis(n * 1000) } })),
+      docs: [1, 2, 3].map((n) => ({
+        path: `chats/c/messages/m${n}`,
+        data: { sentAt: Timestamp.fromMillis(n * 1000) },
+      })),
     },
     storage: null,
   });
   await backend.ready;
   const results: QueryResult[] = [];
-  const stop = backend.db.onQuery({ collection: 'chats/c/messages', orderBy: 'sentAt', limitToLast: 3 }, (r) =>
-    results.push(r),
+  const stop = backend.db.onQuery(
+    { collection: 'chats/c/messages', orderBy: 'sentAt', limitToLast: 3 },
+    (r) => results.push(r),
   );
   await new Promise((r) => setTimeout(r, 0));
   const sent = backend.db.add('chats/c/messages', { text: 'new', sentAt: serverTimestamp() });
@@ -39,7 +43,13 @@ it.each([
   ['same', 'same', 0],
 ])('orders %j against %j by code point', async (a, b, expected) => {
   const backend = createLocalBackend({
-    seed: { accounts: [], docs: [{ path: 'x/1', data: { k: a } }, { path: 'x/2', data: { k: b } }] },
+    seed: {
+      accounts: [],
+      docs: [
+        { path: 'x/1', data: { k: a } },
+        { path: 'x/2', data: { k: b } },
+      ],
+    },
     storage: null,
   });
   const { docs } = await backend.db.getDocs({ collection: 'x', orderBy: 'k' });

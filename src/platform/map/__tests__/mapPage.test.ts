@@ -10,7 +10,9 @@ import { startTileServer, type TileServer } from '../../../../scripts/standins/t
 import { buildMapPageHtml, pageCommand } from '../mapPage';
 import type { MapSetup } from '../mapController';
 
-const chromiumPath = spawnSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' })
+const chromiumPath = spawnSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], {
+  encoding: 'utf8',
+})
   .stdout.trim()
   .split('\n')[0];
 
@@ -35,12 +37,21 @@ describeInBrowser('map page in a browser engine', () => {
       [9.85, 82.0],
     ],
     tileUrlTemplate: tiles.urlTemplate,
-    marker: { html: '<div id="pin" style="width:40px;height:50px"></div>', width: 40, height: 50, anchorX: 20, anchorY: 50 },
+    marker: {
+      html: '<div id="pin" style="width:40px;height:50px"></div>',
+      width: 40,
+      height: 50,
+      anchorX: 20,
+      anchorY: 50,
+    },
     attribution: '© OpenStreetMap contributors',
   });
 
   beforeAll(async () => {
-    browser = await chromium.launch({ executablePath: chromiumPath, args: ['--no-sandbox', '--disable-gpu'] });
+    browser = await chromium.launch({
+      executablePath: chromiumPath,
+      args: ['--no-sandbox', '--disable-gpu'],
+    });
   }, 30000);
 
   afterAll(async () => {
@@ -59,7 +70,9 @@ describeInBrowser('map page in a browser engine', () => {
     const bridge =
       '<script>window.posted=[];window.ReactNativeWebView={postMessage:function(m){window.posted.push(JSON.parse(m));}};</script>';
     await page.setContent(buildMapPageHtml(setup(), '#0A0A0A').replace('<head>', `<head>${bridge}`));
-    await page.waitForFunction(() => (window as unknown as { posted: Array<{ type: string }> }).posted.some((e) => e.type === 'ready'));
+    await page.waitForFunction(() =>
+      (window as unknown as { posted: Array<{ type: string }> }).posted.some((e) => e.type === 'ready'),
+    );
   });
 
   afterEach(async () => {
@@ -67,13 +80,16 @@ describeInBrowser('map page in a browser engine', () => {
     await tiles.stop();
   });
 
-  const posted = () => page.evaluate(() => (window as unknown as { posted: Array<Record<string, unknown>> }).posted);
-  const lastTap = async () => (await posted()).filter((e) => e.type === 'tap').pop() as { lat: number; lng: number } | undefined;
+  const posted = () =>
+    page.evaluate(() => (window as unknown as { posted: Array<Record<string, unknown>> }).posted);
+  const lastTap = async () =>
+    (await posted()).filter((e) => e.type === 'tap').pop() as { lat: number; lng: number } | undefined;
 
   it('starts with only tile requests, all to the tile server', async () => {
     await page.waitForFunction(() => document.querySelectorAll('img.leaflet-tile-loaded').length > 0);
     expect(requests.length).toBeGreaterThan(0);
-    for (const url of requests) expect(url).toMatch(new RegExp(`^http://127\\.0\\.0\\.1:${tiles.port}/8/\\d+/\\d+\\.png$`));
+    for (const url of requests)
+      expect(url).toMatch(new RegExp(`^http://127\\.0\\.0\\.1:${tiles.port}/8/\\d+/\\d+\\.png$`));
     expect((await posted()).filter((e) => e.type === 'error')).toEqual([]);
   });
 
@@ -95,7 +111,9 @@ describeInBrowser('map page in a browser engine', () => {
   it('moves the camera on command and shows the marker', async () => {
     await page.evaluate(pageCommand('moveTo', [6.9271, 79.8612, 16]));
     await page.evaluate(pageCommand('setMarker', [{ lat: 6.9271, lng: 79.8612 }]));
-    await page.waitForFunction(() => document.querySelectorAll('img.leaflet-tile-loaded[src*="/16/"]').length > 0);
+    await page.waitForFunction(
+      () => document.querySelectorAll('img.leaflet-tile-loaded[src*="/16/"]').length > 0,
+    );
     await page.mouse.click(200, 300);
     const tap = await lastTap();
     expect(tap!.lat).toBeCloseTo(6.9271, 3);

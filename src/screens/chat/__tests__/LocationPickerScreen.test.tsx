@@ -16,7 +16,9 @@ jest.mock('expo-location/build/ExpoLocation', () => ({
     getCurrentPositionAsync: jest.fn(),
   },
 }));
-const device = jest.requireMock<{ default: Record<string, jest.Mock> }>('expo-location/build/ExpoLocation').default;
+const device = jest.requireMock<{ default: Record<string, jest.Mock> }>(
+  'expo-location/build/ExpoLocation',
+).default;
 const PERMISSION = {
   granted: { status: 'granted', canAskAgain: true, granted: true, expires: 'never' },
   denied: { status: 'denied', canAskAgain: true, granted: false, expires: 'never' },
@@ -190,16 +192,19 @@ describe('location picker against the geocoder stand-in', () => {
     ['denied', 'denied', true],
     ['denied', 'deniedForever', true],
     ['deniedForever', 'deniedForever', false],
-  ] as const)('with permission %s then %s says "Location permission denied"', async (checked, requested, asked) => {
-    device.getForegroundPermissionsAsync.mockResolvedValue(PERMISSION[checked]);
-    device.requestForegroundPermissionsAsync.mockResolvedValue(PERMISSION[requested]);
-    openPicker();
-    fireEvent.press(screen.getByRole('button', { name: 'Use my location' }));
-    expect(await screen.findByText('Location permission denied')).toBeTruthy();
-    expect(device.requestForegroundPermissionsAsync).toHaveBeenCalledTimes(asked ? 1 : 0);
-    expect(device.getCurrentPositionAsync).not.toHaveBeenCalled();
-    expect(screen.getByText('Tap the map to place a pin')).toBeTruthy();
-  });
+  ] as const)(
+    'with permission %s then %s says "Location permission denied"',
+    async (checked, requested, asked) => {
+      device.getForegroundPermissionsAsync.mockResolvedValue(PERMISSION[checked]);
+      device.requestForegroundPermissionsAsync.mockResolvedValue(PERMISSION[requested]);
+      openPicker();
+      fireEvent.press(screen.getByRole('button', { name: 'Use my location' }));
+      expect(await screen.findByText('Location permission denied')).toBeTruthy();
+      expect(device.requestForegroundPermissionsAsync).toHaveBeenCalledTimes(asked ? 1 : 0);
+      expect(device.getCurrentPositionAsync).not.toHaveBeenCalled();
+      expect(screen.getByText('Tap the map to place a pin')).toBeTruthy();
+    },
+  );
 
   it('says "Could not get location" when no fix comes', async () => {
     device.getForegroundPermissionsAsync.mockResolvedValue(PERMISSION.denied);
@@ -229,7 +234,13 @@ describe('suggestion timing', () => {
     asked = [];
     global.fetch = jest.fn(async (url: RequestInfo | URL) => {
       asked.push(String(url));
-      return { status: 200, text: async () => JSON.stringify([{ lat: '6.05', lon: '80.22', display_name: 'Galle, Southern Province, Sri Lanka' }]) } as Response;
+      return {
+        status: 200,
+        text: async () =>
+          JSON.stringify([
+            { lat: '6.05', lon: '80.22', display_name: 'Galle, Southern Province, Sri Lanka' },
+          ]),
+      } as Response;
     });
   });
 

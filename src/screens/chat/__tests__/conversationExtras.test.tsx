@@ -23,7 +23,8 @@ jest.mock('expo-clipboard', () => ({
 
 const KASUN = 'kasun@example.lk';
 const CHAT = 'chat-kasun';
-const at = (y: number, mo: number, d: number, h: number, mi: number) => Timestamp.fromDate(new Date(y, mo - 1, d, h, mi));
+const at = (y: number, mo: number, d: number, h: number, mi: number) =>
+  Timestamp.fromDate(new Date(y, mo - 1, d, h, mi));
 
 async function open(messages: Record<string, DocData>, chatId = CHAT, chat: DocData = {}) {
   const backend = await startTestBackend({
@@ -52,7 +53,12 @@ describe('chat export', () => {
   it('shows every message as text between the header and the footer, and copies it', async () => {
     await open({
       m1: { sender: KASUN, text: 'Is the Axio free?', sentAt: at(2025, 3, 5, 9, 5) },
-      m2: { sender: POSTER.email, text: 'Yes.', sentAt: at(2025, 3, 5, 9, 7), deletedFor: [emailKey(POSTER.email)] },
+      m2: {
+        sender: POSTER.email,
+        text: 'Yes.',
+        sentAt: at(2025, 3, 5, 9, 7),
+        deletedFor: [emailKey(POSTER.email)],
+      },
     });
     fireEvent.press(screen.getByText('Export chat'));
     expect(await screen.findByText('Chat export')).toBeTruthy();
@@ -75,7 +81,9 @@ describe('chat export', () => {
       '[09:05] kasun@example.lk: Is the Axio free?',
       '[09:07] Nimal.Perera@example.lk: Yes.',
     ]);
-    expect(lines[lines.length - 1]).toBe('   Messages are permanently deleted after 12 months — the chat itself always stays open.');
+    expect(lines[lines.length - 1]).toBe(
+      '   Messages are permanently deleted after 12 months — the chat itself always stays open.',
+    );
 
     fireEvent.press(screen.getByRole('button', { name: 'Copy' }));
     expect(await screen.findByText('Copied to clipboard')).toBeTruthy();
@@ -137,7 +145,9 @@ describe('deleting a message', () => {
     expect(screen.queryByText('Delete for everyone')).toBeNull();
     fireEvent.press(screen.getByText('Delete for me'));
     await waitFor(async () =>
-      expect((await db.getDoc(`chats/${CHAT}/messages/theirs`)).data!.deletedFor).toEqual([emailKey(POSTER.email)]),
+      expect((await db.getDoc(`chats/${CHAT}/messages/theirs`)).data!.deletedFor).toEqual([
+        emailKey(POSTER.email),
+      ]),
     );
   });
 

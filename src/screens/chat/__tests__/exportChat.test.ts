@@ -14,7 +14,14 @@ const KASUN = 'kasun@example.lk';
 const messages: DocData[] = [
   { sender: KASUN, text: 'Hi, is the Axio free next week?', sentAt: at(2025, 3, 5, 9, 5) },
   { sender: ME, text: 'Yes, it is.', sentAt: at(2025, 3, 5, 9, 7), senderRole: 'poster' },
-  { sender: ME, text: '📷 Photo', isImage: true, imageUrl: 'https://img.example/axio.jpg', thumbUrl: 't', sentAt: at(2025, 3, 5, 10, 15) },
+  {
+    sender: ME,
+    text: '📷 Photo',
+    isImage: true,
+    imageUrl: 'https://img.example/axio.jpg',
+    thumbUrl: 't',
+    sentAt: at(2025, 3, 5, 10, 15),
+  },
   {
     sender: KASUN,
     text: '📍 Location shared',
@@ -24,11 +31,27 @@ const messages: DocData[] = [
     mapsUrl: 'https://www.google.com/maps?q=6.9271000,79.8612000',
     sentAt: at(2025, 3, 5, 10, 20),
   },
-  { sender: 'admin@ulmoratevro.lk', isAdmin: true, senderRole: 'admin', text: 'Never pay outside the app.', sentAt: at(2025, 3, 5, 11, 0) },
-  { sender: 'admin@ulmoratevro.lk', senderRole: 'admin', text: 'History restored.', sentAt: at(2025, 3, 5, 11, 30) },
+  {
+    sender: 'admin@ulmoratevro.lk',
+    isAdmin: true,
+    senderRole: 'admin',
+    text: 'Never pay outside the app.',
+    sentAt: at(2025, 3, 5, 11, 0),
+  },
+  {
+    sender: 'admin@ulmoratevro.lk',
+    senderRole: 'admin',
+    text: 'History restored.',
+    sentAt: at(2025, 3, 5, 11, 30),
+  },
   { sender: KASUN, text: 'Can you do 35,000?', deletedForEveryone: true, sentAt: at(2025, 3, 5, 12, 0) },
   { isSystem: true, text: 'Kasun Bandara changed their name to Kasun B.', sentAt: at(2025, 3, 5, 12, 30) },
-  { sender: KASUN, text: 'My cousin might drive too.', deletedFor: ['nimal_perera_example_lk'], sentAt: at(2025, 3, 5, 12, 45) },
+  {
+    sender: KASUN,
+    text: 'My cousin might drive too.',
+    deletedFor: ['nimal_perera_example_lk'],
+    sentAt: at(2025, 3, 5, 12, 45),
+  },
   {
     sender: ME,
     text: '📷 Photo',
@@ -51,7 +74,10 @@ const base = {
 
 describe('chat export text', () => {
   it('matches the fixture line by line for every kind of message', () => {
-    const expected = readFileSync(path.join(__dirname, 'fixtures', 'chat-export.txt'), 'utf8').replace(/\n$/, '');
+    const expected = readFileSync(path.join(__dirname, 'fixtures', 'chat-export.txt'), 'utf8').replace(
+      /\n$/,
+      '',
+    );
     const text = buildChatExportText({ ...base, messages });
     expect(text.split('\n')).toEqual(expected.split('\n'));
     expect(text.endsWith('\n')).toBe(false);

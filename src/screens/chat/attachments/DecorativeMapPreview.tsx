@@ -24,10 +24,28 @@ export function MapGridPainter({ width, height }: { width: number; height: numbe
   return (
     <Svg width={width} height={height} style={StyleSheet.absoluteFill} pointerEvents="none">
       {gridLines(width).map((x) => (
-        <Line key={`v${x}`} x1={x} y1={0} x2={x} y2={height} stroke={GRID_GREEN} strokeOpacity={0.4} strokeWidth={1} />
+        <Line
+          key={`v${x}`}
+          x1={x}
+          y1={0}
+          x2={x}
+          y2={height}
+          stroke={GRID_GREEN}
+          strokeOpacity={0.4}
+          strokeWidth={1}
+        />
       ))}
       {gridLines(height).map((y) => (
-        <Line key={`h${y}`} x1={0} y1={y} x2={width} y2={y} stroke={GRID_GREEN} strokeOpacity={0.4} strokeWidth={1} />
+        <Line
+          key={`h${y}`}
+          x1={0}
+          y1={y}
+          x2={width}
+          y2={y}
+          stroke={GRID_GREEN}
+          strokeOpacity={0.4}
+          strokeWidth={1}
+        />
       ))}
     </Svg>
   );

@@ -1,7 +1,16 @@
 // `_openImageLightbox`: the picture over a 90% black barrier, pinch to zoom up to 5×, drag to pan;
 // the close icon or a tap anywhere closes it.
 import React, { useMemo, useRef, useState } from 'react';
-import { Image, Modal, PanResponder, Pressable, StyleSheet, View, useWindowDimensions, type GestureResponderEvent } from 'react-native';
+import {
+  Image,
+  Modal,
+  PanResponder,
+  Pressable,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type GestureResponderEvent,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CloseIcon } from '../../../widgets/icons';
@@ -73,7 +82,11 @@ export function ImageLightbox({ url, onClose }: { url: string; onClose: () => vo
         if (Math.abs(dx) > TAP_SLOP || Math.abs(dy) > TAP_SLOP) g.moved = true;
         if (touches.length >= 2 && g.pinchFrom > 0) {
           g.moved = true;
-          apply({ scale: pinchScale(g.start.scale, g.pinchFrom, distance(touches[0], touches[1])), x: g.start.x + dx, y: g.start.y + dy });
+          apply({
+            scale: pinchScale(g.start.scale, g.pinchFrom, distance(touches[0], touches[1])),
+            x: g.start.x + dx,
+            y: g.start.y + dy,
+          });
         } else if (g.start.scale > 1) {
           apply({ scale: g.start.scale, x: g.start.x + dx, y: g.start.y + dy });
         }
@@ -98,7 +111,10 @@ export function ImageLightbox({ url, onClose }: { url: string; onClose: () => vo
             resizeMode="contain"
             accessibilityLabel="Photo"
             testID="lightbox-photo"
-            style={[styles.picture, { transform: [{ translateX: view.x }, { translateY: view.y }, { scale: view.scale }] }]}
+            style={[
+              styles.picture,
+              { transform: [{ translateX: view.x }, { translateY: view.y }, { scale: view.scale }] },
+            ]}
           />
         </View>
         <Pressable

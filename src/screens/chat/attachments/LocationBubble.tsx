@@ -44,7 +44,11 @@ export function LocationBubble({ message, isMe, timeLabel, onLongPress }: Messag
         <View style={styles.body}>
           <View style={styles.labelRow}>
             <PinIcon size={15} color={GOLD} />
-            <Text style={[styles.label, { color: isMe ? OWN_LABEL : WHITE }]} numberOfLines={1} ellipsizeMode="tail">
+            <Text
+              style={[styles.label, { color: isMe ? OWN_LABEL : WHITE }]}
+              numberOfLines={1}
+              ellipsizeMode="tail"
+            >
               {label}
             </Text>
           </View>

@@ -30,6 +30,14 @@ export function pinSvgMarkup(size: number, color: string): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 24 24"><path fill="${color}" d="${GLYPHS.pin}"/></svg>`;
 }
 
-export function AttachmentIcon({ name, size, color }: { name: AttachmentIconName; size?: number; color: string }) {
+export function AttachmentIcon({
+  name,
+  size,
+  color,
+}: {
+  name: AttachmentIconName;
+  size?: number;
+  color: string;
+}) {
   return <Glyph paths={PATHS[name]} size={size} color={color} />;
 }

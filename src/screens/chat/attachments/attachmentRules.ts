@@ -80,7 +80,10 @@ export interface UploadedImage {
  */
 export function readChatUploadAnswer(status: number, body: string): UploadedImage {
   const decoded: unknown = JSON.parse(body);
-  const answer = typeof decoded === 'object' && decoded !== null && !Array.isArray(decoded) ? (decoded as Record<string, unknown>) : {};
+  const answer =
+    typeof decoded === 'object' && decoded !== null && !Array.isArray(decoded)
+      ? (decoded as Record<string, unknown>)
+      : {};
   const url = answer.url;
   if (status === 200 && answer.sent === true && url !== undefined && url !== null) {
     const imageUrl = textOf(url);

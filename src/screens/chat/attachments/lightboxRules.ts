@@ -24,7 +24,12 @@ export function distance(a: { pageX: number; pageY: number }, b: { pageX: number
 }
 
 /** Fits a picture of this size into a box, never enlarging it. */
-export function fitInside(width: number, height: number, maxWidth: number, maxHeight: number): { width: number; height: number } {
+export function fitInside(
+  width: number,
+  height: number,
+  maxWidth: number,
+  maxHeight: number,
+): { width: number; height: number } {
   if (!(width > 0) || !(height > 0)) return { width: maxWidth, height: maxHeight };
   const scale = Math.min(1, maxWidth / width, maxHeight / height);
   return { width: Math.round(width * scale), height: Math.round(height * scale) };

@@ -100,5 +100,7 @@ export function resultList(body: string): Array<Record<string, unknown>> | null 
     return null;
   }
   if (!Array.isArray(decoded)) return null;
-  return decoded.filter((r): r is Record<string, unknown> => typeof r === 'object' && r !== null && !Array.isArray(r));
+  return decoded.filter(
+    (r): r is Record<string, unknown> => typeof r === 'object' && r !== null && !Array.isArray(r),
+  );
 }

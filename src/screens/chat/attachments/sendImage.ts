@@ -30,7 +30,12 @@ export async function pickAndSendImage(ctx: ChatScreenContext): Promise<void> {
     const { imageUrl, thumbUrl } = readChatUploadAnswer(answer.status, await answer.text());
     const other = await currentOtherParticipant(ctx);
     await Promise.all([
-      db.add(messagesPath(ctx.chatId), { ...posterMessage(ctx, PHOTO_TEXT), isImage: true, imageUrl, thumbUrl }),
+      db.add(messagesPath(ctx.chatId), {
+        ...posterMessage(ctx, PHOTO_TEXT),
+        isImage: true,
+        imageUrl,
+        thumbUrl,
+      }),
       db.update(docPath('chats', ctx.chatId), chatSummaryUpdate(PHOTO_TEXT, other, ctx.ownKey)),
     ]);
     if (ctx.isMounted()) ctx.scrollToBottom();

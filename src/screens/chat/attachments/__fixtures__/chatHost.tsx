@@ -95,7 +95,8 @@ export default function ChatHost({ navigation, route }: ScreenProps<'ChatDetail'
             deletedForEveryone: doc.data.deletedForEveryone === true,
           });
         const props = { message: { id: doc.id, data: doc.data }, isMe, timeLabel: '10:15', onLongPress };
-        if (doc.data.deletedForEveryone === true) return <Text key={doc.id}>🚫 This message was deleted</Text>;
+        if (doc.data.deletedForEveryone === true)
+          return <Text key={doc.id}>🚫 This message was deleted</Text>;
         if (doc.data.isLocation === true) return <LocationBubble key={doc.id} {...props} />;
         if (doc.data.isImage === true) return <ImageBubble key={doc.id} {...props} />;
         return (

@@ -13,10 +13,14 @@ import {
 
 describe('place links and card texts', () => {
   it('builds the web link, the geo address and the card line with fixed decimals', () => {
-    expect(mapsWebLink('https://www.google.com', 6.9271, 79.8612)).toBe('https://www.google.com/maps?q=6.9271000,79.8612000');
+    expect(mapsWebLink('https://www.google.com', 6.9271, 79.8612)).toBe(
+      'https://www.google.com/maps?q=6.9271000,79.8612000',
+    );
     expect(geoAddress(6.9271, 79.8612)).toBe('geo:6.9271000,79.8612000?q=6.9271000,79.8612000');
     expect(cardCoordinateLine(6.9271, 79.8612)).toBe('6.92710, 79.86120');
-    expect(mapsWebLink('https://maps.example', -33.8688, -151.2093)).toBe('https://maps.example/maps?q=-33.8688000,-151.2093000');
+    expect(mapsWebLink('https://maps.example', -33.8688, -151.2093)).toBe(
+      'https://maps.example/maps?q=-33.8688000,-151.2093000',
+    );
   });
 
   it.each([
@@ -45,7 +49,9 @@ describe('preview tile numbers at zoom 15', () => {
   });
 
   it('fills the tile address template', () => {
-    expect(tileUrl('https://tiles.example/{z}/{x}/{y}.png', 15, 23653, 15751)).toBe('https://tiles.example/15/23653/15751.png');
+    expect(tileUrl('https://tiles.example/{z}/{x}/{y}.png', 15, 23653, 15751)).toBe(
+      'https://tiles.example/15/23653/15751.png',
+    );
   });
 });
 
@@ -55,9 +61,21 @@ describe('chat photo upload', () => {
   });
 
   it.each([
-    [200, { sent: true, url: 'https://i/1.jpg', thumb: 'https://i/1_t.jpg' }, { imageUrl: 'https://i/1.jpg', thumbUrl: 'https://i/1_t.jpg' }],
-    [200, { sent: true, url: 'https://i/2.jpg' }, { imageUrl: 'https://i/2.jpg', thumbUrl: 'https://i/2.jpg' }],
-    [200, { sent: true, url: 'https://i/3.jpg', thumb: null }, { imageUrl: 'https://i/3.jpg', thumbUrl: 'https://i/3.jpg' }],
+    [
+      200,
+      { sent: true, url: 'https://i/1.jpg', thumb: 'https://i/1_t.jpg' },
+      { imageUrl: 'https://i/1.jpg', thumbUrl: 'https://i/1_t.jpg' },
+    ],
+    [
+      200,
+      { sent: true, url: 'https://i/2.jpg' },
+      { imageUrl: 'https://i/2.jpg', thumbUrl: 'https://i/2.jpg' },
+    ],
+    [
+      200,
+      { sent: true, url: 'https://i/3.jpg', thumb: null },
+      { imageUrl: 'https://i/3.jpg', thumbUrl: 'https://i/3.jpg' },
+    ],
   ])('accepts status %p with %j', (status, body, image) => {
     expect(readChatUploadAnswer(status, JSON.stringify(body))).toEqual(image);
   });

@@ -69,7 +69,12 @@ function touch(target: ReturnType<typeof screen.getByTestId>, event: string, x: 
   });
 }
 
-const place = (extra: DocData): DocData => ({ sender: KASUN, text: '📍 Location shared', isLocation: true, ...extra });
+const place = (extra: DocData): DocData => ({
+  sender: KASUN,
+  text: '📍 Location shared',
+  isLocation: true,
+  ...extra,
+});
 
 describe('place card', () => {
   it('shows the label cut to two parts, the coordinates and the link, over the zoom-15 tile', async () => {
@@ -84,13 +89,17 @@ describe('place card', () => {
     expect(await screen.findByText('Galle Face, Colombo 03')).toBeTruthy();
     expect(screen.getByText('6.92710, 79.86120')).toBeTruthy();
     expect(screen.getByText('Open in Google Maps')).toBeTruthy();
-    expect(screen.getByTestId('map-preview-tile').props.source).toEqual({ uri: 'http://127.0.0.1:8792/15/23653/15751.png' });
+    expect(screen.getByTestId('map-preview-tile').props.source).toEqual({
+      uri: 'http://127.0.0.1:8792/15/23653/15751.png',
+    });
     expect(screen.getByTestId('location-pin')).toBeTruthy();
     expect(screen.getByText('10:15')).toBeTruthy();
   });
 
   it('opens the maps application first, then the web link when nothing takes "geo:"', async () => {
-    await show({ m1: place({ lat: 6.9271, lng: 79.8612, label: 'Colombo', mapsUrl: 'https://maps.example/q' }) });
+    await show({
+      m1: place({ lat: 6.9271, lng: 79.8612, label: 'Colombo', mapsUrl: 'https://maps.example/q' }),
+    });
     fireEvent.press(await screen.findByText('Colombo'));
     await waitFor(() => expect(openUrl).toHaveBeenCalledTimes(1));
     expect(openUrl).toHaveBeenCalledWith('geo:6.9271000,79.8612000?q=6.9271000,79.8612000');
@@ -102,12 +111,19 @@ describe('place card', () => {
   });
 
   it('without coordinates shows no tile and no coordinate line, and opens the stored link', async () => {
-    await show({ m1: place({ label: 'Pedro Tea Estate, Nuwara Eliya', mapsUrl: 'https://www.google.com/maps?q=6.9634000,80.7843000' }) });
+    await show({
+      m1: place({
+        label: 'Pedro Tea Estate, Nuwara Eliya',
+        mapsUrl: 'https://www.google.com/maps?q=6.9634000,80.7843000',
+      }),
+    });
     expect(await screen.findByText('Pedro Tea Estate, Nuwara Eliya')).toBeTruthy();
     expect(screen.queryByTestId('map-preview-tile')).toBeNull();
     expect(screen.queryByText(/^\d+\.\d{5}, /)).toBeNull();
     fireEvent.press(screen.getByText('Pedro Tea Estate, Nuwara Eliya'));
-    await waitFor(() => expect(openUrl).toHaveBeenCalledWith('https://www.google.com/maps?q=6.9634000,80.7843000'));
+    await waitFor(() =>
+      expect(openUrl).toHaveBeenCalledWith('https://www.google.com/maps?q=6.9634000,80.7843000'),
+    );
     expect(openUrl).toHaveBeenCalledTimes(1);
   });
 
@@ -116,7 +132,9 @@ describe('place card', () => {
     expect(await screen.findByText('Location Shared')).toBeTruthy();
     openUrl.mockRejectedValueOnce(new Error('no maps app'));
     fireEvent.press(screen.getByText('Location Shared'));
-    await waitFor(() => expect(openUrl).toHaveBeenLastCalledWith('https://www.google.com/maps?q=8.5874000,81.2152000'));
+    await waitFor(() =>
+      expect(openUrl).toHaveBeenLastCalledWith('https://www.google.com/maps?q=8.5874000,81.2152000'),
+    );
   });
 
   it('hides the tile that cannot be loaded and keeps the card', async () => {
@@ -152,7 +170,9 @@ describe('photo bubble', () => {
 
     fireEvent.press(screen.getByLabelText('Your photo'));
     expect(await screen.findByTestId('image-lightbox')).toBeTruthy();
-    expect(screen.getByTestId('lightbox-photo').props.source).toEqual({ uri: 'http://127.0.0.1:8790/images/full.jpg' });
+    expect(screen.getByTestId('lightbox-photo').props.source).toEqual({
+      uri: 'http://127.0.0.1:8790/images/full.jpg',
+    });
     fireEvent.press(screen.getByLabelText('Close photo'));
     expect(screen.queryByTestId('image-lightbox')).toBeNull();
   });

@@ -20,8 +20,12 @@ describe('geocoder addresses', () => {
   });
 
   it('writes each coordinate as its shortest exact text', () => {
-    expect(reverseAddress('https://geo.example', 6.9271, 79.8612)).toBe('https://geo.example/reverse?lat=6.9271&lon=79.8612&format=json');
-    expect(reverseAddress('https://geo.example', 7, -0.1 + 0.2)).toBe('https://geo.example/reverse?lat=7&lon=0.1&format=json');
+    expect(reverseAddress('https://geo.example', 6.9271, 79.8612)).toBe(
+      'https://geo.example/reverse?lat=6.9271&lon=79.8612&format=json',
+    );
+    expect(reverseAddress('https://geo.example', 7, -0.1 + 0.2)).toBe(
+      'https://geo.example/reverse?lat=7&lon=0.1&format=json',
+    );
   });
 
   it.each([

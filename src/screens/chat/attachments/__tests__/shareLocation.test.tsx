@@ -32,7 +32,12 @@ beforeEach(async () => {
   geo = await startGeoServer({ port: 0 });
   settings.geocoderBaseUrl = geo.baseUrl;
   backend = await startTestBackend({
-    docs: [{ path: `chats/${CHAT}`, data: { participants: [POSTER.email, KASUN], [`unread_${emailKey(POSTER.email)}`]: 4 } }],
+    docs: [
+      {
+        path: `chats/${CHAT}`,
+        data: { participants: [POSTER.email, KASUN], [`unread_${emailKey(POSTER.email)}`]: 4 },
+      },
+    ],
   });
   render(
     <SafeAreaProvider>
@@ -42,9 +47,18 @@ beforeEach(async () => {
             <Stack.Screen
               name="ChatDetail"
               component={ChatHost}
-              initialParams={{ chatId: CHAT, otherName: 'Kasun', otherEmail: KASUN, adTitle: 'Toyota Axio 2018' }}
+              initialParams={{
+                chatId: CHAT,
+                otherName: 'Kasun',
+                otherEmail: KASUN,
+                adTitle: 'Toyota Axio 2018',
+              }}
             />
-            <Stack.Screen name="LocationPicker" component={LocationPickerScreen} options={{ presentation: 'fullScreenModal' }} />
+            <Stack.Screen
+              name="LocationPicker"
+              component={LocationPickerScreen}
+              options={{ presentation: 'fullScreenModal' }}
+            />
           </Stack.Navigator>
           <OverlayHost />
         </NavigationContainer>
@@ -106,7 +120,9 @@ describe('sharing a place', () => {
     await act(() => backend.otherClient().delete(`chats/${CHAT}`));
     await pickGalleFace();
     expect(
-      await screen.findByText('Could not share location: [cloud_firestore/not-found] No document to update: chats/chat-kasun'),
+      await screen.findByText(
+        'Could not share location: [cloud_firestore/not-found] No document to update: chats/chat-kasun',
+      ),
     ).toBeTruthy();
     await waitFor(() => expect(probe.scrolls).toBe(0));
   });
