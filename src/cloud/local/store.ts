@@ -54,7 +54,16 @@ function autoId(): string {
 /** Milliseconds a server time stays pending before the "server" fills it in. */
 const SERVER_ROUND_TRIP_MS = 0;
 
+export interface LocalStoreOptions {
+  /**
+   * Runs each delivery of live results to the app. Screen tests pass React's act() here, since a
+   * delivery is an outside event to the page, like a tap.
+   */
+  deliver?: (run: () => void) => void;
+}
+
 export class LocalStore {
+  private readonly runDelivery: (run: () => void) => void;
   private readonly collections = new Map<string, Map<string, StoredDoc>>();
   private readonly listeners = new Set<Listener>();
   private versionCounter = 0;
@@ -63,6 +72,36 @@ export class LocalStore {
   /** Writes still waiting for their server time; a commit resolves once it is filled. */
   private pendingFills: Array<() => void> = [];
   private readonly pendingPaths = new Set<string>();
+  private fillsScheduled = 0;
+  private firstDeliveries = 0;
+  private activity = 0;
+
+  constructor(options: LocalStoreOptions = {}) {
+    this.runDelivery = options.deliver ?? ((run) => run());
+  }
+
+  /**
+   * Resolves once every server time written so far is filled in and every live query has its
+   * result, so a test can read the settled state instead of waiting for a while.
+   */
+  async idle(): Promise<void> {
+    // Settled means a whole turn went by with nothing pending and no read, write or delivery:
+    // a read answered in the last turn has had its caller's next steps run by then.
+    for (let round = 0; round < 200; round++) {
+      const before = this.activity;
+      await new Promise<void>((resolve) => setTimeout(resolve, 0));
+      // React's own scheduler runs effects on the check phase; one of those too.
+      if (typeof setImmediate === 'function') await new Promise<void>((resolve) => setImmediate(resolve));
+      const pending = this.fillsScheduled > 0 || this.firstDeliveries > 0 || this.notifyScheduled;
+      if (!pending && this.activity === before) return;
+    }
+    throw new Error('The embedded store did not settle');
+  }
+
+  /** Counts every read, write and delivery, so idle() can tell a quiet turn. */
+  touch(): void {
+    this.activity++;
+  }
 
   /** Called after every committed change, for persistence. */
   onChange(hook: () => void): Unsubscribe {
@@ -113,13 +152,18 @@ export class LocalStore {
    * fills them in on a later turn; the returned promise resolves after that, like an ack.
    */
   commit(ops: Array<() => boolean>): Promise<void> {
+    this.activity++;
     let usedServerTime = false;
     for (const op of ops) usedServerTime = op() || usedServerTime;
     this.changed();
     if (!usedServerTime) return Promise.resolve();
     return new Promise((resolve) => {
       this.pendingFills.push(resolve);
-      setTimeout(() => this.fillServerTimes(), SERVER_ROUND_TRIP_MS);
+      this.fillsScheduled++;
+      setTimeout(() => {
+        this.fillsScheduled--;
+        this.fillServerTimes();
+      }, SERVER_ROUND_TRIP_MS);
     });
   }
 
@@ -245,7 +289,11 @@ export class LocalStore {
   listen(listener: Listener): Unsubscribe {
     this.listeners.add(listener);
     // The first result arrives asynchronously, like the real stream's.
-    queueMicrotask(() => this.deliver(listener));
+    this.firstDeliveries++;
+    queueMicrotask(() => {
+      this.firstDeliveries--;
+      this.runDelivery(() => this.deliver(listener));
+    });
     return () => {
       listener.active = false;
       this.listeners.delete(listener);
@@ -254,6 +302,7 @@ export class LocalStore {
 
   private deliver(listener: Listener): void {
     if (!listener.active) return;
+    this.activity++;
     let result: { docs: () => QueryDoc[]; signature: string };
     try {
       result = this.runQuery(listener.query);
@@ -274,7 +323,9 @@ export class LocalStore {
     this.notifyScheduled = true;
     queueMicrotask(() => {
       this.notifyScheduled = false;
-      for (const l of Array.from(this.listeners)) this.deliver(l);
+      this.runDelivery(() => {
+        for (const l of Array.from(this.listeners)) this.deliver(l);
+      });
     });
   }
 
@@ -391,11 +442,13 @@ class LocalDatabase implements Database {
   constructor(private readonly store: LocalStore) {}
 
   async getDoc(path: string): Promise<DocSnapshot> {
+    this.store.touch();
     const { id } = splitPath(path);
     return { id, path, data: this.store.readDoc(path) };
   }
 
   async getDocs(query: Query): Promise<QueryResult> {
+    this.store.touch();
     const docs = this.store.runQuery(query).docs();
     return { docs, size: docs.length };
   }

@@ -12,7 +12,7 @@ import type { LocalBackend } from '../../../cloud/local';
 import { navigationRef } from '../../../navigation/navigationRef';
 import { AvatarUploadService } from '../../../services/avatar_upload_service';
 import { showBottomSheet } from '../../../widgets/overlays';
-import { POSTER, startTestBackend, stopTestBackend } from '../../../../test/backend';
+import { POSTER, settle, startTestBackend, stopTestBackend } from '../../../../test/backend';
 import { renderPage } from '../../../../test/render';
 import ProfileSheet from '../ProfileSheet';
 
@@ -187,7 +187,8 @@ describe('changing the profile photo', () => {
     act(() => navigationRef.reset({ index: 0, routes: [{ name: 'Login' }] }));
     await act(async () => picked.resolve(PICKED));
     await waitFor(() => expect(screen.queryByLabelText('Uploading photo')).toBeNull());
-    await act(async () => new Promise<void>((r) => setTimeout(r, 50)));
+    // The decision follows the dialog's closing at once; let everything it set going finish.
+    await settle();
     expect(screen.queryByText(/Could not update photo/)).toBeNull();
   });
 });
