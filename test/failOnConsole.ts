@@ -3,6 +3,9 @@
 import { format } from 'node:util';
 
 import { settle, takeTestBackend } from './backend';
+import { resetDevice } from './deviceFake';
+
+beforeEach(resetDevice);
 
 /**
  * Messages printed by libraries that no change of ours can avoid. Each entry says why.

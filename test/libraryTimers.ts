@@ -1,3 +1,4 @@
+// Callbacks are given block bodies: act() treats a returned thenable (another act's) as async work.
 // React Native's list windowing and Animated drive their renders from timers, which are outside
 // events to React like a tap: they run inside act() here so each frame renders whole, and the
 // tests wait on what the screen shows for them. settle() also waits for the list's pending
@@ -27,7 +28,9 @@ global.setTimeout = ((callback: (...args: unknown[]) => void, ms?: number, ...re
     const handle = plainSetTimeout(
       (...args: unknown[]) => {
         pendingListTimers.delete(handle);
-        act(() => callback(...args));
+        act(() => {
+          callback(...args);
+        });
       },
       ms,
       ...rest,
@@ -36,7 +39,14 @@ global.setTimeout = ((callback: (...args: unknown[]) => void, ms?: number, ...re
     return handle;
   }
   if (ANIMATION_FRAMES.test(stack)) {
-    return plainSetTimeout((...args: unknown[]) => act(() => callback(...args)), ms, ...rest);
+    return plainSetTimeout(
+      (...args: unknown[]) =>
+        act(() => {
+          callback(...args);
+        }),
+      ms,
+      ...rest,
+    );
   }
   return plainSetTimeout(callback, ms, ...rest);
 }) as typeof setTimeout;
@@ -46,5 +56,12 @@ global.clearTimeout = ((handle?: Parameters<typeof clearTimeout>[0]) => {
   plainClearTimeout(handle);
 }) as typeof clearTimeout;
 
+// Looked up at each call, so a test on jest's fake clock drives the frames.
 global.requestAnimationFrame = (callback: (time: number) => void) =>
-  plainSetTimeout(() => act(() => callback(Date.now())), 0) as unknown as number;
+  globalThis.setTimeout(
+    () =>
+      act(() => {
+        callback(Date.now());
+      }),
+    0,
+  ) as unknown as number;

@@ -15,3 +15,7 @@ jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
     shouldStartLoadWithLockIdentifier: jest.fn(),
   },
 }));
+// The photo picker, the image editor and the file system: one shared fake (test/deviceFake.ts).
+jest.mock('expo-image-picker', () => require('./deviceFake').imagePickerModule);
+jest.mock('expo-image-manipulator', () => require('./deviceFake').imageManipulatorModule);
+jest.mock('expo-file-system', () => require('./deviceFake').fileSystemModule);
