@@ -6,7 +6,8 @@ import { setCloudBackend } from '../src/cloud';
 import { createLocalBackend, type LocalBackend } from '../src/cloud/local';
 import type { SeedAccount } from '../src/cloud/seedTypes';
 import type { DocData } from '../src/cloud/types';
-import { listTimersPending } from './libraryTimers';
+import { fetchesInFlight } from '../scripts/standins/testing';
+import { animationFramesPending, listTimersPending } from './libraryTimers';
 
 export const POSTER: SeedAccount = {
   uid: 'poster-uid-1',
@@ -45,18 +46,36 @@ export async function startTestBackend(options: TestBackendOptions = {}): Promis
 let current: LocalBackend | null = null;
 
 /**
- * Waits, inside act(), until the store has filled every pending server time and every live page
- * has its latest result. Read the store or the screen after this, never after a pause.
+ * Waits, inside act(), until the store has filled every pending server time, every live page
+ * has its latest result, and every request to a stand-in has its answer. Read the store or the screen after this, never after a pause.
  */
 export async function settle(backend: LocalBackend | null = current): Promise<void> {
-  if (!backend) return;
+  // A test on jest's fake clock drives time itself; nothing would ever run here.
+  if ('clock' in globalThis.setTimeout) return;
+  const storeIdle = () => backend?.store.idle() ?? new Promise<void>((resolve) => setTimeout(resolve, 0));
   await act(async () => {
-    await backend.store.idle();
-    while (listTimersPending() > 0) {
+    await storeIdle();
+    for (let round = 0; listTimersPending() > 0 || fetchesInFlight() > 0; round++) {
+      if (round > 1500) throw new Error('A list batch or a request to a stand-in never finished');
       await new Promise<void>((resolve) => setTimeout(resolve, 10));
-      await backend.store.idle();
+      await storeIdle();
     }
   });
+}
+
+/**
+ * settle(), then until no animation asks for another frame: sheets and dialogs have finished
+ * opening or closing. Only for pages without endless animations.
+ */
+export async function settleAnimations(): Promise<void> {
+  for (let round = 0; ; round++) {
+    await settle();
+    if (animationFramesPending() === 0) return;
+    if (round > 500) throw new Error('An animation never ended');
+    await act(async () => {
+      await new Promise<void>((resolve) => setTimeout(resolve, 16));
+    });
+  }
 }
 
 /** The page may still be mounted: the shared clean-up settles this backend before taking it down. */

@@ -16,6 +16,13 @@ const plainSetTimeout = global.setTimeout;
 const plainClearTimeout = global.clearTimeout;
 const pendingListTimers = new Set<unknown>();
 
+const pendingFrames = new Set<unknown>();
+
+/** Animation frames asked for and not yet run or cancelled. */
+export function animationFramesPending(): number {
+  return pendingFrames.size;
+}
+
 /** List batches scheduled and not yet run or cancelled. */
 export function listTimersPending(): number {
   return pendingListTimers.size;
@@ -53,15 +60,23 @@ global.setTimeout = ((callback: (...args: unknown[]) => void, ms?: number, ...re
 
 global.clearTimeout = ((handle?: Parameters<typeof clearTimeout>[0]) => {
   pendingListTimers.delete(handle);
+  pendingFrames.delete(handle);
   plainClearTimeout(handle);
 }) as typeof clearTimeout;
 
 // Looked up at each call, so a test on jest's fake clock drives the frames.
-global.requestAnimationFrame = (callback: (time: number) => void) =>
-  globalThis.setTimeout(
-    () =>
-      act(() => {
-        callback(Date.now());
-      }),
-    0,
-  ) as unknown as number;
+global.requestAnimationFrame = (callback: (time: number) => void) => {
+  const handle = globalThis.setTimeout(() => {
+    pendingFrames.delete(handle);
+    act(() => {
+      callback(Date.now());
+    });
+  }, 0);
+  pendingFrames.add(handle);
+  return handle as unknown as number;
+};
+
+global.cancelAnimationFrame = (handle?: number | null) => {
+  pendingFrames.delete(handle);
+  globalThis.clearTimeout(handle ?? undefined);
+};

@@ -102,7 +102,7 @@ describe('UlmoraTevroApp', () => {
       </View>,
     );
     expect(await screen.findByRole('button', { name: 'SIGN IN' })).toBeTruthy();
-    await act(async () => new Promise((r) => setTimeout(r, 50)));
+    await settle();
 
     expect(notifications.registerTaskAsync).toHaveBeenCalledTimes(1);
     expect(notifications.requestPermissionsAsync).toHaveBeenCalledTimes(1);

@@ -1,5 +1,5 @@
 import { auth, db, ServiceError, type QueryResult } from '../../src/cloud';
-import { POSTER, startTestBackend, stopTestBackend } from '../backend';
+import { POSTER, settle, startTestBackend, stopTestBackend } from '../backend';
 import { injectFaults } from '../faults';
 
 const DOCS = [
@@ -62,7 +62,8 @@ describe('injectFaults', () => {
     let done = false;
     const update = auth.updateProfile({ displayName: 'Nimal P.' }).then(() => (done = true));
     await held.called;
-    await new Promise((r) => setTimeout(r, 10));
+    // A held call never settles by itself: a whole turn of the store changes nothing.
+    await settle();
     expect([done, auth.currentUser?.displayName]).toEqual([false, POSTER.displayName]);
     held.release();
     await update;

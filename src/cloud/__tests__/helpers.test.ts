@@ -105,7 +105,9 @@ it('fireAndForget swallows both a rejected promise and a synchronous throw', asy
   fireAndForget(() => {
     throw new Error('sync');
   });
-  await new Promise((r) => setTimeout(r, 10));
+  // Node reports an unhandled rejection after the microtasks of the turn that dropped it.
+  await new Promise((r) => setImmediate(r));
+  await new Promise((r) => setImmediate(r));
   process.off('unhandledRejection', unhandled);
   expect(unhandled).not.toHaveBeenCalled();
 });

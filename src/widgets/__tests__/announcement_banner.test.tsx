@@ -1,11 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
 import { Timestamp, type DocData } from '../../cloud';
 import { preferences } from '../../platform/preferences';
-import { startTestBackend, stopTestBackend } from '../../../test/backend';
+import { settle, startTestBackend, stopTestBackend } from '../../../test/backend';
 import { renderWithProviders } from '../../../test/render';
 import { AnnouncementBanner } from '../announcement_banner';
 
@@ -21,10 +21,8 @@ async function showBanner(data: DocData | null) {
     </>,
   );
   await screen.findByText('below');
-  // Let the one read and the preference look-up settle.
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, 20));
-  });
+  // Let the one read and the preference look-up finish.
+  await settle();
 }
 
 describe('AnnouncementBanner', () => {

@@ -19,11 +19,11 @@ it('orders a pending server time after every stamped value, then fills it in pla
     { collection: 'chats/c/messages', orderBy: 'sentAt', limitToLast: 3 },
     (r) => results.push(r),
   );
-  await new Promise((r) => setTimeout(r, 0));
+  await backend.store.idle();
   const sent = backend.db.add('chats/c/messages', { text: 'new', sentAt: serverTimestamp() });
   await new Promise((r) => queueMicrotask(() => r(null)));
   await sent;
-  await new Promise((r) => setTimeout(r, 0));
+  await backend.store.idle();
   stop();
 
   const pending = results.find((r) => r.docs.some((d) => d.data.text === 'new' && d.data.sentAt === null));

@@ -212,11 +212,9 @@ describe('sending a text message', () => {
     expect(screen.getByLabelText('Send').props.accessibilityState).toEqual({ busy: false });
 
     fireEvent.changeText(screen.getByLabelText('Message'), 'Once');
-    await act(async () => {
-      fireEvent.press(screen.getByLabelText('Send'));
-      fireEvent.press(screen.getByLabelText('Send'));
-      await new Promise((r) => setTimeout(r, 10));
-    });
+    fireEvent.press(screen.getByLabelText('Send'));
+    fireEvent.press(screen.getByLabelText('Send'));
+    await settle();
     expect(messageDocs(backend).map((m) => m.text)).toEqual(['Once']);
   });
 
@@ -260,10 +258,10 @@ describe('sending a text message', () => {
     fireEvent.changeText(screen.getByLabelText('Message'), 'First');
     await press('Send');
     fireEvent.changeText(screen.getByLabelText('Message'), 'Second');
-    await act(async () => {
+    act(() => {
       fail(new Error('offline'));
-      await new Promise((r) => setTimeout(r, 10));
     });
+    await settle();
     expect(await screen.findByText('Could not send the message: offline')).toBeTruthy();
     expect(screen.getByLabelText('Message').props.value).toBe('Second');
   });
@@ -329,10 +327,10 @@ describe('the message list', () => {
     await startTestBackend({ docs: [chatDoc(), ...messages(50)] });
     renderChat();
     expect(await screen.findByText('message 50')).toBeTruthy();
-    await act(async () => {
+    act(() => {
       fireEvent.press(screen.getByText('Load earlier messages'));
-      await new Promise((r) => setTimeout(r, 10));
     });
+    await settle();
     expect(screen.queryByText('Load earlier messages')).toBeNull();
   });
 
@@ -351,17 +349,17 @@ describe('the message list', () => {
     const shown = () => (list.props.data as Array<{ message: { id: string } }>).map((r) => r.message.id);
     expect(shown()).toHaveLength(50);
 
-    await act(async () => {
+    act(() => {
       fireEvent.press(screen.getByText('Load earlier messages'));
-      await new Promise((r) => setTimeout(r, 10));
     });
+    await settle();
     expect(screen.getByTestId('message-list').props.data).toHaveLength(80);
     expect(screen.getByText('Load earlier messages')).toBeTruthy();
 
-    await act(async () => {
+    act(() => {
       fireEvent.press(screen.getByText('Load earlier messages'));
-      await new Promise((r) => setTimeout(r, 10));
     });
+    await settle();
     const ids = (screen.getByTestId('message-list').props.data as Array<{ message: { id: string } }>).map(
       (r) => r.message.id,
     );
@@ -401,10 +399,10 @@ describe('the message list', () => {
     renderChat();
     expect(await screen.findByText('message 60')).toBeTruthy();
     backend.db.getDocs = () => Promise.reject(new ServiceError('firestore', 'unavailable'));
-    await act(async () => {
+    act(() => {
       fireEvent.press(screen.getByText('Load earlier messages'));
-      await new Promise((r) => setTimeout(r, 10));
     });
+    await settle();
     expect(
       await screen.findByText(
         'Could not load earlier messages: [cloud_firestore/unavailable] The service is currently unavailable.',
@@ -546,10 +544,10 @@ describe('the archive cut-off', () => {
     // the messages arrived first: the old one is hidden for now, but nothing is written
     expect(screen.queryByText('half a year ago')).toBeNull();
     expect(backend.store.readDoc('chats/c1')!.resetAt).toBeUndefined();
-    await act(async () => {
+    act(() => {
       release();
-      await new Promise((r) => setTimeout(r, 20));
     });
+    await settle();
     expect(screen.getByText('half a year ago')).toBeTruthy();
     expect(backend.store.readDoc('chats/c1')!.resetAt).toBeUndefined();
   });

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
 
 import { db, Timestamp, type DocData } from '../../../cloud';
-import { POSTER, startTestBackend, stopTestBackend } from '../../../../test/backend';
+import { POSTER, settle, startTestBackend, stopTestBackend } from '../../../../test/backend';
 import { navigationRef } from '../../../navigation/navigationRef';
 import { renderPage } from '../../../../test/render';
 import ChatListScreen from '../ChatListScreen';
@@ -30,10 +30,8 @@ function renderList() {
 
 /** Presses, then lets the writes it started and the live results they cause arrive. */
 async function pressAndSettle(element: Parameters<typeof fireEvent.press>[0]) {
-  await act(async () => {
-    fireEvent.press(element);
-    await new Promise((r) => setTimeout(r, 10));
-  });
+  fireEvent.press(element);
+  await settle();
 }
 
 /** The rows' names, top to bottom. */
@@ -369,16 +367,12 @@ describe('the dead-chat scan', () => {
     expect(await screen.findByText(dialogText('sam@x.lk'))).toBeTruthy();
     expect(screen.queryByText(dialogText('Honda Dio'))).toBeNull();
     // the list goes (as on sign-out) while its prompt stays open and is then answered
-    await act(async () => {
-      navigationRef.reset({ index: 0, routes: [{ name: 'ChatDetail' }] });
-      await new Promise((r) => setTimeout(r, 10));
-    });
+    act(() => navigationRef.reset({ index: 0, routes: [{ name: 'ChatDetail' }] }));
+    await settle();
     expect(screen.getByText('ChatDetail page')).toBeTruthy();
     fireEvent.press(screen.getByText('Keep it'));
     await waitFor(async () => expect(await AsyncStorage.getItem('chat_dead_dismissed_dead2')).not.toBeNull());
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 50));
-    });
+    await settle();
     expect(screen.queryByText('Inactive conversation')).toBeNull();
     expect(screen.queryByText(dialogText('Third'))).toBeNull();
   });

@@ -4,6 +4,7 @@ import { settings } from '../../../cloud/settings';
 import { waitForResult } from '../../../navigation/results';
 import { startGeoServer, type GeoServer } from '../../../../scripts/standins/geo-server';
 import { useNodeFetch } from '../../../../scripts/standins/testing';
+import { settle } from '../../../../test/backend';
 import { renderPage } from '../../../../test/render';
 import LocationPickerScreen, { type PickedLocation } from '../LocationPickerScreen';
 
@@ -155,7 +156,8 @@ describe('location picker against the geocoder stand-in', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Search' }));
     expect(await screen.findByText('Jaffna, Jaffna District, Northern Province')).toBeTruthy();
     // The Colombo answer arrives last and must not rename the Jaffna pin.
-    await act(() => new Promise((r) => setTimeout(r, 600)));
+    await settle();
+    expect(geo.received.filter((r) => r.path.startsWith('/reverse'))).toHaveLength(1);
     expect(screen.getByText('Jaffna, Jaffna District, Northern Province')).toBeTruthy();
     fireEvent.press(send());
     await expect(result).resolves.toEqual({

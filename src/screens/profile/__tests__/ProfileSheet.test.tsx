@@ -9,7 +9,7 @@ import type { SeedAccount } from '../../../cloud/seedTypes';
 import { AvatarUploadService } from '../../../services/avatar_upload_service';
 import { ThemeController } from '../../../theme';
 import { showBottomSheet } from '../../../widgets/overlays';
-import { POSTER, startTestBackend, stopTestBackend } from '../../../../test/backend';
+import { POSTER, settleAnimations, startTestBackend, stopTestBackend } from '../../../../test/backend';
 import { injectFaults, type Faults } from '../../../../test/faults';
 import { renderPage } from '../../../../test/render';
 import ProfileSheet from '../ProfileSheet';
@@ -53,8 +53,8 @@ async function openSheet(
   return { backend, faults };
 }
 
-/** Lets the sheets' opening animations finish inside act. */
-const settle = (ms = 360) => act(async () => new Promise<void>((r) => setTimeout(r, ms)));
+/** Lets the sheets' animations and what they set going finish. */
+const settle = settleAnimations;
 
 const stat = (label: string) => screen.getByLabelText(new RegExp(`^${label} `));
 const statValue = (label: string) => within(stat(label)).getAllByText(/./)[0].props.children;
@@ -149,7 +149,7 @@ describe('ProfileSheet', () => {
     await openSheet();
     fireEvent.press(screen.getByLabelText('Settings'));
     expect(await screen.findByText('App Theme')).toBeTruthy();
-    await settle(260);
+    await settle();
     const option = (title: string) => screen.getByRole('radio', { name: new RegExp(title) });
     expect(option('System default').props.accessibilityState.checked).toBe(true);
     fireEvent.press(screen.getByText('Dark'));
@@ -190,12 +190,12 @@ describe('Edit profile', () => {
   async function saveName(backend: LocalBackend, name: string) {
     fireEvent.press(screen.getByLabelText('Edit profile'));
     expect(await screen.findByText('Edit Profile')).toBeTruthy();
-    await settle(260);
+    await settle();
     fireEvent.changeText(screen.getByLabelText('Display Name'), name);
     fireEvent.press(screen.getByLabelText('Save'));
     expect(await screen.findByText('Profile updated')).toBeTruthy();
     await backend.flush();
-    await act(async () => new Promise((r) => setTimeout(r, 10)));
+    await settle();
   }
 
   it('saves the trimmed name, merges the users document and tells every chat of the poster', async () => {
@@ -244,10 +244,10 @@ describe('Edit profile', () => {
   it('an empty name does nothing and the sheet stays open', async () => {
     const { backend } = await openSheet({ docs: CHATS });
     fireEvent.press(screen.getByLabelText('Edit profile'));
-    await settle(260);
+    await settle();
     fireEvent.changeText(await screen.findByLabelText('Display Name'), '   ');
     fireEvent.press(screen.getByLabelText('Save'));
-    await act(async () => new Promise((r) => setTimeout(r, 20)));
+    await settle();
     expect(screen.getByText('Edit Profile')).toBeTruthy();
     expect(currentUser()?.displayName).toBe('Nimal Perera');
     expect((await backend.otherClient().getDoc(`users/${emailKey(EMAIL)}`)).data).toBeUndefined();
@@ -257,11 +257,11 @@ describe('Edit profile', () => {
     const { faults } = await openSheet({ docs: CHATS });
     faults.fail('setMerge', `users/${emailKey(EMAIL)}`, { times: 1 });
     fireEvent.press(screen.getByLabelText('Edit profile'));
-    await settle(260);
+    await settle();
     fireEvent.changeText(await screen.findByLabelText('Display Name'), 'Nimal P.');
     fireEvent.press(screen.getByLabelText('Save'));
     await waitFor(() => expect(faults.calls('setMerge')).toBe(1));
-    await act(async () => new Promise((r) => setTimeout(r, 20)));
+    await settle();
     expect(screen.getByText('Edit Profile')).toBeTruthy();
     expect(screen.queryByText('Profile updated')).toBeNull();
     expect(screen.getByLabelText('Display Name').props.value).toBe('Nimal P.');
@@ -271,7 +271,7 @@ describe('Edit profile', () => {
     const { backend, faults } = await openSheet({ docs: CHATS });
     const held = faults.hold('updateProfile');
     fireEvent.press(screen.getByLabelText('Edit profile'));
-    await settle(260);
+    await settle();
     fireEvent.changeText(await screen.findByLabelText('Display Name'), 'Nimal P.');
     fireEvent.press(screen.getByLabelText('Save'));
     await act(() => held.called);
@@ -283,7 +283,7 @@ describe('Edit profile', () => {
         'Nimal P.',
       ),
     );
-    await act(async () => new Promise((r) => setTimeout(r, 20)));
+    await settle();
     expect(screen.queryByText('Profile updated')).toBeNull();
   });
 });

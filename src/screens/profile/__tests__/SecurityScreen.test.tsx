@@ -4,7 +4,7 @@ import { currentUser } from '../../../cloud';
 import type { LocalBackend } from '../../../cloud/local';
 import { RECENT_LOGIN_MS } from '../../../cloud/local/auth';
 import { navigationRef } from '../../../navigation/navigationRef';
-import { POSTER, startTestBackend, stopTestBackend } from '../../../../test/backend';
+import { POSTER, settle, startTestBackend, stopTestBackend } from '../../../../test/backend';
 import { injectFaults, type Faults } from '../../../../test/faults';
 import { renderPage } from '../../../../test/render';
 import SecurityScreen from '../SecurityScreen';
@@ -123,7 +123,7 @@ describe('SecurityScreen', () => {
     act(() => navigationRef.reset({ index: 0, routes: [{ name: 'Dashboard' }] }));
     await waitFor(() => expect(screen.queryByText('Signed in as')).toBeNull());
     await act(async () => held.release());
-    await act(async () => new Promise((r) => setTimeout(r, 20)));
+    await settle();
     expect(screen.queryByText('Current password is incorrect')).toBeNull();
   });
 

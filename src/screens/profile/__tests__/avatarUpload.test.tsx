@@ -10,7 +10,13 @@ import type { LocalBackend } from '../../../cloud/local';
 import { navigationRef } from '../../../navigation/navigationRef';
 import { AvatarUploadService } from '../../../services/avatar_upload_service';
 import { showBottomSheet } from '../../../widgets/overlays';
-import { POSTER, settle, startTestBackend, stopTestBackend } from '../../../../test/backend';
+import {
+  POSTER,
+  settle,
+  settleAnimations,
+  startTestBackend,
+  stopTestBackend,
+} from '../../../../test/backend';
 import { device } from '../../../../test/deviceFake';
 import { renderPage } from '../../../../test/render';
 import ProfileSheet from '../ProfileSheet';
@@ -80,7 +86,7 @@ beforeEach(async () => {
   renderPage({ route: 'Dashboard', component: Dashboard, otherPages: ['Login'] });
   fireEvent.press(await screen.findByText('open profile'));
   await screen.findByText('Verified Poster');
-  await act(async () => new Promise<void>((r) => setTimeout(r, 360)));
+  await settleAnimations();
 });
 
 afterEach(stopTestBackend);

@@ -4,7 +4,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useNodeFetch } from '../../../../../scripts/standins/testing';
 import { startUploadServer, type UploadServer } from '../../../../../scripts/standins/upload-server';
 import { db, emailKey, settings, Timestamp } from '../../../../cloud';
-import { POSTER, startTestBackend, stopTestBackend } from '../../../../../test/backend';
+import { POSTER, settle, startTestBackend, stopTestBackend } from '../../../../../test/backend';
 import { device, jpegBytes } from '../../../../../test/deviceFake';
 import { renderPage } from '../../../../../test/render';
 import ChatHost, { probe, resetProbe } from '../__fixtures__/chatHost';
@@ -192,7 +192,7 @@ describe('sending a photo', () => {
     await waitFor(() => expect(pick).toHaveBeenCalledTimes(2));
     probe.sending = true;
     fireEvent.press(screen.getByText('Attach a photo'));
-    await new Promise((r) => setTimeout(r, 50));
+    await settle();
     expect(pick).toHaveBeenCalledTimes(2);
     expect(probe.uploadingChanges).toEqual([]);
     expect(server.received).toHaveLength(0);

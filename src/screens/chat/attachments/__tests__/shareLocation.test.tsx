@@ -7,7 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { startGeoServer, type GeoServer } from '../../../../../scripts/standins/geo-server';
 import { useNodeFetch } from '../../../../../scripts/standins/testing';
-import { POSTER, startTestBackend, stopTestBackend } from '../../../../../test/backend';
+import { POSTER, settle, startTestBackend, stopTestBackend } from '../../../../../test/backend';
 import { db, emailKey, settings, Timestamp } from '../../../../cloud';
 import type { LocalBackend } from '../../../../cloud/local';
 import { navigationRef } from '../../../../navigation/navigationRef';
@@ -112,7 +112,7 @@ describe('sharing a place', () => {
     fireEvent.press(screen.getByText('Share a place'));
     fireEvent.press(await screen.findByRole('button', { name: 'Close' }));
     expect(await screen.findByText('Share a place')).toBeTruthy();
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    await settle();
     expect((await db.getDocs({ collection: `chats/${CHAT}/messages` })).size).toBe(0);
   });
 
