@@ -64,7 +64,7 @@ export function EarningsByMonth({ earnings, c }: { earnings: Earnings; c: Palett
             accessibilityLabel={`${m.name}: ${formatLkr(m.total)}`}
           >
             <Text style={[styles.axisValue, { color: c.textMuted }]} numberOfLines={1}>
-              {m.total > 0 ? formatNumber(m.total) : ''}
+              {m.total > 0 ? formatNumber(m.total) : '\u00A0'}
             </Text>
             <Text style={[styles.axisLabel, { color: c.textFainter }]}>{m.short}</Text>
           </View>
