@@ -174,9 +174,8 @@ export async function run(ctx: JourneyContext): Promise<void> {
     `the vehicle totals read ${shownTotals.join(', ')}, not ${earnings.vehicles.map(lkr).join(', ')}`,
   );
   ctx.log(`earnings: last 12 months ${lkr(earnings.lastTwelve)}; by vehicle ${shownTotals.join(', ')}`);
-  const page0 = statsTab.getByTestId('analytics-page');
   const shots = async (theme: string) => {
-    await page0.evaluate((el) => el.scrollTo(0, 0));
+    await statsTab.getByLabel(/^Total Bookings: /).evaluate((el) => el.scrollIntoView({ block: 'start' }));
     await ctx.screenshot(`owner-statistics-${theme}`);
     await statsTab.getByText('Earnings by Month', { exact: true }).evaluate((el) => el.scrollIntoView());
     await ctx.screenshot(`owner-earnings-${theme}`);
