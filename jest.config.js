@@ -1,6 +1,8 @@
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/test/setup.ts'],
+  // failOnConsole first: its after-each hook settles the store before the page is unmounted.
+  setupFilesAfterEnv: ['<rootDir>/test/failOnConsole.ts', '<rootDir>/test/libraryTimers.ts'],
   transform: {
     '\\.[cm]?[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }],
   },

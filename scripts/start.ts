@@ -25,6 +25,8 @@ async function main(): Promise<void> {
   try {
     const { standins, env: standinEnv } = await startOwnStandins();
     stops.push(() => standins.stop());
+    // The demo data seeded from here points its pictures at wherever the upload stand-in listens.
+    Object.assign(process.env, standinEnv);
 
     let env: Record<string, string> = { EXPO_PUBLIC_BACKEND: 'local' };
     if (useEmulators) {

@@ -1,8 +1,12 @@
 // Each screen test runs on a fresh embedded backend holding only its own small fixture.
+// The pure entry: importing these helpers must not register a clean-up of its own.
+import { act } from '@testing-library/react-native/pure';
+
 import { setCloudBackend } from '../src/cloud';
 import { createLocalBackend, type LocalBackend } from '../src/cloud/local';
 import type { SeedAccount } from '../src/cloud/seedTypes';
 import type { DocData } from '../src/cloud/types';
+import { listTimersPending } from './libraryTimers';
 
 export const POSTER: SeedAccount = {
   uid: 'poster-uid-1',
@@ -26,7 +30,10 @@ export async function startTestBackend(options: TestBackendOptions = {}): Promis
     seed: { accounts, docs: options.docs ?? [] },
     storage: null,
     now: options.now,
+    // A live result reaching a page is an outside event, as a tap is: React renders it at once.
+    deliver: (run) => act(run),
   });
+  current = backend;
   setCloudBackend(backend);
   await backend.ready;
   const who = options.signIn === undefined ? POSTER : options.signIn;
@@ -35,6 +42,31 @@ export async function startTestBackend(options: TestBackendOptions = {}): Promis
   return backend;
 }
 
+let current: LocalBackend | null = null;
+
+/**
+ * Waits, inside act(), until the store has filled every pending server time and every live page
+ * has its latest result. Read the store or the screen after this, never after a pause.
+ */
+export async function settle(backend: LocalBackend | null = current): Promise<void> {
+  if (!backend) return;
+  await act(async () => {
+    await backend.store.idle();
+    while (listTimersPending() > 0) {
+      await new Promise<void>((resolve) => setTimeout(resolve, 10));
+      await backend.store.idle();
+    }
+  });
+}
+
+/** The page may still be mounted: the shared clean-up settles this backend before taking it down. */
 export function stopTestBackend(): void {
   setCloudBackend(null);
+}
+
+/** The backend of the test that just ran, once, for the shared clean-up. */
+export function takeTestBackend(): LocalBackend | null {
+  const backend = current;
+  current = null;
+  return backend;
 }

@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories are hoisted above the imports, so they must require. */
 // Native modules that jest cannot load get their own test doubles here; our own code is never mocked.
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -14,3 +15,7 @@ jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
     shouldStartLoadWithLockIdentifier: jest.fn(),
   },
 }));
+// The photo picker, the image editor and the file system: one shared fake (test/deviceFake.ts).
+jest.mock('expo-image-picker', () => require('./deviceFake').imagePickerModule);
+jest.mock('expo-image-manipulator', () => require('./deviceFake').imageManipulatorModule);
+jest.mock('expo-file-system', () => require('./deviceFake').fileSystemModule);

@@ -34,8 +34,7 @@ export async function startOwnStandins(): Promise<{
     }
   }
   console.log(
-    `stand-ins: the usual ports are taken (another run?), using ${ports.upload}, ${ports.geocoder}, ${ports.tiles}; ` +
-      "the demo data's pictures point at the usual upload port",
+    `stand-ins: the usual ports are taken (another run?), using ${ports.upload}, ${ports.geocoder}, ${ports.tiles}`,
   );
   return {
     standins,

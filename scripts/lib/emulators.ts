@@ -2,7 +2,15 @@
 // waits until both answer, optionally seeds them, and stops them again. Used by `npm run emulators`,
 // the database contract suite, the browser journeys and CI. Everything listens on 127.0.0.1 only.
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdtempSync,
+  readFileSync,
+  readdirSync,
+  readlinkSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -143,7 +151,82 @@ async function choosePorts(wanted: StartOptions['ports']): Promise<EmulatorPorts
     };
     return { firestore: await next(), auth: await next(), hub: await next(), logging: await next() };
   }
-  return { ...defaultPorts(), ...(wanted ?? {}) };
+  const ports = { ...defaultPorts(), ...(wanted ?? {}) };
+  // Someone else's emulator (another checkout, another run) may answer on the usual ports: ours
+  // then takes free ones, so the demo data never lands in a database that is not ours.
+  for (const [name, port] of Object.entries(ports) as Array<[keyof EmulatorPorts, number]>) {
+    if (!(await canListen(port))) {
+      console.log(
+        `Port ${port} (${name}) is taken by another program; the emulators use free ports instead.`,
+      );
+      return choosePorts('free');
+    }
+  }
+  return ports;
+}
+
+/** Socket inodes listening on 127.0.0.1:<port>, from the kernel's table (Linux). */
+function listeningInodes(port: number): Set<string> | null {
+  const inodes = new Set<string>();
+  const hexPort = port.toString(16).toUpperCase().padStart(4, '0');
+  try {
+    for (const table of ['/proc/net/tcp', '/proc/net/tcp6']) {
+      if (!existsSync(table)) continue;
+      for (const line of readFileSync(table, 'utf8').split('\n').slice(1)) {
+        const cols = line.trim().split(/\s+/);
+        // cols[1] local address:port, cols[3] state (0A = LISTEN), cols[9] inode
+        if (cols.length > 9 && cols[3] === '0A' && cols[1].endsWith(`:${hexPort}`)) inodes.add(cols[9]);
+      }
+    }
+  } catch {
+    return null;
+  }
+  return inodes;
+}
+
+/** The process and its descendants, as far as /proc tells. */
+function processTree(root: number): number[] {
+  const parents = new Map<number, number>();
+  for (const entry of readdirSync('/proc')) {
+    if (!/^\d+$/.test(entry)) continue;
+    try {
+      const stat = readFileSync(`/proc/${entry}/stat`, 'utf8');
+      parents.set(Number(entry), Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1]));
+    } catch {
+      // gone meanwhile
+    }
+  }
+  const tree = [root];
+  for (let i = 0; i < tree.length; i++) {
+    for (const [pid, parent] of parents) if (parent === tree[i]) tree.push(pid);
+  }
+  return tree;
+}
+
+/**
+ * Whether the listener on the port is one of our child's processes. Unknown (no /proc) counts as
+ * ours: the free-port choice above is then the only guard.
+ */
+function listenerIsOurs(port: number, pid: number | undefined): boolean {
+  const inodes = listeningInodes(port);
+  if (!inodes || pid === undefined || !existsSync('/proc/self/fd')) return true;
+  for (const p of processTree(pid)) {
+    let fds: string[] = [];
+    try {
+      fds = readdirSync(`/proc/${p}/fd`);
+    } catch {
+      continue;
+    }
+    for (const fd of fds) {
+      try {
+        const m = /^socket:\[(\d+)\]$/.exec(readlinkSync(`/proc/${p}/fd/${fd}`));
+        if (m && inodes.has(m[1])) return true;
+      } catch {
+        // closed meanwhile
+      }
+    }
+  }
+  return false;
 }
 
 // ---- child processes ------------------------------------------------------------------------------
@@ -249,6 +332,26 @@ function installExitHook(): void {
 }
 
 export async function startEmulators(options: StartOptions = {}): Promise<RunningEmulators> {
+  if (options.ports === 'free') return startEmulatorsOnce(options);
+  try {
+    return await startEmulatorsOnce(options);
+  } catch (error) {
+    // Two starts at the same moment both see the usual ports free; the one that lost them tries
+    // once more on free ports instead of failing.
+    if (!(error instanceof EmulatorUnavailableError) || !(await someUsualPortTaken(options.ports)))
+      throw error;
+    console.log('The usual emulator ports were taken while starting; the emulators use free ports instead.');
+    return startEmulatorsOnce({ ...options, ports: 'free' });
+  }
+}
+
+async function someUsualPortTaken(wanted: StartOptions['ports']): Promise<boolean> {
+  const ports = { ...defaultPorts(), ...(wanted === 'free' ? {} : (wanted ?? {})) };
+  for (const port of Object.values(ports)) if (!(await canListen(port))) return true;
+  return false;
+}
+
+async function startEmulatorsOnce(options: StartOptions): Promise<RunningEmulators> {
   const lookup = findFirestoreEmulator();
   if (!lookup.jar) throw new EmulatorUnavailableError(lookup.reason);
   if (!existsSync(FIREBASE_CLI))
@@ -322,6 +425,17 @@ export async function startEmulators(options: StartOptions = {}): Promise<Runnin
       waitUntil(() => answers(firestoreReadyUrl(endpoints)), children, 'The Firestore emulator'),
       waitUntil(() => answers(authReadyUrl(endpoints)), children, 'The Auth emulator'),
     ]);
+    // A program that took a port between our check and the child's start would answer in its place.
+    for (const [child, port, what] of [
+      [firestore, ports.firestore, 'Firestore'],
+      [auth, ports.auth, 'Auth'],
+    ] as const) {
+      if (!listenerIsOurs(port, child.process.pid)) {
+        throw new EmulatorUnavailableError(
+          `Port ${port} (${what}) is answered by another program, not our emulator; nothing was loaded into it.`,
+        );
+      }
+    }
     const result: RunningEmulators = {
       ...endpoints,
       ports,

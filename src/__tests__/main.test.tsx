@@ -6,7 +6,7 @@ import { AppState, View } from 'react-native';
 
 import { auth, db, emailKey, type AuthUser } from '../cloud';
 import { ThemeController } from '../theme';
-import { POSTER, startTestBackend, stopTestBackend } from '../../test/backend';
+import { POSTER, startTestBackend, stopTestBackend, settle } from '../../test/backend';
 import UlmoraTevroApp, { effectiveTheme, signInListenerWith } from '../main';
 
 type Received = (n: { request: { content: { title: string | null } } }) => void;
@@ -66,7 +66,8 @@ async function signInThroughThePage(email: string, password: string) {
 }
 
 describe('UlmoraTevroApp', () => {
-  afterEach(() => {
+  afterEach(async () => {
+    await settle();
     cleanup();
     ThemeController.setMode('system');
     stopTestBackend();

@@ -17,6 +17,8 @@ export interface LocalBackendOptions {
   storage: KeyValueStorage | null;
   storageKey?: string;
   now?: () => number;
+  /** How live results reach the app (see LocalStoreOptions). */
+  deliver?: (run: () => void) => void;
 }
 
 export interface LocalBackend extends CloudBackend {
@@ -40,7 +42,7 @@ export const DEFAULT_STORAGE_KEY = 'ulmora_embedded_backend_v1';
 
 export function createLocalBackend(options: LocalBackendOptions): LocalBackend {
   const key = options.storageKey ?? DEFAULT_STORAGE_KEY;
-  const store = new LocalStore();
+  const store = new LocalStore({ deliver: options.deliver });
   let markReady!: () => void;
   const ready = new Promise<void>((resolve) => (markReady = resolve));
   const auth = new LocalAuth(ready, options.now);

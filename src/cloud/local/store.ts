@@ -56,7 +56,16 @@ function autoId(): string {
 /** Milliseconds a server time stays pending before the "server" fills it in. */
 const SERVER_ROUND_TRIP_MS = 0;
 
+export interface LocalStoreOptions {
+  /**
+   * Runs each delivery of live results to the app. Screen tests pass React's act() here, since a
+   * delivery is an outside event to the page, like a tap.
+   */
+  deliver?: (run: () => void) => void;
+}
+
 export class LocalStore {
+  private readonly runDelivery: (run: () => void) => void;
   private readonly collections = new Map<string, Map<string, StoredDoc>>();
   private readonly listeners = new Set<Listener>();
   private versionCounter = 0;
@@ -70,6 +79,36 @@ export class LocalStore {
   private holds = 0;
   /** Acknowledgements kept back while the "server" is held, in commit order. */
   private heldAcks: Array<() => void> = [];
+  private fillsScheduled = 0;
+  private firstDeliveries = 0;
+  private activity = 0;
+
+  constructor(options: LocalStoreOptions = {}) {
+    this.runDelivery = options.deliver ?? ((run) => run());
+  }
+
+  /**
+   * Resolves once every server time written so far is filled in and every live query has its
+   * result, so a test can read the settled state instead of waiting for a while.
+   */
+  async idle(): Promise<void> {
+    // Settled means a whole turn went by with nothing pending and no read, write or delivery:
+    // a read answered in the last turn has had its caller's next steps run by then.
+    for (let round = 0; round < 200; round++) {
+      const before = this.activity;
+      await new Promise<void>((resolve) => setTimeout(resolve, 0));
+      // React's own scheduler runs effects on the check phase; one of those too.
+      if (typeof setImmediate === 'function') await new Promise<void>((resolve) => setImmediate(resolve));
+      const pending = this.fillsScheduled > 0 || this.firstDeliveries > 0 || this.notifyScheduled;
+      if (!pending && this.activity === before) return;
+    }
+    throw new Error('The embedded store did not settle');
+  }
+
+  /** Counts every read, write and delivery, so idle() can tell a quiet turn. */
+  touch(): void {
+    this.activity++;
+  }
 
   /** Called after every committed change, for persistence. */
   onChange(hook: () => void): Unsubscribe {
@@ -160,6 +199,7 @@ export class LocalStore {
    * named, its paths read as pending writes for that client until the ack.
    */
   commit(ops: Array<() => boolean>, writer?: { client: number; paths: readonly string[] }): Promise<void> {
+    this.activity++;
     let usedServerTime = false;
     for (const op of ops) usedServerTime = op() || usedServerTime;
     if (writer) this.markPending(writer.client, writer.paths, 1);
@@ -173,8 +213,15 @@ export class LocalStore {
         }
         resolve();
       };
+      // Held acknowledgements are not pending work: a held store is settled as it stands.
       if (this.holds > 0) this.heldAcks.push(ack);
-      else if (usedServerTime) setTimeout(ack, SERVER_ROUND_TRIP_MS);
+      else if (usedServerTime) {
+        this.fillsScheduled++;
+        setTimeout(() => {
+          this.fillsScheduled--;
+          ack();
+        }, SERVER_ROUND_TRIP_MS);
+      }
       // Acknowledged before any listener hears of the change: no pending state to see.
       else ack();
     });
@@ -303,7 +350,11 @@ export class LocalStore {
   listen(listener: Listener): Unsubscribe {
     this.listeners.add(listener);
     // The first result arrives asynchronously, like the real stream's.
-    queueMicrotask(() => this.deliver(listener));
+    this.firstDeliveries++;
+    queueMicrotask(() => {
+      this.firstDeliveries--;
+      this.runDelivery(() => this.deliver(listener));
+    });
     return () => {
       listener.active = false;
       this.listeners.delete(listener);
@@ -312,6 +363,7 @@ export class LocalStore {
 
   private deliver(listener: Listener): void {
     if (!listener.active) return;
+    this.activity++;
     let result: { docs: () => QueryDoc[]; signature: string };
     try {
       result = this.runQuery(listener.query, listener.client);
@@ -332,7 +384,9 @@ export class LocalStore {
     this.notifyScheduled = true;
     queueMicrotask(() => {
       this.notifyScheduled = false;
-      for (const l of Array.from(this.listeners)) this.deliver(l);
+      this.runDelivery(() => {
+        for (const l of Array.from(this.listeners)) this.deliver(l);
+      });
     });
   }
 
@@ -456,11 +510,13 @@ class LocalDatabase implements Database {
   }
 
   async getDoc(path: string): Promise<DocSnapshot> {
+    this.store.touch();
     const { id } = splitPath(path);
     return { id, path, data: this.store.readDoc(path) };
   }
 
   async getDocs(query: Query): Promise<QueryResult> {
+    this.store.touch();
     const docs = this.store.runQuery(query, this.id).docs();
     return { docs, size: docs.length };
   }

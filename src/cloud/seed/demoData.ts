@@ -2,6 +2,7 @@
 // conversations, with the odd and incomplete documents that other clients really write.
 // Every time value is counted back from `now`, so the data looks fresh whenever it is seeded.
 import { emailKey } from '../helpers';
+import { settings } from '../settings';
 import type { SeedAccount, SeedData } from '../seedTypes';
 import { Timestamp, type DocData } from '../types';
 
@@ -27,8 +28,11 @@ export const DEMO_GOOGLE_POSTER = {
   displayName: 'Tharindu Jayasuriya',
 } as const;
 
-/** Where the local image stand-in serves the demo pictures. */
-export const DEMO_IMAGE_BASE = 'http://127.0.0.1:8790/images/';
+/**
+ * Where the local image stand-in serves the demo pictures: beside its upload address, which may
+ * be on another port when the usual one was taken.
+ */
+export const DEMO_IMAGE_BASE = `${new URL(settings.uploadFunctionUrl).origin}/images/`;
 
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;

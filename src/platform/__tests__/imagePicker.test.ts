@@ -1,23 +1,10 @@
-import { ImageManipulator } from 'expo-image-manipulator';
-import * as ImagePicker from 'expo-image-picker';
-
+import { device } from '../../../test/deviceFake';
 import { fitScale, pickImages } from '../imagePicker';
 
 // Doubles of the two native modules: the gallery and the image editor.
-jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
-jest.mock('expo-image-manipulator', () => ({
-  SaveFormat: { JPEG: 'jpeg' },
-  ImageManipulator: { manipulate: jest.fn() },
-}));
-jest.mock('expo-file-system', () => ({
-  File: class {
-    exists = true;
-    size = 4321;
-  },
-}));
 
-const launch = ImagePicker.launchImageLibraryAsync as jest.Mock;
-const manipulate = ImageManipulator.manipulate as jest.Mock;
+const launch = device.pick as jest.Mock;
+const manipulate = device.manipulate as jest.Mock;
 
 const asset = (n: number, extra: object = {}) => ({
   uri: `file:///cache/ImagePicker/${n}.jpg`,
@@ -33,6 +20,8 @@ describe('pickImages', () => {
   beforeEach(() => {
     launch.mockReset();
     manipulate.mockReset();
+    // Every picked file is there and 4,321 bytes long.
+    device.anyFile = new Uint8Array(4321);
   });
 
   it('asks for images at the quality given in percent and returns them in picking order', async () => {

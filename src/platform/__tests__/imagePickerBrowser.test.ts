@@ -1,13 +1,11 @@
-import * as ImagePicker from 'expo-image-picker';
-
+import { device } from '../../../test/deviceFake';
 import { pickImages } from '../imagePicker';
 import { encodeJpeg } from '../imagePickerEncode';
 
 // As in a browser: the file input hands files over untouched, so the quality is applied here.
-jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
 jest.mock('../imagePickerEncode', () => ({ PICKER_APPLIES_QUALITY: false, encodeJpeg: jest.fn() }));
 
-const launch = ImagePicker.launchImageLibraryAsync as jest.Mock;
+const launch = device.pick as jest.Mock;
 const encode = encodeJpeg as jest.Mock;
 
 const file = (name: string, mimeType: string, width: number, height: number) => ({

@@ -33,17 +33,22 @@ function Root({ theme }: { theme: ThemeDescription }) {
 const probe = () => String(screen.getByTestId('probe').props.children);
 
 describe('a change of look', () => {
-  it('starts from the old colours, blends, and ends on the new ones after 200 ms', async () => {
+  it('starts from the old colours, blends, and ends on the new ones after 200 ms', () => {
     const seen: string[] = [];
     const view = render(<Root theme={lightTheme} />);
     expect(probe()).toBe('#FAF8F4 light');
 
-    view.rerender(<Root theme={darkTheme} />);
-    seen.push(probe());
-    const began = Date.now();
-    while (Date.now() - began < 320) {
-      await act(async () => new Promise((r) => setTimeout(r, 16)));
+    // Frames on our own clock: a busy machine must not skip the blend.
+    jest.useFakeTimers();
+    try {
+      view.rerender(<Root theme={darkTheme} />);
       seen.push(probe());
+      for (let frame = 0; frame < 20; frame++) {
+        act(() => jest.advanceTimersByTime(16));
+        seen.push(probe());
+      }
+    } finally {
+      jest.useRealTimers();
     }
     // The first frame after the change still shows the old look; no frame jumps straight to the end.
     expect(seen[0]).toBe('#FAF8F4 light');

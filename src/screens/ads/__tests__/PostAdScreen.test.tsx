@@ -12,31 +12,6 @@ import { photoFixtures, renderAdsPages } from '../testSupport/adsPages';
 
 // The gallery is the one seam: a test picks its own files.
 jest.mock('../../../platform/imagePicker', () => ({ pickImages: jest.fn() }));
-// The phone's file system, backed by the test machine's disk.
-jest.mock('expo-file-system', () => {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const nodeFs = require('node:fs') as typeof import('node:fs');
-  return {
-    File: class {
-      path: string;
-      constructor(uri: string) {
-        this.path = uri.replace(/^file:\/\//, '');
-      }
-      get exists() {
-        return nodeFs.existsSync(this.path);
-      }
-      get size() {
-        return nodeFs.statSync(this.path).size;
-      }
-      async base64() {
-        return nodeFs.readFileSync(this.path).toString('base64');
-      }
-      async bytes() {
-        return new Uint8Array(nodeFs.readFileSync(this.path));
-      }
-    },
-  };
-});
 
 const pick = pickImages as jest.Mock;
 

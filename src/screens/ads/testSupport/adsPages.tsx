@@ -2,9 +2,6 @@
 import { NavigationContainer, type InitialState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render, type RenderResult } from '@testing-library/react-native';
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -14,6 +11,7 @@ import type { RootStackParamList } from '../../../navigation/routes';
 import type { PickedImage } from '../../../platform/imagePicker';
 import { ThemeContext, ThemeController } from '../../../theme';
 import { OverlayHost } from '../../../widgets/overlays';
+import { device } from '../../../../test/deviceFake';
 import MyAdsScreen from '../MyAdsScreen';
 import PostAdScreen from '../PostAdScreen';
 
@@ -40,7 +38,6 @@ export function renderAdsPages(form?: { adId?: string; adData?: DocData }, dark 
 
 /** Writes `count` small JPEG-looking files with distinct bytes, as the gallery would hand them out. */
 export function photoFixtures(count: number, prefix = 'IMG'): { photos: PickedImage[]; bytes: Buffer[] } {
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'ads-photos-'));
   const photos: PickedImage[] = [];
   const bytes: Buffer[] = [];
   for (let i = 0; i < count; i++) {
@@ -48,10 +45,11 @@ export function photoFixtures(count: number, prefix = 'IMG'): { photos: PickedIm
     body.set([0xff, 0xd8, 0xff, 0xe0]);
     for (let j = 4; j < body.length; j++) body[j] = (j * 31 + i * 17) & 0xff;
     const fileName = `${prefix}_${i + 1}.jpg`;
-    const file = path.join(dir, fileName);
-    fs.writeFileSync(file, body);
+    // On the fake phone only: nothing is left on the test machine's disk.
+    const uri = `file:///photos/${prefix}/${fileName}`;
+    device.files.set(uri, new Uint8Array(body));
     photos.push({
-      uri: `file://${file}`,
+      uri,
       fileName,
       width: 1200,
       height: 900,

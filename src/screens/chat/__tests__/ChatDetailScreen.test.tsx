@@ -4,7 +4,7 @@ import { FlatList } from 'react-native';
 
 import { ServiceError, Timestamp, type DocData } from '../../../cloud';
 import type { LocalBackend } from '../../../cloud/local';
-import { POSTER, startTestBackend, stopTestBackend } from '../../../../test/backend';
+import { POSTER, settle, startTestBackend, stopTestBackend } from '../../../../test/backend';
 import { renderPage } from '../../../../test/render';
 import ChatDetailScreen from '../ChatDetailScreen';
 
@@ -50,17 +50,9 @@ function renderChat(params: Partial<typeof PARAMS> = {}) {
   });
 }
 
-async function settle(ms = 10) {
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, ms));
-  });
-}
-
 async function press(label: string) {
-  await act(async () => {
-    fireEvent.press(screen.getByLabelText(label));
-    await new Promise((r) => setTimeout(r, 10));
-  });
+  fireEvent.press(screen.getByLabelText(label));
+  await settle();
 }
 
 function messageDocs(backend: LocalBackend): DocData[] {
@@ -316,7 +308,7 @@ describe('sending a text message', () => {
     backend.store.commit([backend.store.deleteOp('chats/c1')]);
     fireEvent.changeText(screen.getByLabelText('Message'), 'Still there?');
     await press('Send');
-    await settle(20);
+    await settle();
     expect(messageDocs(backend).map((m) => m.text)).toEqual(['Still there?']);
     expect(log).toHaveBeenCalledWith(expect.stringMatching(/^Send error: /));
     expect(screen.getByLabelText('Message').props.value).toBe('');
@@ -332,7 +324,7 @@ describe('sending a text message', () => {
     backend.store.commit([backend.store.deleteOp(`chats/${id}`)]);
     fireEvent.changeText(screen.getByLabelText('Message'), 'Hi');
     await press('Send');
-    await settle(20);
+    await settle();
     expect(log).toHaveBeenCalledWith(expect.stringMatching(/^Send error: .*<e-mail>/));
     const logged = log.mock.calls.join(' ').toLowerCase();
     expect(logged).not.toContain(CUSTOMER.toLowerCase());
@@ -514,7 +506,7 @@ describe('the archive cut-off', () => {
     expect(screen.getByText('an old notice')).toBeTruthy();
     expect(screen.getByText('an old admin notice')).toBeTruthy();
     expect(screen.getByText('recent')).toBeTruthy();
-    await settle(20);
+    await settle();
     const resetAt = backend.store.readDoc('chats/c1')!.resetAt as Timestamp;
     expect(Math.abs(resetAt.toMillis() - (Date.now() - 180 * DAY))).toBeLessThan(MIN);
 
@@ -526,7 +518,7 @@ describe('the archive cut-off', () => {
         .add('chats/c1/messages', { sender: CUSTOMER, text: 'again', sentAt: Timestamp.now() });
     });
     expect(await screen.findByText('again')).toBeTruthy();
-    await settle(20);
+    await settle();
     expect(backend.store.readDoc('chats/c1')!.resetAt).toBeNull();
   });
 
@@ -556,7 +548,7 @@ describe('the archive cut-off', () => {
     const backend = await startTestBackend({ docs: [chatDoc(fields), ...history] });
     renderChat();
     expect(await screen.findByText('recent')).toBeTruthy();
-    await settle(20);
+    await settle();
     for (const t of shown) expect(screen.getByText(t)).toBeTruthy();
     for (const t of hidden) expect(screen.queryByText(t)).toBeNull();
     const dividers = screen.queryAllByText(/were archived$/);
@@ -580,7 +572,7 @@ describe('the archive cut-off', () => {
     };
     renderChat();
     expect(await screen.findByText('recent')).toBeTruthy();
-    await settle(30);
+    await settle();
     // the messages arrived first: the old one is hidden for now, but nothing is written
     expect(screen.queryByText('half a year ago')).toBeNull();
     expect(backend.store.readDoc('chats/c1')!.resetAt).toBeUndefined();
@@ -636,7 +628,7 @@ describe('scrolling', () => {
     expect(screen.getByLabelText('Jump to the latest messages')).toBeTruthy();
     fireEvent.changeText(screen.getByLabelText('Message'), 'Back to the end');
     await press('Send');
-    await settle(150);
+    await settle();
     expect(screen.getByText('Back to the end')).toBeTruthy();
     expect(screen.queryByLabelText('Jump to the latest messages')).toBeNull();
   });
@@ -646,14 +638,22 @@ describe('scrolling', () => {
     const view = renderChat();
     expect(await screen.findByText('message 10')).toBeTruthy();
     layOut(3000, 800); // the maximum extent is 2200
-    scrollTo(1100);
-    await settle(200);
-    expect(await AsyncStorage.getItem('chat_scroll_c1')).toBeNull();
-    scrollTo(220);
-    await settle(300);
-    expect(await AsyncStorage.getItem('chat_scroll_c1')).toBeNull();
-    await settle(150);
-    expect(Number(await AsyncStorage.getItem('chat_scroll_c1'))).toBeCloseTo(0.9);
+    // The 400 ms are the page's own rule: the clock is ours here, not a wait.
+    jest.useFakeTimers();
+    try {
+      scrollTo(1100);
+      act(() => jest.advanceTimersByTime(200));
+      expect(await AsyncStorage.getItem('chat_scroll_c1')).toBeNull();
+      scrollTo(220);
+      act(() => jest.advanceTimersByTime(399));
+      expect(await AsyncStorage.getItem('chat_scroll_c1')).toBeNull();
+      act(() => jest.advanceTimersByTime(1));
+      await waitFor(async () =>
+        expect(Number(await AsyncStorage.getItem('chat_scroll_c1'))).toBeCloseTo(0.9),
+      );
+    } finally {
+      jest.useRealTimers();
+    }
 
     scrollTo(1100);
     view.unmount();
@@ -674,22 +674,28 @@ describe('scrolling', () => {
     // the position the list is asked for, as a device would scroll to it
     (screen.UNSAFE_getByType(FlatList).instance as { scrollToOffset: unknown }).scrollToOffset =
       scrollToOffset;
-    layOut(3000, 800);
-    await settle();
-    const toEnd = () => scrollToOffset.mock.calls.filter(([a]) => a.offset === 0 && !a.animated).length;
-    if (away) {
-      expect(scrollToOffset).toHaveBeenCalledWith({
-        offset: expect.closeTo(2200 - 0.91 * 2200, 3),
-        animated: false,
-      });
-      expect(screen.getByLabelText('Jump to the latest messages')).toBeTruthy();
-    } else {
-      expect(toEnd()).toBe(1);
-      expect(screen.queryByLabelText('Jump to the latest messages')).toBeNull();
+    // The jumps' delays are the page's own rules: the clock is ours here, not a wait.
+    jest.useFakeTimers();
+    try {
+      layOut(3000, 800);
+      act(() => jest.advanceTimersByTime(10));
+      const toEnd = () => scrollToOffset.mock.calls.filter(([a]) => a.offset === 0 && !a.animated).length;
+      if (away) {
+        expect(scrollToOffset).toHaveBeenCalledWith({
+          offset: expect.closeTo(2200 - 0.91 * 2200, 3),
+          animated: false,
+        });
+        expect(screen.getByLabelText('Jump to the latest messages')).toBeTruthy();
+      } else {
+        expect(toEnd()).toBe(1);
+        expect(screen.queryByLabelText('Jump to the latest messages')).toBeNull();
+      }
+      // the second jump 300 ms later, for pictures that grew the list meanwhile; never after a restore
+      act(() => jest.advanceTimersByTime(300));
+      expect(toEnd()).toBe(away ? 0 : 2);
+    } finally {
+      jest.useRealTimers();
     }
-    // the second jump 300 ms later, for pictures that grew the list meanwhile; never after a restore
-    await settle(320);
-    expect(toEnd()).toBe(away ? 0 : 2);
   });
 
   it('makes no second jump when the poster scrolled away within 300 ms', async () => {
@@ -700,12 +706,17 @@ describe('scrolling', () => {
     const scrollToOffset = jest.fn();
     (screen.UNSAFE_getByType(FlatList).instance as { scrollToOffset: unknown }).scrollToOffset =
       scrollToOffset;
-    layOut(3000, 800);
-    await settle();
-    expect(scrollToOffset).toHaveBeenCalledTimes(1);
-    scrollTo(700);
-    await settle(320);
-    expect(scrollToOffset).toHaveBeenCalledTimes(1);
+    jest.useFakeTimers();
+    try {
+      layOut(3000, 800);
+      act(() => jest.advanceTimersByTime(10));
+      expect(scrollToOffset).toHaveBeenCalledTimes(1);
+      scrollTo(700);
+      act(() => jest.advanceTimersByTime(300));
+      expect(scrollToOffset).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 
@@ -723,7 +734,7 @@ describe('the dead-chat rule on opening', () => {
     await startTestBackend({ docs: [chatDoc(fields), ...messages(2)] });
     renderChat();
     expect(await screen.findByText('message 2')).toBeTruthy();
-    await settle(30);
+    await settle();
     expect(screen.queryAllByText('Inactive conversation')).toHaveLength(prompted ? 1 : 0);
   });
 });

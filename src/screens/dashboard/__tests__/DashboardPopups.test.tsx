@@ -1,8 +1,8 @@
-// The administrators' pop-ups are shown at most once per run, so this file is one run: its
-// cases follow each other in order.
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
+// The administrators' pop-ups are shown at most once per run, and a test file is one run, so the
+// whole story is one case: the order of cases never matters.
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { startTestBackend, stopTestBackend } from '../../../../test/backend';
+import { settle, startTestBackend, stopTestBackend } from '../../../../test/backend';
 import { renderPage } from '../../../../test/render';
 import DashboardScreen from '../../DashboardScreen';
 
@@ -12,20 +12,15 @@ const docs = [
   { path: 'settings/appAnnouncementPopup', data: popup('Poya day hours') },
 ];
 
-const settle = (ms: number) => act(async () => new Promise((r) => setTimeout(r, ms)));
-
 describe('DashboardScreen pop-ups', () => {
-  afterEach(() => {
-    cleanup();
-    stopTestBackend();
-  });
+  afterEach(stopTestBackend);
 
-  it('shows the update pop-up first and the announcement only after it is closed', async () => {
+  it('shows the update pop-up first, the announcement after it is closed, and neither again in the same run', async () => {
     await startTestBackend({ docs });
-    renderPage({ route: 'Dashboard', component: DashboardScreen });
+    const first = renderPage({ route: 'Dashboard', component: DashboardScreen });
 
     expect(await screen.findByText('Version 2 is out')).toBeTruthy();
-    await settle(50);
+    await settle();
     expect(screen.queryByText('Poya day hours')).toBeNull();
 
     fireEvent.press(screen.getByText('Got it'));
@@ -33,12 +28,12 @@ describe('DashboardScreen pop-ups', () => {
     expect(screen.queryByText('Version 2 is out')).toBeNull();
     fireEvent.press(screen.getByText('Got it'));
     await waitFor(() => expect(screen.queryByText('Poya day hours')).toBeNull());
-  });
 
-  it('shows neither again to a dashboard created anew in the same run', async () => {
-    await startTestBackend({ docs });
+    // A dashboard created anew, as after signing out and in again.
+    first.unmount();
     renderPage({ route: 'Dashboard', component: DashboardScreen });
-    await settle(150);
+    expect(await screen.findByRole('tab', { name: 'Bookings' })).toBeTruthy();
+    await settle();
     expect(screen.queryByText('Version 2 is out')).toBeNull();
     expect(screen.queryByText('Poya day hours')).toBeNull();
   });

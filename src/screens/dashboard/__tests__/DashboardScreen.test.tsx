@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react
 
 import { auth } from '../../../cloud';
 import { AvatarUploadService } from '../../../services/avatar_upload_service';
-import { POSTER, startTestBackend, stopTestBackend } from '../../../../test/backend';
+import { POSTER, settle, startTestBackend, stopTestBackend } from '../../../../test/backend';
 import { renderPage } from '../../../../test/render';
 import DashboardScreen from '../../DashboardScreen';
 import { selectDashboardTab } from '../dashboardTabs';
@@ -22,14 +22,28 @@ function chat(id: string, posterUid: string, unreadPoster: number) {
 /** Renders the dashboard and lets the first live deliveries arrive. */
 async function renderDashboard(dark = true) {
   renderPage({ route: 'Dashboard', component: DashboardScreen, dark });
-  await act(async () => new Promise((r) => setTimeout(r, 20)));
+  await settle();
+}
+
+/** A customer with a profile, so the chats tab's name lookup shows when it is done. */
+function customer(id: string) {
+  return { path: `users/${id}_gmail_com`, data: { displayName: `Customer ${id}` } };
+}
+
+/** The chats tab looks each customer's name up once its row is drawn; wait until every one shows. */
+async function chatNamesShown(ids: string[]) {
+  await waitFor(() => {
+    for (const id of ids)
+      expect(screen.getByText(`Customer ${id}`, { includeHiddenElements: true })).toBeTruthy();
+  });
 }
 
 const tab = (name: string) => screen.getByRole('tab', { name });
 const shortcut = () => screen.queryByRole('button', { name: /unread chat/ });
 
 describe('DashboardScreen', () => {
-  afterEach(() => {
+  afterEach(async () => {
+    await settle();
     cleanup();
     stopTestBackend();
   });
@@ -67,9 +81,11 @@ describe('DashboardScreen', () => {
         chat('c2', POSTER.uid, 1),
         chat('c3', POSTER.uid, 0),
         chat('c4', 'someone-else', 9),
+        ...['c1', 'c2', 'c3', 'c4'].map(customer),
       ],
     });
-    await renderDashboard();
+    renderPage({ route: 'Dashboard', component: DashboardScreen });
+    await chatNamesShown(['c1', 'c2', 'c3', 'c4']);
 
     expect(await screen.findByRole('button', { name: '2 unread chats' })).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: '2 unread chats' }));
@@ -81,8 +97,9 @@ describe('DashboardScreen', () => {
   });
 
   it('follows the unread chats live and shows nothing without any', async () => {
-    const backend = await startTestBackend({ docs: [chat('c1', POSTER.uid, 0)] });
-    await renderDashboard();
+    const backend = await startTestBackend({ docs: [chat('c1', POSTER.uid, 0), customer('c1')] });
+    renderPage({ route: 'Dashboard', component: DashboardScreen });
+    await chatNamesShown(['c1']);
     expect(shortcut()).toBeNull();
 
     await act(async () => backend.otherClient().update('chats/c1', { unreadPoster: 1 }));

@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react
 
 import { auth } from '../../../cloud';
 import type { LocalBackend } from '../../../cloud/local';
-import { POSTER, startTestBackend, stopTestBackend } from '../../../../test/backend';
+import { POSTER, startTestBackend, stopTestBackend, settle } from '../../../../test/backend';
 import { injectFaults } from '../../../../test/faults';
 import { renderPage } from '../../../../test/render';
 import LoginScreen from '../../LoginScreen';
@@ -31,7 +31,8 @@ async function open(): Promise<LocalBackend> {
 }
 
 describe('LoginScreen', () => {
-  afterEach(() => {
+  afterEach(async () => {
+    await settle();
     cleanup();
     stopTestBackend();
   });

@@ -1,7 +1,5 @@
 // The photo upload from the camera badge, against the local upload stand-in over real HTTP.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { ImageManipulator } from 'expo-image-manipulator';
-import * as ImagePicker from 'expo-image-picker';
 import React from 'react';
 import { Pressable, Text } from 'react-native';
 
@@ -12,32 +10,16 @@ import type { LocalBackend } from '../../../cloud/local';
 import { navigationRef } from '../../../navigation/navigationRef';
 import { AvatarUploadService } from '../../../services/avatar_upload_service';
 import { showBottomSheet } from '../../../widgets/overlays';
-import { POSTER, startTestBackend, stopTestBackend } from '../../../../test/backend';
+import { POSTER, settle, startTestBackend, stopTestBackend } from '../../../../test/backend';
+import { device } from '../../../../test/deviceFake';
 import { renderPage } from '../../../../test/render';
 import ProfileSheet from '../ProfileSheet';
 
 // Doubles of the native modules: the gallery, the image editor and the file reader.
-jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
-jest.mock('expo-image-manipulator', () => ({
-  SaveFormat: { JPEG: 'jpeg' },
-  ImageManipulator: { manipulate: jest.fn() },
-}));
-// Every file's bytes: the start of a JPEG, which the stand-in accepts as an image.
-jest.mock('expo-file-system', () => ({
-  File: class {
-    exists = true;
-    size = 12;
-    async base64() {
-      return Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0x01]).toString(
-        'base64',
-      );
-    }
-  },
-}));
 
 type PickResult = { canceled: boolean; assets: object[] | null };
-const pick = ImagePicker.launchImageLibraryAsync as unknown as jest.Mock<Promise<PickResult>>;
-const manipulate = ImageManipulator.manipulate as jest.Mock;
+const pick = device.pick as unknown as jest.Mock<Promise<PickResult>>;
+const manipulate = device.manipulate as jest.Mock;
 const resize = jest.fn();
 const save = jest.fn();
 /** A photo larger than the profile photo's 800 by 800. */
@@ -83,6 +65,8 @@ afterAll(async () => {
 });
 
 beforeEach(async () => {
+  // Every file's bytes: the start of a JPEG, which the stand-in accepts as an image.
+  device.anyFile = Uint8Array.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0x01]);
   pick.mockReset();
   resize.mockReset();
   save.mockReset().mockResolvedValue({ uri: 'file:///cache/Manipulator/photo.jpg', width: 800, height: 600 });
@@ -187,7 +171,8 @@ describe('changing the profile photo', () => {
     act(() => navigationRef.reset({ index: 0, routes: [{ name: 'Login' }] }));
     await act(async () => picked.resolve(PICKED));
     await waitFor(() => expect(screen.queryByLabelText('Uploading photo')).toBeNull());
-    await act(async () => new Promise<void>((r) => setTimeout(r, 50)));
+    // The decision follows the dialog's closing at once; let everything it set going finish.
+    await settle();
     expect(screen.queryByText(/Could not update photo/)).toBeNull();
   });
 });

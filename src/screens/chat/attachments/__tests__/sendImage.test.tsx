@@ -5,38 +5,15 @@ import { useNodeFetch } from '../../../../../scripts/standins/testing';
 import { startUploadServer, type UploadServer } from '../../../../../scripts/standins/upload-server';
 import { db, emailKey, settings, Timestamp } from '../../../../cloud';
 import { POSTER, startTestBackend, stopTestBackend } from '../../../../../test/backend';
+import { device, jpegBytes } from '../../../../../test/deviceFake';
 import { renderPage } from '../../../../../test/render';
 import ChatHost, { probe, resetProbe } from '../__fixtures__/chatHost';
 import { MAX_CHAT_IMAGE_BYTES } from '../attachmentRules';
 
 // Doubles of the native modules: the gallery, the image editor and the file system.
-jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
-jest.mock('expo-image-manipulator', () => ({
-  SaveFormat: { JPEG: 'jpeg' },
-  ImageManipulator: { manipulate: jest.fn() },
-}));
-// The file that is read: a JPEG start followed by as many bytes as the test asks for.
-let mockFileBytes = 0;
-jest.mock('expo-file-system', () => ({
-  File: class {
-    exists = true;
-    get size() {
-      return mockFileBytes;
-    }
-    async bytes() {
-      const bytes = new Uint8Array(mockFileBytes);
-      bytes.set([0xff, 0xd8, 0xff, 0xe0]);
-      return bytes;
-    }
-  },
-}));
 
-const pick = jest.requireMock<{ launchImageLibraryAsync: jest.Mock }>(
-  'expo-image-picker',
-).launchImageLibraryAsync;
-const editor = jest.requireMock<{ ImageManipulator: { manipulate: jest.Mock } }>(
-  'expo-image-manipulator',
-).ImageManipulator;
+const pick = device.pick as jest.Mock;
+const editor = { manipulate: device.manipulate as jest.Mock };
 const resize = jest.fn();
 const save = jest.fn(async () => ({
   uri: 'file:///cache/ImageManipulator/scaled.jpg',
@@ -88,7 +65,7 @@ beforeEach(async () => {
   }));
   server.clearForced();
   server.received.length = 0;
-  mockFileBytes = 1024;
+  device.anyFile = jpegBytes(1024); // the file that is read
   await startTestBackend({
     docs: [
       {
@@ -160,7 +137,7 @@ describe('sending a photo', () => {
   });
 
   it('refuses a photo over 8 MiB before uploading anything, and takes one of exactly 8 MiB', async () => {
-    mockFileBytes = 9_000_000;
+    device.anyFile = jpegBytes(9_000_000); // the file that is read
     fireEvent.press(screen.getByText('Attach a photo'));
     expect(
       await screen.findByText('Could not send the image: Exception: Image is too large (max 8MB).'),
@@ -168,7 +145,7 @@ describe('sending a photo', () => {
     expect(server.received).toHaveLength(0);
     expect(probe.uploadingChanges).toEqual([true, false]);
 
-    mockFileBytes = MAX_CHAT_IMAGE_BYTES;
+    device.anyFile = jpegBytes(MAX_CHAT_IMAGE_BYTES); // the file that is read
     fireEvent.press(screen.getByText('Attach a photo'));
     await waitFor(() => expect(probe.uploadingChanges).toEqual([true, false, true, false]), {
       timeout: 15000,
