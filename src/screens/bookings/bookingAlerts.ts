@@ -1,7 +1,7 @@
 // What a pending card warns about: how long the customer has been waiting, and confirmed bookings
 // of the same vehicle whose dates overlap.
 import { asTimestamp, type DocData } from '../../cloud';
-import { bookingRange, rangesOverlap, vehicleKey } from './bookingDates';
+import { bookingRange, rangesOverlap, vehicleKey, type BookingRange } from './bookingDates';
 import { bookingReference, firstText, statusKey } from './bookingRules';
 
 const MINUTE = 60_000;
@@ -44,36 +44,59 @@ interface Booking {
   readonly data: DocData;
 }
 
+interface Confirmed {
+  readonly booking: Booking;
+  readonly range: BookingRange;
+}
+
+function clashOf(other: Booking): Clash {
+  return {
+    id: other.id,
+    reference: bookingReference(other.data, other.id),
+    customer: firstText(other.data, ['customerName', 'firstName'], '—'),
+    dates: `${firstText(other.data, ['pickupDate'], '?')}  →  ${firstText(other.data, ['returnDate'], '?')}`,
+  };
+}
+
+/** The confirmed bookings with readable dates, by vehicle, read once for all the pending ones. */
+function confirmedByVehicle(bookings: readonly Booking[]): Map<string, Confirmed[]> {
+  const byVehicle = new Map<string, Confirmed[]>();
+  for (const booking of bookings) {
+    if (statusKey(booking.data) !== 'confirmed') continue;
+    const key = vehicleKey(booking.data);
+    const range = bookingRange(booking.data);
+    if (key === '' || !range) continue;
+    const list = byVehicle.get(key);
+    if (list) list.push({ booking, range });
+    else byVehicle.set(key, [{ booking, range }]);
+  }
+  return byVehicle;
+}
+
+function clashesIn(target: Booking, byVehicle: Map<string, Confirmed[]>): Clash[] {
+  const candidates = byVehicle.get(vehicleKey(target.data));
+  const range = candidates ? bookingRange(target.data) : null;
+  if (!candidates || !range) return [];
+  return candidates
+    .filter((c) => c.booking.id !== target.id && rangesOverlap(range, c.range))
+    .map((c) => clashOf(c.booking));
+}
+
 /**
  * The confirmed bookings of the same vehicle (labels compared trimmed, ignoring case) whose
  * pickup–return time overlaps this one's. Unreadable dates on either side give no clash.
  */
 export function clashesWith(target: Booking, bookings: readonly Booking[]): Clash[] {
-  const key = vehicleKey(target.data);
-  const range = bookingRange(target.data);
-  if (key === '' || !range) return [];
-  const clashes: Clash[] = [];
-  for (const other of bookings) {
-    if (other.id === target.id || statusKey(other.data) !== 'confirmed') continue;
-    if (vehicleKey(other.data) !== key) continue;
-    const otherRange = bookingRange(other.data);
-    if (!otherRange || !rangesOverlap(range, otherRange)) continue;
-    clashes.push({
-      id: other.id,
-      reference: bookingReference(other.data, other.id),
-      customer: firstText(other.data, ['customerName', 'firstName'], '—'),
-      dates: `${firstText(other.data, ['pickupDate'], '?')}  →  ${firstText(other.data, ['returnDate'], '?')}`,
-    });
-  }
-  return clashes;
+  return clashesIn(target, confirmedByVehicle(bookings));
 }
 
 /** Clashes of every pending booking, by id; bookings without any are left out. */
 export function clashesOfPending(bookings: readonly Booking[]): Map<string, Clash[]> {
+  const byVehicle = confirmedByVehicle(bookings);
   const out = new Map<string, Clash[]>();
   for (const b of bookings) {
     if (statusKey(b.data) !== 'pending') continue;
-    const found = clashesWith(b, bookings);
+    const found = clashesIn(b, byVehicle);
     if (found.length > 0) out.set(b.id, found);
   }
   return out;
