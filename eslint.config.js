@@ -12,6 +12,7 @@ const deviceModules = [
   'expo-haptics',
   'expo-image-manipulator',
   'expo-file-system',
+  'expo-sharing',
   'expo-linking',
   '@react-native-async-storage/async-storage',
   '@react-native-community/datetimepicker',

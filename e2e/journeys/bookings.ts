@@ -42,12 +42,14 @@ async function posterBookings(ctx: JourneyContext): Promise<StoredDoc[]> {
 async function expectedFigures(ctx: JourneyContext) {
   const bookings = await posterBookings(ctx);
   let confirmed = 0;
+  let completed = 0;
   let cancelled = 0;
   let revenue = 0;
   for (const b of bookings) {
     const s = statusOf(b.data).toLowerCase();
-    if (s === 'confirmed') {
-      confirmed += 1;
+    if (s === 'confirmed' || s === 'completed') {
+      if (s === 'confirmed') confirmed += 1;
+      else completed += 1;
       revenue += typeof b.data.totalPrice === 'number' ? b.data.totalPrice : 0;
     } else if (s === 'cancelled') cancelled += 1;
   }
@@ -68,8 +70,9 @@ async function expectedFigures(ctx: JourneyContext) {
   return {
     total: bookings.length,
     confirmed,
+    completed,
     cancelled,
-    pending: bookings.length - confirmed - cancelled,
+    pending: bookings.length - confirmed - completed - cancelled,
     activeAds: ads.length,
     revenue: `LKR ${short}`,
     rating: reviews.length ? (ratingSum / reviews.length).toFixed(1) : '—',
@@ -112,6 +115,7 @@ async function checkFigures(ctx: JourneyContext, statsTab: Locator, f: Figures, 
   await seen(page, statsTab.getByText(f.revenue, { exact: true }));
   await seen(page, statsTab.getByText(f.rating, { exact: true }));
   await seen(page, statsTab.getByText(`Confirmed (${f.confirmed})`, { exact: true }));
+  await seen(page, statsTab.getByText(`Completed (${f.completed})`, { exact: true }));
   await seen(page, statsTab.getByText(`Pending (${f.pending})`, { exact: true }));
   await seen(page, statsTab.getByText(`Cancelled (${f.cancelled})`, { exact: true }));
   ctx.log(

@@ -111,6 +111,8 @@ export interface QueryDoc {
   readonly data: DocData;
   /** The backend's own handle, used for paging with endBefore. */
   readonly ref?: unknown;
+  /** True while a write of this client to the document has not been stored by the server yet. */
+  readonly hasPendingWrites?: boolean;
 }
 
 export interface QueryResult {

@@ -109,6 +109,8 @@ interface Session {
   readonly auth: Auth;
   /** The backend's own Google sign-in for a seeded Google account. */
   signInWithGoogle(account: SeedAccount): Promise<AuthUser>;
+  /** Keeps the server from acknowledging this client's writes; the returned function lets them through. */
+  holdWrites(): Promise<() => Promise<void>>;
 }
 
 interface Fixture {
@@ -563,6 +565,48 @@ const cases: ContractCase[] = [
       }
     },
   },
+  {
+    name: 'a live result marks the own writes the server has not stored yet, and only those',
+    fixture: { docs: [{ path: 'chats/c1/messages/m0', data: { text: 'Is it free?', sentAt: at(0) } }] },
+    async run({ db, other, holdWrites }) {
+      const live = follow(db, { collection: 'chats/c1/messages' });
+      const pendingOf = (r: QueryResult) =>
+        Object.fromEntries(r.docs.map((d) => [d.data.text, d.hasPendingWrites]));
+      try {
+        const first = await live.until('the seeded message', (r) => r.size === 1);
+        expect(pendingOf(first)).toEqual({ 'Is it free?': false });
+
+        const release = await holdWrites();
+        let stored = false;
+        const adding = db.add('chats/c1/messages', { text: 'Yes', sentAt: serverTimestamp() }).then((id) => {
+          stored = true;
+          return id;
+        });
+        const held = await live.until('the own message', (r) => r.size === 2);
+        expect(pendingOf(held)).toEqual({ 'Is it free?': false, Yes: true });
+        expect(held.docs.find((d) => d.data.text === 'Yes')!.data.sentAt).toBeNull();
+        await settle(300);
+        expect(stored).toBe(false);
+
+        await release();
+        const id = await adding;
+        const acked = await live.until('the stored message', (r) =>
+          r.docs.some((d) => d.id === id && d.hasPendingWrites === false),
+        );
+        expect(pendingOf(acked)).toEqual({ 'Is it free?': false, Yes: false });
+        expect(acked.docs.find((d) => d.id === id)!.data.sentAt).toBeInstanceOf(Timestamp);
+
+        // Another client's write is never this client's pending write.
+        await other.add('chats/c1/messages', { text: 'Great', sentAt: at(9) });
+        const theirs = await live.until("the other client's message", (r) => r.size === 3);
+        expect(pendingOf(theirs)).toEqual({ 'Is it free?': false, Yes: false, Great: false });
+        const read = await db.getDocs({ collection: 'chats/c1/messages' });
+        expect(read.docs.map((d) => d.hasPendingWrites)).toEqual([false, false, false]);
+      } finally {
+        live.stop();
+      }
+    },
+  },
 
   // ---- accounts ----
   {
@@ -738,6 +782,10 @@ function localHarness(): Harness {
         other: backend.otherClient(),
         auth: backend.auth,
         signInWithGoogle: (account) => backend.auth.signInWithGoogleAccount(account.email),
+        async holdWrites() {
+          const hold = backend.holdWrites();
+          return async () => hold.release();
+        },
       };
     },
     close: async () => undefined,
@@ -784,6 +832,10 @@ function firebaseHarness(): Harness {
             }),
             null,
           ),
+        async holdWrites() {
+          await main.setNetwork(false);
+          return () => main.setNetwork(true);
+        },
       };
     },
     async close() {

@@ -43,6 +43,7 @@ function toResult(snapshot: QuerySnapshot): QueryResult {
     path: d.ref.path,
     data: fromSdkData(d.data()),
     ref: d,
+    hasPendingWrites: d.metadata.hasPendingWrites,
   }));
   return { docs, size: docs.length };
 }
@@ -106,10 +107,17 @@ export class FirebaseDatabase implements Database {
     const start = (cursor: DocumentSnapshot | undefined) => {
       if (cancelled) return;
       try {
+        let first = true;
         unsubscribe = onSnapshot(
           this.build(query, cursor),
+          // Metadata changes carry the server's acknowledgement of our own writes.
+          { includeMetadataChanges: true },
           (snapshot) => {
-            if (!cancelled) onNext(toResult(snapshot));
+            if (cancelled) return;
+            // A change of the result's origin alone (cache or server) is no news to the screens.
+            if (!first && snapshot.docChanges({ includeMetadataChanges: true }).length === 0) return;
+            first = false;
+            onNext(toResult(snapshot));
           },
           fail,
         );

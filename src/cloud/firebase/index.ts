@@ -3,6 +3,8 @@ import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
 import { connectAuthEmulator, type Auth as SdkAuth } from 'firebase/auth';
 import {
   connectFirestoreEmulator,
+  disableNetwork,
+  enableNetwork,
   getFirestore,
   setLogLevel,
   terminate,
@@ -32,6 +34,8 @@ export interface FirebaseBackend extends CloudBackend {
   readonly ready: Promise<void>;
   /** Ends the clients' connections; used by tests and scripts. */
   close(): Promise<void>;
+  /** Cuts the client off the server and back; writes made meanwhile stay pending. Used by tests. */
+  setNetwork(enabled: boolean): Promise<void>;
 }
 
 /** "host:port" (or "[v6]:port") → its parts. */
@@ -72,5 +76,6 @@ export function createFirebaseBackend(
       await terminate(firestore);
       await deleteApp(app);
     },
+    setNetwork: (enabled) => (enabled ? enableNetwork(firestore) : disableNetwork(firestore)),
   };
 }

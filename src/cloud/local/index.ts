@@ -29,6 +29,8 @@ export interface LocalBackend extends CloudBackend {
   otherClient(): Database;
   /** Resolves once everything written so far is on the device. */
   flush(): Promise<void>;
+  /** Keeps every write unacknowledged (pending, server times unfilled) until released. */
+  holdWrites(): { release(): void };
 }
 
 interface Persisted {
@@ -98,6 +100,7 @@ export function createLocalBackend(options: LocalBackendOptions): LocalBackend {
       await ready;
       await saving;
     },
+    holdWrites: () => store.holdAcknowledgements(),
   };
 }
 

@@ -33,6 +33,8 @@ interface StoredDoc {
 
 interface Listener {
   query: Query;
+  /** The client that listens: its own unacknowledged writes are marked on the documents. */
+  client: number;
   onNext: (result: QueryResult) => void;
   onError?: (error: unknown) => void;
   lastSignature: string | null;
@@ -69,9 +71,14 @@ export class LocalStore {
   private versionCounter = 0;
   private notifyScheduled = false;
   private readonly changeHooks = new Set<() => void>();
-  /** Writes still waiting for their server time; a commit resolves once it is filled. */
-  private pendingFills: Array<() => void> = [];
+  /** Documents holding a server time that is still to be filled. */
   private readonly pendingPaths = new Set<string>();
+  /** Per client, the paths its unacknowledged writes touch, with how many writes each. */
+  private readonly unacknowledged = new Map<number, Map<string, number>>();
+  private clientCounter = 0;
+  private holds = 0;
+  /** Acknowledgements kept back while the "server" is held, in commit order. */
+  private heldAcks: Array<() => void> = [];
   private fillsScheduled = 0;
   private firstDeliveries = 0;
   private activity = 0;
@@ -110,7 +117,46 @@ export class LocalStore {
   }
 
   client(): Database {
-    return new LocalDatabase(this);
+    return new LocalDatabase(this, ++this.clientCounter);
+  }
+
+  /**
+   * Keeps the "server" from acknowledging writes until released, as a slow or absent network
+   * would: each client still sees its own writes at once, marked pending, with server times
+   * unfilled. Other clients see them at once too (one store holds everyone's data).
+   */
+  holdAcknowledgements(): { release(): void } {
+    this.holds += 1;
+    let released = false;
+    return {
+      release: () => {
+        if (released) return;
+        released = true;
+        this.holds -= 1;
+        if (this.holds > 0) return;
+        const acks = this.heldAcks;
+        this.heldAcks = [];
+        for (const ack of acks) ack();
+      },
+    };
+  }
+
+  /** Whether this client has a write to the path that the "server" has not acknowledged. */
+  hasPendingWrite(client: number, path: string): boolean {
+    return (this.unacknowledged.get(client)?.get(path) ?? 0) > 0;
+  }
+
+  private markPending(client: number, paths: readonly string[], by: 1 | -1): void {
+    let mine = this.unacknowledged.get(client);
+    if (!mine) {
+      mine = new Map();
+      this.unacknowledged.set(client, mine);
+    }
+    for (const path of paths) {
+      const left = (mine.get(path) ?? 0) + by;
+      if (left > 0) mine.set(path, left);
+      else mine.delete(path);
+    }
   }
 
   // ---- raw access -------------------------------------------------------------------------
@@ -148,22 +194,36 @@ export class LocalStore {
   // ---- writes -----------------------------------------------------------------------------
 
   /**
-   * Applies one commit. Server times are pending (null to readers) until the "server"
-   * fills them in on a later turn; the returned promise resolves after that, like an ack.
+   * Applies one commit. Server times are pending (null to readers) until the "server" fills them
+   * in on a later turn; the returned promise resolves after that, like an ack. When a writer is
+   * named, its paths read as pending writes for that client until the ack.
    */
-  commit(ops: Array<() => boolean>): Promise<void> {
+  commit(ops: Array<() => boolean>, writer?: { client: number; paths: readonly string[] }): Promise<void> {
     this.activity++;
     let usedServerTime = false;
     for (const op of ops) usedServerTime = op() || usedServerTime;
+    if (writer) this.markPending(writer.client, writer.paths, 1);
     this.changed();
-    if (!usedServerTime) return Promise.resolve();
     return new Promise((resolve) => {
-      this.pendingFills.push(resolve);
-      this.fillsScheduled++;
-      setTimeout(() => {
-        this.fillsScheduled--;
-        this.fillServerTimes();
-      }, SERVER_ROUND_TRIP_MS);
+      const ack = () => {
+        if (usedServerTime) this.fillServerTimes();
+        if (writer) {
+          this.markPending(writer.client, writer.paths, -1);
+          this.changed();
+        }
+        resolve();
+      };
+      // Held acknowledgements are not pending work: a held store is settled as it stands.
+      if (this.holds > 0) this.heldAcks.push(ack);
+      else if (usedServerTime) {
+        this.fillsScheduled++;
+        setTimeout(() => {
+          this.fillsScheduled--;
+          ack();
+        }, SERVER_ROUND_TRIP_MS);
+      }
+      // Acknowledged before any listener hears of the change: no pending state to see.
+      else ack();
     });
   }
 
@@ -192,10 +252,7 @@ export class LocalStore {
       }
     }
     this.pendingPaths.clear();
-    const waiting = this.pendingFills;
-    this.pendingFills = [];
     if (anyDoc) this.changed();
-    for (const resolve of waiting) resolve();
   }
 
   /** Returns whether a server time stamp was written. */
@@ -243,7 +300,7 @@ export class LocalStore {
   // ---- queries ----------------------------------------------------------------------------
 
   /** The matching documents; their copies are made only when `docs()` is called. */
-  runQuery(query: Query): { docs: () => QueryDoc[]; signature: string } {
+  runQuery(query: Query, client?: number): { docs: () => QueryDoc[]; signature: string } {
     const coll = this.coll(query.collection, false);
     const filters = query.where ?? [];
     const matched: Array<{ id: string; doc: StoredDoc }> = [];
@@ -276,13 +333,17 @@ export class LocalStore {
     }
     if (query.limit !== undefined) list = list.slice(0, query.limit);
     if (query.limitToLast !== undefined) list = list.slice(Math.max(0, list.length - query.limitToLast));
+    const pending = (id: string) =>
+      client !== undefined && this.hasPendingWrite(client, `${query.collection}/${id}`);
     const docs = () =>
       list.map(({ id, doc }) => ({
         id,
         path: `${query.collection}/${id}`,
         data: readCopy(doc.data) as DocData,
+        hasPendingWrites: pending(id),
       }));
-    const signature = list.map(({ id, doc }) => `${id}@${doc.version}`).join(',');
+    // A write acknowledged without changing the data still changes the result.
+    const signature = list.map(({ id, doc }) => `${id}@${doc.version}${pending(id) ? '*' : ''}`).join(',');
     return { docs, signature };
   }
 
@@ -305,7 +366,7 @@ export class LocalStore {
     this.activity++;
     let result: { docs: () => QueryDoc[]; signature: string };
     try {
-      result = this.runQuery(listener.query);
+      result = this.runQuery(listener.query, listener.client);
     } catch (e) {
       listener.onError?.(e);
       return;
@@ -439,7 +500,14 @@ function applyTransform(existing: unknown, value: FieldValue, ctx: { serverTime:
 }
 
 class LocalDatabase implements Database {
-  constructor(private readonly store: LocalStore) {}
+  constructor(
+    private readonly store: LocalStore,
+    private readonly id: number,
+  ) {}
+
+  private write(ops: Array<() => boolean>, paths: readonly string[]): Promise<void> {
+    return this.store.commit(ops, { client: this.id, paths });
+  }
 
   async getDoc(path: string): Promise<DocSnapshot> {
     this.store.touch();
@@ -449,31 +517,32 @@ class LocalDatabase implements Database {
 
   async getDocs(query: Query): Promise<QueryResult> {
     this.store.touch();
-    const docs = this.store.runQuery(query).docs();
+    const docs = this.store.runQuery(query, this.id).docs();
     return { docs, size: docs.length };
   }
 
   onQuery(query: Query, onNext: (r: QueryResult) => void, onError?: (e: unknown) => void): Unsubscribe {
-    return this.store.listen({ query, onNext, onError, lastSignature: null, active: true });
+    return this.store.listen({ query, client: this.id, onNext, onError, lastSignature: null, active: true });
   }
 
   async add(collection: string, data: DocData): Promise<string> {
     const id = this.store.newId();
-    await this.store.commit([this.store.setOp(`${collection}/${id}`, data, false)]);
+    const path = `${collection}/${id}`;
+    await this.write([this.store.setOp(path, data, false)], [path]);
     return id;
   }
 
   async setMerge(path: string, data: DocData): Promise<void> {
     splitPath(path);
-    await this.store.commit([this.store.setOp(path, data, true)]);
+    await this.write([this.store.setOp(path, data, true)], [path]);
   }
 
   async update(path: string, data: DocData): Promise<void> {
-    await this.store.commit([this.store.updateOp(path, data)]);
+    await this.write([this.store.updateOp(path, data)], [path]);
   }
 
   async delete(path: string): Promise<void> {
-    await this.store.commit([this.store.deleteOp(path)]);
+    await this.write([this.store.deleteOp(path)], [path]);
   }
 
   async deleteBatch(paths: readonly string[]): Promise<void> {
@@ -481,6 +550,9 @@ class LocalDatabase implements Database {
       throw new AppError(`A batch holds at most ${MAX_BATCH_DELETES} deletions`);
     }
     paths.forEach((p) => splitPath(p));
-    await this.store.commit(paths.map((p) => this.store.deleteOp(p)));
+    await this.write(
+      paths.map((p) => this.store.deleteOp(p)),
+      paths,
+    );
   }
 }

@@ -1,6 +1,13 @@
 // The form for a new listing, or for editing one of the poster's listings (when `adData` is given).
 import React, { useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { currentUser, db, docPath, errorText, ownEmail, serverTimestamp, settings } from '../../cloud';
@@ -40,8 +47,9 @@ import {
   deleteConfirmation,
   editDocument,
   initialForm,
-  validationError,
+  validationProblem,
   type AdForm,
+  type CheckedField,
   type UploadedPhoto,
 } from './postAdRules';
 
@@ -66,6 +74,14 @@ export default function PostAdScreen({ navigation, route }: ScreenProps<'PostAd'
   const [form, setForm] = useState<AdForm>(() => initialForm(adData, currentUser()?.displayName));
   const [submitting, setSubmitting] = useState(false);
   const [error, setError] = useState<string | null>(null);
+  // The field the failed check points at, outlined until it is changed or the form is sent again.
+  const [invalid, setInvalid] = useState<CheckedField | null>(null);
+  const scrollRef = useRef<ScrollView>(null);
+  // Where each checked field sits in the scrolling content, from its last layout.
+  const fieldTops = useRef<Partial<Record<CheckedField, number>>>({});
+  const at = (field: CheckedField) => (e: LayoutChangeEvent) => {
+    fieldTops.current[field] = e.nativeEvent.layout.y;
+  };
   const [photos, setPhotosState] = useState<PickedImage[]>([]);
   const [uploadIndex, setUploadIndex] = useState<number | null>(null);
   const [uploadProgress, setUploadProgress] = useState(0);
@@ -80,14 +96,17 @@ export default function PostAdScreen({ navigation, route }: ScreenProps<'PostAd'
   };
   const set =
     <K extends keyof AdForm>(key: K) =>
-    (value: AdForm[K]) =>
+    (value: AdForm[K]) => {
       setForm((f) => ({ ...f, [key]: value }));
+      if (key === invalid || (key === 'agreedToTerms' && invalid === 'terms')) setInvalid(null);
+    };
 
   const _pickPhotos = async () => {
     try {
       const picked = await pickImages({ multiple: true, quality: 80 });
       if (!mounted.current || picked.length === 0) return;
       setPhotos((list) => addPhotos(list, picked));
+      if (invalid === 'photos') setInvalid(null);
     } catch (e) {
       if (mounted.current) setError(`Could not open photo picker: ${errorText(e)}`);
     }
@@ -124,9 +143,13 @@ export default function PostAdScreen({ navigation, route }: ScreenProps<'PostAd'
 
   const _submit = async () => {
     setError(null);
-    const problem = validationError(formRef.current, editMode, photosRef.current.length);
+    setInvalid(null);
+    const problem = validationProblem(formRef.current, editMode, photosRef.current.length);
     if (problem) {
-      setError(problem);
+      setError(problem.message);
+      setInvalid(problem.field);
+      const top = fieldTops.current[problem.field];
+      if (top !== undefined) scrollRef.current?.scrollTo({ y: Math.max(0, top - 12), animated: true });
       return;
     }
     setSubmitting(true);
@@ -199,6 +222,8 @@ export default function PostAdScreen({ navigation, route }: ScreenProps<'PostAd'
         </Text>
       </View>
       <ScrollView
+        ref={scrollRef}
+        testID="post-ad-form"
         contentContainerStyle={[styles.body, { paddingBottom: 32 + insets.bottom }]}
         keyboardShouldPersistTaps="handled"
       >
@@ -244,14 +269,17 @@ export default function PostAdScreen({ navigation, route }: ScreenProps<'PostAd'
           </>
         )}
 
-        <FormField
-          label="Vehicle Name / Model"
-          required
-          hint="e.g. Honda Dio, Suzuki Wagon R"
-          value={form.vehicleName}
-          onChange={set('vehicleName')}
-          c={c}
-        />
+        <View onLayout={at('vehicleName')}>
+          <FormField
+            label="Vehicle Name / Model"
+            required
+            hint="e.g. Honda Dio, Suzuki Wagon R"
+            value={form.vehicleName}
+            onChange={set('vehicleName')}
+            invalid={invalid === 'vehicleName'}
+            c={c}
+          />
+        </View>
         {editMode ? null : (
           <>
             <FormField
@@ -309,18 +337,21 @@ export default function PostAdScreen({ navigation, route }: ScreenProps<'PostAd'
             </Pressable>
           </>
         )}
-        <FormField
-          label="Description"
-          required={!editMode}
-          hint="Describe your vehicle — condition, features, what's included…"
-          keyboard="multiline"
-          value={form.description}
-          onChange={set('description')}
-          c={c}
-        />
+        <View onLayout={at('description')}>
+          <FormField
+            label="Description"
+            required={!editMode}
+            hint="Describe your vehicle — condition, features, what's included…"
+            keyboard="multiline"
+            value={form.description}
+            onChange={set('description')}
+            invalid={invalid === 'description'}
+            c={c}
+          />
+        </View>
 
         <SectionHeader number={n.pricing} title="PRICING" c={c} />
-        <View style={formStyles.twoColumns}>
+        <View style={formStyles.twoColumns} onLayout={at('price')}>
           <View style={formStyles.column}>
             <FormField
               label="Daily Price (LKR)"
@@ -329,6 +360,7 @@ export default function PostAdScreen({ navigation, route }: ScreenProps<'PostAd'
               keyboard="number"
               value={form.price}
               onChange={set('price')}
+              invalid={invalid === 'price'}
               c={c}
             />
           </View>
@@ -361,31 +393,38 @@ export default function PostAdScreen({ navigation, route }: ScreenProps<'PostAd'
 
         {editMode ? null : (
           <>
-            <SectionHeader number="4" title="PHOTOS" c={c} />
+            <View onLayout={at('photos')}>
+              <SectionHeader number="4" title="PHOTOS" c={c} />
+            </View>
             <Text style={[styles.hint, { color: c.textMuted }]}>
               Add at least 3 photos. The first one is used as the cover image.
             </Text>
-            <PhotoStrip
-              photos={photos}
-              onAdd={_pickPhotos}
-              onRemove={(index) => setPhotos((list) => list.filter((_, i) => i !== index))}
-              locked={submitting}
-              uploadIndex={uploadIndex}
-              uploadProgress={uploadProgress}
-              c={c}
-            />
+            <View testID="photos-box" style={[styles.outlineBox, invalid === 'photos' && styles.outlined]}>
+              <PhotoStrip
+                photos={photos}
+                onAdd={_pickPhotos}
+                onRemove={(index) => setPhotos((list) => list.filter((_, i) => i !== index))}
+                locked={submitting}
+                uploadIndex={uploadIndex}
+                uploadProgress={uploadProgress}
+                c={c}
+              />
+            </View>
           </>
         )}
 
         <SectionHeader number={n.availability} title="AVAILABILITY & LOCATION" c={c} />
-        <FormField
-          label="Location"
-          required={!editMode}
-          hint="e.g. Matara, Weligama, Galle"
-          value={form.location}
-          onChange={set('location')}
-          c={c}
-        />
+        <View onLayout={at('location')}>
+          <FormField
+            label="Location"
+            required={!editMode}
+            hint="e.g. Matara, Weligama, Galle"
+            value={form.location}
+            onChange={set('location')}
+            invalid={invalid === 'location'}
+            c={c}
+          />
+        </View>
         <TapField
           label="Available From"
           text={form.availableFrom ? dayMonthYear(form.availableFrom) : null}
@@ -435,7 +474,14 @@ export default function PostAdScreen({ navigation, route }: ScreenProps<'PostAd'
         {editMode ? null : (
           <Pressable
             onPress={() => set('agreedToTerms')(!form.agreedToTerms)}
-            style={[styles.checkRow, styles.gapBelow]}
+            onLayout={at('terms')}
+            testID="terms-row"
+            style={[
+              styles.checkRow,
+              styles.gapBelow,
+              styles.outlineBox,
+              invalid === 'terms' && styles.outlined,
+            ]}
           >
             <CheckBox
               checked={form.agreedToTerms}
@@ -508,6 +554,9 @@ const styles = StyleSheet.create({
   link: { color: GOLD, fontWeight: '600', textDecorationLine: 'underline' },
   hint: { fontSize: 13, marginBottom: 10 },
   error: { color: ERROR_RED, fontSize: 12.5, marginBottom: 12 },
+  // Room for the red outline without moving the content when it appears.
+  outlineBox: { borderWidth: 2, borderColor: 'transparent', borderRadius: 12, padding: 4, margin: -6 },
+  outlined: { borderColor: ERROR_RED },
   submit: {
     backgroundColor: GOLD,
     borderRadius: 12,

@@ -45,9 +45,20 @@ export interface FormFieldProps {
   value: string;
   onChange(text: string): void;
   c: Palette;
+  /** Outlined in red: the field a failed check points at. */
+  invalid?: boolean;
 }
 
-export function FormField({ label, required, hint, keyboard = 'text', value, onChange, c }: FormFieldProps) {
+export function FormField({
+  label,
+  required,
+  hint,
+  keyboard = 'text',
+  value,
+  onChange,
+  c,
+  invalid = false,
+}: FormFieldProps) {
   const [focused, setFocused] = useState(false);
   const multiline = keyboard === 'multiline';
   return (
@@ -65,7 +76,8 @@ export function FormField({ label, required, hint, keyboard = 'text', value, onC
         textAlignVertical={multiline ? 'top' : 'center'}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
-        style={[decoration(c, focused), multiline && styles.multiline]}
+        aria-invalid={invalid}
+        style={[decoration(c, focused), multiline && styles.multiline, invalid && styles.invalid]}
       />
     </View>
   );
@@ -275,6 +287,7 @@ const styles = StyleSheet.create({
     minHeight: 48,
   },
   multiline: { minHeight: 104 },
+  invalid: { borderColor: ERROR_RED, borderWidth: 2 },
   row: { flexDirection: 'row', alignItems: 'center' },
   flex: { flex: 1, fontSize: 15 },
   section: { flexDirection: 'row', alignItems: 'center', marginTop: 10, marginBottom: 14 },

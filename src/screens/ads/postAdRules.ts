@@ -107,16 +107,34 @@ export function initialForm(adData: DocData | undefined, displayName: string | n
   };
 }
 
+/** The parts of the form a rule can fail on; the page outlines the one that failed. */
+export type CheckedField = 'vehicleName' | 'price' | 'description' | 'location' | 'photos' | 'terms';
+
+export interface ValidationProblem {
+  field: CheckedField;
+  message: string;
+}
+
+/** The first rule the form breaks, with where it is, or null when it may be submitted. */
+export function validationProblem(
+  form: AdForm,
+  editMode: boolean,
+  photoCount: number,
+): ValidationProblem | null {
+  const fail = (field: CheckedField, message: string) => ({ field, message });
+  if (form.vehicleName.trim() === '') return fail('vehicleName', 'Please enter the vehicle name');
+  if (form.price.trim() === '') return fail('price', 'Please enter a daily price');
+  if (editMode) return null;
+  if (form.description.trim() === '') return fail('description', 'Please add a description');
+  if (form.location.trim() === '') return fail('location', 'Please enter your location');
+  if (photoCount < MIN_PHOTOS) return fail('photos', 'Please add at least 3 photos');
+  if (!form.agreedToTerms) return fail('terms', 'Please agree to the Ad Posting Terms & Conditions');
+  return null;
+}
+
 /** The first rule the form breaks, as its message, or null when it may be submitted. */
 export function validationError(form: AdForm, editMode: boolean, photoCount: number): string | null {
-  if (form.vehicleName.trim() === '') return 'Please enter the vehicle name';
-  if (form.price.trim() === '') return 'Please enter a daily price';
-  if (editMode) return null;
-  if (form.description.trim() === '') return 'Please add a description';
-  if (form.location.trim() === '') return 'Please enter your location';
-  if (photoCount < MIN_PHOTOS) return 'Please add at least 3 photos';
-  if (!form.agreedToTerms) return 'Please agree to the Ad Posting Terms & Conditions';
-  return null;
+  return validationProblem(form, editMode, photoCount)?.message ?? null;
 }
 
 export interface UploadedPhoto {

@@ -5,13 +5,18 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { db, errorText, ownEmail, where, type DocData } from '../../cloud';
 import { useMountedRef } from '../../cloud/hooks';
-import { ERROR_RED, GOLD, SUCCESS, useAppColors, withOpacity, type Palette } from '../../theme';
+import { exportTextFile } from '../../platform/exportFile';
+import { BLUE, ERROR_RED, GOLD, SUCCESS, useAppColors, withOpacity, type Palette } from '../../theme';
 import { Text } from '../../widgets/Text';
+import { showErrorSnackBar } from '../../widgets/overlays';
 import { Icon, type IconName } from '../bookings/icons';
+import { buildBookingsCsv, csvFileName } from './bookingsCsv';
+import { EarningsByMonth, EarningsByVehicle } from './Earnings';
 import { RefreshableScroll } from './RefreshableScroll';
 import {
   averageRating,
   bookingFigures,
+  earningsOf,
   formatNumber,
   miniStatusColor,
   recentRowTexts,
@@ -22,14 +27,22 @@ import {
 /** Runs the full load: the three reads, then the figures. Throws on any failure. */
 async function readStats(email: string): Promise<Stats> {
   const bookings = await db.getDocs({ collection: 'bookings', where: [where('posterEmail', '==', email)] });
-  const figures = bookingFigures(bookings.docs.map((d) => d.data));
+  const data = bookings.docs.map((d) => d.data);
+  const figures = bookingFigures(data);
+  const earnings = earningsOf(data, new Date());
   const ads = await db.getDocs({
     collection: 'ads',
     where: [where('email', '==', email), where('status', '==', 'approved')],
   });
   const reviews = await db.getDocs({ collection: 'reviews', where: [where('posterEmail', '==', email)] });
   const rating = averageRating(reviews.docs.map((d) => d.data));
-  return { ...figures, activeAds: ads.size, rating };
+  return {
+    ...figures,
+    activeAds: ads.size,
+    rating,
+    earnings,
+    bookings: bookings.docs.map((d) => ({ id: d.id, data: d.data })),
+  };
 }
 
 export default function AnalyticsScreen(): React.JSX.Element {
@@ -40,6 +53,29 @@ export default function AnalyticsScreen(): React.JSX.Element {
   const [error, setError] = useState<string | null>(null);
   // Only the newest load may publish, should a refresh start while another is still reading.
   const latest = useRef(0);
+  /** Share of the CSV built so far while an export runs. */
+  const [exporting, setExporting] = useState<number | null>(null);
+
+  // The bookings of the last load, as the figures show them.
+  const exportCsv = async () => {
+    if (!stats || exporting !== null) return;
+    setExporting(0);
+    try {
+      const text = await buildBookingsCsv(stats.bookings, (done) => {
+        if (mounted.current) setExporting(done);
+      });
+      await exportTextFile({
+        fileName: csvFileName(new Date()),
+        text,
+        mimeType: 'text/csv',
+        title: 'Export bookings',
+      });
+    } catch (e) {
+      if (mounted.current) showErrorSnackBar(`Could not export the bookings: ${errorText(e)}`);
+    } finally {
+      if (mounted.current) setExporting(null);
+    }
+  };
 
   const loadStats = async () => {
     const run = ++latest.current;
@@ -129,6 +165,7 @@ export default function AnalyticsScreen(): React.JSX.Element {
           ) : null}
           <View style={styles.legend}>
             <LegendItem c={c} color={SUCCESS} label="Confirmed" count={stats.confirmed} />
+            <LegendItem c={c} color={BLUE} label="Completed" count={stats.completed} />
             <LegendItem c={c} color={GOLD} label="Pending" count={stats.pending} />
             <LegendItem c={c} color={ERROR_RED} label="Cancelled" count={stats.cancelled} />
           </View>
@@ -138,6 +175,35 @@ export default function AnalyticsScreen(): React.JSX.Element {
         {stats.recent.map((b, i) => (
           <RecentRow key={i} c={c} data={b} />
         ))}
+
+        <SectionTitle c={c} title="Earnings by Month" />
+        <View style={[styles.card, cardDecor(c)]}>
+          <EarningsByMonth c={c} earnings={stats.earnings} />
+        </View>
+        <SectionTitle c={c} title="Earnings by Vehicle" />
+        <View style={[styles.card, cardDecor(c), styles.vehicles]}>
+          <EarningsByVehicle c={c} earnings={stats.earnings} />
+        </View>
+
+        <Pressable
+          onPress={() => void exportCsv()}
+          disabled={exporting !== null}
+          accessibilityRole="button"
+          accessibilityLabel="Export bookings as CSV"
+          accessibilityState={{ busy: exporting !== null }}
+          style={[styles.export, { borderColor: withOpacity(GOLD, 0.5) }]}
+        >
+          {exporting === null ? (
+            <Text style={styles.exportLabel}>Export bookings as CSV</Text>
+          ) : (
+            <View style={styles.exportProgress}>
+              <Text style={styles.exportLabel}>{`Preparing CSV… ${Math.round(exporting * 100)} %`}</Text>
+              <View style={[styles.progressTrack, { backgroundColor: withOpacity(GOLD, 0.15) }]}>
+                <View style={[styles.progressFill, { width: `${Math.round(exporting * 100)}%` }]} />
+              </View>
+            </View>
+          )}
+        </Pressable>
 
         <Text style={[styles.hint, { color: c.text(0.2) }]}>Pull down to refresh</Text>
       </RefreshableScroll>
@@ -246,7 +312,13 @@ const styles = StyleSheet.create({
   ratingValue: { fontSize: 18, fontWeight: '700', marginLeft: 4 },
   section: { fontSize: 16, fontWeight: '700', marginTop: 22, marginBottom: 10 },
   bar: { flexDirection: 'row', height: 10, borderRadius: 5, overflow: 'hidden', marginBottom: 14 },
-  legend: { flexDirection: 'row', justifyContent: 'space-evenly' },
+  legend: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-evenly',
+    rowGap: 6,
+    columnGap: 10,
+  },
   legendItem: { flexDirection: 'row', alignItems: 'center' },
   swatch: { width: 10, height: 10, borderRadius: 3, marginRight: 6 },
   legendText: { fontSize: 12 },
@@ -259,4 +331,10 @@ const styles = StyleSheet.create({
   mini: { borderRadius: 6, borderWidth: 1, paddingHorizontal: 6, paddingVertical: 2 },
   miniText: { fontSize: 10, fontWeight: '700' },
   hint: { textAlign: 'center', fontSize: 12, marginTop: 18 },
+  vehicles: { paddingVertical: 6 },
+  export: { marginTop: 18, borderWidth: 1, borderRadius: 12, paddingVertical: 13, paddingHorizontal: 16 },
+  exportLabel: { color: GOLD, fontSize: 14, fontWeight: '700', textAlign: 'center' },
+  exportProgress: { gap: 8 },
+  progressTrack: { height: 4, borderRadius: 2, overflow: 'hidden' },
+  progressFill: { height: 4, backgroundColor: GOLD },
 });

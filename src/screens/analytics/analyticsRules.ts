@@ -1,6 +1,7 @@
 // The statistics tab's figures, computed in one pass over what the three reads returned.
 import { AppError, type DocData } from '../../cloud';
-import { ERROR_RED, GOLD, SUCCESS } from '../../theme';
+import { BLUE, ERROR_RED, GOLD, SUCCESS } from '../../theme';
+import { parseBookingDate } from '../bookings/bookingDates';
 import { firstText, statusKey, statusOf } from '../bookings/bookingRules';
 
 export const RECENT_COUNT = 5;
@@ -8,9 +9,11 @@ export const RECENT_COUNT = 5;
 export interface BookingFigures {
   total: number;
   confirmed: number;
-  /** Every status that is neither confirmed nor cancelled, completed and missing included. */
+  completed: number;
+  /** Every status that is not confirmed, completed or cancelled, a missing one included. */
   pending: number;
   cancelled: number;
+  /** Confirmed and completed bookings: money earned or firmly booked. */
   revenue: number;
   /** The first five documents read, in the order the store returned them. */
   recent: DocData[];
@@ -20,6 +23,9 @@ export interface Stats extends BookingFigures {
   activeAds: number;
   /** One decimal, or "—" without reviews. */
   rating: string;
+  earnings: Earnings;
+  /** Every booking read, for the export. */
+  bookings: ReadonlyArray<{ id: string; data: DocData }>;
 }
 
 /**
@@ -37,6 +43,7 @@ export function bookingFigures(bookings: readonly DocData[]): BookingFigures {
   const figures: BookingFigures = {
     total: bookings.length,
     confirmed: 0,
+    completed: 0,
     pending: 0,
     cancelled: 0,
     revenue: 0,
@@ -46,6 +53,9 @@ export function bookingFigures(bookings: readonly DocData[]): BookingFigures {
     const status = statusKey(b);
     if (status === 'confirmed') {
       figures.confirmed += 1;
+      figures.revenue += numberField(b, 'totalPrice');
+    } else if (status === 'completed') {
+      figures.completed += 1;
       figures.revenue += numberField(b, 'totalPrice');
     } else if (status === 'cancelled') {
       figures.cancelled += 1;
@@ -100,10 +110,124 @@ export function recentRowTexts(data: DocData): RecentRowTexts {
 }
 
 /** The status bar's segments in order, leaving out empty ones. */
-export function statusSegments(f: Pick<BookingFigures, 'confirmed' | 'pending' | 'cancelled'>) {
+export function statusSegments(f: Pick<BookingFigures, 'confirmed' | 'completed' | 'pending' | 'cancelled'>) {
   return [
     { key: 'confirmed', count: f.confirmed, color: SUCCESS },
+    { key: 'completed', count: f.completed, color: BLUE },
     { key: 'pending', count: f.pending, color: GOLD },
     { key: 'cancelled', count: f.cancelled, color: ERROR_RED },
   ].filter((s) => s.count > 0);
+}
+
+// ---- earnings ---------------------------------------------------------------------------------
+
+/** The statuses whose price counts as earned. */
+export function isEarning(data: DocData): boolean {
+  const status = statusKey(data);
+  return status === 'confirmed' || status === 'completed';
+}
+
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+const MONTH_NAMES = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
+
+export interface MonthEarnings {
+  year: number;
+  /** 0 for January. */
+  month: number;
+  /** "Mar" */
+  short: string;
+  /** "March 2026" */
+  name: string;
+  total: number;
+  count: number;
+}
+
+export interface Earnings {
+  /** The last 12 months by pickup date, oldest first, ending with the current month. */
+  months: MonthEarnings[];
+  /** Earning bookings whose pickup date cannot be read, left out of the months. */
+  undated: number;
+  vehicles: VehicleEarnings[];
+}
+
+export interface VehicleEarnings {
+  vehicle: string;
+  count: number;
+  total: number;
+}
+
+export function earningsByMonth(
+  bookings: readonly DocData[],
+  now: Date,
+): Pick<Earnings, 'months' | 'undated'> {
+  const months: MonthEarnings[] = [];
+  for (let i = 11; i >= 0; i--) {
+    const d = new Date(now.getFullYear(), now.getMonth() - i, 1);
+    const year = d.getFullYear();
+    const month = d.getMonth();
+    months.push({
+      year,
+      month,
+      short: MONTHS[month],
+      name: `${MONTH_NAMES[month]} ${year}`,
+      total: 0,
+      count: 0,
+    });
+  }
+  let undated = 0;
+  for (const b of bookings) {
+    if (!isEarning(b)) continue;
+    const pickup = parseBookingDate(b.pickupDate);
+    if (!pickup) {
+      undated += 1;
+      continue;
+    }
+    const d = new Date(pickup.ms);
+    const slot = months.find((m) => m.year === d.getFullYear() && m.month === d.getMonth());
+    if (!slot) continue;
+    slot.total += numberField(b, 'totalPrice');
+    slot.count += 1;
+  }
+  return { months, undated };
+}
+
+/** Earning bookings by vehicle label (trimmed, letter case ignored), largest total first. */
+export function earningsByVehicle(bookings: readonly DocData[]): VehicleEarnings[] {
+  const byKey = new Map<string, VehicleEarnings>();
+  for (const b of bookings) {
+    if (!isEarning(b)) continue;
+    const label = firstText(b, ['vehicle'], '').trim() || 'Unknown vehicle';
+    const key = label.toLowerCase();
+    const entry = byKey.get(key) ?? { vehicle: label, count: 0, total: 0 };
+    entry.count += 1;
+    entry.total += numberField(b, 'totalPrice');
+    byKey.set(key, entry);
+  }
+  return [...byKey.values()].sort(
+    (a, b) => b.total - a.total || b.count - a.count || a.vehicle.localeCompare(b.vehicle),
+  );
+}
+
+export function earningsOf(bookings: readonly DocData[], now: Date): Earnings {
+  return { ...earningsByMonth(bookings, now), vehicles: earningsByVehicle(bookings) };
+}
+
+/** "LKR 154,000": whole rupees with thousands separated by commas. */
+export function formatLkr(value: number): string {
+  const whole = Math.round(value);
+  const digits = String(Math.abs(whole)).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+  return `LKR ${whole < 0 ? '-' : ''}${digits}`;
 }

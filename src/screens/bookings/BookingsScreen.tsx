@@ -1,6 +1,6 @@
 // The bookings tab: every booking on the poster's vehicles, live, with a status filter and the
 // only place where a booking's status is changed.
-import React, { memo, useCallback, useMemo, useState } from 'react';
+import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   Platform,
@@ -17,6 +17,14 @@ import { BLUE, ERROR_RED, GOLD, SUCCESS, useAppColors, withOpacity } from '../..
 import { Text } from '../../widgets/Text';
 import { showDialog, showErrorSnackBar } from '../../widgets/overlays';
 import {
+  clashLine,
+  clashWarning,
+  clashesOfPending,
+  requestAge,
+  type Clash,
+  type RequestAge,
+} from './bookingAlerts';
+import {
   BOOKING_FILTERS,
   STATUS_DIALOGS,
   UPDATE_FAILED_LEAD_IN,
@@ -26,6 +34,7 @@ import {
   matchesFilter,
   type BookingFilter,
   type StatusChange,
+  statusKey,
 } from './bookingRules';
 import { Icon } from './icons';
 import { CentredMessage, CentredSpinner } from './ListStates';
@@ -34,6 +43,17 @@ import { StatusBadge } from './StatusBadge';
 
 const WHITE = '#FFFFFF';
 const BLACK = '#000000';
+const MINUTE = 60_000;
+
+/** The time now, moved on every minute while the screen is shown. */
+function useMinuteClock(): number {
+  const [now, setNow] = useState(() => Date.now());
+  useEffect(() => {
+    const timer = setInterval(() => setNow(Date.now()), MINUTE);
+    return () => clearInterval(timer);
+  }, []);
+  return now;
+}
 
 export default function BookingsScreen(): React.JSX.Element {
   const c = useAppColors();
@@ -51,6 +71,11 @@ export default function BookingsScreen(): React.JSX.Element {
     () => (result ? result.docs.filter((d) => matchesFilter(d.data, filter)) : []),
     [result, filter],
   );
+  const now = useMinuteClock();
+  const clashes = useMemo(() => clashesOfPending(result?.docs ?? []), [result]);
+  // The dialog reads the clashes of the moment it opens.
+  const clashesRef = useRef(clashes);
+  clashesRef.current = clashes;
 
   const updateStatus = useCallback(
     async (id: string, status: StatusChange) => {
@@ -67,9 +92,20 @@ export default function BookingsScreen(): React.JSX.Element {
   const confirmDialog = useCallback(
     async (id: string, status: StatusChange) => {
       const texts = STATUS_DIALOGS[status];
+      const clashing = status === 'confirmed' ? (clashesRef.current.get(id) ?? []) : [];
       const yes = await showDialog<boolean>({
         title: texts.title,
         message: texts.message,
+        content:
+          clashing.length > 0 ? (
+            <View style={styles.clashWarning}>
+              {clashing.map((clash) => (
+                <Text key={clash.id} style={styles.clashText}>
+                  {clashWarning(clash)}
+                </Text>
+              ))}
+            </View>
+          ) : undefined,
         background: c.surfaceAlt,
         actions: [
           { label: 'Cancel', value: false, color: c.textFainter },
@@ -83,8 +119,19 @@ export default function BookingsScreen(): React.JSX.Element {
   );
 
   const renderItem = useCallback<ListRenderItem<QueryDoc>>(
-    ({ item }) => <BookingCard id={item.id} data={item.data} onChange={confirmDialog} />,
-    [confirmDialog],
+    ({ item }) => {
+      const pending = statusKey(item.data) === 'pending';
+      return (
+        <BookingCard
+          id={item.id}
+          data={item.data}
+          age={pending ? requestAge(item.data.submittedAt, now) : null}
+          clashes={clashes.get(item.id)}
+          onChange={confirmDialog}
+        />
+      );
+    },
+    [confirmDialog, now, clashes],
   );
 
   let body: React.ReactNode;
@@ -159,10 +206,14 @@ function Gap(): React.JSX.Element {
 interface BookingCardProps {
   id: string;
   data: DocData;
+  /** Pending cards: how long the customer has waited. */
+  age: RequestAge | null;
+  /** Pending cards: confirmed bookings of the same vehicle on overlapping dates. */
+  clashes: readonly Clash[] | undefined;
   onChange: (id: string, status: StatusChange) => void;
 }
 
-const BookingCard = memo(function BookingCard({ id, data, onChange }: BookingCardProps) {
+const BookingCard = memo(function BookingCard({ id, data, age, clashes, onChange }: BookingCardProps) {
   const c = useAppColors();
   const t = bookingCardTexts(id, data);
   const actions = actionsFor(t.status);
@@ -182,6 +233,12 @@ const BookingCard = memo(function BookingCard({ id, data, onChange }: BookingCar
       <InfoRow icon="phone" text={t.phone} />
       <InfoRow icon="calendar" text={t.dates} />
       <InfoRow icon="money" text={t.price} />
+      {age ? (
+        <Text style={[styles.alert, { color: age.overdue ? ERROR_RED : c.text(0.45) }]}>{age.text}</Text>
+      ) : null}
+      {clashes && clashes.length > 0 ? (
+        <Text style={[styles.alert, styles.clashLine]}>{clashLine(clashes)}</Text>
+      ) : null}
       {actions === 'confirmOrDecline' ? (
         <View style={styles.actions}>
           <Pressable
@@ -243,4 +300,8 @@ const styles = StyleSheet.create({
   withIcon: { flexDirection: 'row' },
   iconLabel: { marginLeft: 8 },
   buttonLabel: { fontSize: 13, fontWeight: '700', letterSpacing: 0.5 },
+  alert: { fontSize: 12, marginTop: 8 },
+  clashLine: { color: ERROR_RED, fontWeight: '600' },
+  clashWarning: { marginTop: 12, gap: 6 },
+  clashText: { color: ERROR_RED, fontSize: 14, lineHeight: 20 },
 });

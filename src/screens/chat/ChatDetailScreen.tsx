@@ -78,8 +78,6 @@ export default function ChatDetailScreen({
   const messageRef = useRef('');
   const [otherDisplayName, setOtherDisplayNameState] = useState(otherName);
   const otherNameRef = useRef(otherName);
-  const [sending, setSendingState] = useState(false);
-  const sendingRef = useRef(false);
   const [uploading, setUploadingState] = useState(false);
   const uploadingRef = useRef(false);
   const [lifecycle, setLifecycle] = useState<ChatLifecycle>(UNREAD_LIFECYCLE);
@@ -90,10 +88,6 @@ export default function ChatDetailScreen({
   const setMessage = useCallback((text: string) => {
     messageRef.current = text;
     setMessageState(text);
-  }, []);
-  const setSending = useCallback((on: boolean) => {
-    sendingRef.current = on;
-    setSendingState(on);
   }, []);
 
   useLayoutEffect(() => {
@@ -116,7 +110,6 @@ export default function ChatDetailScreen({
       ownKey,
       otherDisplayName: () => otherNameRef.current,
       isMounted: () => mounted.current,
-      isSending: () => sendingRef.current,
       isUploading: () => uploadingRef.current,
       setUploading: (on: boolean) => {
         uploadingRef.current = on;
@@ -196,42 +189,45 @@ export default function ChatDetailScreen({
     fireAndForget(resolveOtherDisplayName);
   }, [chatPath, ownKey, checkLifecycle, resolveOtherDisplayName]);
 
-  const sendMessage = useCallback(async () => {
+  // Each message's chat summary is written once that message is stored, in sending order.
+  const summaries = useRef<Promise<void>>(Promise.resolve());
+
+  // The input is free again at once: the message shows with its clock until the server has it.
+  const sendMessage = useCallback(() => {
     const text = messageRef.current.trim();
-    if (text === '' || sendingRef.current || !chatPath) return;
-    setSending(true);
+    if (text === '' || !chatPath) return;
     setMessage('');
-    let written = false;
-    try {
-      await db.add(messagesPath(chatId), {
-        sender: myEmail,
-        text,
-        sentAt: serverTimestamp(),
-        senderRole: 'poster',
-      });
-      written = true;
-      const chat = await db.getDoc(chatPath);
-      const other = otherParticipant(listedParticipants(chat.data?.participants), myEmail);
-      await db.update(chatPath, {
-        lastMessage: text,
-        lastAt: serverTimestamp(),
-        [`unread_${emailKey(other)}`]: increment(1),
-        [`unread_${ownKey}`]: 0,
-      });
-      scrollToBottom();
-    } catch (e) {
-      logSendError(e);
-      // Not written: the text comes back (unless something new was typed) and the poster is told.
-      // Written but the chat not updated: the message exists, so nothing is put back.
-      if (!written && mounted.current) {
-        if (messageRef.current === '') setMessage(text);
-        showErrorSnackBar(`Could not send the message: ${errorText(e)}`);
+    const stored = db.add(messagesPath(chatId), {
+      sender: myEmail,
+      text,
+      sentAt: serverTimestamp(),
+      senderRole: 'poster',
+    });
+    scrollToBottom();
+    summaries.current = summaries.current.then(async () => {
+      let written = false;
+      try {
+        await stored;
+        written = true;
+        const chat = await db.getDoc(chatPath);
+        const other = otherParticipant(listedParticipants(chat.data?.participants), myEmail);
+        await db.update(chatPath, {
+          lastMessage: text,
+          lastAt: serverTimestamp(),
+          [`unread_${emailKey(other)}`]: increment(1),
+          [`unread_${ownKey}`]: 0,
+        });
+      } catch (e) {
+        logSendError(e);
+        // Not written: the text comes back (unless something new was typed) and the poster is told.
+        // Written but the chat not updated: the message exists, so nothing is put back.
+        if (!written && mounted.current) {
+          if (messageRef.current === '') setMessage(text);
+          showErrorSnackBar(`Could not send the message: ${errorText(e)}`);
+        }
       }
-    } finally {
-      sendingRef.current = false;
-      if (mounted.current) setSending(false);
-    }
-  }, [chatId, chatPath, myEmail, ownKey, mounted, scrollToBottom, setMessage, setSending]);
+    });
+  }, [chatId, chatPath, myEmail, ownKey, mounted, scrollToBottom, setMessage]);
 
   const titleTappable = otherEmail !== '';
   const header = (
@@ -327,7 +323,7 @@ export default function ChatDetailScreen({
             placeholderTextColor={FAINT_WHITE}
             autoCapitalize="sentences"
             multiline
-            onSubmitEditing={() => void sendMessage()}
+            onSubmitEditing={sendMessage}
             style={styles.input}
             accessibilityLabel="Message"
           />
@@ -344,17 +340,12 @@ export default function ChatDetailScreen({
           </Pressable>
         </View>
         <Pressable
-          onPress={() => void sendMessage()}
+          onPress={sendMessage}
           accessibilityRole="button"
           accessibilityLabel="Send"
-          accessibilityState={{ busy: sending }}
           style={styles.send}
         >
-          {sending ? (
-            <ActivityIndicator size="small" color={BLACK} />
-          ) : (
-            <ChatIcon name="send" size={20} color={BLACK} />
-          )}
+          <ChatIcon name="send" size={20} color={BLACK} />
         </Pressable>
       </View>
     </KeyboardAvoidingView>

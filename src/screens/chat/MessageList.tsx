@@ -65,6 +65,7 @@ import type { ChatScreenContext } from './chatContext';
 import { ChatIcon } from './chatIcons';
 import { textOf } from './chatRules';
 import { openDeleteMessageSheet } from './deleteMessage';
+import { TimeWithDelivery } from './DeliveryMark';
 import {
   archiveCutoff,
   clockLabel,
@@ -536,6 +537,8 @@ const MessageRow = memo(function MessageRow({ message, showDate, isMe, maxWidth,
     fireAndForget(() => openDeleteMessageSheet(ctx, { messageId: id, isMe, deletedForEveryone: false }));
   };
   const side = isMe ? styles.mine : styles.theirs;
+  // Earlier pages are one-shot reads of stored messages: no pending state to show.
+  const delivery = isMe ? message.hasPendingWrites === true : undefined;
 
   let body: React.ReactNode;
   switch (kind) {
@@ -581,10 +584,26 @@ const MessageRow = memo(function MessageRow({ message, showDate, isMe, maxWidth,
       );
       break;
     case 'location':
-      body = <LocationBubble message={message} isMe={isMe} timeLabel={time} onLongPress={openDelete} />;
+      body = (
+        <LocationBubble
+          message={message}
+          isMe={isMe}
+          timeLabel={time}
+          pending={delivery}
+          onLongPress={openDelete}
+        />
+      );
       break;
     case 'image':
-      body = <ImageBubble message={message} isMe={isMe} timeLabel={time} onLongPress={openDelete} />;
+      body = (
+        <ImageBubble
+          message={message}
+          isMe={isMe}
+          timeLabel={time}
+          pending={delivery}
+          onLongPress={openDelete}
+        />
+      );
       break;
     default:
       body = (
@@ -600,7 +619,7 @@ const MessageRow = memo(function MessageRow({ message, showDate, isMe, maxWidth,
           >
             <Text style={[styles.text, { color: isMe ? BLACK : WHITE }]}>{textOf(data.text)}</Text>
           </Pressable>
-          <Text style={styles.time}>{time}</Text>
+          <TimeWithDelivery time={time} pending={delivery} textStyle={styles.time} />
         </View>
       );
   }

@@ -17,8 +17,6 @@ export interface ChatScreenContext {
   otherDisplayName(): string;
   /** False once the conversation has closed: check after every await. */
   isMounted(): boolean;
-  /** A text message is being sent; a photo send must not start meanwhile. */
-  isSending(): boolean;
   isUploading(): boolean;
   /** Shows or hides the "Uploading photo…" strip and disables the photo button. */
   setUploading(on: boolean): void;
@@ -31,6 +29,7 @@ export interface ChatScreenContext {
 export interface ChatMessage {
   readonly id: string;
   readonly data: DocData;
+  readonly hasPendingWrites?: boolean;
 }
 
 /** Props of the photo and place bubbles. Each draws its whole row: its side, the far-side gap and the time label under it. */
@@ -40,6 +39,8 @@ export interface MessageBubbleProps {
   readonly isMe: boolean;
   /** "HH:mm", or "" when the message has no time yet. */
   readonly timeLabel: string;
+  /** Own messages: whether the server has yet to store it (clock) or has (tick). Undefined for others. */
+  readonly pending?: boolean;
   /** Long press on the bubble or its time label: opens the deletion sheet for this message. */
   readonly onLongPress: () => void;
 }

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Image, Linking } from 'react-native';
+import { Image, Linking, ScrollView } from 'react-native';
 
 import { startUploadServer, type UploadServer } from '../../../../scripts/standins/upload-server';
 import { useNodeFetch } from '../../../../scripts/standins/testing';
@@ -146,6 +146,54 @@ describe('post-ad form, create mode', () => {
     expect(await screen.findByText('Please agree to the Ad Posting Terms & Conditions')).toBeTruthy();
     expect(await ads()).toHaveLength(0);
     expect(server.received).toHaveLength(0);
+  });
+
+  it('scrolls to the first failing field and outlines it in red until it is changed', async () => {
+    const scrollTo = ScrollView.prototype.scrollTo as jest.Mock;
+    scrollTo.mockClear();
+    renderAdsPages({});
+    await screen.findByText('Post Your Ad');
+    // Where the fields sit in the scrolling content, as the device lays them out.
+    const layOut = (element: ReturnType<typeof screen.getByText>, y: number) =>
+      fireEvent(element, 'layout', { nativeEvent: { layout: { x: 0, y, width: 360, height: 60 } } });
+    layOut(screen.getByLabelText('Vehicle Name / Model'), 420);
+    layOut(screen.getByLabelText('Daily Price (LKR)'), 1180);
+    layOut(screen.getByLabelText('Description'), 900);
+    layOut(screen.getByLabelText('Location'), 1900);
+    layOut(screen.getByText('PHOTOS'), 1500);
+    layOut(screen.getByTestId('terms-row'), 2600);
+    const red = { borderColor: '#E74C3C' };
+    const outline = (label: string) => screen.getByLabelText(label);
+
+    fireEvent.press(screen.getByText('Submit Ad'));
+    expect(await screen.findByText('Please enter the vehicle name')).toBeTruthy();
+    expect(scrollTo).toHaveBeenLastCalledWith({ y: 408, animated: true });
+    expect(outline('Vehicle Name / Model')).toHaveStyle(red);
+    expect(outline('Daily Price (LKR)')).not.toHaveStyle(red);
+    type('Vehicle Name / Model', 'Honda Dio');
+    expect(outline('Vehicle Name / Model')).not.toHaveStyle(red);
+
+    fireEvent.press(screen.getByText('Submit Ad'));
+    expect(await screen.findByText('Please enter a daily price')).toBeTruthy();
+    expect(scrollTo).toHaveBeenLastCalledWith({ y: 1168, animated: true });
+    expect(outline('Daily Price (LKR)')).toHaveStyle(red);
+
+    type('Daily Price (LKR)', '1800');
+    type('Description', 'Well kept.');
+    type('Location', 'Weligama');
+    fireEvent.press(screen.getByText('Submit Ad'));
+    expect(await screen.findByText('Please add at least 3 photos')).toBeTruthy();
+    expect(scrollTo).toHaveBeenLastCalledWith({ y: 1488, animated: true });
+    expect(screen.getByTestId('photos-box')).toHaveStyle(red);
+    expect(outline('Daily Price (LKR)')).not.toHaveStyle(red);
+
+    await addPhotos(3);
+    expect(screen.getByTestId('photos-box')).not.toHaveStyle(red);
+    fireEvent.press(screen.getByText('Submit Ad'));
+    expect(await screen.findByText('Please agree to the Ad Posting Terms & Conditions')).toBeTruthy();
+    expect(scrollTo).toHaveBeenLastCalledWith({ y: 2588, animated: true });
+    expect(screen.getByTestId('terms-row')).toHaveStyle(red);
+    expect(await ads()).toHaveLength(0);
   });
 
   it('uploads the photos one after another and writes the listing, then "Done" closes the page', async () => {

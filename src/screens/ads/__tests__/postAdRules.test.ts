@@ -11,6 +11,7 @@ import {
   parseDate,
   uploadLine,
   validationError,
+  validationProblem,
   type AdForm,
 } from '../postAdRules';
 
@@ -56,8 +57,21 @@ describe('validation', () => {
     ['edit: the price still counts', { price: ' ' }, true, 0, 'Please enter a daily price'],
   ])('%s', (_label, change, editMode, photos, expected) => {
     expect(validationError({ ...filled, ...change }, editMode, photos)).toBe(expected);
+    // The field the page outlines and scrolls to.
+    expect(validationProblem({ ...filled, ...change }, editMode, photos)).toEqual(
+      expected === null ? null : { message: expected, field: FIELD_OF[expected] },
+    );
   });
 });
+
+const FIELD_OF: Record<string, string> = {
+  'Please enter the vehicle name': 'vehicleName',
+  'Please enter a daily price': 'price',
+  'Please add a description': 'description',
+  'Please enter your location': 'location',
+  'Please add at least 3 photos': 'photos',
+  'Please agree to the Ad Posting Terms & Conditions': 'terms',
+};
 
 describe('the documents written', () => {
   const now = new Date(2026, 11, 19, 9, 5, 7, 42);

@@ -2,6 +2,9 @@ import type { DocData } from '../../../cloud';
 import {
   averageRating,
   bookingFigures,
+  earningsByMonth,
+  earningsByVehicle,
+  formatLkr,
   formatNumber,
   miniStatusColor,
   recentRowTexts,
@@ -25,7 +28,7 @@ describe('formatNumber', () => {
 });
 
 describe('bookingFigures', () => {
-  it('counts by lower-cased status, with completed, unknown and missing under pending', () => {
+  it('counts by lower-cased status, completed on its own, unknown and missing under pending', () => {
     const f = bookingFigures([
       { status: 'confirmed', totalPrice: 96000 },
       { status: 'Confirmed', totalPrice: 12000.5 },
@@ -33,11 +36,20 @@ describe('bookingFigures', () => {
       { status: 'cancelled', totalPrice: 15000 },
       { status: 'CANCELLED' },
       { status: 'completed', totalPrice: 54000 },
+      { status: 'Completed' },
       { status: 'pending', totalPrice: 40000 },
       {},
       { status: 'refunded' },
     ]);
-    expect(f).toMatchObject({ total: 9, confirmed: 3, cancelled: 2, pending: 4, revenue: 108000.5 });
+    // Revenue: the confirmed and the completed bookings.
+    expect(f).toMatchObject({
+      total: 10,
+      confirmed: 3,
+      completed: 2,
+      cancelled: 2,
+      pending: 3,
+      revenue: 162000.5,
+    });
   });
 
   it('keeps the first five documents as they came, whatever their status', () => {
@@ -52,20 +64,26 @@ describe('bookingFigures', () => {
     ['text', '40000'],
     ['a bool', true],
     ['a map', { amount: 1 }],
-  ])("fails when a confirmed booking's totalPrice is %s", (_, price) => {
-    expect(() => bookingFigures([{ status: 'confirmed', totalPrice: price }])).toThrow(
-      '"totalPrice" is not a number',
-    );
+  ])("fails when a confirmed or completed booking's totalPrice is %s", (_, price) => {
+    for (const status of ['confirmed', 'completed']) {
+      expect(() => bookingFigures([{ status, totalPrice: price }])).toThrow('"totalPrice" is not a number');
+    }
   });
 
-  it('ignores the price of bookings that are not confirmed', () => {
-    expect(bookingFigures([{ status: 'pending', totalPrice: 'ask me' }]).revenue).toBe(0);
+  it('ignores the price of bookings that are neither confirmed nor completed', () => {
+    expect(
+      bookingFigures([
+        { status: 'pending', totalPrice: 'ask me' },
+        { status: 'cancelled', totalPrice: 'refunded' },
+      ]).revenue,
+    ).toBe(0);
   });
 
   it('is all zeros without bookings', () => {
     expect(bookingFigures([])).toEqual({
       total: 0,
       confirmed: 0,
+      completed: 0,
       pending: 0,
       cancelled: 0,
       revenue: 0,
@@ -113,9 +131,126 @@ describe('recentRowTexts and statusSegments', () => {
   });
 
   it('leaves out empty segments and keeps their order', () => {
-    expect(statusSegments({ confirmed: 2, pending: 0, cancelled: 1 }).map((s) => s.key)).toEqual([
-      'confirmed',
-      'cancelled',
+    expect(
+      statusSegments({ confirmed: 2, completed: 0, pending: 0, cancelled: 1 }).map((s) => s.key),
+    ).toEqual(['confirmed', 'cancelled']);
+    expect(
+      statusSegments({ confirmed: 1, completed: 2, pending: 3, cancelled: 4 }).map((s) => [s.key, s.color]),
+    ).toEqual([
+      ['confirmed', '#4CAF50'],
+      ['completed', '#3498DB'],
+      ['pending', '#C8972A'],
+      ['cancelled', '#E74C3C'],
     ]);
+  });
+});
+
+describe('earningsByMonth', () => {
+  // 20 December 2026: the window runs from January 2026 to December 2026.
+  const NOW = new Date(2026, 11, 20, 18, 0);
+  const earned = (pickupDate: unknown, totalPrice: unknown = 1000, status = 'confirmed') => ({
+    status,
+    pickupDate,
+    totalPrice,
+  });
+
+  it('has twelve months, oldest first, ending with the current one, across a year end', () => {
+    const { months } = earningsByMonth([], new Date(2026, 1, 3));
+    expect(months.map((m) => m.name)).toEqual([
+      'March 2025',
+      'April 2025',
+      'May 2025',
+      'June 2025',
+      'July 2025',
+      'August 2025',
+      'September 2025',
+      'October 2025',
+      'November 2025',
+      'December 2025',
+      'January 2026',
+      'February 2026',
+    ]);
+    expect(months.map((m) => m.short).join(' ')).toBe('Mar Apr May Jun Jul Aug Sep Oct Nov Dec Jan Feb');
+  });
+
+  it.each<[string, unknown, string | null]>([
+    ['a date', '2026-03-05', 'March 2026'],
+    ['the first day of the window', '2026-01-01', 'January 2026'],
+    ['the last day of the window', '2026-12-31', 'December 2026'],
+    ['a date-time', '2026-07-31T23:30', 'July 2026'],
+    [
+      'a date-time in UTC, read as the local month',
+      `${new Date(2026, 6, 31, 23, 30).toISOString()}`,
+      'July 2026',
+    ],
+    ['before the window', '2025-12-31', null],
+    ['after the window', '2027-01-01', null],
+  ])('%s (%j) → %s', (_, pickupDate, month) => {
+    const { months } = earningsByMonth([earned(pickupDate)], NOW);
+    const hit = months.filter((m) => m.total > 0).map((m) => m.name);
+    expect(hit).toEqual(month ? [month] : []);
+  });
+
+  it('sums confirmed and completed bookings only, counts unreadable pickup dates apart', () => {
+    const { months, undated } = earningsByMonth(
+      [
+        earned('2026-03-05', 40000),
+        earned('2026-03-20', 14000, 'Completed'),
+        earned('2026-03-21', 99999, 'pending'),
+        earned('2026-03-22', 99999, 'cancelled'),
+        earned('2026-03-23', null),
+        earned('5 March', 5000),
+        earned(undefined, 5000, 'completed'),
+      ],
+      NOW,
+    );
+    expect(months.find((m) => m.name === 'March 2026')).toMatchObject({ total: 54000, count: 3 });
+    expect(months.reduce((sum, m) => sum + m.total, 0)).toBe(54000);
+    expect(undated).toBe(2);
+  });
+
+  it('fails on an earning booking whose price is text, as the figures do', () => {
+    expect(() => earningsByMonth([earned('2026-03-05', '40000')], NOW)).toThrow(
+      '"totalPrice" is not a number',
+    );
+  });
+});
+
+describe('earningsByVehicle', () => {
+  it('groups by the trimmed label in any letter case, largest total first', () => {
+    expect(
+      earningsByVehicle([
+        { status: 'confirmed', vehicle: 'Toyota Axio 2018', totalPrice: 40000 },
+        { status: 'completed', vehicle: ' toyota axio 2018 ', totalPrice: 20000 },
+        { status: 'confirmed', vehicle: 'Bajaj RE Tuk Tuk', totalPrice: 12000 },
+        { status: 'completed', vehicle: 'Bajaj RE Tuk Tuk' },
+        { status: 'completed', vehicle: 'Toyota Hiace Van', totalPrice: 96000 },
+        { status: 'pending', vehicle: 'Toyota Hiace Van', totalPrice: 1_000_000 },
+        { status: 'confirmed', totalPrice: 500 },
+        { status: 'confirmed', vehicle: '  ', totalPrice: 500 },
+      ]),
+    ).toEqual([
+      { vehicle: 'Toyota Hiace Van', count: 1, total: 96000 },
+      { vehicle: 'Toyota Axio 2018', count: 2, total: 60000 },
+      { vehicle: 'Bajaj RE Tuk Tuk', count: 2, total: 12000 },
+      { vehicle: 'Unknown vehicle', count: 2, total: 1000 },
+    ]);
+  });
+
+  it('is empty without earning bookings', () => {
+    expect(earningsByVehicle([{ status: 'pending', vehicle: 'Axio', totalPrice: 1 }])).toEqual([]);
+  });
+});
+
+describe('formatLkr', () => {
+  it.each([
+    [0, 'LKR 0'],
+    [950, 'LKR 950'],
+    [1000, 'LKR 1,000'],
+    [54000.4, 'LKR 54,000'],
+    [1234567.5, 'LKR 1,234,568'],
+    [-2500, 'LKR -2,500'],
+  ])('%d gives %s', (value, text) => {
+    expect(formatLkr(value)).toBe(text);
   });
 });

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { POSTER, startTestBackend, stopTestBackend } from '../../../../test/backend';
 import { injectFaults } from '../../../../test/faults';
 import { renderPage } from '../../../../test/render';
-import { ServiceError } from '../../../cloud';
+import { ServiceError, Timestamp, type DocData } from '../../../cloud';
 import type { LocalBackend } from '../../../cloud/local';
 import BookingsScreen from '../BookingsScreen';
 
@@ -57,7 +57,7 @@ function chip(label: string) {
   return screen.getByRole('button', { name: label });
 }
 
-async function show(docs = FIXTURE): Promise<LocalBackend> {
+async function show(docs: Array<{ path: string; data: DocData }> = FIXTURE): Promise<LocalBackend> {
   const backend = await startTestBackend({ docs });
   renderPage({ route: 'Dashboard', component: BookingsScreen });
   await screen.findByText('ULMORA-KB2412');
@@ -222,5 +222,111 @@ describe('BookingsScreen', () => {
     fireEvent.press(chip('PENDING'));
     expect(chip('PENDING').props.accessibilityState).toMatchObject({ selected: true });
     expect(screen.getByText('Error loading bookings')).toBeTruthy();
+  });
+});
+
+describe('pending cards: request age and clashes', () => {
+  afterEach(() => {
+    jest.useRealTimers();
+    stopTestBackend();
+  });
+
+  const HOUR = 3_600_000;
+  const axio = { ...mine, vehicle: 'Toyota Axio 2018' };
+  const CLASHING = [
+    {
+      path: 'bookings/pend000001',
+      data: {
+        ...axio,
+        status: 'pending',
+        bookingRef: 'KB2412',
+        customerName: 'Kasun Bandara',
+        pickupDate: '2026-12-24',
+        returnDate: '2026-12-29',
+      },
+    },
+    {
+      path: 'bookings/conf000001',
+      data: {
+        ...mine,
+        vehicle: ' toyota axio 2018',
+        status: 'confirmed',
+        bookingRef: 'AG2201',
+        customerName: 'Anjali Gunawardena',
+        pickupDate: '2026-12-28T09:00:00+05:30',
+        returnDate: '2026-12-31',
+      },
+    },
+    // Same vehicle and days, but not confirmed: no clash.
+    {
+      path: 'bookings/canc000001',
+      data: {
+        ...axio,
+        status: 'cancelled',
+        bookingRef: 'XX0001',
+        pickupDate: '2026-12-24',
+        returnDate: '2026-12-25',
+      },
+    },
+  ];
+
+  it('names the clashing booking on the card and in red in the confirmation; confirming still works', async () => {
+    const backend = await show(CLASHING);
+    expect(card('pend000001').getByText('Clashes with ULMORA-AG2201')).toHaveStyle({ color: '#E74C3C' });
+    expect(card('conf000001').queryByText(/Clashes with/)).toBeNull();
+
+    fireEvent.press(card('pend000001').getByText('CONFIRM'));
+    const warning = await screen.findByText(
+      'ULMORA-AG2201 (Anjali Gunawardena, 2026-12-28T09:00:00+05:30  →  2026-12-31) is already confirmed for this vehicle on overlapping dates.',
+    );
+    expect(warning).toHaveStyle({ color: '#E74C3C' });
+    fireEvent.press(screen.getByText('Confirm'));
+    await waitFor(() => expect(backend.store.readDoc('bookings/pend000001')!.status).toBe('confirmed'));
+    // Now both are confirmed and neither is pending: no line is left.
+    await waitFor(() => expect(screen.queryByText(/Clashes with/)).toBeNull());
+  });
+
+  it('the decline dialog carries no clash warning', async () => {
+    await show(CLASHING);
+    fireEvent.press(card('pend000001').getByText('DECLINE'));
+    await screen.findByText('Decline booking?');
+    expect(screen.queryByText(/already confirmed for this vehicle/)).toBeNull();
+  });
+
+  it('shows how long the customer has waited, updated every minute, in red after 12 hours', async () => {
+    jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
+    const now = Date.now();
+    const submitted = (ms: number) => Timestamp.fromMillis(now - ms);
+    await show([
+      {
+        path: 'bookings/pend000001',
+        data: {
+          ...axio,
+          status: 'pending',
+          bookingRef: 'KB2412',
+          submittedAt: submitted(12 * HOUR - 30_000),
+        },
+      },
+      { path: 'bookings/new0000001', data: { ...axio, submittedAt: submitted(5 * 60_000) } },
+      {
+        path: 'bookings/text000001',
+        data: { ...axio, status: 'pending', submittedAt: '2026-12-20T08:00:00Z' },
+      },
+      {
+        path: 'bookings/conf000001',
+        data: { ...axio, status: 'confirmed', submittedAt: submitted(20 * HOUR) },
+      },
+    ]);
+    const first = card('pend000001').getByText('Requested 11 h ago');
+    expect(first).not.toHaveStyle({ color: '#E74C3C' });
+    expect(card('new0000001').getByText('Requested 5 min ago')).toBeTruthy();
+    expect(card('text000001').queryByText(/Requested|Waiting/)).toBeNull();
+    expect(card('conf000001').queryByText(/Requested|Waiting/)).toBeNull();
+
+    await act(async () => {
+      jest.advanceTimersByTime(60_000);
+    });
+    expect(card('pend000001').getByText('Waiting 12 h')).toHaveStyle({ color: '#E74C3C' });
+    expect(card('new0000001').getByText('Requested 6 min ago')).toBeTruthy();
   });
 });

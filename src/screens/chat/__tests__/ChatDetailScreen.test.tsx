@@ -209,13 +209,44 @@ describe('sending a text message', () => {
     fireEvent.changeText(screen.getByLabelText('Message'), '   \n  ');
     await press('Send');
     expect(messageDocs(backend)).toHaveLength(0);
-    expect(screen.getByLabelText('Send').props.accessibilityState).toEqual({ busy: false });
 
     fireEvent.changeText(screen.getByLabelText('Message'), 'Once');
     fireEvent.press(screen.getByLabelText('Send'));
     fireEvent.press(screen.getByLabelText('Send'));
     await settle();
     expect(messageDocs(backend).map((m) => m.text)).toEqual(['Once']);
+  });
+
+  it('frees the input at once: own messages show a clock until the server stores them, then a tick', async () => {
+    const backend = await startTestBackend({
+      docs: [
+        chatDoc(),
+        {
+          path: 'chats/c1/messages/m1',
+          data: { sender: CUSTOMER, text: 'Free on Friday?', sentAt: ago(MIN) },
+        },
+      ],
+    });
+    renderChat();
+    expect(await screen.findByText('Free on Friday?')).toBeTruthy();
+    const held = backend.holdWrites();
+    fireEvent.changeText(screen.getByLabelText('Message'), 'Yes it is');
+    await press('Send');
+    expect(screen.getByLabelText('Message').props.value).toBe('');
+    fireEvent.changeText(screen.getByLabelText('Message'), 'From 9 am');
+    await press('Send');
+    await waitFor(() => expect(screen.getAllByLabelText('Sending')).toHaveLength(2));
+    expect(screen.getByText('Yes it is')).toBeTruthy();
+    expect(screen.getByText('From 9 am')).toBeTruthy();
+    expect(screen.queryByLabelText('Sent')).toBeNull();
+    // The chat's summary waits for the messages themselves.
+    expect(backend.store.readDoc('chats/c1')!.lastMessage).toBe('hi');
+
+    await act(async () => held.release());
+    await waitFor(() => expect(screen.getAllByLabelText('Sent')).toHaveLength(2));
+    expect(screen.queryByLabelText('Sending')).toBeNull();
+    await waitFor(() => expect(backend.store.readDoc('chats/c1')!.lastMessage).toBe('From 9 am'));
+    expect(backend.store.readDoc('chats/c1')!.unread_kasun_gmail_com).toBe(4);
   });
 
   it('counts for the empty e-mail key in a chat that holds only the poster', async () => {
@@ -280,7 +311,6 @@ describe('sending a text message', () => {
     expect(log).toHaveBeenCalledWith(expect.stringMatching(/^Send error: /));
     expect(screen.getByLabelText('Message').props.value).toBe('');
     expect(screen.queryByText(/Could not send the message/)).toBeNull();
-    expect(screen.getByLabelText('Send').props.accessibilityState).toEqual({ busy: false });
   });
 
   it('names no person in the log line, even when the chat id holds e-mails', async () => {

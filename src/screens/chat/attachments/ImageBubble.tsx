@@ -3,8 +3,8 @@ import React, { useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { GOLD } from '../../../theme';
-import { Text } from '../../../widgets/Text';
 import type { MessageBubbleProps } from '../chatContext';
+import { TimeWithDelivery } from '../DeliveryMark';
 import { DARK_BOX, FAINT_TEXT } from './attachmentColors';
 import { AttachmentIcon } from './attachmentIcons';
 import { bubblePictureUrl, lightboxPictureUrl } from './attachmentRules';
@@ -28,7 +28,7 @@ function loadedSize(event: unknown): { width: number; height: number } {
 
 type Load = { state: 'loading' } | { state: 'shown'; width: number; height: number } | { state: 'broken' };
 
-export function ImageBubble({ message, isMe, timeLabel, onLongPress }: MessageBubbleProps) {
+export function ImageBubble({ message, isMe, timeLabel, pending, onLongPress }: MessageBubbleProps) {
   const picture = bubblePictureUrl(message.data);
   const [load, setLoad] = useState<Load>({ state: 'loading' });
   const [lightbox, setLightbox] = useState<string | null>(null);
@@ -86,7 +86,11 @@ export function ImageBubble({ message, isMe, timeLabel, onLongPress }: MessageBu
         ) : null}
       </Pressable>
       <Pressable onLongPress={onLongPress} accessible={false}>
-        <Text style={[styles.time, isMe ? styles.timeOwn : null]}>{timeLabel}</Text>
+        <TimeWithDelivery
+          time={timeLabel}
+          pending={pending}
+          textStyle={[styles.time, isMe ? styles.timeOwn : null]}
+        />
       </Pressable>
       {lightbox !== null ? <ImageLightbox url={lightbox} onClose={() => setLightbox(null)} /> : null}
     </View>

@@ -7,6 +7,7 @@ import { GOLD } from '../../../theme';
 import { Text } from '../../../widgets/Text';
 import { PinIcon } from '../../../widgets/icons';
 import type { MessageBubbleProps } from '../chatContext';
+import { TimeWithDelivery } from '../DeliveryMark';
 import {
   FAINT_TEXT,
   OTHER_CARD_BORDER,
@@ -23,7 +24,7 @@ import { openMaps } from './openMaps';
 
 export const LOCATION_CARD_WIDTH = 220;
 
-export function LocationBubble({ message, isMe, timeLabel, onLongPress }: MessageBubbleProps) {
+export function LocationBubble({ message, isMe, timeLabel, pending, onLongPress }: MessageBubbleProps) {
   const data = message.data;
   const mapsUrl = readText(data.mapsUrl);
   const lat = readNumber(data.lat);
@@ -60,7 +61,7 @@ export function LocationBubble({ message, isMe, timeLabel, onLongPress }: Messag
         </View>
       </Pressable>
       <Pressable onLongPress={onLongPress} accessible={false}>
-        <Text style={styles.time}>{timeLabel}</Text>
+        <TimeWithDelivery time={timeLabel} pending={pending} textStyle={styles.time} />
       </Pressable>
     </View>
   );

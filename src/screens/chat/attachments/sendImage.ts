@@ -12,7 +12,7 @@ import { chatSummaryUpdate, currentOtherParticipant, posterMessage } from './cha
 export const CHAT_PHOTO_PICK = { multiple: false, quality: 85, maxWidth: 1600, maxHeight: 1600 } as const;
 
 export async function pickAndSendImage(ctx: ChatScreenContext): Promise<void> {
-  if (ctx.isUploading() || ctx.isSending()) return;
+  if (ctx.isUploading()) return;
   let picked: PickedImage | undefined;
   try {
     [picked] = await pickImages(CHAT_PHOTO_PICK);

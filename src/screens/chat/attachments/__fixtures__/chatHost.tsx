@@ -17,16 +17,14 @@ export interface HostProbe {
   ctx: ChatScreenContext | null;
   uploadingChanges: boolean[];
   scrolls: number;
-  sending: boolean;
 }
 
-export const probe: HostProbe = { ctx: null, uploadingChanges: [], scrolls: 0, sending: false };
+export const probe: HostProbe = { ctx: null, uploadingChanges: [], scrolls: 0 };
 
 export function resetProbe(): void {
   probe.ctx = null;
   probe.uploadingChanges = [];
   probe.scrolls = 0;
-  probe.sending = false;
 }
 
 export default function ChatHost({ navigation, route }: ScreenProps<'ChatDetail'>) {
@@ -45,7 +43,6 @@ export default function ChatHost({ navigation, route }: ScreenProps<'ChatDetail'
       ownKey: emailKey(me),
       otherDisplayName: () => otherName,
       isMounted: () => mounted.current,
-      isSending: () => probe.sending,
       isUploading: () => uploadingNow.current,
       setUploading: (on) => {
         uploadingNow.current = on;

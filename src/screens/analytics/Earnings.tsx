@@ -1,0 +1,119 @@
+// The statistics tab's earnings: a bar per month for the last twelve, then a line per vehicle.
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import Svg, { Rect } from 'react-native-svg';
+
+import { GOLD, withOpacity, type Palette } from '../../theme';
+import { Text } from '../../widgets/Text';
+import { formatLkr, formatNumber, type Earnings } from './analyticsRules';
+
+const CHART_HEIGHT = 120;
+const SLOT = 10;
+const BAR = 6;
+
+export function EarningsByMonth({ earnings, c }: { earnings: Earnings; c: Palette }): React.JSX.Element {
+  const { months, undated } = earnings;
+  const highest = Math.max(0, ...months.map((m) => m.total));
+  const sum = months.reduce((total, m) => total + m.total, 0);
+  const note =
+    undated > 0
+      ? `${undated} ${undated === 1 ? 'booking has' : 'bookings have'} no readable pickup date and ${undated === 1 ? 'is' : 'are'} not shown by month.`
+      : null;
+  if (highest <= 0) {
+    return (
+      <View>
+        <Text style={[styles.empty, { color: c.textMuted }]}>
+          No confirmed or completed bookings with a pickup date in the last 12 months.
+        </Text>
+        {note ? <Text style={[styles.note, { color: c.textFainter }]}>{note}</Text> : null}
+      </View>
+    );
+  }
+  return (
+    <View>
+      <Text style={[styles.summary, { color: c.textSecondary }]}>{`Last 12 months: ${formatLkr(sum)}`}</Text>
+      <Svg
+        width="100%"
+        height={CHART_HEIGHT}
+        viewBox={`0 0 ${SLOT * months.length} ${CHART_HEIGHT}`}
+        preserveAspectRatio="none"
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+      >
+        {months.map((m, i) => {
+          const h = m.total > 0 ? Math.max(2, (m.total / highest) * (CHART_HEIGHT - 4)) : 0;
+          return (
+            <Rect
+              key={m.name}
+              x={i * SLOT + (SLOT - BAR) / 2}
+              y={CHART_HEIGHT - h}
+              width={BAR}
+              height={h}
+              rx={1.5}
+              fill={i === months.length - 1 ? GOLD : withOpacity(GOLD, 0.55)}
+            />
+          );
+        })}
+      </Svg>
+      <View style={styles.axis}>
+        {months.map((m) => (
+          <View
+            key={m.name}
+            style={styles.axisCell}
+            accessible
+            accessibilityLabel={`${m.name}: ${formatLkr(m.total)}`}
+          >
+            <Text style={[styles.axisValue, { color: c.textMuted }]} numberOfLines={1}>
+              {m.total > 0 ? formatNumber(m.total) : '\u00A0'}
+            </Text>
+            <Text style={[styles.axisLabel, { color: c.textFainter }]}>{m.short}</Text>
+          </View>
+        ))}
+      </View>
+      {note ? <Text style={[styles.note, { color: c.textFainter }]}>{note}</Text> : null}
+    </View>
+  );
+}
+
+export function EarningsByVehicle({ earnings, c }: { earnings: Earnings; c: Palette }): React.JSX.Element {
+  if (earnings.vehicles.length === 0) {
+    return (
+      <Text style={[styles.empty, { color: c.textMuted }]}>No confirmed or completed bookings yet.</Text>
+    );
+  }
+  return (
+    <View>
+      {earnings.vehicles.map((v, i) => (
+        <View
+          key={v.vehicle}
+          style={[styles.vehicleRow, i > 0 && { borderTopColor: c.text(0.06), borderTopWidth: 1 }]}
+        >
+          <View style={styles.vehicleMain}>
+            <Text style={[styles.vehicleName, { color: c.textPrimary }]} numberOfLines={1}>
+              {v.vehicle}
+            </Text>
+            <Text style={[styles.vehicleCount, { color: c.textMuted }]}>
+              {v.count === 1 ? '1 booking' : `${v.count} bookings`}
+            </Text>
+          </View>
+          <Text style={styles.vehicleTotal}>{formatLkr(v.total)}</Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  empty: { fontSize: 13, lineHeight: 19 },
+  note: { fontSize: 11, marginTop: 10 },
+  summary: { fontSize: 13, fontWeight: '600', marginBottom: 10 },
+  axis: { flexDirection: 'row', marginTop: 4 },
+  axisCell: { flex: 1, alignItems: 'center' },
+  axisValue: { fontSize: 8 },
+  axisLabel: { fontSize: 10, marginTop: 1 },
+  vehicleRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
+  vehicleMain: { flex: 1, marginRight: 12 },
+  vehicleName: { fontSize: 14, fontWeight: '600' },
+  vehicleCount: { fontSize: 12, marginTop: 2 },
+  vehicleTotal: { color: GOLD, fontSize: 14, fontWeight: '700' },
+});

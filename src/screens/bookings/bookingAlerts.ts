@@ -1,0 +1,113 @@
+// What a pending card warns about: how long the customer has been waiting, and confirmed bookings
+// of the same vehicle whose dates overlap.
+import { asTimestamp, type DocData } from '../../cloud';
+import { bookingRange, rangesOverlap, vehicleKey, type BookingRange } from './bookingDates';
+import { bookingReference, firstText, statusKey } from './bookingRules';
+
+const MINUTE = 60_000;
+const HOUR = 60 * MINUTE;
+/** From here on a request reads as overdue, in red. */
+export const WAITING_AFTER_MS = 12 * HOUR;
+
+export interface RequestAge {
+  text: string;
+  overdue: boolean;
+}
+
+function ageText(ms: number): string {
+  if (ms < MINUTE) return 'just now';
+  if (ms < HOUR) return `${Math.floor(ms / MINUTE)} min`;
+  if (ms < 48 * HOUR) return `${Math.floor(ms / HOUR)} h`;
+  return `${Math.floor(ms / (24 * HOUR))} d`;
+}
+
+/** "Requested 3 h ago", or "Waiting 14 h" after 12 hours; null without a "submittedAt" time stamp. */
+export function requestAge(submittedAt: unknown, now: number): RequestAge | null {
+  const ts = asTimestamp(submittedAt);
+  if (!ts) return null;
+  // A clock a little behind the server's reads as just now, not as a negative age.
+  const age = Math.max(0, now - ts.toMillis());
+  if (age >= WAITING_AFTER_MS) return { text: `Waiting ${ageText(age)}`, overdue: true };
+  const text = ageText(age);
+  return { text: text === 'just now' ? 'Requested just now' : `Requested ${text} ago`, overdue: false };
+}
+
+export interface Clash {
+  id: string;
+  reference: string;
+  customer: string;
+  dates: string;
+}
+
+interface Booking {
+  readonly id: string;
+  readonly data: DocData;
+}
+
+interface Confirmed {
+  readonly booking: Booking;
+  readonly range: BookingRange;
+}
+
+function clashOf(other: Booking): Clash {
+  return {
+    id: other.id,
+    reference: bookingReference(other.data, other.id),
+    customer: firstText(other.data, ['customerName', 'firstName'], '—'),
+    dates: `${firstText(other.data, ['pickupDate'], '?')}  →  ${firstText(other.data, ['returnDate'], '?')}`,
+  };
+}
+
+/** The confirmed bookings with readable dates, by vehicle, read once for all the pending ones. */
+function confirmedByVehicle(bookings: readonly Booking[]): Map<string, Confirmed[]> {
+  const byVehicle = new Map<string, Confirmed[]>();
+  for (const booking of bookings) {
+    if (statusKey(booking.data) !== 'confirmed') continue;
+    const key = vehicleKey(booking.data);
+    const range = bookingRange(booking.data);
+    if (key === '' || !range) continue;
+    const list = byVehicle.get(key);
+    if (list) list.push({ booking, range });
+    else byVehicle.set(key, [{ booking, range }]);
+  }
+  return byVehicle;
+}
+
+function clashesIn(target: Booking, byVehicle: Map<string, Confirmed[]>): Clash[] {
+  const candidates = byVehicle.get(vehicleKey(target.data));
+  const range = candidates ? bookingRange(target.data) : null;
+  if (!candidates || !range) return [];
+  return candidates
+    .filter((c) => c.booking.id !== target.id && rangesOverlap(range, c.range))
+    .map((c) => clashOf(c.booking));
+}
+
+/**
+ * The confirmed bookings of the same vehicle (labels compared trimmed, ignoring case) whose
+ * pickup–return time overlaps this one's. Unreadable dates on either side give no clash.
+ */
+export function clashesWith(target: Booking, bookings: readonly Booking[]): Clash[] {
+  return clashesIn(target, confirmedByVehicle(bookings));
+}
+
+/** Clashes of every pending booking, by id; bookings without any are left out. */
+export function clashesOfPending(bookings: readonly Booking[]): Map<string, Clash[]> {
+  const byVehicle = confirmedByVehicle(bookings);
+  const out = new Map<string, Clash[]>();
+  for (const b of bookings) {
+    if (statusKey(b.data) !== 'pending') continue;
+    const found = clashesIn(b, byVehicle);
+    if (found.length > 0) out.set(b.id, found);
+  }
+  return out;
+}
+
+/** The card's line: "Clashes with ULMORA-AG2201" (more references joined by ", "). */
+export function clashLine(clashes: readonly Clash[]): string {
+  return `Clashes with ${clashes.map((c) => c.reference).join(', ')}`;
+}
+
+/** One sentence per clash for the confirmation dialog. */
+export function clashWarning(clash: Clash): string {
+  return `${clash.reference} (${clash.customer}, ${clash.dates}) is already confirmed for this vehicle on overlapping dates.`;
+}

@@ -1,0 +1,39 @@
+// Beside the time of an own message: a clock until the server has stored it, then a tick.
+import React from 'react';
+import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
+
+import { GOLD } from '../../theme';
+import { Text } from '../../widgets/Text';
+import { FAINTER_WHITE } from './chatColors';
+import { ChatIcon } from './chatIcons';
+
+export function TimeWithDelivery({
+  time,
+  pending,
+  textStyle,
+}: {
+  time: string;
+  /** Undefined for messages that are not the poster's own. */
+  pending: boolean | undefined;
+  textStyle: StyleProp<TextStyle>;
+}): React.JSX.Element {
+  if (pending === undefined) return <Text style={textStyle}>{time}</Text>;
+  return (
+    <View style={styles.row}>
+      <Text style={textStyle}>{time}</Text>
+      <View
+        accessible
+        accessibilityRole="image"
+        accessibilityLabel={pending ? 'Sending' : 'Sent'}
+        style={styles.mark}
+      >
+        <ChatIcon name={pending ? 'clock' : 'tick'} size={11} color={pending ? FAINTER_WHITE : GOLD} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'flex-end', gap: 4 },
+  mark: { marginBottom: 1 },
+});
