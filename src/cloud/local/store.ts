@@ -6,6 +6,7 @@ import {
   MAX_BATCH_DELETES,
   Timestamp,
   isFieldValue,
+  type ConditionalUpdate,
   type Database,
   type DocData,
   type DocSnapshot,
@@ -417,6 +418,18 @@ class LocalDatabase implements Database {
 
   async update(path: string, data: DocData): Promise<void> {
     await this.store.commit([this.store.updateOp(path, data)]);
+  }
+
+  async updateIf(
+    path: string,
+    applies: (current: DocData | undefined) => boolean,
+    data: DocData,
+  ): Promise<ConditionalUpdate> {
+    // Checked and written in one synchronous step: no other write can come in between.
+    const current = this.store.readDoc(path);
+    if (!applies(current)) return { applied: false, current };
+    await this.store.commit([this.store.updateOp(path, data)]);
+    return { applied: true, current };
   }
 
   async delete(path: string): Promise<void> {
