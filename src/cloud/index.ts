@@ -88,3 +88,4 @@ export * from './types';
 export * from './errors';
 export * from './helpers';
 export * from './paths';
+export * from './limits';
