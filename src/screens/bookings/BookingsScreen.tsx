@@ -24,6 +24,8 @@ import {
   bookingCardTexts,
   emptyListText,
   matchesFilter,
+  staleStatusText,
+  statusChangeApplies,
   type BookingFilter,
   type StatusChange,
 } from './bookingRules';
@@ -52,10 +54,13 @@ export default function BookingsScreen(): React.JSX.Element {
     [result, filter],
   );
 
+  // Written only while the booking still has the status its card showed: a dialog left open in
+  // another tab or device cannot override what was decided meanwhile.
   const updateStatus = useCallback(
-    async (id: string, status: StatusChange) => {
+    async (id: string, shown: string, status: StatusChange) => {
       try {
-        await db.update(docPath('bookings', id), { status });
+        const outcome = await db.updateIf(docPath('bookings', id), statusChangeApplies(shown), { status });
+        if (!outcome.applied && mounted.current) showErrorSnackBar(staleStatusText(outcome.current));
       } catch (e) {
         // The card keeps its old status by itself; say why, or the tap would look like it worked.
         if (mounted.current) showErrorSnackBar(UPDATE_FAILED_LEAD_IN + errorText(e));
@@ -65,7 +70,7 @@ export default function BookingsScreen(): React.JSX.Element {
   );
 
   const confirmDialog = useCallback(
-    async (id: string, status: StatusChange) => {
+    async (id: string, shown: string, status: StatusChange) => {
       const texts = STATUS_DIALOGS[status];
       const yes = await showDialog<boolean>({
         title: texts.title,
@@ -77,7 +82,7 @@ export default function BookingsScreen(): React.JSX.Element {
         ],
       });
       if (yes !== true || !mounted.current) return;
-      await updateStatus(id, status);
+      await updateStatus(id, shown, status);
     },
     [c.surfaceAlt, c.textFainter, mounted, updateStatus],
   );
@@ -159,7 +164,8 @@ function Gap(): React.JSX.Element {
 interface BookingCardProps {
   id: string;
   data: DocData;
-  onChange: (id: string, status: StatusChange) => void;
+  /** The status the card shows, and the one the poster chose. */
+  onChange: (id: string, shown: string, status: StatusChange) => void;
 }
 
 const BookingCard = memo(function BookingCard({ id, data, onChange }: BookingCardProps) {
@@ -185,7 +191,7 @@ const BookingCard = memo(function BookingCard({ id, data, onChange }: BookingCar
       {actions === 'confirmOrDecline' ? (
         <View style={styles.actions}>
           <Pressable
-            onPress={() => onChange(id, 'cancelled')}
+            onPress={() => onChange(id, t.status, 'cancelled')}
             accessibilityRole="button"
             style={[styles.button, styles.outlined, { borderColor: withOpacity(ERROR_RED, 0.5) }]}
           >
@@ -193,7 +199,7 @@ const BookingCard = memo(function BookingCard({ id, data, onChange }: BookingCar
           </Pressable>
           <View style={styles.buttonGap} />
           <Pressable
-            onPress={() => onChange(id, 'confirmed')}
+            onPress={() => onChange(id, t.status, 'confirmed')}
             accessibilityRole="button"
             style={[styles.button, { backgroundColor: SUCCESS }]}
           >
@@ -204,7 +210,7 @@ const BookingCard = memo(function BookingCard({ id, data, onChange }: BookingCar
       {actions === 'complete' ? (
         <View style={styles.actions}>
           <Pressable
-            onPress={() => onChange(id, 'completed')}
+            onPress={() => onChange(id, t.status, 'completed')}
             accessibilityRole="button"
             style={[styles.button, styles.withIcon, { backgroundColor: BLUE }]}
           >
