@@ -28,6 +28,7 @@ import { AdIcon } from './icons';
 import { uploadListingPhoto } from './listingUpload';
 import { PhotoStrip } from './PhotoStrip';
 import {
+  FORM_TEXT_LIMITS,
   FUEL_TYPES,
   LISTING_TYPES,
   SEATS,
@@ -250,6 +251,7 @@ export default function PostAdScreen({ navigation, route }: ScreenProps<'PostAd'
           hint="e.g. Honda Dio, Suzuki Wagon R"
           value={form.vehicleName}
           onChange={set('vehicleName')}
+          maxLength={FORM_TEXT_LIMITS.vehicleName}
           c={c}
         />
         {editMode ? null : (
@@ -259,6 +261,7 @@ export default function PostAdScreen({ navigation, route }: ScreenProps<'PostAd'
               hint="e.g. Honda, Yamaha, Suzuki"
               value={form.brand}
               onChange={set('brand')}
+              maxLength={FORM_TEXT_LIMITS.brand}
               c={c}
             />
             <View style={formStyles.twoColumns}>
@@ -269,6 +272,7 @@ export default function PostAdScreen({ navigation, route }: ScreenProps<'PostAd'
                   keyboard="number"
                   value={form.year}
                   onChange={set('year')}
+                  maxLength={FORM_TEXT_LIMITS.year}
                   c={c}
                 />
               </View>
@@ -278,6 +282,7 @@ export default function PostAdScreen({ navigation, route }: ScreenProps<'PostAd'
                   hint="e.g. 12,000 km"
                   value={form.mileage}
                   onChange={set('mileage')}
+                  maxLength={FORM_TEXT_LIMITS.mileage}
                   c={c}
                 />
               </View>
@@ -316,6 +321,7 @@ export default function PostAdScreen({ navigation, route }: ScreenProps<'PostAd'
           keyboard="multiline"
           value={form.description}
           onChange={set('description')}
+          maxLength={FORM_TEXT_LIMITS.description}
           c={c}
         />
 
@@ -329,6 +335,7 @@ export default function PostAdScreen({ navigation, route }: ScreenProps<'PostAd'
               keyboard="number"
               value={form.price}
               onChange={set('price')}
+              maxLength={FORM_TEXT_LIMITS.price}
               c={c}
             />
           </View>
@@ -339,6 +346,7 @@ export default function PostAdScreen({ navigation, route }: ScreenProps<'PostAd'
               keyboard="number"
               value={form.weeklyPrice}
               onChange={set('weeklyPrice')}
+              maxLength={FORM_TEXT_LIMITS.weeklyPrice}
               c={c}
             />
           </View>
@@ -349,6 +357,7 @@ export default function PostAdScreen({ navigation, route }: ScreenProps<'PostAd'
           keyboard="number"
           value={form.deposit}
           onChange={set('deposit')}
+          maxLength={FORM_TEXT_LIMITS.deposit}
           c={c}
         />
         <FormField
@@ -356,6 +365,7 @@ export default function PostAdScreen({ navigation, route }: ScreenProps<'PostAd'
           hint="e.g. Fuel not included, free delivery within 5km…"
           value={form.pricingNotes}
           onChange={set('pricingNotes')}
+          maxLength={FORM_TEXT_LIMITS.pricingNotes}
           c={c}
         />
 
@@ -384,6 +394,7 @@ export default function PostAdScreen({ navigation, route }: ScreenProps<'PostAd'
           hint="e.g. Matara, Weligama, Galle"
           value={form.location}
           onChange={set('location')}
+          maxLength={FORM_TEXT_LIMITS.location}
           c={c}
         />
         <TapField
@@ -398,6 +409,7 @@ export default function PostAdScreen({ navigation, route }: ScreenProps<'PostAd'
           hint="e.g. Weekends only, not available in August…"
           value={form.availabilityNotes}
           onChange={set('availabilityNotes')}
+          maxLength={FORM_TEXT_LIMITS.availabilityNotes}
           c={c}
         />
 
@@ -410,6 +422,7 @@ export default function PostAdScreen({ navigation, route }: ScreenProps<'PostAd'
               hint="Full name"
               value={form.contactName}
               onChange={set('contactName')}
+              maxLength={FORM_TEXT_LIMITS.contactName}
               c={c}
             />
             <FormField
@@ -418,6 +431,7 @@ export default function PostAdScreen({ navigation, route }: ScreenProps<'PostAd'
               hint="e.g. 199912345678"
               value={form.nic}
               onChange={set('nic')}
+              maxLength={FORM_TEXT_LIMITS.nic}
               c={c}
             />
           </>
@@ -429,6 +443,7 @@ export default function PostAdScreen({ navigation, route }: ScreenProps<'PostAd'
           keyboard="phone"
           value={form.phone}
           onChange={set('phone')}
+          maxLength={FORM_TEXT_LIMITS.phone}
           c={c}
         />
 

@@ -44,10 +44,21 @@ export interface FormFieldProps {
   keyboard?: Keyboard;
   value: string;
   onChange(text: string): void;
+  /** Typing stops here. */
+  maxLength?: number;
   c: Palette;
 }
 
-export function FormField({ label, required, hint, keyboard = 'text', value, onChange, c }: FormFieldProps) {
+export function FormField({
+  label,
+  required,
+  hint,
+  keyboard = 'text',
+  value,
+  onChange,
+  maxLength,
+  c,
+}: FormFieldProps) {
   const [focused, setFocused] = useState(false);
   const multiline = keyboard === 'multiline';
   return (
@@ -57,6 +68,7 @@ export function FormField({ label, required, hint, keyboard = 'text', value, onC
         accessibilityLabel={label}
         value={value}
         onChangeText={onChange}
+        maxLength={maxLength}
         placeholder={hint}
         placeholderTextColor={c.textFainter}
         keyboardType={KEYBOARDS[keyboard]}

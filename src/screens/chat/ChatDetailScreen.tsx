@@ -24,6 +24,7 @@ import {
   errorText,
   fireAndForget,
   increment,
+  MESSAGE_MAX,
   messagesPath,
   otherParticipant,
   ownEmail,
@@ -379,6 +380,7 @@ export default function ChatDetailScreen({
             value={message}
             onChangeText={setMessage}
             placeholder="Type a message..."
+            maxLength={MESSAGE_MAX}
             placeholderTextColor={FAINT_WHITE}
             autoCapitalize="sentences"
             multiline

@@ -54,6 +54,31 @@ describe('validation', () => {
     ],
     ['edit: the name still counts', { vehicleName: '' }, true, 0, 'Please enter the vehicle name'],
     ['edit: the price still counts', { price: ' ' }, true, 0, 'Please enter a daily price'],
+    ['a price of 12 characters', { price: '1,800,000.00' }, false, 3, null],
+    [
+      'a price of 13 characters',
+      { price: '1'.repeat(13) },
+      false,
+      3,
+      'Please shorten the daily price to 12 characters',
+    ],
+    ['a long text counted after trimming', { description: ` ${'x'.repeat(3000)} ` }, false, 3, null],
+    [
+      'edit: a listing written elsewhere with a longer title',
+      { vehicleName: 'x'.repeat(101) },
+      true,
+      0,
+      'Please shorten the vehicle name to 100 characters',
+    ],
+    // An edit does not write the NIC, so its length is not the edit's business.
+    ['edit: a long NIC is not written', { nic: 'x'.repeat(50) }, true, 0, null],
+    [
+      'create: a long NIC',
+      { nic: 'x'.repeat(21) },
+      false,
+      3,
+      'Please shorten the NIC number to 20 characters',
+    ],
   ])('%s', (_label, change, editMode, photos, expected) => {
     expect(validationError({ ...filled, ...change }, editMode, photos)).toBe(expected);
   });
