@@ -24,14 +24,14 @@ describe('deploy configuration', () => {
   });
 
   it("passes firebase-tools' check and holds the dashboard's unread-chats index", () => {
-    const spec = JSON.parse(readFileSync(join(ROOT, 'firestore.indexes.json'), 'utf8')) as IndexSpec;
+    const indexFile = JSON.parse(readFileSync(join(ROOT, 'firestore.indexes.json'), 'utf8')) as IndexSpec;
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     const { FirestoreApi } = require('firebase-tools/lib/firestore/api') as {
-      FirestoreApi: new () => { validateSpec(spec: unknown): void };
+      FirestoreApi: new () => { validateSpec(indexes: unknown): void };
     };
-    expect(() => new FirestoreApi().validateSpec(spec)).not.toThrow();
+    expect(() => new FirestoreApi().validateSpec(indexFile)).not.toThrow();
     // An equality on one field and a range on another needs a composite index of its own.
-    const chats = spec.indexes
+    const chats = indexFile.indexes
       .filter((i) => i.collectionGroup === 'chats' && i.queryScope === 'COLLECTION')
       .map((i) => i.fields.map((f) => f.fieldPath));
     expect(chats).toContainEqual(['posterUid', 'unreadPoster']);
