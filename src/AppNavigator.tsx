@@ -24,6 +24,8 @@ export const APP_SCHEME_PREFIX = 'ulmoratevro://';
 
 // The query-string writer leaves out parameters whose text is undefined.
 const omitParam = (() => undefined) as unknown as (value: unknown) => string;
+// …and the reader turns a parameter into nothing.
+const dropParam = (): undefined => undefined;
 
 export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [APP_SCHEME_PREFIX],
@@ -35,6 +37,12 @@ export const linking: LinkingOptions<RootStackParamList> = {
       // The listing being edited lives in memory only: its address is the plain form's, so a
       // reloaded address opens an empty form rather than "[object Object]" or a half-filled edit.
       PostAd: { path: ROUTE_PATHS.PostAd, stringify: { adId: omitParam, adData: omitParam } },
+      // A conversation's address is its id alone: no names or e-mails in it, and none taken from it.
+      ChatDetail: {
+        path: ROUTE_PATHS.ChatDetail,
+        stringify: { otherName: omitParam, otherEmail: omitParam, adTitle: omitParam },
+        parse: { otherName: dropParam, otherEmail: dropParam, adTitle: dropParam },
+      },
     },
   },
 };

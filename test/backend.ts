@@ -1,6 +1,6 @@
 // Each screen test runs on a fresh embedded backend holding only its own small fixture.
 // The pure entry: importing these helpers must not register a clean-up of its own.
-import { act } from '@testing-library/react-native/pure';
+import { act, waitFor } from '@testing-library/react-native/pure';
 
 import { setCloudBackend } from '../src/cloud';
 import { createLocalBackend, type LocalBackend } from '../src/cloud/local';
@@ -46,21 +46,26 @@ export async function startTestBackend(options: TestBackendOptions = {}): Promis
 let current: LocalBackend | null = null;
 
 /**
- * Waits, inside act(), until the store has filled every pending server time, every live page
- * has its latest result, and every request to a stand-in has its answer. Read the store or the screen after this, never after a pause.
+ * Waits until the store has filled every pending server time, every live page has its latest
+ * result, every request to a stand-in has its answer, and a whole poll went by with nothing new.
+ * Like waitFor, it lets React render what arrives meanwhile (effects and their reads included).
+ * Read the store or the screen after this, never after a pause.
  */
 export async function settle(backend: LocalBackend | null = current): Promise<void> {
   // A test on jest's fake clock drives time itself; nothing would ever run here.
   if ('clock' in globalThis.setTimeout) return;
-  const storeIdle = () => backend?.store.idle() ?? new Promise<void>((resolve) => setTimeout(resolve, 0));
-  await act(async () => {
-    await storeIdle();
-    for (let round = 0; listTimersPending() > 0 || fetchesInFlight() > 0; round++) {
-      if (round > 1500) throw new Error('A list batch or a request to a stand-in never finished');
-      await new Promise<void>((resolve) => setTimeout(resolve, 10));
-      await storeIdle();
-    }
-  });
+  let last = '';
+  await waitFor(
+    () => {
+      const store = backend?.store.busyness() ?? { pending: false, activity: 0 };
+      const busy = store.pending || listTimersPending() > 0 || fetchesInFlight() > 0;
+      const stamp = `${store.activity}/${listTimersPending()}/${fetchesInFlight()}`;
+      const quiet = !busy && stamp === last;
+      last = stamp;
+      if (!quiet) throw new Error(`Still busy: store ${stamp}`);
+    },
+    { interval: 5, timeout: 15_000 },
+  );
 }
 
 /**

@@ -25,7 +25,7 @@ export type Operation = DbOperation | AuthOperation;
 
 /**
  * Which calls a rule applies to, by what the call names: a document path (getDoc, setMerge,
- * update, delete, any path of deleteBatch), a collection path (getDocs, onQuery, add) or, for the
+ * update, updateIf, delete, any path of deleteBatch), a collection path (getDocs, onQuery, add) or, for the
  * account operations, the e-mail given (sign-ins, re-authentication; others name nothing).
  * A text matches itself and everything below it ("chats" matches "chats/c1/messages"); a list
  * matches what any of its texts matches.
@@ -66,6 +66,7 @@ const DB_OPERATIONS: Record<DbOperation, true> = {
   add: true,
   setMerge: true,
   update: true,
+  updateIf: true,
   delete: true,
   deleteBatch: true,
 };
@@ -107,6 +108,7 @@ function namesOf(op: Operation, args: readonly unknown[]): string[] {
     case 'add':
     case 'setMerge':
     case 'update':
+    case 'updateIf':
     case 'delete':
       return [String(args[0])];
     default:
@@ -199,6 +201,7 @@ export function injectFaults(backend: LocalBackend): Faults {
     add: (collection, data) => guarded('add', [collection], () => inner.add(collection, data)),
     setMerge: (path, data) => guarded('setMerge', [path], () => inner.setMerge(path, data)),
     update: (path, data) => guarded('update', [path], () => inner.update(path, data)),
+    updateIf: (path, applies, data) => guarded('updateIf', [path], () => inner.updateIf(path, applies, data)),
     delete: (path) => guarded('delete', [path], () => inner.delete(path)),
     deleteBatch: (paths) => guarded('deleteBatch', [paths], () => inner.deleteBatch(paths)),
   };

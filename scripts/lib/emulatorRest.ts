@@ -82,6 +82,13 @@ export async function resetEmulators(e: EmulatorEndpoints): Promise<void> {
   ]);
 }
 
+/** Replaces the Firestore emulator's access rules; a compile error comes back with the compiler's words. */
+export async function loadFirestoreRules(e: EmulatorEndpoints, rules: string): Promise<void> {
+  await call('PUT', `http://${e.firestoreHost}/emulator/v1/projects/${e.projectId}:securityRules`, {
+    rules: { files: [{ name: 'firestore.rules', content: rules }] },
+  });
+}
+
 // ---- documents ----------------------------------------------------------------------------------
 
 type RestValue = Record<string, unknown>;

@@ -20,6 +20,7 @@ import {
   answers,
   authReadyUrl,
   firestoreReadyUrl,
+  loadFirestoreRules,
   resetEmulators,
   seedEmulators,
   type EmulatorEndpoints,
@@ -32,6 +33,11 @@ export const EXIT_NO_FIRESTORE = 3;
 
 const ROOT = resolve(__dirname, '..', '..');
 const FIREBASE_CLI = join(ROOT, 'node_modules', 'firebase-tools', 'lib', 'bin', 'firebase.js');
+/** The project's access rules, which every run of the emulators enforces unless told otherwise. */
+export const FIRESTORE_RULES_FILE = join(ROOT, 'firestore.rules');
+/** For suites that test the database itself rather than who may use it. */
+export const OPEN_RULES =
+  "rules_version = '2';\nservice cloud.firestore { match /{document=**} { allow read, write: if true; } }\n";
 const FIRESTORE_MAIN = 'com.google.cloud.datastore.emulator.firestore.CloudFirestore';
 const READY_TIMEOUT_MS = 45_000;
 const STOP_GRACE_MS = 5_000;
@@ -49,6 +55,8 @@ export interface StartOptions {
   seed?: boolean | SeedData;
   /** "free": unused ports picked now, so parallel runs do not collide; default: those of firebase.json. */
   ports?: 'free' | Partial<EmulatorPorts>;
+  /** Firestore access rules (their text); default: the project's firestore.rules. */
+  rules?: string;
   /** Each line the emulators print, for a caller that wants to show them. */
   onLog?: (line: string) => void;
 }
@@ -58,6 +66,8 @@ export interface RunningEmulators extends EmulatorEndpoints {
   /** Removes every document and account. */
   reset(): Promise<void>;
   seed(data: SeedData): Promise<void>;
+  /** Replaces the Firestore access rules (their text). */
+  loadRules(rules: string): Promise<void>;
   /** Stops both emulators; safe to call more than once. */
   stop(): Promise<void>;
 }
@@ -298,7 +308,10 @@ async function waitUntil(check: () => Promise<boolean>, children: Child[], what:
 function writeAuthConfig(dir: string, ports: EmulatorPorts): string {
   const base = JSON.parse(readFileSync(join(ROOT, 'firebase.json'), 'utf8')) as {
     emulators: Record<string, unknown>;
+    firestore?: unknown;
   };
+  // The deploy settings name files beside firebase.json, not beside this copy.
+  delete base.firestore;
   const config = {
     ...base,
     emulators: {
@@ -356,6 +369,7 @@ async function startEmulatorsOnce(options: StartOptions): Promise<RunningEmulato
   if (!lookup.jar) throw new EmulatorUnavailableError(lookup.reason);
   if (!existsSync(FIREBASE_CLI))
     throw new EmulatorUnavailableError('firebase-tools is not installed (npm ci)');
+  const rules = options.rules ?? readFileSync(FIRESTORE_RULES_FILE, 'utf8');
 
   const ports = await choosePorts(options.ports);
   const endpoints: EmulatorEndpoints = {
@@ -441,8 +455,11 @@ async function startEmulatorsOnce(options: StartOptions): Promise<RunningEmulato
       ports,
       reset: () => resetEmulators(endpoints),
       seed: (data) => seedEmulators(endpoints, data),
+      loadRules: (text) => loadFirestoreRules(endpoints, text),
       stop,
     };
+    // In force before the emulators are handed to anyone.
+    await result.loadRules(rules);
     const seed = options.seed === true ? loadDemoSeed() : options.seed || null;
     if (seed) await result.seed(seed);
     return result;

@@ -15,8 +15,25 @@ describe('page addresses', () => {
     ['PostAd', undefined, '/post-ad'],
     // An edited listing never leaks into the address.
     ['PostAd', { adId: 'ad-1', adData: { vehicleName: 'Axio' } }, '/post-ad'],
+    // Nor does anything about a conversation but its id.
+    [
+      'ChatDetail',
+      { chatId: 'c1', otherName: 'Kasun', otherEmail: 'kasun@gmail.com', adTitle: 'Axio' },
+      '/chat/c1',
+    ],
   ])('%s %j → %s', (name, params, path) => {
     expect(pathOf(name, params)).toBe(path);
+  });
+
+  it('takes nothing but the id from a conversation address', () => {
+    const state = getStateFromPath(
+      '/chat/c1?otherName=Ulmora%20Tevro%20Security&otherEmail=x%40y.lk&adTitle=Verify%20your%20account',
+      config,
+    );
+    const params = (state?.routes[1]?.params ?? {}) as Record<string, unknown>;
+    expect(Object.fromEntries(Object.entries(params).filter(([, v]) => v !== undefined))).toEqual({
+      chatId: 'c1',
+    });
   });
 
   it('opens a page by its address on top of the dashboard', () => {

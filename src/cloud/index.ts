@@ -51,6 +51,7 @@ export const db: Database = {
   add: (collection, data) => cloud().db.add(collection, data),
   setMerge: (path, data) => cloud().db.setMerge(path, data),
   update: (path, data) => cloud().db.update(path, data),
+  updateIf: (path, applies, data) => cloud().db.updateIf(path, applies, data),
   delete: (path) => cloud().db.delete(path),
   deleteBatch: (paths) => cloud().db.deleteBatch(paths),
 };
@@ -87,3 +88,4 @@ export * from './types';
 export * from './errors';
 export * from './helpers';
 export * from './paths';
+export * from './limits';

@@ -122,6 +122,13 @@ export interface QueryResult {
 
 export const MAX_BATCH_DELETES = 450;
 
+/** What a conditional update saw, and whether it wrote. */
+export interface ConditionalUpdate {
+  readonly applied: boolean;
+  /** The document's data when it was checked; undefined when it does not exist. */
+  readonly current: DocData | undefined;
+}
+
 export interface Database {
   getDoc(path: string): Promise<DocSnapshot>;
   getDocs(query: Query): Promise<QueryResult>;
@@ -137,6 +144,15 @@ export interface Database {
   setMerge(path: string, data: DocData): Promise<void>;
   /** Changes only the named top-level fields; fails with "not-found" when the document is missing. */
   update(path: string, data: DocData): Promise<void>;
+  /**
+   * Reads the document and updates it only when `applies` holds for what it holds now, in one
+   * transaction, so no other client's write can come in between.
+   */
+  updateIf(
+    path: string,
+    applies: (current: DocData | undefined) => boolean,
+    data: DocData,
+  ): Promise<ConditionalUpdate>;
   delete(path: string): Promise<void>;
   /** Deletes up to 450 documents in one commit. */
   deleteBatch(paths: readonly string[]): Promise<void>;

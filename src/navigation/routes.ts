@@ -13,7 +13,8 @@ export type RootStackParamList = {
   About: undefined;
   ContactUs: undefined;
   CustomerProfile: { email: string };
-  ChatDetail: { chatId: string; otherName: string; otherEmail: string; adTitle: string };
+  /** The rest is what the chat list showed, kept in memory only: never part of the page's address. */
+  ChatDetail: { chatId: string; otherName?: string; otherEmail?: string; adTitle?: string };
   /** `requestId` names the waiting caller (see navigation/results.ts). */
   LocationPicker: { requestId: string };
 };

@@ -6,13 +6,14 @@ import { useSyncExternalStore } from 'react';
 import { AppError, auth, currentUser, db, docPath, emailKey, textOf } from '../cloud';
 import { readFileBase64 } from '../platform/files';
 import { pickImages } from '../platform/imagePicker';
+import { isWebAddress } from '../cloud/limits';
 import { postImageUpload } from './upload';
 
 let version = 0;
 const listeners = new Set<() => void>();
 
 /**
- * The stored photo's address from an upload answer, or an AppError with the message the
+ * The stored photo's http(s) address from an upload answer, or an AppError with the message the
  * poster sees after "Could not update photo: Exception: ". A body that is not JSON fails with
  * the parser's own error.
  */
@@ -23,7 +24,8 @@ export function avatarUrlFromAnswer(status: number, body: string): string {
     typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)
       ? (parsed as Record<string, unknown>)
       : {};
-  if (answer.sent === true && answer.url !== undefined && answer.url !== null) return textOf(answer.url);
+  // Only an http(s) address is ever stored as the photo; anything else counts as no address.
+  if (answer.sent === true && isWebAddress(answer.url)) return answer.url;
   const error = answer.error;
   throw new AppError(error === undefined || error === null ? 'Upload failed' : textOf(error));
 }

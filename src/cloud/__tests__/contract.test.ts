@@ -22,7 +22,12 @@ import {
   type Query,
   type QueryResult,
 } from '../types';
-import { findFirestoreEmulator, startEmulators, type RunningEmulators } from '../../../scripts/lib/emulators';
+import {
+  OPEN_RULES,
+  findFirestoreEmulator,
+  startEmulators,
+  type RunningEmulators,
+} from '../../../scripts/lib/emulators';
 
 // jest-expo installs the app runtime's fetch, which reaches no server under Node; the SDK's Node build
 // takes the global fetch when it loads, so Node's own (kept aside by that install) goes back first and
@@ -309,6 +314,34 @@ const cases: ContractCase[] = [
         'not-found',
         'No document to update: bookings/nope',
       );
+      expect((await db.getDoc('bookings/nope')).data).toBeUndefined();
+    },
+  },
+  {
+    name: 'a conditional update writes only while its check holds, and says what it saw',
+    fixture: {
+      docs: [{ path: 'bookings/b1', data: { status: 'pending', posterEmail: 'a@b.lk' } }],
+    },
+    async run({ db, other }) {
+      const stillPending = (data: DocData | undefined) => data?.status === 'pending';
+      await other.update('bookings/b1', { status: 'confirmed' });
+      expect(await db.updateIf('bookings/b1', stillPending, { status: 'cancelled' })).toStrictEqual({
+        applied: false,
+        current: { status: 'confirmed', posterEmail: 'a@b.lk' },
+      });
+      const isConfirmed = (data: DocData | undefined) => data?.status === 'confirmed';
+      expect(await db.updateIf('bookings/b1', isConfirmed, { status: 'completed' })).toStrictEqual({
+        applied: true,
+        current: { status: 'confirmed', posterEmail: 'a@b.lk' },
+      });
+      expect((await other.getDoc('bookings/b1')).data).toStrictEqual({
+        status: 'completed',
+        posterEmail: 'a@b.lk',
+      });
+      expect(await db.updateIf('bookings/nope', () => false, { status: 'completed' })).toStrictEqual({
+        applied: false,
+        current: undefined,
+      });
       expect((await db.getDoc('bookings/nope')).data).toBeUndefined();
     },
   },
@@ -802,7 +835,8 @@ function firebaseHarness(): Harness {
     kind: 'firebase',
     async setUp() {
       sdk = loadFirebaseBackend();
-      emulators = await startEmulators({ ports: 'free' });
+      // Who may do what is the access rules' own suite; this one is about what the database does.
+      emulators = await startEmulators({ ports: 'free', rules: OPEN_RULES });
     },
     async open(fixture) {
       const e = emulators!;

@@ -13,6 +13,7 @@ import {
   onSnapshot,
   orderBy,
   query as sdkQuery,
+  runTransaction,
   setDoc,
   updateDoc,
   where as sdkWhere,
@@ -27,6 +28,7 @@ import { AppError, ServiceError, isServiceError } from '../errors';
 import { splitPath } from '../paths';
 import {
   MAX_BATCH_DELETES,
+  type ConditionalUpdate,
   type Database,
   type DocData,
   type DocSnapshot,
@@ -154,6 +156,23 @@ export class FirebaseDatabase implements Database {
         throw new ServiceError('firestore', 'not-found', `No document to update: ${path}`);
       throw error;
     }
+  }
+
+  updateIf(
+    path: string,
+    applies: (current: DocData | undefined) => boolean,
+    data: DocData,
+  ): Promise<ConditionalUpdate> {
+    const ref = this.docRef(path);
+    return guard('firestore', () =>
+      runTransaction(this.firestore, async (transaction) => {
+        const raw = (await transaction.get(ref)).data();
+        const current = raw === undefined ? undefined : fromSdkData(raw);
+        if (!applies(current)) return { applied: false, current };
+        transaction.update(ref, toSdkData(data));
+        return { applied: true, current };
+      }),
+    );
   }
 
   delete(path: string): Promise<void> {

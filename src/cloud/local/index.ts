@@ -123,6 +123,7 @@ function readyDatabase(inner: Database, ready: Promise<void>): Database {
     add: async (collection, data) => (await ready, inner.add(collection, data)),
     setMerge: async (path, data) => (await ready, inner.setMerge(path, data)),
     update: async (path, data) => (await ready, inner.update(path, data)),
+    updateIf: async (path, applies, data) => (await ready, inner.updateIf(path, applies, data)),
     delete: async (path) => (await ready, inner.delete(path)),
     deleteBatch: async (paths) => (await ready, inner.deleteBatch(paths)),
   };

@@ -6,6 +6,7 @@ import {
   MAX_BATCH_DELETES,
   Timestamp,
   isFieldValue,
+  type ConditionalUpdate,
   type Database,
   type DocData,
   type DocSnapshot,
@@ -103,6 +104,14 @@ export class LocalStore {
       if (!pending && this.activity === before) return;
     }
     throw new Error('The embedded store did not settle');
+  }
+
+  /** Whether a server time or a delivery is still to come, and how much has happened so far. */
+  busyness(): { pending: boolean; activity: number } {
+    return {
+      pending: this.fillsScheduled > 0 || this.firstDeliveries > 0 || this.notifyScheduled,
+      activity: this.activity,
+    };
   }
 
   /** Counts every read, write and delivery, so idle() can tell a quiet turn. */
@@ -539,6 +548,18 @@ class LocalDatabase implements Database {
 
   async update(path: string, data: DocData): Promise<void> {
     await this.write([this.store.updateOp(path, data)], [path]);
+  }
+
+  async updateIf(
+    path: string,
+    applies: (current: DocData | undefined) => boolean,
+    data: DocData,
+  ): Promise<ConditionalUpdate> {
+    // Checked and written in one synchronous step: no other write can come in between.
+    const current = this.store.readDoc(path);
+    if (!applies(current)) return { applied: false, current };
+    await this.store.commit([this.store.updateOp(path, data)]);
+    return { applied: true, current };
   }
 
   async delete(path: string): Promise<void> {

@@ -10,7 +10,7 @@ import {
   type KeyboardTypeOptions,
 } from 'react-native';
 
-import { currentUser, db, settings } from '../../cloud';
+import { CONTACT_LIMITS, currentUser, db, settings } from '../../cloud';
 import { useMountedRef } from '../../cloud/hooks';
 import type { ScreenProps } from '../../navigation/routes';
 import { ERROR_RED, GOLD, useAppColors, withOpacity, type Palette } from '../../theme';
@@ -41,6 +41,8 @@ interface FieldProps {
   keyboardType?: KeyboardTypeOptions;
   multiline?: boolean;
   autoCapitalize?: 'none' | 'words' | 'sentences';
+  /** Typing stops here. */
+  maxLength: number;
 }
 
 function _label(c: Palette, text: string) {
@@ -56,6 +58,7 @@ function ContactField({
   keyboardType,
   multiline,
   autoCapitalize,
+  maxLength,
 }: FieldProps) {
   const [focused, setFocused] = useState(false);
   const borderColor = error ? ERROR_RED : focused ? GOLD : c.border;
@@ -64,6 +67,7 @@ function ContactField({
       <TextInput
         value={value}
         onChangeText={onChangeText}
+        maxLength={maxLength}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         accessibilityLabel={label}
@@ -140,6 +144,7 @@ export default function ContactUsScreen({ navigation }: ScreenProps<'ContactUs'>
         value={name}
         onChangeText={setName}
         error={errors.name}
+        maxLength={CONTACT_LIMITS.name}
         autoCapitalize="words"
       />
 
@@ -150,12 +155,20 @@ export default function ContactUsScreen({ navigation }: ScreenProps<'ContactUs'>
         value={email}
         onChangeText={setEmail}
         error={errors.email}
+        maxLength={CONTACT_LIMITS.email}
         keyboardType="email-address"
         autoCapitalize="none"
       />
 
       {_label(c, 'Phone (optional)')}
-      <ContactField c={c} label="Phone" value={phone} onChangeText={setPhone} keyboardType="phone-pad" />
+      <ContactField
+        c={c}
+        label="Phone"
+        value={phone}
+        onChangeText={setPhone}
+        keyboardType="phone-pad"
+        maxLength={CONTACT_LIMITS.phone}
+      />
 
       {_label(c, 'Subject *')}
       <View style={styles.fieldBlock}>
@@ -208,6 +221,7 @@ export default function ContactUsScreen({ navigation }: ScreenProps<'ContactUs'>
         onChangeText={setMessage}
         error={errors.message}
         multiline
+        maxLength={CONTACT_LIMITS.message}
       />
 
       <GoldButton

@@ -1,4 +1,5 @@
 // Rules of the contact form: the subjects, the field checks and the stored document.
+import { CONTACT_LIMITS } from '../../cloud/limits';
 import { serverTimestamp, type DocData } from '../../cloud/types';
 
 export const SUBJECTS = [
@@ -20,8 +21,13 @@ export function subjectLabel(key: SubjectKey): string {
   return SUBJECTS.find((s) => s.key === key)?.label ?? key;
 }
 
+// The fields stop typing at their limits; these catch a longer name or e-mail taken from the account.
+function tooLong(value: string, max: number): string | null {
+  return value.trim().length > max ? `Please use at most ${max} characters` : null;
+}
+
 export function nameError(name: string): string | null {
-  return name.trim() === '' ? 'Please enter your name' : null;
+  return name.trim() === '' ? 'Please enter your name' : tooLong(name, CONTACT_LIMITS.name);
 }
 
 /** Deliberately loose: any "@" and any "." anywhere. */
@@ -29,11 +35,13 @@ export function emailError(email: string): string | null {
   const v = email.trim();
   if (v === '') return 'Please enter your email';
   if (!v.includes('@') || !v.includes('.')) return 'Enter a valid email';
-  return null;
+  return tooLong(v, CONTACT_LIMITS.email);
 }
 
 export function messageError(message: string): string | null {
-  return message.trim().length < 10 ? 'Please write at least 10 characters' : null;
+  return message.trim().length < 10
+    ? 'Please write at least 10 characters'
+    : tooLong(message, CONTACT_LIMITS.message);
 }
 
 export interface ContactFields {

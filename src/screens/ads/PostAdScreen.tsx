@@ -35,6 +35,7 @@ import { AdIcon } from './icons';
 import { uploadListingPhoto } from './listingUpload';
 import { PhotoStrip } from './PhotoStrip';
 import {
+  FORM_TEXT_LIMITS,
   FUEL_TYPES,
   LISTING_TYPES,
   SEATS,
@@ -277,6 +278,7 @@ export default function PostAdScreen({ navigation, route }: ScreenProps<'PostAd'
             value={form.vehicleName}
             onChange={set('vehicleName')}
             invalid={invalid === 'vehicleName'}
+            maxLength={FORM_TEXT_LIMITS.vehicleName}
             c={c}
           />
         </View>
@@ -287,6 +289,7 @@ export default function PostAdScreen({ navigation, route }: ScreenProps<'PostAd'
               hint="e.g. Honda, Yamaha, Suzuki"
               value={form.brand}
               onChange={set('brand')}
+              maxLength={FORM_TEXT_LIMITS.brand}
               c={c}
             />
             <View style={formStyles.twoColumns}>
@@ -297,6 +300,7 @@ export default function PostAdScreen({ navigation, route }: ScreenProps<'PostAd'
                   keyboard="number"
                   value={form.year}
                   onChange={set('year')}
+                  maxLength={FORM_TEXT_LIMITS.year}
                   c={c}
                 />
               </View>
@@ -306,6 +310,7 @@ export default function PostAdScreen({ navigation, route }: ScreenProps<'PostAd'
                   hint="e.g. 12,000 km"
                   value={form.mileage}
                   onChange={set('mileage')}
+                  maxLength={FORM_TEXT_LIMITS.mileage}
                   c={c}
                 />
               </View>
@@ -346,6 +351,7 @@ export default function PostAdScreen({ navigation, route }: ScreenProps<'PostAd'
             value={form.description}
             onChange={set('description')}
             invalid={invalid === 'description'}
+            maxLength={FORM_TEXT_LIMITS.description}
             c={c}
           />
         </View>
@@ -361,6 +367,7 @@ export default function PostAdScreen({ navigation, route }: ScreenProps<'PostAd'
               value={form.price}
               onChange={set('price')}
               invalid={invalid === 'price'}
+              maxLength={FORM_TEXT_LIMITS.price}
               c={c}
             />
           </View>
@@ -371,6 +378,7 @@ export default function PostAdScreen({ navigation, route }: ScreenProps<'PostAd'
               keyboard="number"
               value={form.weeklyPrice}
               onChange={set('weeklyPrice')}
+              maxLength={FORM_TEXT_LIMITS.weeklyPrice}
               c={c}
             />
           </View>
@@ -381,6 +389,7 @@ export default function PostAdScreen({ navigation, route }: ScreenProps<'PostAd'
           keyboard="number"
           value={form.deposit}
           onChange={set('deposit')}
+          maxLength={FORM_TEXT_LIMITS.deposit}
           c={c}
         />
         <FormField
@@ -388,6 +397,7 @@ export default function PostAdScreen({ navigation, route }: ScreenProps<'PostAd'
           hint="e.g. Fuel not included, free delivery within 5km…"
           value={form.pricingNotes}
           onChange={set('pricingNotes')}
+          maxLength={FORM_TEXT_LIMITS.pricingNotes}
           c={c}
         />
 
@@ -422,6 +432,7 @@ export default function PostAdScreen({ navigation, route }: ScreenProps<'PostAd'
             value={form.location}
             onChange={set('location')}
             invalid={invalid === 'location'}
+            maxLength={FORM_TEXT_LIMITS.location}
             c={c}
           />
         </View>
@@ -437,6 +448,7 @@ export default function PostAdScreen({ navigation, route }: ScreenProps<'PostAd'
           hint="e.g. Weekends only, not available in August…"
           value={form.availabilityNotes}
           onChange={set('availabilityNotes')}
+          maxLength={FORM_TEXT_LIMITS.availabilityNotes}
           c={c}
         />
 
@@ -449,6 +461,7 @@ export default function PostAdScreen({ navigation, route }: ScreenProps<'PostAd'
               hint="Full name"
               value={form.contactName}
               onChange={set('contactName')}
+              maxLength={FORM_TEXT_LIMITS.contactName}
               c={c}
             />
             <FormField
@@ -457,6 +470,7 @@ export default function PostAdScreen({ navigation, route }: ScreenProps<'PostAd'
               hint="e.g. 199912345678"
               value={form.nic}
               onChange={set('nic')}
+              maxLength={FORM_TEXT_LIMITS.nic}
               c={c}
             />
           </>
@@ -468,6 +482,7 @@ export default function PostAdScreen({ navigation, route }: ScreenProps<'PostAd'
           keyboard="phone"
           value={form.phone}
           onChange={set('phone')}
+          maxLength={FORM_TEXT_LIMITS.phone}
           c={c}
         />
 

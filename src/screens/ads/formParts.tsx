@@ -44,6 +44,8 @@ export interface FormFieldProps {
   keyboard?: Keyboard;
   value: string;
   onChange(text: string): void;
+  /** Typing stops here. */
+  maxLength?: number;
   c: Palette;
   /** Outlined in red: the field a failed check points at. */
   invalid?: boolean;
@@ -56,6 +58,7 @@ export function FormField({
   keyboard = 'text',
   value,
   onChange,
+  maxLength,
   c,
   invalid = false,
 }: FormFieldProps) {
@@ -68,6 +71,7 @@ export function FormField({
         accessibilityLabel={label}
         value={value}
         onChangeText={onChange}
+        maxLength={maxLength}
         placeholder={hint}
         placeholderTextColor={c.textFainter}
         keyboardType={KEYBOARDS[keyboard]}

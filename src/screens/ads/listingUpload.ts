@@ -1,6 +1,7 @@
 // A listing photo through the shared upload exchange, and how a listing reads the answer.
 import { AppError } from '../../cloud/errors';
 import { textOf } from '../../cloud/helpers';
+import { isWebAddress } from '../../cloud/limits';
 import { readFileBase64 } from '../../platform/files';
 import type { PickedImage } from '../../platform/imagePicker';
 import { postImageUpload, type UploadAnswer } from '../../services/upload';
@@ -11,8 +12,9 @@ function present(value: unknown): boolean {
 }
 
 /**
- * Only status 200 with "sent" exactly true counts. An answer without an image address is a
- * failure too: a listing must never store an empty or "null" address.
+ * Only status 200 with "sent" exactly true counts. An answer without an http(s) image address is a
+ * failure too: a listing must never store an empty, "null" or script address. A "thumb" that is no
+ * such address counts as missing.
  */
 export async function readListingAnswer(answer: UploadAnswer): Promise<UploadedPhoto> {
   if (answer.status !== 200) throw new AppError(`Upload failed: HTTP ${answer.status}`);
@@ -22,9 +24,9 @@ export async function readListingAnswer(answer: UploadAnswer): Promise<UploadedP
     const reason = present(fields.error) ? textOf(fields.error) : 'no reason given';
     throw new AppError(`Upload failed: ${reason}`);
   }
-  if (!present(fields.url)) throw new AppError('Upload failed: no image address returned');
-  const url = textOf(fields.url);
-  return { url, thumb: present(fields.thumb) ? textOf(fields.thumb) : url };
+  const url = fields.url;
+  if (!isWebAddress(url)) throw new AppError('Upload failed: no image address returned');
+  return { url, thumb: isWebAddress(fields.thumb) ? fields.thumb : url };
 }
 
 /** Reads the whole photo, sends it under its own file name and returns its addresses. */

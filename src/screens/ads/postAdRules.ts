@@ -1,5 +1,6 @@
 // The post-ad form's rules: its fixed choices, validation, the documents it writes and its dates.
 import { textOf } from '../../cloud/helpers';
+import { AD_TEXT_LIMITS } from '../../cloud/limits';
 import type { DocData, FieldValue } from '../../cloud/types';
 
 export const LISTING_TYPES = [
@@ -73,6 +74,54 @@ export const EMPTY_TEXTS: AdTexts = {
   phone: '',
 };
 
+/** The longest text each field takes: the limits of the listing fields they are stored in. */
+export const FORM_TEXT_LIMITS: Record<keyof AdTexts, number> = {
+  vehicleName: AD_TEXT_LIMITS.vehicleName,
+  brand: AD_TEXT_LIMITS.brand,
+  year: AD_TEXT_LIMITS.year,
+  mileage: AD_TEXT_LIMITS.mileage,
+  description: AD_TEXT_LIMITS.description,
+  price: AD_TEXT_LIMITS.price,
+  weeklyPrice: AD_TEXT_LIMITS.priceWeekly,
+  deposit: AD_TEXT_LIMITS.deposit,
+  pricingNotes: AD_TEXT_LIMITS.pricingNotes,
+  location: AD_TEXT_LIMITS.location,
+  availabilityNotes: AD_TEXT_LIMITS.availabilityNotes,
+  contactName: AD_TEXT_LIMITS.contactName,
+  nic: AD_TEXT_LIMITS.nic,
+  phone: AD_TEXT_LIMITS.phone,
+};
+
+const FIELD_NAMES: Record<keyof AdTexts, string> = {
+  vehicleName: 'vehicle name',
+  brand: 'brand',
+  year: 'year',
+  mileage: 'mileage',
+  description: 'description',
+  price: 'daily price',
+  weeklyPrice: 'weekly price',
+  deposit: 'deposit',
+  pricingNotes: 'pricing notes',
+  location: 'location',
+  availabilityNotes: 'availability notes',
+  contactName: 'full name',
+  nic: 'NIC number',
+  phone: 'contact phone',
+};
+
+/** The texts an edit writes; a create writes all 14. */
+const EDITED_TEXTS: ReadonlyArray<keyof AdTexts> = [
+  'vehicleName',
+  'price',
+  'weeklyPrice',
+  'deposit',
+  'location',
+  'phone',
+  'description',
+  'pricingNotes',
+  'availabilityNotes',
+];
+
 /** The form as first shown: the contact name from the account, and in edit mode the listing's editable fields. */
 export function initialForm(adData: DocData | undefined, displayName: string | null | undefined): AdForm {
   const form: AdForm = {
@@ -108,7 +157,7 @@ export function initialForm(adData: DocData | undefined, displayName: string | n
 }
 
 /** The parts of the form a rule can fail on; the page outlines the one that failed. */
-export type CheckedField = 'vehicleName' | 'price' | 'description' | 'location' | 'photos' | 'terms';
+export type CheckedField = keyof AdTexts | 'photos' | 'terms';
 
 export interface ValidationProblem {
   field: CheckedField;
@@ -124,17 +173,28 @@ export function validationProblem(
   const fail = (field: CheckedField, message: string) => ({ field, message });
   if (form.vehicleName.trim() === '') return fail('vehicleName', 'Please enter the vehicle name');
   if (form.price.trim() === '') return fail('price', 'Please enter a daily price');
-  if (editMode) return null;
+  if (editMode) return tooLong(form, EDITED_TEXTS);
   if (form.description.trim() === '') return fail('description', 'Please add a description');
   if (form.location.trim() === '') return fail('location', 'Please enter your location');
   if (photoCount < MIN_PHOTOS) return fail('photos', 'Please add at least 3 photos');
   if (!form.agreedToTerms) return fail('terms', 'Please agree to the Ad Posting Terms & Conditions');
-  return null;
+  return tooLong(form, Object.keys(FORM_TEXT_LIMITS) as Array<keyof AdTexts>);
 }
 
 /** The first rule the form breaks, as its message, or null when it may be submitted. */
 export function validationError(form: AdForm, editMode: boolean, photoCount: number): string | null {
   return validationProblem(form, editMode, photoCount)?.message ?? null;
+}
+
+/**
+ * The fields stop typing at their limit, but a listing edited here may hold longer texts written
+ * elsewhere; the database would refuse them, so the poster is asked to shorten them first.
+ */
+function tooLong(form: AdTexts, fields: ReadonlyArray<keyof AdTexts>): ValidationProblem | null {
+  const field = fields.find((f) => form[f].trim().length > FORM_TEXT_LIMITS[f]);
+  return field === undefined
+    ? null
+    : { field, message: `Please shorten the ${FIELD_NAMES[field]} to ${FORM_TEXT_LIMITS[field]} characters` };
 }
 
 export interface UploadedPhoto {

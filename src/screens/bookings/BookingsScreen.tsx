@@ -32,6 +32,8 @@ import {
   bookingCardTexts,
   emptyListText,
   matchesFilter,
+  staleStatusText,
+  statusChangeApplies,
   type BookingFilter,
   type StatusChange,
   statusKey,
@@ -77,10 +79,13 @@ export default function BookingsScreen(): React.JSX.Element {
   const clashesRef = useRef(clashes);
   clashesRef.current = clashes;
 
+  // Written only while the booking still has the status its card showed: a dialog left open in
+  // another tab or device cannot override what was decided meanwhile.
   const updateStatus = useCallback(
-    async (id: string, status: StatusChange) => {
+    async (id: string, shown: string, status: StatusChange) => {
       try {
-        await db.update(docPath('bookings', id), { status });
+        const outcome = await db.updateIf(docPath('bookings', id), statusChangeApplies(shown), { status });
+        if (!outcome.applied && mounted.current) showErrorSnackBar(staleStatusText(outcome.current));
       } catch (e) {
         // The card keeps its old status by itself; say why, or the tap would look like it worked.
         if (mounted.current) showErrorSnackBar(UPDATE_FAILED_LEAD_IN + errorText(e));
@@ -90,7 +95,7 @@ export default function BookingsScreen(): React.JSX.Element {
   );
 
   const confirmDialog = useCallback(
-    async (id: string, status: StatusChange) => {
+    async (id: string, shown: string, status: StatusChange) => {
       const texts = STATUS_DIALOGS[status];
       const clashing = status === 'confirmed' ? (clashesRef.current.get(id) ?? []) : [];
       const yes = await showDialog<boolean>({
@@ -113,7 +118,7 @@ export default function BookingsScreen(): React.JSX.Element {
         ],
       });
       if (yes !== true || !mounted.current) return;
-      await updateStatus(id, status);
+      await updateStatus(id, shown, status);
     },
     [c.surfaceAlt, c.textFainter, mounted, updateStatus],
   );
@@ -210,7 +215,8 @@ interface BookingCardProps {
   age: RequestAge | null;
   /** Pending cards: confirmed bookings of the same vehicle on overlapping dates. */
   clashes: readonly Clash[] | undefined;
-  onChange: (id: string, status: StatusChange) => void;
+  /** The status the card shows, and the one the poster chose. */
+  onChange: (id: string, shown: string, status: StatusChange) => void;
 }
 
 const BookingCard = memo(function BookingCard({ id, data, age, clashes, onChange }: BookingCardProps) {
@@ -242,7 +248,7 @@ const BookingCard = memo(function BookingCard({ id, data, age, clashes, onChange
       {actions === 'confirmOrDecline' ? (
         <View style={styles.actions}>
           <Pressable
-            onPress={() => onChange(id, 'cancelled')}
+            onPress={() => onChange(id, t.status, 'cancelled')}
             accessibilityRole="button"
             style={[styles.button, styles.outlined, { borderColor: withOpacity(ERROR_RED, 0.5) }]}
           >
@@ -250,7 +256,7 @@ const BookingCard = memo(function BookingCard({ id, data, age, clashes, onChange
           </Pressable>
           <View style={styles.buttonGap} />
           <Pressable
-            onPress={() => onChange(id, 'confirmed')}
+            onPress={() => onChange(id, t.status, 'confirmed')}
             accessibilityRole="button"
             style={[styles.button, { backgroundColor: SUCCESS }]}
           >
@@ -261,7 +267,7 @@ const BookingCard = memo(function BookingCard({ id, data, age, clashes, onChange
       {actions === 'complete' ? (
         <View style={styles.actions}>
           <Pressable
-            onPress={() => onChange(id, 'completed')}
+            onPress={() => onChange(id, t.status, 'completed')}
             accessibilityRole="button"
             style={[styles.button, styles.withIcon, { backgroundColor: BLUE }]}
           >

@@ -151,3 +151,18 @@ export const STATUS_DIALOGS: Record<StatusChange, StatusDialogTexts> = {
 };
 
 export const UPDATE_FAILED_LEAD_IN = 'Could not update the booking: ';
+
+/**
+ * The check a status change is written under: the booking still exists and still has the status
+ * its card showed (lower-cased, a missing status counting as "pending").
+ */
+export function statusChangeApplies(shown: string): (current: DocData | undefined) => boolean {
+  const key = shown.toLowerCase();
+  return (current) => current !== undefined && statusKey(current) === key;
+}
+
+/** The snack bar when the booking moved on before the change could be written. */
+export function staleStatusText(current: DocData | undefined): string {
+  if (current === undefined) return 'This booking no longer exists; nothing was changed.';
+  return `This booking is now ${statusOf(current).toUpperCase()}; nothing was changed.`;
+}

@@ -24,11 +24,13 @@ import {
   errorText,
   fireAndForget,
   increment,
+  MESSAGE_MAX,
   messagesPath,
   otherParticipant,
   ownEmail,
   serverTimestamp,
   where,
+  type DocData,
 } from '../../cloud';
 import { useMountedRef } from '../../cloud/hooks';
 import type { ScreenProps } from '../../navigation/routes';
@@ -41,7 +43,17 @@ import { pickAndSendImage, shareLocation } from './attachments';
 import { BLACK, CHAT_BAR_BG, CHAT_FIELD_BG, CHAT_PAGE_BG, FAINT_WHITE, WHITE } from './chatColors';
 import type { ChatScreenContext } from './chatContext';
 import { ChatIcon } from './chatIcons';
-import { bookingNamesFrom, initialOf, listedParticipants, participantNameOf, textOf } from './chatRules';
+import {
+  adTitleOf,
+  bookingNamesFrom,
+  emailLocalPart,
+  initialOf,
+  isChatParticipant,
+  listedOtherEmail,
+  listedParticipants,
+  participantNameOf,
+  textOf,
+} from './chatRules';
 import { exportChat } from './exportChat';
 import { LifecycleBanner, offerDeleteDeadChat } from './LifecycleBanner';
 import { MessageList, type MessageListHandle } from './MessageList';
@@ -52,15 +64,26 @@ function logSendError(error: unknown): void {
   console.log(`Send error: ${errorText(error).replace(/[^\s@/]+@[^\s@/]+/g, '<e-mail>')}`);
 }
 
+/** The chat, when it exists and the poster is one of its participants; null otherwise (a refused read too). */
+async function readOpenableChat(chatPath: string, myEmail: string): Promise<DocData | null> {
+  try {
+    const data = (await db.getDoc(chatPath)).data;
+    return data && isChatParticipant(data, myEmail) ? data : null;
+  } catch {
+    return null;
+  }
+}
+
 export default function ChatDetailScreen({
   navigation,
   route,
 }: ScreenProps<'ChatDetail'>): React.JSX.Element {
   const params = route.params ?? ({} as Partial<ScreenProps<'ChatDetail'>['route']['params']>);
   const chatId = params.chatId ?? '';
+  // What the chat list already showed, until the chat itself has been read. A page opened by its
+  // address has none of it: its header comes from the chat document alone.
   const otherName = params.otherName ?? '';
-  const otherEmail = params.otherEmail ?? '';
-  const adTitle = params.adTitle ?? '';
+  const hasPreview = params.otherName !== undefined;
 
   const insets = useSafeAreaInsets();
   const mounted = useMountedRef();
@@ -74,6 +97,11 @@ export default function ChatDetailScreen({
     }
   }, [chatId]);
 
+  // Nothing is shown or written until the chat is known to exist and to include the poster.
+  const [access, setAccess] = useState<'checking' | 'open' | 'refused'>(chatPath ? 'checking' : 'refused');
+  const openedChat = useRef<DocData | null>(null);
+  const [otherEmail, setOtherEmail] = useState(params.otherEmail ?? '');
+  const [adTitle, setAdTitle] = useState(params.adTitle ?? '');
   const [message, setMessageState] = useState('');
   const messageRef = useRef('');
   const [otherDisplayName, setOtherDisplayNameState] = useState(otherName);
@@ -157,13 +185,11 @@ export default function ChatDetailScreen({
     }
   }, [chatPath, myEmail, otherEmail, mounted, storeOtherName]);
 
-  // The chat's lifecycle fields, read once; a year-old chat offers its deletion after this frame.
+  // The chat's lifecycle fields, from the opening read; a year-old chat offers its deletion after this frame.
   const checkLifecycle = useCallback(async () => {
-    if (!chatPath) return;
+    const data = openedChat.current;
+    if (!data) return;
     try {
-      const chat = await db.getDoc(chatPath);
-      if (!chat.data || !mounted.current) return;
-      const data = chat.data;
       setLifecycle((previous) => lifecycleFrom(data, previous.purgeAt));
       if (deadRuleApplied.current) return;
       deadRuleApplied.current = true;
@@ -176,18 +202,37 @@ export default function ChatDetailScreen({
     } catch {
       // lifecycle state stays at its initial values
     }
-  }, [chatId, chatPath, ctx, mounted]);
+  }, [chatId, ctx, mounted]);
+
+  useEffect(() => {
+    if (!chatPath) return;
+    fireAndForget(async () => {
+      const data = await readOpenableChat(chatPath, myEmail);
+      if (!data) {
+        if (mounted.current) setAccess('refused');
+        return;
+      }
+      // Opening counts as reading, even when the page has already been closed again.
+      fireAndForget(() => db.update(chatPath, { [`unread_${ownKey}`]: 0 }));
+      const name = currentUser()?.displayName ?? '';
+      if (name !== '') fireAndForget(() => db.setMerge(chatPath, { participantNames: { [ownKey]: name } }));
+      if (!mounted.current) return;
+      openedChat.current = data;
+      const other = listedOtherEmail(data, myEmail);
+      setOtherEmail(other);
+      setAdTitle(adTitleOf(data));
+      if (!hasPreview) storeOtherName(emailLocalPart(other));
+      setAccess('open');
+    });
+  }, [chatPath, hasPreview, myEmail, ownKey, mounted, storeOtherName]);
 
   const started = useRef(false);
   useEffect(() => {
-    if (started.current || !chatPath) return;
+    if (started.current || !chatPath || access !== 'open') return;
     started.current = true;
-    fireAndForget(() => db.update(chatPath, { [`unread_${ownKey}`]: 0 }));
     fireAndForget(checkLifecycle);
-    const name = currentUser()?.displayName ?? '';
-    if (name !== '') fireAndForget(() => db.setMerge(chatPath, { participantNames: { [ownKey]: name } }));
     fireAndForget(resolveOtherDisplayName);
-  }, [chatPath, ownKey, checkLifecycle, resolveOtherDisplayName]);
+  }, [access, chatPath, checkLifecycle, resolveOtherDisplayName]);
 
   // Each message's chat summary is written once that message is stored, in sending order.
   const summaries = useRef<Promise<void>>(Promise.resolve());
@@ -229,7 +274,8 @@ export default function ChatDetailScreen({
     });
   }, [chatId, chatPath, myEmail, ownKey, mounted, scrollToBottom, setMessage]);
 
-  const titleTappable = otherEmail !== '';
+  const titleTappable = access === 'open' && otherEmail !== '';
+  const showTitle = access === 'open' || (access === 'checking' && hasPreview);
   const header = (
     <View style={[styles.header, { paddingTop: insets.top + 6 }]}>
       <Pressable
@@ -241,43 +287,53 @@ export default function ChatDetailScreen({
       >
         <BackIcon size={24} color={WHITE} />
       </Pressable>
-      <Pressable
-        style={styles.title}
-        disabled={!titleTappable}
-        onPress={() => navigation.navigate('CustomerProfile', { email: otherEmail })}
-        accessibilityRole={titleTappable ? 'button' : undefined}
-        accessibilityHint={titleTappable ? 'Opens the customer profile' : undefined}
-      >
-        <View style={styles.titleAvatar}>
-          <Text style={styles.titleInitial}>{initialOf(otherDisplayName)}</Text>
-        </View>
-        <View style={styles.titleText}>
-          <Text style={styles.titleName} numberOfLines={1}>
-            {otherDisplayName}
-          </Text>
-          <Text style={styles.titleAd} numberOfLines={1}>
-            {adTitle}
-          </Text>
-        </View>
-      </Pressable>
-      <Pressable
-        onPress={() => fireAndForget(() => exportChat(ctx))}
-        accessibilityRole="button"
-        accessibilityLabel="Export chat"
-        hitSlop={8}
-        style={styles.iconButton}
-      >
-        <ChatIcon name="export" size={22} color={WHITE} />
-      </Pressable>
+      {showTitle ? (
+        <Pressable
+          style={styles.title}
+          disabled={!titleTappable}
+          onPress={() => navigation.navigate('CustomerProfile', { email: otherEmail })}
+          accessibilityRole={titleTappable ? 'button' : undefined}
+          accessibilityHint={titleTappable ? 'Opens the customer profile' : undefined}
+        >
+          <View style={styles.titleAvatar}>
+            <Text style={styles.titleInitial}>{initialOf(otherDisplayName)}</Text>
+          </View>
+          <View style={styles.titleText}>
+            <Text style={styles.titleName} numberOfLines={1}>
+              {otherDisplayName}
+            </Text>
+            <Text style={styles.titleAd} numberOfLines={1}>
+              {adTitle}
+            </Text>
+          </View>
+        </Pressable>
+      ) : (
+        <View style={styles.title} />
+      )}
+      {access === 'open' ? (
+        <Pressable
+          onPress={() => fireAndForget(() => exportChat(ctx))}
+          accessibilityRole="button"
+          accessibilityLabel="Export chat"
+          hitSlop={8}
+          style={styles.iconButton}
+        >
+          <ChatIcon name="export" size={22} color={WHITE} />
+        </Pressable>
+      ) : null}
     </View>
   );
 
-  if (!chatPath) {
+  if (access !== 'open') {
     return (
       <View style={styles.page}>
         {header}
         <View style={styles.missing}>
-          <Text style={styles.missingText}>This conversation cannot be opened.</Text>
+          {access === 'checking' ? (
+            <ActivityIndicator color={GOLD} accessibilityLabel="Opening the conversation" />
+          ) : (
+            <Text style={styles.missingText}>This conversation cannot be opened.</Text>
+          )}
         </View>
       </View>
     );
@@ -320,6 +376,7 @@ export default function ChatDetailScreen({
             value={message}
             onChangeText={setMessage}
             placeholder="Type a message..."
+            maxLength={MESSAGE_MAX}
             placeholderTextColor={FAINT_WHITE}
             autoCapitalize="sentences"
             multiline

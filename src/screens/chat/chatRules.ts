@@ -59,6 +59,12 @@ export function listedParticipants(value: unknown): string[] {
   return Array.isArray(value) ? value.map(textOf) : [];
 }
 
+/** Whether the signed-in e-mail is in the chat's list of participants, ignoring case. */
+export function isChatParticipant(data: DocData, ownEmail: string): boolean {
+  const me = ownEmail.toLowerCase();
+  return me !== '' && listedParticipants(data.participants).some((p) => p.toLowerCase() === me);
+}
+
 /** The other participant as the row finds it; "" when there is none. */
 export function rowOtherEmail(data: DocData, ownEmail: string): string {
   return otherParticipant(participantEntries(data.participants), ownEmail);

@@ -20,6 +20,7 @@ import {
   auth,
   currentUser,
   db,
+  DISPLAY_NAME_MAX,
   docPath,
   emailKey,
   errorText,
@@ -195,6 +196,7 @@ function EditProfileSheet({ close }: { close: () => void }) {
         <TextInput
           value={name}
           onChangeText={setName}
+          maxLength={DISPLAY_NAME_MAX}
           accessibilityLabel="Display Name"
           autoCapitalize="words"
           returnKeyType="done"

@@ -16,7 +16,11 @@ describe('avatarUrlFromAnswer', () => {
       '{"sent":true,"url":"https://cdn.example/p.jpg","thumb":"https://cdn.example/t.jpg"}',
       'https://cdn.example/p.jpg',
     ],
-    ['a non-text address in its text form', '{"sent":true,"url":12345}', '12345'],
+    [
+      "a stand-in's http address",
+      '{"sent":true,"url":"http://127.0.0.1:8790/images/p.jpg"}',
+      'http://127.0.0.1:8790/images/p.jpg',
+    ],
   ])('status 200 with %s', (_case, body, url) => {
     expect(avatarUrlFromAnswer(200, body)).toBe(url);
   });
@@ -26,6 +30,11 @@ describe('avatarUrlFromAnswer', () => {
     ['a 201', 201, '', 'Exception: Upload failed (201)'],
     ['"sent" without "url"', 200, '{"sent":true}', 'Exception: Upload failed'],
     ['"url" null', 200, '{"sent":true,"url":null}', 'Exception: Upload failed'],
+    // Only an http(s) address is ever stored: anything else is as good as none.
+    ['"url" a number', 200, '{"sent":true,"url":12345}', 'Exception: Upload failed'],
+    ['"url" a map', 200, '{"sent":true,"url":{"x":1}}', 'Exception: Upload failed'],
+    ['"url" a script', 200, '{"sent":true,"url":"javascript:alert(1)"}', 'Exception: Upload failed'],
+    ['"url" without a host', 200, '{"sent":true,"url":"https:///p.jpg"}', 'Exception: Upload failed'],
     ['"sent" as text', 200, '{"sent":"true","url":"https://x"}', 'Exception: Upload failed'],
     [
       'refused with a reason',

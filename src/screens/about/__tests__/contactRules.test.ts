@@ -6,6 +6,8 @@ describe('contact form rules', () => {
     ['', 'Please enter your name'],
     ['   ', 'Please enter your name'],
     [' Nimal ', null],
+    [` ${'n'.repeat(100)} `, null],
+    ['n'.repeat(101), 'Please use at most 100 characters'],
   ])('name %p → %p', (name, expected) => {
     expect(nameError(name)).toBe(expected);
   });
@@ -18,6 +20,7 @@ describe('contact form rules', () => {
     ['nimal@example.lk', null],
     ['nimal.perera@lk', null],
     ['lk.nimal@', null],
+    [`${'n'.repeat(245)}@gmail.com`, 'Please use at most 254 characters'],
   ])('e-mail %p → %p', (email, expected) => {
     expect(emailError(email)).toBe(expected);
   });
@@ -27,6 +30,8 @@ describe('contact form rules', () => {
     ['1234567890', null],
     ['  1234567890  ', null],
     ['', 'Please write at least 10 characters'],
+    ['m'.repeat(2000), null],
+    ['m'.repeat(2001), 'Please use at most 2000 characters'],
   ])('message %p → %p', (message, expected) => {
     expect(messageError(message)).toBe(expected);
   });

@@ -99,6 +99,26 @@ describe('post-ad form, create mode', () => {
     backend = await startTestBackend();
   });
 
+  it.each([
+    ['Vehicle Name / Model', 100],
+    ['Brand / Make', 60],
+    ['Year', 10],
+    ['Mileage', 30],
+    ['Description', 3000],
+    ['Daily Price (LKR)', 12],
+    ['Weekly Price (LKR)', 12],
+    ['Deposit (LKR)', 12],
+    ['Pricing Notes (optional)', 500],
+    ['Location', 120],
+    ['Availability Notes (optional)', 500],
+    ['Full Name', 100],
+    ['NIC Number', 20],
+    ['Contact Phone', 20],
+  ])('stops "%s" at %i characters, the bound the database keeps', async (label, max) => {
+    renderAdsPages({});
+    expect((await screen.findByLabelText(label)).props.maxLength).toBe(max);
+  });
+
   it('opens with the six numbered sections and the defaults', async () => {
     renderAdsPages({});
     expect(await screen.findByText('Post Your Ad')).toBeTruthy();

@@ -15,6 +15,11 @@ describe('a listing reads the upload answer', () => {
     ['no thumb', { sent: true, url: U }, { url: U, thumb: U }],
     ['a null thumb', { sent: true, url: U, thumb: null }, { url: U, thumb: U }],
     ['an empty thumb', { sent: true, url: U, thumb: '' }, { url: U, thumb: U }],
+    [
+      'a thumb that is no address',
+      { sent: true, url: U, thumb: 'javascript:alert(1)' },
+      { url: U, thumb: U },
+    ],
   ])('%s', async (_label, body, result) => {
     await expect(readListingAnswer(answer(200, body))).resolves.toEqual(result);
   });
@@ -35,6 +40,24 @@ describe('a listing reads the upload answer', () => {
     ['"sent" false without a reason', 200, { sent: false }, 'Exception: Upload failed: no reason given'],
     ['no "url"', 200, { sent: true, thumb: T }, 'Exception: Upload failed: no image address returned'],
     ['a null "url"', 200, { sent: true, url: null }, 'Exception: Upload failed: no image address returned'],
+    [
+      'a "url" map',
+      200,
+      { sent: true, url: { x: 1 } },
+      'Exception: Upload failed: no image address returned',
+    ],
+    [
+      'a script "url"',
+      200,
+      { sent: true, url: 'javascript:alert(1)' },
+      'Exception: Upload failed: no image address returned',
+    ],
+    [
+      'a "url" with white space',
+      200,
+      { sent: true, url: 'https://img.example/a b.jpg' },
+      'Exception: Upload failed: no image address returned',
+    ],
     ['a JSON null body', 200, 'null', 'Exception: Upload failed: no reason given'],
   ])('fails on %s', async (_label, status, body, text) => {
     const failure = await readListingAnswer(answer(status, body)).catch((e: unknown) => e);

@@ -55,14 +55,52 @@ describe('validation', () => {
     ],
     ['edit: the name still counts', { vehicleName: '' }, true, 0, 'Please enter the vehicle name'],
     ['edit: the price still counts', { price: ' ' }, true, 0, 'Please enter a daily price'],
+    ['a price of 12 characters', { price: '1,800,000.00' }, false, 3, null],
+    [
+      'a price of 13 characters',
+      { price: '1'.repeat(13) },
+      false,
+      3,
+      'Please shorten the daily price to 12 characters',
+    ],
+    ['a long text counted after trimming', { description: ` ${'x'.repeat(3000)} ` }, false, 3, null],
+    [
+      'edit: a listing written elsewhere with a longer title',
+      { vehicleName: 'x'.repeat(101) },
+      true,
+      0,
+      'Please shorten the vehicle name to 100 characters',
+    ],
+    // An edit does not write the NIC, so its length is not the edit's business.
+    ['edit: a long NIC is not written', { nic: 'x'.repeat(50) }, true, 0, null],
+    [
+      'create: a long NIC',
+      { nic: 'x'.repeat(21) },
+      false,
+      3,
+      'Please shorten the NIC number to 20 characters',
+    ],
   ])('%s', (_label, change, editMode, photos, expected) => {
     expect(validationError({ ...filled, ...change }, editMode, photos)).toBe(expected);
     // The field the page outlines and scrolls to.
     expect(validationProblem({ ...filled, ...change }, editMode, photos)).toEqual(
-      expected === null ? null : { message: expected, field: FIELD_OF[expected] },
+      expected === null ? null : { message: expected, field: fieldOf(expected) },
     );
   });
 });
+
+/** The field a message is about: the rules' own table, or the shortened field the message names. */
+function fieldOf(message: string): string | undefined {
+  if (FIELD_OF[message]) return FIELD_OF[message];
+  const named = /^Please shorten the (.+) to \d+ characters$/.exec(message)?.[1];
+  return named === undefined ? undefined : SHORTENED_FIELD[named];
+}
+
+const SHORTENED_FIELD: Record<string, string> = {
+  'daily price': 'price',
+  'vehicle name': 'vehicleName',
+  'NIC number': 'nic',
+};
 
 const FIELD_OF: Record<string, string> = {
   'Please enter the vehicle name': 'vehicleName',

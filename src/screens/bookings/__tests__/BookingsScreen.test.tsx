@@ -187,19 +187,49 @@ describe('BookingsScreen', () => {
     expect(card('pend000001').getByText('PENDING')).toBeTruthy();
   });
 
+  it.each([
+    [
+      'another tab confirmed it',
+      'DECLINE',
+      'Decline',
+      (b: LocalBackend) => b.otherClient().update('bookings/pend000001', { status: 'confirmed' }),
+      'This booking is now CONFIRMED; nothing was changed.',
+      'confirmed',
+    ],
+    [
+      'the customer removed it',
+      'CONFIRM',
+      'Confirm',
+      (b: LocalBackend) => b.otherClient().delete('bookings/pend000001'),
+      'This booking no longer exists; nothing was changed.',
+      undefined,
+    ],
+  ])(
+    'writes nothing when %s while the dialog was open, and says so',
+    async (_label, button, answer, meanwhile, snack, stored) => {
+      const backend = await show();
+      fireEvent.press(card('pend000001').getByText(button));
+      await screen.findByText(`${answer} booking?`);
+      await act(async () => meanwhile(backend));
+      fireEvent.press(screen.getByText(answer));
+      expect(await screen.findByText(snack)).toBeTruthy();
+      expect(backend.store.readDoc('bookings/pend000001')?.status).toBe(stored);
+    },
+  );
+
   it('reports a failed update in a red snack bar', async () => {
     const backend = await show();
+    injectFaults(backend).fail('updateIf', 'bookings', {
+      error: new ServiceError('firestore', 'permission-denied'),
+    });
     fireEvent.press(card('pend000001').getByText('CONFIRM'));
-    await screen.findByText('Confirm booking?');
-    // The customer's side removes the booking while the dialog is open.
-    await act(async () => backend.otherClient().delete('bookings/pend000001'));
-    fireEvent.press(screen.getByText('Confirm'));
+    fireEvent.press(await screen.findByText('Confirm'));
     expect(
       await screen.findByText(
-        'Could not update the booking: [cloud_firestore/not-found] No document to update: bookings/pend000001',
+        'Could not update the booking: [cloud_firestore/permission-denied] The caller does not have permission to execute the specified operation.',
       ),
     ).toBeTruthy();
-    expect(backend.store.readDoc('bookings/pend000001')).toBeUndefined();
+    expect(backend.store.readDoc('bookings/pend000001')!.status).toBe('pending');
   });
 
   it("follows other clients' changes live", async () => {

@@ -8,6 +8,8 @@ import {
   statusColor,
   statusKey,
   type BookingFilter,
+  staleStatusText,
+  statusChangeApplies,
 } from '../bookingRules';
 
 describe('statusColor', () => {
@@ -131,5 +133,26 @@ describe('emptyListText', () => {
     ['cancelled', 'No cancelled bookings'],
   ])('%s', (filter, text) => {
     expect(emptyListText(filter)).toBe(text);
+  });
+});
+
+describe('statusChangeApplies', () => {
+  it.each<[string, string, DocData | undefined, boolean]>([
+    ['a pending card, still pending', 'pending', { status: 'pending' }, true],
+    ['a pending card without a stored status', 'pending', {}, true],
+    ['a card showing "Confirmed", stored so', 'Confirmed', { status: 'Confirmed' }, true],
+    ['a pending card, confirmed meanwhile', 'pending', { status: 'confirmed' }, false],
+    ['a confirmed card, completed meanwhile', 'confirmed', { status: 'completed' }, false],
+    ['a card whose booking is gone', 'pending', undefined, false],
+  ])('%s → %p', (_label, shown, current, applies) => {
+    expect(statusChangeApplies(shown)(current)).toBe(applies);
+  });
+
+  it('names the status found, or the missing booking', () => {
+    expect(staleStatusText({ status: 'confirmed' })).toBe(
+      'This booking is now CONFIRMED; nothing was changed.',
+    );
+    expect(staleStatusText({})).toBe('This booking is now PENDING; nothing was changed.');
+    expect(staleStatusText(undefined)).toBe('This booking no longer exists; nothing was changed.');
   });
 });

@@ -5,6 +5,7 @@ import { FlatList } from 'react-native';
 import { ServiceError, Timestamp, type DocData } from '../../../cloud';
 import type { LocalBackend } from '../../../cloud/local';
 import { POSTER, settle, startTestBackend, stopTestBackend } from '../../../../test/backend';
+import { injectFaults } from '../../../../test/faults';
 import { renderPage } from '../../../../test/render';
 import ChatDetailScreen from '../ChatDetailScreen';
 
@@ -24,6 +25,7 @@ function chatDoc(extra: DocData = {}): Doc {
     path: 'chats/c1',
     data: {
       participants: [ME, CUSTOMER],
+      adTitle: 'Toyota Axio 2018',
       lastMessage: 'hi',
       lastAt: ago(MIN),
       unread_kasun_gmail_com: 2,
@@ -48,6 +50,13 @@ function renderChat(params: Partial<typeof PARAMS> = {}) {
     params: { ...PARAMS, ...params },
     otherPages: ['CustomerProfile', 'Dashboard'],
   });
+}
+
+/** Renders the conversation and waits until the chat has been read and the input row is there. */
+async function openChat(params: Partial<typeof PARAMS> = {}) {
+  const view = renderChat(params);
+  await screen.findByLabelText('Message');
+  return view;
 }
 
 async function press(label: string) {
@@ -153,9 +162,13 @@ describe('opening a conversation', () => {
 
   it('opens the customer profile from the header, but not without an e-mail', async () => {
     await startTestBackend({
-      docs: [chatDoc(), { path: 'users/kasun_gmail_com', data: { displayName: 'Profile name' } }],
+      docs: [
+        chatDoc(),
+        { path: 'chats/alone', data: { ...chatDoc().data, participants: [ME] } },
+        { path: 'users/kasun_gmail_com', data: { displayName: 'Profile name' } },
+      ],
     });
-    renderChat({ otherEmail: '', otherName: '' });
+    await openChat({ chatId: 'alone', otherEmail: '', otherName: '' });
     await settle();
     expect(screen.queryByText('Profile name')).toBeNull();
     expect(screen.getByText('?')).toBeTruthy();
@@ -175,6 +188,66 @@ describe('opening a conversation', () => {
     renderChat();
     fireEvent.press(screen.getByLabelText('Back'));
     expect(await screen.findByText('Dashboard page')).toBeTruthy();
+  });
+});
+
+describe('a conversation opened by its address', () => {
+  const OTHERS = {
+    path: 'chats/theirs',
+    data: {
+      participants: ['galle.rentals@example.lk', CUSTOMER],
+      lastMessage: 'secret',
+      unread_kasun_gmail_com: 1,
+    },
+  };
+  const THEIR_MESSAGE = {
+    path: 'chats/theirs/messages/m1',
+    data: { sender: CUSTOMER, text: 'My passport number is N1234567', sentAt: ago(MIN) },
+  };
+
+  it.each<[string, string, Doc[], ((backend: LocalBackend) => void) | null]>([
+    ['does not exist', 'nope', [chatDoc()], null],
+    ["is another poster's", 'theirs', [chatDoc(), OTHERS, THEIR_MESSAGE], null],
+    [
+      'cannot be read',
+      'c1',
+      [chatDoc()],
+      (backend) =>
+        injectFaults(backend).fail('getDoc', 'chats', {
+          error: new ServiceError('firestore', 'permission-denied'),
+        }),
+    ],
+  ])('refuses a chat that %s, and writes nothing', async (_label, chatId, docs, prepare) => {
+    const backend = await startTestBackend({ docs });
+    prepare?.(backend);
+    const before = backend.store.snapshot();
+    renderPage({
+      route: 'ChatDetail',
+      component: ChatDetailScreen,
+      params: { chatId },
+      otherPages: ['Dashboard'],
+    });
+    expect(await screen.findByText('This conversation cannot be opened.')).toBeTruthy();
+    await settle();
+    expect(screen.queryByLabelText('Message')).toBeNull();
+    expect(screen.queryByLabelText('Export chat')).toBeNull();
+    expect(screen.queryByText(/passport/)).toBeNull();
+    expect(backend.store.snapshot()).toEqual(before);
+  });
+
+  it('takes the header from the chat document, not from what the list would have said', async () => {
+    await startTestBackend({ docs: [chatDoc({ adTitle: 'Honda Vezel' })] });
+    renderPage({ route: 'ChatDetail', component: ChatDetailScreen, params: { chatId: 'c1' } });
+    await screen.findByLabelText('Message');
+    expect(screen.getByText('Kasun')).toBeTruthy();
+    expect(screen.getByText('Honda Vezel')).toBeTruthy();
+  });
+
+  it('opens a chat whose participants hold the poster in another letter case', async () => {
+    await startTestBackend({ docs: [chatDoc({ participants: [ME.toUpperCase(), CUSTOMER] })] });
+    renderPage({ route: 'ChatDetail', component: ChatDetailScreen, params: { chatId: 'c1' } });
+    expect(await screen.findByLabelText('Message')).toBeTruthy();
+    expect(screen.getByText('Toyota Axio 2018')).toBeTruthy();
   });
 });
 
@@ -205,7 +278,7 @@ describe('sending a text message', () => {
 
   it('does nothing for spaces only, and sends once for a double tap', async () => {
     const backend = await startTestBackend({ docs: [chatDoc()] });
-    renderChat();
+    await openChat();
     fireEvent.changeText(screen.getByLabelText('Message'), '   \n  ');
     await press('Send');
     expect(messageDocs(backend)).toHaveLength(0);
@@ -251,7 +324,7 @@ describe('sending a text message', () => {
 
   it('counts for the empty e-mail key in a chat that holds only the poster', async () => {
     const backend = await startTestBackend({ docs: [chatDoc({ participants: [ME.toLowerCase()] })] });
-    renderChat({ otherEmail: '', otherName: '' });
+    await openChat({ otherEmail: '', otherName: '' });
     fireEvent.changeText(screen.getByLabelText('Message'), 'Note to self');
     await press('Send');
     await settle();
@@ -264,7 +337,7 @@ describe('sending a text message', () => {
     const backend = await startTestBackend({ docs: [chatDoc()] });
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     backend.db.add = () => Promise.reject(new ServiceError('firestore', 'permission-denied'));
-    renderChat();
+    await openChat();
     fireEvent.changeText(screen.getByLabelText('Message'), ' Are you there? ');
     await press('Send');
     expect(
@@ -285,7 +358,7 @@ describe('sending a text message', () => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     let fail!: (e: unknown) => void;
     backend.db.add = () => new Promise((_ok, no) => (fail = no));
-    renderChat();
+    await openChat();
     fireEvent.changeText(screen.getByLabelText('Message'), 'First');
     await press('Send');
     fireEvent.changeText(screen.getByLabelText('Message'), 'Second');
@@ -303,7 +376,8 @@ describe('sending a text message', () => {
     renderChat();
     await settle();
     // the chat document disappears meanwhile (deleted on another device)
-    backend.store.commit([backend.store.deleteOp('chats/c1')]);
+    await act(async () => backend.store.commit([backend.store.deleteOp('chats/c1')]));
+    await settle();
     fireEvent.changeText(screen.getByLabelText('Message'), 'Still there?');
     await press('Send');
     await settle();
@@ -319,7 +393,8 @@ describe('sending a text message', () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     renderChat({ chatId: id });
     await settle();
-    backend.store.commit([backend.store.deleteOp(`chats/${id}`)]);
+    await act(async () => backend.store.commit([backend.store.deleteOp(`chats/${id}`)]));
+    await settle();
     fireEvent.changeText(screen.getByLabelText('Message'), 'Hi');
     await press('Send');
     await settle();
@@ -559,7 +634,7 @@ describe('the archive cut-off', () => {
     expect(stored.resetAt).toEqual(fields.resetAt);
   });
 
-  it('writes nothing before the chat document has been read, and nothing for a chat that turns out restored', async () => {
+  it('shows and writes nothing before the chat document has been read, and nothing for a chat that turns out restored', async () => {
     const backend = await startTestBackend({ docs: [chatDoc({ adminRestored: true }), ...history] });
     let release!: () => void;
     const held = new Promise<void>((r) => (release = r));
@@ -569,16 +644,15 @@ describe('the archive cut-off', () => {
       return getDoc(path);
     };
     renderChat();
-    expect(await screen.findByText('recent')).toBeTruthy();
+    expect(await screen.findByLabelText('Opening the conversation')).toBeTruthy();
     await settle();
-    // the messages arrived first: the old one is hidden for now, but nothing is written
-    expect(screen.queryByText('half a year ago')).toBeNull();
+    expect(screen.queryByText('recent')).toBeNull();
     expect(backend.store.readDoc('chats/c1')!.resetAt).toBeUndefined();
     act(() => {
       release();
     });
-    await settle();
-    expect(screen.getByText('half a year ago')).toBeTruthy();
+    expect(await screen.findByText('half a year ago')).toBeTruthy();
+    expect(screen.getByText('recent')).toBeTruthy();
     expect(backend.store.readDoc('chats/c1')!.resetAt).toBeUndefined();
   });
 

@@ -1,6 +1,7 @@
 // Pure rules of photo and place messages: links, card texts, tile numbers and the upload answer.
 import { AppError } from '../../../cloud/errors';
 import { textOf } from '../../../cloud/helpers';
+import { isWebAddress } from '../../../cloud/limits';
 
 /** Photos above this many bytes are refused before they are encoded (8 MiB). */
 export const MAX_CHAT_IMAGE_BYTES = 8_388_608;
@@ -75,8 +76,9 @@ export interface UploadedImage {
 
 /**
  * Reads the upload function's answer for a chat photo, whatever its status: success needs
- * status 200, "sent" exactly true and a "url"; otherwise the server's "error" or "Upload failed".
- * A body that is not JSON fails with the parser's own error.
+ * status 200, "sent" exactly true and a "url" that is an http(s) address; otherwise the server's
+ * "error" or "Upload failed". A "thumb" that is no such address counts as missing. A body that is
+ * not JSON fails with the parser's own error.
  */
 export function readChatUploadAnswer(status: number, body: string): UploadedImage {
   const decoded: unknown = JSON.parse(body);
@@ -85,10 +87,8 @@ export function readChatUploadAnswer(status: number, body: string): UploadedImag
       ? (decoded as Record<string, unknown>)
       : {};
   const url = answer.url;
-  if (status === 200 && answer.sent === true && url !== undefined && url !== null) {
-    const imageUrl = textOf(url);
-    const thumb = answer.thumb;
-    return { imageUrl, thumbUrl: thumb === undefined || thumb === null ? imageUrl : textOf(thumb) };
+  if (status === 200 && answer.sent === true && isWebAddress(url)) {
+    return { imageUrl: url, thumbUrl: isWebAddress(answer.thumb) ? answer.thumb : url };
   }
   const error = answer.error;
   throw new AppError(error === undefined || error === null ? 'Upload failed' : textOf(error));

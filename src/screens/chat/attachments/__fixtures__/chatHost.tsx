@@ -28,7 +28,7 @@ export function resetProbe(): void {
 }
 
 export default function ChatHost({ navigation, route }: ScreenProps<'ChatDetail'>) {
-  const { chatId, adTitle, otherEmail, otherName } = route.params;
+  const { chatId, adTitle = '', otherEmail = '', otherName = '' } = route.params;
   const mounted = useMountedRef();
   const [uploading, setUploading] = useState(false);
   const [bannerShown, setBannerShown] = useState(true);

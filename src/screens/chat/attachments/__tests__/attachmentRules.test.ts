@@ -76,6 +76,11 @@ describe('chat photo upload', () => {
       { sent: true, url: 'https://i/3.jpg', thumb: null },
       { imageUrl: 'https://i/3.jpg', thumbUrl: 'https://i/3.jpg' },
     ],
+    [
+      200,
+      { sent: true, url: 'HTTP://127.0.0.1:8790/i/6.jpg', thumb: 'data:image/png;base64,AAAA' },
+      { imageUrl: 'HTTP://127.0.0.1:8790/i/6.jpg', thumbUrl: 'HTTP://127.0.0.1:8790/i/6.jpg' },
+    ],
   ])('accepts status %p with %j', (status, body, image) => {
     expect(readChatUploadAnswer(status, JSON.stringify(body))).toEqual(image);
   });
@@ -87,6 +92,9 @@ describe('chat photo upload', () => {
     [500, { sent: true, url: 'https://i/4.jpg' }, 'Exception: Upload failed'],
     [200, { sent: 'true', url: 'https://i/5.jpg' }, 'Exception: Upload failed'],
     [200, ['not', 'an', 'object'], 'Exception: Upload failed'],
+    [200, { sent: true, url: 'javascript:alert(1)' }, 'Exception: Upload failed'],
+    [200, { sent: true, url: { x: 1 }, error: 'odd answer' }, 'Exception: odd answer'],
+    [200, { sent: true, url: `https://i/${'x'.repeat(2048)}` }, 'Exception: Upload failed'],
   ])('refuses status %p with %j as %p', (status, body, text) => {
     let thrown: unknown;
     try {
