@@ -28,6 +28,7 @@ import {
   startEmulators,
   type RunningEmulators,
 } from '../../../scripts/lib/emulators';
+import { startPausableProxy, type PausableProxy } from '../../../test/pausableProxy';
 
 // jest-expo installs the app runtime's fetch, which reaches no server under Node; the SDK's Node build
 // takes the global fetch when it loads, so Node's own (kept aside by that install) goes back first and
@@ -830,6 +831,7 @@ function firebaseHarness(): Harness {
   let emulators: RunningEmulators | null = null;
   let sdk!: ReturnType<typeof loadFirebaseBackend>;
   let open: FirebaseBackend[] = [];
+  const relays: PausableProxy[] = [];
   let apps = 0;
   return {
     kind: 'firebase',
@@ -843,8 +845,14 @@ function firebaseHarness(): Harness {
       await e.reset();
       await e.seed({ accounts: fixture.accounts ?? [], docs: fixture.docs ?? [] });
       const config = { ...settings, firestoreEmulatorHost: e.firestoreHost, authEmulatorHost: e.authHost };
+      // The main client talks to the database through a relay the test can stall.
+      const relay = await startPausableProxy(e.firestoreHost);
+      relays.push(relay);
       // Some cases fail on purpose; the SDK would log each of those failures as a warning.
-      const main = sdk.createFirebaseBackend(config, { appName: `contract-${++apps}`, sdkLogLevel: 'error' });
+      const main = sdk.createFirebaseBackend(
+        { ...config, firestoreEmulatorHost: relay.host },
+        { appName: `contract-${++apps}`, sdkLogLevel: 'error' },
+      );
       const second = sdk.createFirebaseBackend(config, {
         appName: `contract-${++apps}`,
         sdkLogLevel: 'error',
@@ -867,8 +875,8 @@ function firebaseHarness(): Harness {
             null,
           ),
         async holdWrites() {
-          await main.setNetwork(false);
-          return () => main.setNetwork(true);
+          relay.hold();
+          return async () => relay.release();
         },
       };
     },
@@ -876,6 +884,7 @@ function firebaseHarness(): Harness {
       const closing = open;
       open = [];
       await Promise.all(closing.map((b) => b.close()));
+      await Promise.all(relays.splice(0).map((r) => r.stop()));
     },
     async tearDown() {
       await emulators?.stop();
