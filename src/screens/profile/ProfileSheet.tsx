@@ -404,10 +404,7 @@ export default function ProfileSheet({ close }: ProfileSheetProps): React.JSX.El
     <Animated.View
       style={[
         styles.sheetWrap,
-        {
-          opacity: appear,
-          transform: [{ scale: appear.interpolate({ inputRange: [0, 1], outputRange: [0.94, 1] }) }],
-        },
+        { transform: [{ scale: appear.interpolate({ inputRange: [0, 1], outputRange: [0.94, 1] }) }] },
       ]}
     >
       <LiquidGlass
@@ -418,6 +415,7 @@ export default function ProfileSheet({ close }: ProfileSheetProps): React.JSX.El
         borderWidth={1}
         shadow
         highlight
+        opacity={appear}
       >
         <ScrollView
           style={{ maxHeight: height }}
