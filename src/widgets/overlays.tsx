@@ -13,6 +13,8 @@ export interface SnackBarOptions {
   /** Background colour; errors use ERROR_RED. */
   color?: string;
   durationMs?: number;
+  /** Height of a bar at the foot of the page (its own safe-area padding included) that must stay uncovered. */
+  above?: number;
 }
 
 export interface DialogAction<T> {
@@ -42,6 +44,7 @@ interface SnackState {
   id: number;
   text: string;
   color: string;
+  above?: number;
 }
 
 interface OverlayEntry {
@@ -186,7 +189,7 @@ export function OverlayHost(): React.JSX.Element {
     host = {
       snack(text, options) {
         if (timer.current) clearTimeout(timer.current);
-        setSnack({ id: nextId++, text, color: options?.color ?? '#323232' });
+        setSnack({ id: nextId++, text, color: options?.color ?? '#323232', above: options?.above });
         timer.current = setTimeout(() => setSnack(null), options?.durationMs ?? SNACK_BAR_MS);
       },
       push(entry) {
@@ -226,7 +229,13 @@ export function OverlayHost(): React.JSX.Element {
         </Modal>
       ) : null}
       {snack ? (
-        <View pointerEvents="box-none" style={[styles.snackWrap, { bottom: insets.bottom + 16 }]}>
+        <View
+          pointerEvents="box-none"
+          style={[
+            styles.snackWrap,
+            { bottom: snack.above !== undefined ? snack.above + 8 : insets.bottom + 16 },
+          ]}
+        >
           <View style={[styles.snack, { backgroundColor: snack.color }]} accessibilityLiveRegion="polite">
             <Text style={styles.snackText}>{snack.text}</Text>
           </View>
