@@ -107,8 +107,8 @@ function luminanceOf(css: string): number {
 
 /** The part of the panel the menu rows take, in page coordinates. */
 async function menuRegion(page: Page): Promise<Region> {
-  const first = await seen(page, page.getByRole('button', { name: 'Edit profile', exact: true }));
-  const last = await seen(page, page.getByRole('button', { name: 'About Us', exact: true }));
+  const first = await seen(page, page.getByRole('button', { name: /^Edit profile/ }));
+  const last = await seen(page, page.getByRole('button', { name: /^About Us/ }));
   const a = (await first.boundingBox())!;
   const b = (await last.boundingBox())!;
   return { x: a.x, y: a.y, width: a.width, height: b.y + b.height - a.y };
@@ -117,8 +117,8 @@ async function menuRegion(page: Page): Promise<Region> {
 /** Hides (or shows again) the sheet's content, leaving the panel itself drawn. */
 async function setContentHidden(page: Page, hidden: boolean): Promise<void> {
   await page.evaluate((hide) => {
-    const row = Array.from(document.querySelectorAll('[role="button"]')).find(
-      (e) => e.getAttribute('aria-label') === 'Edit profile',
+    const row = Array.from(document.querySelectorAll('[role="button"]')).find((e) =>
+      (e.textContent ?? '').startsWith('Edit profile'),
     );
     const scroller = row?.closest('[data-testid="liquid-glass"] > *:last-child') as HTMLElement | null;
     if (!scroller) throw new Error('the glass panel was not found');

@@ -119,7 +119,7 @@ export async function run(ctx: JourneyContext): Promise<void> {
   );
 
   // "Available From": the calendar offers no day before today; the first of next month is chosen.
-  await page.getByRole('button', { name: 'Available From', exact: true }).click();
+  await page.getByRole('button', { name: /^Available From/ }).click();
   // Today as the page sees it (the browser runs in Colombo's time zone).
   const [year, month] = await page.evaluate(() => [new Date().getFullYear(), new Date().getMonth()]);
   check(

@@ -58,7 +58,10 @@ export default function DashboardScreen(_props: Partial<ScreenProps<'Dashboard'>
   }, [mounted]);
 
   const _openProfile = useCallback(() => {
-    void showBottomSheet((close) => <ProfileSheet close={() => close(null)} />, { transparent: true });
+    void showBottomSheet((close) => <ProfileSheet close={() => close(null)} />, {
+      transparent: true,
+      label: 'Account',
+    });
   }, []);
 
   return (

@@ -137,7 +137,7 @@ export default function LoginScreen(): React.JSX.Element {
             accessibilityState={{ disabled: busy, busy }}
           >
             {busy ? (
-              <ActivityIndicator size="small" color={BLACK} />
+              <ActivityIndicator accessibilityLabel="Signing in" size="small" color={BLACK} />
             ) : (
               <Text style={styles.signInText}>SIGN IN</Text>
             )}

@@ -54,6 +54,8 @@ interface OverlayEntry {
   dismissible: boolean;
   resolve: (value: unknown) => void;
   transparentSheet?: boolean;
+  /** What assistive technology announces for the dialog or sheet. */
+  label?: string;
 }
 
 interface HostApi {
@@ -89,6 +91,7 @@ export function showDialog<T>(options: DialogOptions<T>): Promise<T | null> {
   return present<T>({
     kind: 'dialog',
     dismissible: options.dismissible !== false,
+    label: options.title,
     render: (close) => <DialogBox options={options} close={close as (v: T | null) => void} />,
   });
 }
@@ -96,12 +99,13 @@ export function showDialog<T>(options: DialogOptions<T>): Promise<T | null> {
 /** Shows a modal bottom sheet; its content calls `close` with a result (null when dismissed). */
 export function showBottomSheet<T>(
   render: SheetRender<T>,
-  options: { dismissible?: boolean; transparent?: boolean } = {},
+  options: { dismissible?: boolean; transparent?: boolean; label?: string } = {},
 ): Promise<T | null> {
   return present<T>({
     kind: 'sheet',
     dismissible: options.dismissible !== false,
     transparentSheet: options.transparent,
+    label: options.label,
     render: render as (close: (value: unknown) => void) => React.ReactNode,
   });
 }
@@ -112,11 +116,12 @@ export function showBottomSheet<T>(
  */
 export function showCustomDialog<T>(
   render: SheetRender<T>,
-  options: { dismissible?: boolean } = {},
+  options: { dismissible?: boolean; label?: string } = {},
 ): Promise<T | null> {
   return present<T>({
     kind: 'dialog',
     dismissible: options.dismissible !== false,
+    label: options.label,
     render: render as (close: (value: unknown) => void) => React.ReactNode,
   });
 }
@@ -127,8 +132,8 @@ function DialogBox<T>({ options, close }: { options: DialogOptions<T>; close: (v
   return (
     <View
       style={[styles.dialog, { backgroundColor: options.background ?? (dark ? '#1A1A1A' : '#FFFFFF') }]}
-      accessibilityRole="alert"
-      accessibilityViewIsModal
+      role="alertdialog"
+      aria-label={options.title}
     >
       {options.title ? (
         <Text style={[styles.dialogTitle, { color: dark ? '#FFFFFF' : '#000000' }]}>{options.title}</Text>
@@ -170,6 +175,17 @@ function Sheet({ entry, close }: { entry: OverlayEntry; close: (v: unknown) => v
   );
 }
 
+const DIALOG_FADE_MS = 200;
+
+function DialogFade({ animate, children }: { animate: boolean; children: React.ReactNode }) {
+  const opacity = useRef(new Animated.Value(animate ? 0 : 1)).current;
+  useEffect(() => {
+    if (animate)
+      Animated.timing(opacity, { toValue: 1, duration: DIALOG_FADE_MS, useNativeDriver: false }).start();
+  }, [animate, opacity]);
+  return <Animated.View style={[styles.fill, { opacity }]}>{children}</Animated.View>;
+}
+
 /** Mount once, at the root, inside the safe-area provider and the theme. */
 export function OverlayHost(): React.JSX.Element {
   const [snack, setSnack] = useState<SnackState | null>(null);
@@ -209,23 +225,30 @@ export function OverlayHost(): React.JSX.Element {
         <Modal
           transparent
           visible
-          animationType={top.kind === 'dialog' ? 'fade' : 'none'}
+          // Faded by DialogFade instead: the browser's own fade leaves the dialog without its role
+          // until the fade's end is noticed, which it sometimes never is.
+          animationType="none"
           onRequestClose={() => top.dismissible && close(top.id, null)}
+          // The browser's dialog element takes its name from here.
+          {...{ 'aria-label': top.label ?? (top.kind === 'dialog' ? 'Dialog' : 'Sheet') }}
         >
-          <View style={top.kind === 'dialog' ? styles.dialogBackdrop : styles.sheetBackdrop}>
-            <Pressable
-              style={StyleSheet.absoluteFill}
-              accessibilityLabel="Dismiss"
-              onPress={() => top.dismissible && close(top.id, null)}
-            />
-            {top.kind === 'dialog' ? (
-              <ScrollView contentContainerStyle={styles.dialogCentre} keyboardShouldPersistTaps="handled">
-                {top.render((v) => close(top.id, v))}
-              </ScrollView>
-            ) : (
-              <Sheet key={top.id} entry={top} close={(v) => close(top.id, v)} />
-            )}
-          </View>
+          <DialogFade key={top.kind} animate={top.kind === 'dialog'}>
+            <View style={top.kind === 'dialog' ? styles.dialogBackdrop : styles.sheetBackdrop}>
+              <Pressable
+                style={StyleSheet.absoluteFill}
+                accessibilityRole="button"
+                accessibilityLabel="Dismiss"
+                onPress={() => top.dismissible && close(top.id, null)}
+              />
+              {top.kind === 'dialog' ? (
+                <ScrollView contentContainerStyle={styles.dialogCentre} keyboardShouldPersistTaps="handled">
+                  {top.render((v) => close(top.id, v))}
+                </ScrollView>
+              ) : (
+                <Sheet key={top.id} entry={top} close={(v) => close(top.id, v)} />
+              )}
+            </View>
+          </DialogFade>
         </Modal>
       ) : null}
       {snack ? (
@@ -246,6 +269,7 @@ export function OverlayHost(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   dialogBackdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.55)' },
   dialogCentre: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', padding: 24 },
   dialog: { width: '100%', maxWidth: 420, borderRadius: 20, padding: 22 },

@@ -141,7 +141,8 @@ export function TapField({
       <FieldLabel text={label} c={c} />
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={label}
+        // The field's name and what it shows, so the name holds the text on the button.
+        accessibilityLabel={`${label}: ${text ?? hint}`}
         onPress={onPress}
         style={[decoration(c, false), styles.row]}
       >
@@ -177,7 +178,6 @@ export function ListingTypeCard(props: {
   return (
     <Pressable
       accessibilityRole="radio"
-      aria-selected={selected}
       aria-checked={selected}
       accessibilityLabel={title}
       onPress={onPress}
@@ -211,7 +211,6 @@ export function VehicleChip({
   return (
     <Pressable
       accessibilityRole="radio"
-      aria-selected={selected}
       aria-checked={selected}
       onPress={onPress}
       style={[

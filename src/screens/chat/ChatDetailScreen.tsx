@@ -305,7 +305,7 @@ export default function ChatDetailScreen({
       />
       {uploading ? (
         <View style={styles.uploading}>
-          <ActivityIndicator size="small" color={GOLD} />
+          <ActivityIndicator accessibilityLabel="Uploading photo" size="small" color={GOLD} />
           <Text style={styles.uploadingText}>Uploading photo…</Text>
         </View>
       ) : null}
@@ -351,7 +351,7 @@ export default function ChatDetailScreen({
           style={styles.send}
         >
           {sending ? (
-            <ActivityIndicator size="small" color={BLACK} />
+            <ActivityIndicator accessibilityLabel="Sending" size="small" color={BLACK} />
           ) : (
             <ChatIcon name="send" size={20} color={BLACK} />
           )}

@@ -291,7 +291,7 @@ export default function LocationPickerScreen({ navigation, route }: ScreenProps<
   if (resolving) {
     status = (
       <View style={styles.statusRow}>
-        <ActivityIndicator size="small" color={GOLD} />
+        <ActivityIndicator accessibilityLabel="Locating" size="small" color={GOLD} />
         <Text style={styles.placeText}>{LOCATING}</Text>
       </View>
     );
@@ -380,7 +380,7 @@ export default function LocationPickerScreen({ navigation, route }: ScreenProps<
           style={styles.gpsButton}
         >
           {locating ? (
-            <ActivityIndicator size="small" color={GOLD} />
+            <ActivityIndicator accessibilityLabel="Locating" size="small" color={GOLD} />
           ) : (
             <AttachmentIcon name="myLocation" size={22} color={GOLD} />
           )}

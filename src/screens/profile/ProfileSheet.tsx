@@ -109,7 +109,7 @@ function ProgressDialog({ until, close }: { until: Promise<unknown>; close: () =
   }, [until]);
   return (
     <View style={styles.progressBox} accessibilityLabel="Uploading photo" accessibilityRole="progressbar">
-      <ActivityIndicator size="large" color={GOLD} />
+      <ActivityIndicator aria-hidden size="large" color={GOLD} />
     </View>
   );
 }
@@ -274,8 +274,8 @@ function _menuItem(
     <Pressable
       key={item.title}
       onPress={item.onPress}
+      // Named by its title and subtitle, as read on screen.
       accessibilityRole="button"
-      accessibilityLabel={item.title}
       style={({ pressed }) => [styles.menuRow, pressed && { backgroundColor: c.text(0.05) }]}
     >
       <View style={[styles.tile, { backgroundColor: item.tile ?? withOpacity(item.color, 0.1) }]}>

@@ -138,8 +138,8 @@ describe('post-ad form, create mode', () => {
       expect(screen.getByText(title)).toBeTruthy();
     }
     for (const n of ['1', '2', '3', '4', '5', '6']) expect(screen.getByText(n)).toBeTruthy();
-    expect(screen.getByRole('radio', { name: 'For Rent' })).toBeSelected();
-    expect(screen.getByRole('radio', { name: 'For Ride' })).not.toBeSelected();
+    expect(screen.getByRole('radio', { name: 'For Rent' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'For Ride' })).not.toBeChecked();
     expect(screen.getByText('🚗  Car')).toBeTruthy();
     expect(screen.getByText('\u{1F3CD}\u{FE0F}  Motorbike')).toBeTruthy();
     expect(screen.getByLabelText('Full Name').props.value).toBe('Nimal Perera');
@@ -155,7 +155,7 @@ describe('post-ad form, create mode', () => {
     const chip = await screen.findByText('🛺  Tuk Tuk');
     fireEvent.press(chip);
     fireEvent.press(chip);
-    const selected = screen.getAllByRole('radio', { selected: true });
+    const selected = screen.getAllByRole('radio', { checked: true });
     expect(selected.map((r) => within(r).queryByText(/Tuk Tuk|For Rent/) !== null)).toEqual([true, true]);
   });
 
@@ -343,7 +343,7 @@ describe('post-ad form, create mode', () => {
 
   it('offers days from today to a year ahead and shows the chosen one as day/month/year', async () => {
     renderAdsPages({});
-    fireEvent.press(await screen.findByLabelText('Available From'));
+    fireEvent.press(await screen.findByLabelText(/^Available From/));
     const today = new Date();
     const yesterday = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 1);
     const tomorrow = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 1);
@@ -360,7 +360,7 @@ describe('post-ad form, create mode', () => {
     ).toBeTruthy();
 
     // Twelve months on, the next month is out of reach.
-    fireEvent.press(screen.getByLabelText('Available From'));
+    fireEvent.press(screen.getByLabelText(/^Available From/));
     for (let i = 0; i < 12; i++) fireEvent.press(await screen.findByLabelText('Next month'));
     expect(screen.getByLabelText('Next month')).toBeDisabled();
     const last = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 365);
@@ -422,7 +422,7 @@ describe('post-ad form, edit mode', () => {
 
   it('opens the picker on today when the stored date has passed', async () => {
     renderAdsPages({ adId: 'ad1', adData: EDITED });
-    fireEvent.press(await screen.findByLabelText('Available From'));
+    fireEvent.press(await screen.findByLabelText(/^Available From/));
     const today = new Date();
     const label = screen.getByLabelText(dayLabel(today));
     expect(label).toBeSelected();

@@ -76,7 +76,7 @@ export function ImageBubble({ message, isMe, timeLabel, onLongPress }: MessageBu
         ) : null}
         {load.state === 'loading' && picture !== '' ? (
           <View style={styles.cover} testID="image-loading">
-            <ActivityIndicator size="small" color={GOLD} />
+            <ActivityIndicator accessibilityLabel="Loading photo" size="small" color={GOLD} />
           </View>
         ) : null}
         {load.state === 'broken' || picture === '' ? (
