@@ -400,7 +400,13 @@ function notificationMark(): void {
   const text = 'UT';
   const x = c - (textWidth(text) * scale) / 2;
   const y = c - 50 * scale;
-  save('notification_icon.png', size, size, [ring, layerOf(placeText(text, x, y, scale).flat(), white)], null);
+  save(
+    'notification_icon.png',
+    size,
+    size,
+    [ring, layerOf(placeText(text, x, y, scale).flat(), white)],
+    null,
+  );
 }
 
 wordmark('ulmora_logo.png', [GOLD, GOLD]);

@@ -111,12 +111,9 @@ export async function run(ctx: JourneyContext): Promise<void> {
   await field(page, 'Description').fill('Compact and thrifty, ideal for town trips.');
   await field(page, 'Daily Price (LKR)').fill('4500');
   await field(page, 'Location').fill('Kandy');
-  await page.getByRole('button', { name: 'Fuel Type', exact: true }).click();
-  await page.getByRole('button', { name: 'Petrol', exact: true }).click();
-  await seen(
-    page,
-    page.getByRole('button', { name: 'Fuel Type', exact: true }).getByText('Petrol', { exact: true }),
-  );
+  await page.getByRole('button', { name: /^Fuel Type/ }).click();
+  await page.getByRole('radio', { name: 'Petrol', exact: true }).click();
+  await seen(page, page.getByRole('button', { name: /^Fuel Type/ }).getByText('Petrol', { exact: true }));
 
   // "Available From": the calendar offers no day before today; the first of next month is chosen.
   await page.getByRole('button', { name: /^Available From/ }).click();

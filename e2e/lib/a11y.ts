@@ -4,9 +4,39 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { BrowserContext, Page } from 'playwright-core';
 
-/** How long the page must be free of changes before what it shows counts as a screen to check. */
-const QUIET_MS = 400;
+/** How long a screen (address + open dialogs) must stay on show before it is checked. */
+const STEADY_MS = 300;
 const FAILING_IMPACTS = new Set(['serious', 'critical']);
+/** Smallest comfortable touch target, in CSS pixels (Android's 48 dp guidance, Apple's 44 pt). */
+export const MIN_TARGET = 44;
+
+/**
+ * Controls smaller than MIN_TARGET either way on the screen (inside the open dialog when one is).
+ * Plain text, like the watcher, so it runs as written.
+ */
+const SMALL_TARGETS = `((scope, min) => {
+  const root = scope ? document.querySelector(scope) : document;
+  if (!root) return [];
+  const controls = root.querySelectorAll(
+    '[role="button"], [role="link"], [role="tab"], [role="radio"], [role="checkbox"], [role="switch"], a[href], button, input, textarea',
+  );
+  const out = [];
+  for (const el of controls) {
+    const r = el.getBoundingClientRect();
+    if (r.width === 0 || r.height === 0 || getComputedStyle(el).visibility === 'hidden') continue;
+    if (r.bottom < 0 || r.top > innerHeight) continue;
+    // A link inside a sentence is sized by the sentence (WCAG's inline exception).
+    if (getComputedStyle(el).display === 'inline') continue;
+    // Layout size, not the drawn one: a sheet still growing in must not count as small.
+    const w = el.offsetWidth || r.width;
+    const h = el.offsetHeight || r.height;
+    if (w < min - 0.5 || h < min - 0.5) {
+      const name = el.getAttribute('aria-label') || (el.textContent || '').trim().slice(0, 30) || el.tagName.toLowerCase();
+      out.push(name + ' ' + Math.round(w) + 'x' + Math.round(h));
+    }
+  }
+  return out;
+})`;
 /**
  * Reported, not failing: the palette's faint tones (38 % text, dimmed cancelled cards) are below
  * WCAG AA on purpose; the glass journey measures the contrast that matters for the menu itself.
@@ -24,36 +54,34 @@ export interface Finding {
 
 /**
  * Runs in the page: tells the journey runner each time a new screen (address + open dialogs) has
- * stayed unchanged for QUIET_MS. Plain text, so the bundler's helpers never end up inside it.
+ * stayed on show for STEADY_MS. Plain text, so the bundler's helpers never end up inside it.
  */
 const WATCHER = `(() => {
   if (window.top !== window) return;
-  let timer = null;
   const seen = new Set();
+  let last = '';
+  let since = 0;
   const viewKey = () => {
     const dialogs = Array.from(document.querySelectorAll('[aria-modal="true"]'))
       .map((d) => (d.innerText || '').trim().split('\\n')[0].slice(0, 40))
       .join(' + ');
     return location.pathname + (dialogs ? ' [' + dialogs + ']' : '');
   };
-  const settle = () => {
-    clearTimeout(timer);
-    timer = setTimeout(() => {
-      const key = viewKey();
-      if (seen.has(key)) return;
+  const look = (force) => {
+    if (!document.body || location.protocol === 'about:') return;
+    const key = viewKey();
+    const now = Date.now();
+    if (key !== last) {
+      last = key;
+      since = now;
+    }
+    if ((force || now - since >= ${STEADY_MS}) && !seen.has(key)) {
       seen.add(key);
       window.__a11yScreen(key);
-    }, ${QUIET_MS});
+    }
   };
-  window.__a11ySettle = settle;
-  const start = () => {
-    new MutationObserver(settle).observe(document.documentElement, {
-      subtree: true, childList: true, attributes: true, characterData: true,
-    });
-    settle();
-  };
-  if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', start);
-  else start();
+  window.__a11ySettle = () => look(true);
+  setInterval(() => look(false), 100);
 })();`;
 
 export interface AccessibilityWatch {
@@ -79,6 +107,18 @@ export async function watchAccessibility(context: BrowserContext): Promise<Acces
         if (view.includes(' [')) builder.include('[aria-modal="true"]');
         const result = await builder.analyze();
         screens.push(view);
+        const small = (await page.evaluate(
+          `${SMALL_TARGETS}(${JSON.stringify(view.includes(' [') ? '[aria-modal="true"]' : null)}, ${MIN_TARGET})`,
+        )) as string[];
+        if (small.length > 0) {
+          findings.push({
+            view,
+            rule: 'touch-target',
+            impact: 'serious',
+            help: `Controls must be at least ${MIN_TARGET}x${MIN_TARGET}`,
+            targets: small,
+          });
+        }
         for (const v of result.violations) {
           if (!v.impact || !FAILING_IMPACTS.has(v.impact)) continue;
           (REPORTED_ONLY.has(v.id) ? reported : findings).push({
@@ -86,7 +126,7 @@ export async function watchAccessibility(context: BrowserContext): Promise<Acces
             rule: v.id,
             impact: v.impact,
             help: v.help,
-            targets: v.nodes.slice(0, 5).map((n) => n.target.join(' ')),
+            targets: v.nodes.slice(0, 5).map((n) => `${n.target.join(' ')} ${n.html.slice(0, 120)}`),
           });
         }
       } catch {
@@ -107,7 +147,7 @@ export async function watchAccessibility(context: BrowserContext): Promise<Acces
         await page
           .evaluate(() => (window as unknown as { __a11ySettle?: () => void }).__a11ySettle?.())
           .catch(() => undefined);
-        await page.waitForTimeout(QUIET_MS + 100);
+        await page.waitForTimeout(100);
       }
       await queue;
       // One finding per rule and screen: the same fault on every row is one fault.

@@ -27,7 +27,7 @@ export function GoldButton({ label, busy, onPress, style }: GoldButtonProps): Re
       style={[styles.button, style, busy && styles.busy]}
     >
       {busy ? (
-        <ActivityIndicator accessibilityLabel="Please wait" size="small" color={BLACK} />
+        <ActivityIndicator aria-hidden size="small" color={BLACK} />
       ) : (
         <Text style={styles.label}>{label}</Text>
       )}

@@ -132,7 +132,7 @@ function DialogBox<T>({ options, close }: { options: DialogOptions<T>; close: (v
   return (
     <View
       style={[styles.dialog, { backgroundColor: options.background ?? (dark ? '#1A1A1A' : '#FFFFFF') }]}
-      role="alertdialog"
+      role={options.title ? 'alertdialog' : undefined}
       aria-label={options.title}
     >
       {options.title ? (
@@ -175,17 +175,6 @@ function Sheet({ entry, close }: { entry: OverlayEntry; close: (v: unknown) => v
   );
 }
 
-const DIALOG_FADE_MS = 200;
-
-function DialogFade({ animate, children }: { animate: boolean; children: React.ReactNode }) {
-  const opacity = useRef(new Animated.Value(animate ? 0 : 1)).current;
-  useEffect(() => {
-    if (animate)
-      Animated.timing(opacity, { toValue: 1, duration: DIALOG_FADE_MS, useNativeDriver: false }).start();
-  }, [animate, opacity]);
-  return <Animated.View style={[styles.fill, { opacity }]}>{children}</Animated.View>;
-}
-
 /** Mount once, at the root, inside the safe-area provider and the theme. */
 export function OverlayHost(): React.JSX.Element {
   const [snack, setSnack] = useState<SnackState | null>(null);
@@ -225,30 +214,28 @@ export function OverlayHost(): React.JSX.Element {
         <Modal
           transparent
           visible
-          // Faded by DialogFade instead: the browser's own fade leaves the dialog without its role
-          // until the fade's end is noticed, which it sometimes never is.
+          // No fade: the browser's fade leaves the dialog without its role until the fade's end is
+          // noticed, which it sometimes never is.
           animationType="none"
           onRequestClose={() => top.dismissible && close(top.id, null)}
           // The browser's dialog element takes its name from here.
           {...{ 'aria-label': top.label ?? (top.kind === 'dialog' ? 'Dialog' : 'Sheet') }}
         >
-          <DialogFade key={top.kind} animate={top.kind === 'dialog'}>
-            <View style={top.kind === 'dialog' ? styles.dialogBackdrop : styles.sheetBackdrop}>
-              <Pressable
-                style={StyleSheet.absoluteFill}
-                accessibilityRole="button"
-                accessibilityLabel="Dismiss"
-                onPress={() => top.dismissible && close(top.id, null)}
-              />
-              {top.kind === 'dialog' ? (
-                <ScrollView contentContainerStyle={styles.dialogCentre} keyboardShouldPersistTaps="handled">
-                  {top.render((v) => close(top.id, v))}
-                </ScrollView>
-              ) : (
-                <Sheet key={top.id} entry={top} close={(v) => close(top.id, v)} />
-              )}
-            </View>
-          </DialogFade>
+          <View style={top.kind === 'dialog' ? styles.dialogBackdrop : styles.sheetBackdrop}>
+            <Pressable
+              style={StyleSheet.absoluteFill}
+              accessibilityRole="button"
+              accessibilityLabel="Dismiss"
+              onPress={() => top.dismissible && close(top.id, null)}
+            />
+            {top.kind === 'dialog' ? (
+              <ScrollView contentContainerStyle={styles.dialogCentre} keyboardShouldPersistTaps="handled">
+                {top.render((v) => close(top.id, v))}
+              </ScrollView>
+            ) : (
+              <Sheet key={top.id} entry={top} close={(v) => close(top.id, v)} />
+            )}
+          </View>
         </Modal>
       ) : null}
       {snack ? (
@@ -269,14 +256,13 @@ export function OverlayHost(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   dialogBackdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.55)' },
   dialogCentre: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', padding: 24 },
   dialog: { width: '100%', maxWidth: 420, borderRadius: 20, padding: 22 },
   dialogTitle: { fontSize: 18, fontWeight: '700', marginBottom: 10 },
   dialogMessage: { fontSize: 14, lineHeight: 20 },
   dialogActions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 18, flexWrap: 'wrap' },
-  dialogAction: { paddingHorizontal: 14, paddingVertical: 10 },
+  dialogAction: { paddingHorizontal: 14, minHeight: 44, justifyContent: 'center' },
   sheetBackdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', justifyContent: 'flex-end' },
   sheetWrap: { width: '100%' },
   snackWrap: { position: 'absolute', left: 16, right: 16, alignItems: 'center' },

@@ -88,8 +88,8 @@ export function Dropdown({ label, value, options, onChange, c }: DropdownProps) 
         {options.map((option) => (
           <Pressable
             key={option}
-            accessibilityRole="button"
-            aria-selected={option === value}
+            accessibilityRole="radio"
+            aria-checked={option === value}
             onPress={() => close(option)}
             style={styles.sheetItem}
           >
@@ -108,7 +108,8 @@ export function Dropdown({ label, value, options, onChange, c }: DropdownProps) 
       <FieldLabel text={label} c={c} />
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={label}
+        // The field's name and what it shows, so the name holds the text on the button.
+        accessibilityLabel={`${label}: ${value === '' ? '— Select —' : value}`}
         accessibilityValue={{ text: value === '' ? 'none' : value }}
         onPress={open}
         style={[decoration(c, false), styles.row]}
@@ -245,13 +246,16 @@ export function CheckBox({
       accessibilityLabel={label}
       aria-checked={checked}
       onPress={() => onChange(!checked)}
-      hitSlop={8}
-      style={[
-        styles.box,
-        checked ? { backgroundColor: GOLD, borderColor: GOLD } : { borderColor: c.textMuted },
-      ]}
+      style={styles.boxTarget}
     >
-      {checked ? <AdIcon name="check" size={16} color={BLACK} /> : null}
+      <View
+        style={[
+          styles.box,
+          checked ? { backgroundColor: GOLD, borderColor: GOLD } : { borderColor: c.textMuted },
+        ]}
+      >
+        {checked ? <AdIcon name="check" size={16} color={BLACK} /> : null}
+      </View>
     </Pressable>
   );
 }
@@ -291,9 +295,11 @@ const styles = StyleSheet.create({
   cardEmoji: { fontSize: 20, marginBottom: 6 },
   cardTitle: { fontSize: 15, fontWeight: '700', marginBottom: 4 },
   cardText: { fontSize: 12, lineHeight: 16 },
-  chip: { borderWidth: 1, borderRadius: 20, paddingHorizontal: 12, paddingVertical: 8 },
+  chip: { borderWidth: 1, borderRadius: 22, paddingHorizontal: 12, minHeight: 44, justifyContent: 'center' },
   chipText: { fontSize: 13 },
   chipSelected: { color: BLACK, fontWeight: '700' },
+  // 44 square to tap around the 22 box; the margins keep the row laid out as before.
+  boxTarget: { width: 44, height: 44, margin: -11, alignItems: 'center', justifyContent: 'center' },
   box: {
     width: 22,
     height: 22,

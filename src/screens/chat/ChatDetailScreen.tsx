@@ -351,7 +351,7 @@ export default function ChatDetailScreen({
           style={styles.send}
         >
           {sending ? (
-            <ActivityIndicator accessibilityLabel="Sending" size="small" color={BLACK} />
+            <ActivityIndicator aria-hidden size="small" color={BLACK} />
           ) : (
             <ChatIcon name="send" size={20} color={BLACK} />
           )}
@@ -371,8 +371,8 @@ const styles = StyleSheet.create({
     paddingBottom: 8,
     gap: 6,
   },
-  iconButton: { padding: 8 },
-  title: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 10 },
+  iconButton: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: 44 },
   titleAvatar: {
     width: 34,
     height: 34,
@@ -404,7 +404,7 @@ const styles = StyleSheet.create({
     paddingTop: 8,
     gap: 8,
   },
-  sideButton: { height: 42, justifyContent: 'center', paddingHorizontal: 4 },
+  sideButton: { height: 44, minWidth: 44, alignItems: 'center', justifyContent: 'center' },
   field: {
     flex: 1,
     flexDirection: 'row',
@@ -416,12 +416,12 @@ const styles = StyleSheet.create({
     minHeight: 42,
   },
   input: { flex: 1, color: WHITE, fontSize: 14, paddingTop: 11, paddingBottom: 11 },
-  attach: { height: 42, justifyContent: 'center', paddingHorizontal: 6 },
+  attach: { height: 44, minWidth: 44, alignItems: 'center', justifyContent: 'center' },
   faded: { opacity: 0.35 },
   send: {
-    width: 42,
-    height: 42,
-    borderRadius: 21,
+    width: 44,
+    height: 44,
+    borderRadius: 22,
     backgroundColor: GOLD,
     alignItems: 'center',
     justifyContent: 'center',

@@ -474,7 +474,7 @@ function makeStyles(c: Palette) {
     },
     // The rounded box shows the focus (a gold border), not the browser's rectangle inside it.
     searchBoxFocused: { borderColor: GOLD },
-    searchInput: { flex: 1, color: c.textPrimary, fontSize: 14, paddingVertical: 10, outlineWidth: 0 },
+    searchInput: { flex: 1, color: c.textPrimary, fontSize: 14, minHeight: 44, outlineWidth: 0 },
     clearButton: { width: 44, height: 44, marginRight: -12, alignItems: 'center', justifyContent: 'center' },
     badge: {
       backgroundColor: GOLD,

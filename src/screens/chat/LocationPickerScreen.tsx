@@ -291,7 +291,7 @@ export default function LocationPickerScreen({ navigation, route }: ScreenProps<
   if (resolving) {
     status = (
       <View style={styles.statusRow}>
-        <ActivityIndicator accessibilityLabel="Locating" size="small" color={GOLD} />
+        <ActivityIndicator aria-hidden size="small" color={GOLD} />
         <Text style={styles.placeText}>{LOCATING}</Text>
       </View>
     );
@@ -380,7 +380,7 @@ export default function LocationPickerScreen({ navigation, route }: ScreenProps<
           style={styles.gpsButton}
         >
           {locating ? (
-            <ActivityIndicator accessibilityLabel="Locating" size="small" color={GOLD} />
+            <ActivityIndicator aria-hidden size="small" color={GOLD} />
           ) : (
             <AttachmentIcon name="myLocation" size={22} color={GOLD} />
           )}
@@ -465,7 +465,14 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     height: 44,
   },
-  searchInput: { flex: 1, color: WHITE, fontSize: 14, marginLeft: 8, paddingVertical: 0 },
+  searchInput: {
+    flex: 1,
+    alignSelf: 'stretch',
+    color: WHITE,
+    fontSize: 14,
+    marginLeft: 8,
+    paddingVertical: 0,
+  },
   searchButton: {
     backgroundColor: GOLD,
     borderRadius: 12,

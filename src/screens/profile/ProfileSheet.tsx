@@ -431,10 +431,11 @@ export default function ProfileSheet({ close }: ProfileSheetProps): React.JSX.El
                 onPress={closeThen(() => void _pickAndUploadAvatar())}
                 accessibilityRole="button"
                 accessibilityLabel="Change profile photo"
-                hitSlop={6}
-                style={[styles.cameraBadge, { borderColor: c.surfaceAlt }]}
+                style={styles.cameraTarget}
               >
-                <AccountIcon name="camera" size={12} color={BLACK} />
+                <View style={[styles.cameraBadge, { borderColor: c.surfaceAlt }]}>
+                  <AccountIcon name="camera" size={12} color={BLACK} />
+                </View>
               </Pressable>
             </View>
             <View style={styles.profileText}>
@@ -501,10 +502,17 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   avatarInitials: { color: BLACK, fontWeight: '700', fontSize: 22 },
-  cameraBadge: {
+  // A 44 square to tap around the 24 badge on the avatar's lower right corner.
+  cameraTarget: {
     position: 'absolute',
-    right: -2,
-    bottom: -2,
+    right: -12,
+    bottom: -12,
+    width: 44,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  cameraBadge: {
     width: 24,
     height: 24,
     borderRadius: 12,
@@ -567,7 +575,7 @@ const styles = StyleSheet.create({
   plainSheet: { borderTopLeftRadius: 20, borderTopRightRadius: 20, paddingHorizontal: 22 },
   sheetTitle: { fontSize: 18, fontWeight: '700', marginBottom: 16 },
   fieldLabel: { fontSize: 13, fontWeight: '600', marginBottom: 6 },
-  nameInput: { borderRadius: 10, paddingHorizontal: 14, paddingVertical: 12, fontSize: 15 },
+  nameInput: { borderRadius: 10, paddingHorizontal: 14, paddingVertical: 12, fontSize: 15, minHeight: 44 },
   emailNote: { fontSize: 12, marginTop: 8, marginBottom: 20 },
   themeRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, borderRadius: 12 },
   progressBox: { width: 96, height: 96, alignItems: 'center', justifyContent: 'center' },

@@ -182,7 +182,7 @@ describe('post-ad form, create mode', () => {
     type('Brand / Make', ' Honda ');
     type('NIC Number', '199912345678');
     type('Contact Phone', '+94 77 123 4567');
-    fireEvent.press(screen.getByLabelText('Seats'));
+    fireEvent.press(screen.getByLabelText(/^Seats/));
     fireEvent.press(await screen.findByText('7+'));
     await waitFor(() => expect(screen.getByText('7+')).toBeTruthy());
     fireEvent.press(screen.getByRole('checkbox', { name: 'Air Conditioning' }));
@@ -425,7 +425,7 @@ describe('post-ad form, edit mode', () => {
     fireEvent.press(await screen.findByLabelText(/^Available From/));
     const today = new Date();
     const label = screen.getByLabelText(dayLabel(today));
-    expect(label).toBeSelected();
+    expect(label).toBeChecked();
   });
 
   it('saves exactly the 13 editable fields and leaves every other field alone', async () => {
