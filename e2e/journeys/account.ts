@@ -60,7 +60,7 @@ async function signIn(ctx: JourneyContext, email: string, password: string): Pro
 }
 
 async function openProfileSheet(page: Page): Promise<void> {
-  await button(page, 'Profile').click();
+  await page.getByRole('button', { name: /^Profile\b/ }).click();
   await seen(page, 'Verified Poster');
 }
 
@@ -269,7 +269,7 @@ export async function run(ctx: JourneyContext): Promise<void> {
   await button(page, 'Sign out').click();
   await waitForSignInPage(page);
   await signIn(ctx, DEMO_SECOND_POSTER.email, DEMO_SECOND_POSTER.password);
-  const avatar = button(page, 'Profile');
+  const avatar = page.getByRole('button', { name: /^Profile\b/ });
   await eventually(
     page,
     async () => ((await avatar.textContent()) ?? '').trim() === 'GA',

@@ -40,7 +40,6 @@ export async function run(ctx: JourneyContext): Promise<void> {
   await page.getByLabel('Password', { exact: true }).fill(DEMO_PASSWORD);
   await page.getByRole('button', { name: 'SIGN IN', exact: true }).click();
   await waitForDashboard(page);
-  const undimmed = await brightnessAt(page, 20, 330);
 
   // Pop-ups and the dead-chat prompt come in some order; each one must dim the page the same way.
   const seenDialogs = new Map<string, number>();
@@ -63,6 +62,9 @@ export async function run(ctx: JourneyContext): Promise<void> {
     'the pop-ups and the inactive-conversation prompt',
   );
   check(seenDialogs.has('Inactive conversation'), 'the inactive-conversation prompt did not come up');
+  // The same point with every dialog closed.
+  await page.waitForTimeout(300);
+  const undimmed = await brightnessAt(page, 20, 330);
   for (const [title, brightness] of seenDialogs) {
     ctx.log(`"${title}": page behind at ${brightness.toFixed(0)} of ${undimmed.toFixed(0)}`);
     check(

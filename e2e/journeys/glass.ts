@@ -155,7 +155,7 @@ async function checkScheme(ctx: JourneyContext, scheme: 'light' | 'dark', blur: 
   await eventually(page, async () => (await pageBackground(page)) === want, `the ${scheme} look`);
 
   if (blur) await watchBlurParents(page);
-  await page.getByRole('button', { name: 'Profile', exact: true }).click();
+  await page.getByRole('button', { name: /^Profile\b/ }).click();
   await seen(page, 'Verified Poster');
   // Mid-way through the opening, for the record (nothing is measured on it).
   if (blur) await ctx.screenshot(`profile-sheet-${scheme}-opening`);

@@ -128,7 +128,7 @@ export async function run(ctx: JourneyContext): Promise<void> {
   await page.getByRole('button', { name: 'Next month', exact: true }).click();
   const first = new Date(year, month + 1, 1);
   const monthName = first.toLocaleString('en-US', { month: 'long' });
-  await page.getByRole('button', { name: `1 ${monthName} ${first.getFullYear()}`, exact: true }).click();
+  await page.getByRole('radio', { name: `1 ${monthName} ${first.getFullYear()}`, exact: true }).click();
   await page.getByRole('button', { name: 'OK', exact: true }).click();
   await seen(page, `1/${first.getMonth() + 1}/${first.getFullYear()}`);
   const availableFrom = `${first.getFullYear()}-${String(first.getMonth() + 1).padStart(2, '0')}-01`;

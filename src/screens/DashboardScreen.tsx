@@ -162,7 +162,8 @@ function Avatar({ onPress }: { onPress: () => void }) {
       onPress={onPress}
       style={styles.avatarTarget}
       accessibilityRole="button"
-      accessibilityLabel="Profile"
+      // Where the initials show, the name holds them too.
+      accessibilityLabel={photo && failed !== photoKey ? 'Profile' : `Profile, ${_getInitials(user)}`}
     >
       <View style={[styles.avatarRing, { borderColor: c.text(0.25) }]}>
         <View style={styles.avatarInner}>

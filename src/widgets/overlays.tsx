@@ -1,7 +1,16 @@
 // Snack bars, dialogs and bottom sheets, shown from anywhere (also from services that outlive
 // the screen that started them) by one host mounted at the root.
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Modal, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import {
+  Animated,
+  Modal,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ERROR_RED, GOLD, useAppColors } from '../theme';
@@ -208,10 +217,18 @@ export function OverlayHost(): React.JSX.Element {
   }, []);
 
   const top = entries[entries.length - 1];
+  // The browser's modal names itself a dialog only once it counts as the active one, which can
+  // come late or, with a dialog replacing another, not at all: it is a dialog from the start.
+  const modalRef = useRef<unknown>(null);
+  useEffect(() => {
+    const element = modalRef.current as { setAttribute?: (name: string, value: string) => void } | null;
+    if (Platform.OS === 'web' && top) element?.setAttribute?.('role', 'dialog');
+  });
   return (
     <>
       {top ? (
         <Modal
+          ref={modalRef as React.Ref<Modal>}
           transparent
           visible
           // No fade: the browser's fade leaves the dialog without its role until the fade's end is
