@@ -8,6 +8,7 @@ import { basename, join } from 'node:path';
 
 import { processAlive } from '../scripts/lib/processes';
 import type { RunningStandins } from '../scripts/standins';
+import { describeFindings, watchAccessibility } from './lib/a11y';
 import { JourneyFailure } from './lib/assert';
 import { CHROMIUM_MISSING, findChromium, launchBrowser, newOfflineContext } from './lib/browser';
 import { emulatorDataClient, localDataClient } from './lib/data';
@@ -186,6 +187,7 @@ async function runBackend(
           await emulators.seed(loadDemoSeed());
         }
         const { context, blocked } = await newOfflineContext(browser);
+        const a11y = await watchAccessibility(context);
         const page = await context.newPage();
         const pageErrors: string[] = [];
         page.on('pageerror', (e) => pageErrors.push(e.message));
@@ -219,6 +221,17 @@ async function runBackend(
         journeyStrays = strays;
         try {
           await withTimeout(journey.run(ctx), JOURNEY_TIMEOUT_MS, journey.name);
+          const findings = await a11y.finish(page);
+          const contrast = new Set(a11y.reported.map((f) => f.view)).size;
+          ctx.log(
+            `accessibility: ${a11y.screens.length} screens checked` +
+              (contrast ? `; low contrast (reported only) on ${contrast} of them` : ''),
+          );
+          if (findings.length > 0) {
+            throw new JourneyFailure(
+              `accessibility: ${findings.length} serious or critical\n    ${describeFindings(findings)}`,
+            );
+          }
           if (strays.length > 0) {
             throw new JourneyFailure(
               `a promise the journey did not await failed: ${describeError(strays[0])}`,

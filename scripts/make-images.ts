@@ -1,4 +1,4 @@
-// Draws the app's images (wordmarks, Google mark, splash monogram) as PNG files.
+// Draws the app's images (wordmarks, Google mark, splash monogram, notification icon) as PNG files.
 // Run with: npx tsx scripts/make-images.ts
 // Glyphs are built from polygons on a 100-unit cap height and filled with 4x4 supersampling.
 import { writeFileSync } from 'node:fs';
@@ -384,7 +384,33 @@ function splashMark(): void {
   save('splash_logo.png', size, size, layers, hex('#0A0A0A'));
 }
 
+/** Android's status-bar icon: a white silhouette on transparency (the system tints it). */
+function notificationMark(): void {
+  const size = 96;
+  const c = size / 2;
+  const white = hex('#FFFFFF');
+  const ring: Layer = {
+    color: white,
+    inside: (x, y) => {
+      const d = Math.hypot(x - c, y - c);
+      return d >= 40 && d <= 45;
+    },
+  };
+  const scale = 0.3;
+  const text = 'UT';
+  const x = c - (textWidth(text) * scale) / 2;
+  const y = c - 50 * scale;
+  save(
+    'notification_icon.png',
+    size,
+    size,
+    [ring, layerOf(placeText(text, x, y, scale).flat(), white)],
+    null,
+  );
+}
+
 wordmark('ulmora_logo.png', [GOLD, GOLD]);
 wordmark('ulmora_logo_light.png', [hex('#141414'), hex('#9A6F1C')]);
 googleMark();
 splashMark();
+notificationMark();

@@ -29,6 +29,7 @@ import {
   type ThemeDescription,
   type ThemeMode,
 } from './theme';
+import { BlurTargetRoot } from './widgets/blurTarget';
 import { OverlayHost } from './widgets/overlays';
 
 // Before anything is drawn: the launch screen stays up until the first real page.
@@ -199,7 +200,9 @@ export default function UlmoraTevroApp(): React.JSX.Element {
             theme={navTheme}
             documentTitle={{ formatter: () => APP_TITLE }}
           >
-            <Bootstrap />
+            <BlurTargetRoot>
+              <Bootstrap />
+            </BlurTargetRoot>
             <OverlayHost />
           </NavigationContainer>
           <StatusBar style={theme.brightness === 'dark' ? 'light' : 'dark'} />

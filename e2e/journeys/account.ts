@@ -44,6 +44,9 @@ function sortedJson(value: Record<string, unknown>): string {
 }
 
 const button = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true });
+/** A row of the profile sheet's menu, named by its title and subtitle. */
+const menuItem = (page: Page, title: string) =>
+  page.locator('[aria-modal="true"]').getByRole('button', { name: new RegExp(`^${title}\\b`) });
 
 async function signIn(ctx: JourneyContext, email: string, password: string): Promise<void> {
   const { page } = ctx;
@@ -57,7 +60,7 @@ async function signIn(ctx: JourneyContext, email: string, password: string): Pro
 }
 
 async function openProfileSheet(page: Page): Promise<void> {
-  await button(page, 'Profile').click();
+  await page.getByRole('button', { name: /^Profile\b/ }).click();
   await seen(page, 'Verified Poster');
 }
 
@@ -162,7 +165,7 @@ export async function run(ctx: JourneyContext): Promise<void> {
 
   // ---- "Settings" → "Dark": the app turns dark at once ---------------------------------------------
   check((await pageBackground(page)) === LIGHT_BG_RGB, `the dashboard is not light before the theme change`);
-  await button(page, 'Settings').click();
+  await menuItem(page, 'Settings').click();
   await seen(page, 'App Theme');
   await page.getByText('Dark', { exact: true }).click();
   await eventually(
@@ -180,7 +183,7 @@ export async function run(ctx: JourneyContext): Promise<void> {
   await seen(page, 'Verified Poster');
 
   // ---- "About Us" → "Send us a message" → a valid form ends on "Message sent" -----------------------
-  await button(page, 'About Us').click();
+  await menuItem(page, 'About Us').click();
   await seen(page, 'Who We Are');
   await page.getByText('Send us a message', { exact: true }).click();
   await seen(
@@ -221,7 +224,7 @@ export async function run(ctx: JourneyContext): Promise<void> {
     ['Notifications', '/notifications'],
   ] as const) {
     await openProfileSheet(page);
-    await button(page, entry).click();
+    await menuItem(page, entry).click();
     await eventually(page, async () => new URL(page.url()).pathname === path, `"${entry}" opens ${path}`);
     await gone(page, 'Verified Poster');
     await page.goBack();
@@ -231,7 +234,7 @@ export async function run(ctx: JourneyContext): Promise<void> {
 
   // ---- "Security": a five-character password is refused before anything is asked -------------------
   await openProfileSheet(page);
-  await button(page, 'Security').click();
+  await menuItem(page, 'Security').click();
   await seen(page, 'Signed in as');
   await page.getByLabel('Current Password', { exact: true }).fill(DEMO_PASSWORD);
   await page.getByLabel('New Password', { exact: true }).fill('abcde');
@@ -266,7 +269,7 @@ export async function run(ctx: JourneyContext): Promise<void> {
   await button(page, 'Sign out').click();
   await waitForSignInPage(page);
   await signIn(ctx, DEMO_SECOND_POSTER.email, DEMO_SECOND_POSTER.password);
-  const avatar = button(page, 'Profile');
+  const avatar = page.getByRole('button', { name: /^Profile\b/ });
   await eventually(
     page,
     async () => ((await avatar.textContent()) ?? '').trim() === 'GA',
@@ -274,7 +277,7 @@ export async function run(ctx: JourneyContext): Promise<void> {
   );
   await openProfileSheet(page);
   await seen(page, 'Poster Account');
-  await button(page, 'Edit profile').click();
+  await menuItem(page, 'Edit profile').click();
   await seen(page, 'Edit Profile');
   await page.getByLabel('Display Name', { exact: true }).fill('Chaminda Silva');
   await button(page, 'Save').click();

@@ -280,7 +280,7 @@ export async function run(ctx: JourneyContext): Promise<void> {
     notices.some((n) => n.title.startsWith('New Message')),
     'the demo data has no unread conversation',
   );
-  await page.getByRole('button', { name: 'Profile', exact: true }).click();
+  await page.getByRole('button', { name: /^Profile\b/ }).click();
   await page.getByText('Notifications', { exact: true }).first().click();
   await seen(page, page.getByRole('heading', { name: 'Notifications', exact: true }));
   const titles = page.getByText(/^New (Booking|Message) — /);

@@ -111,15 +111,12 @@ export async function run(ctx: JourneyContext): Promise<void> {
   await field(page, 'Description').fill('Compact and thrifty, ideal for town trips.');
   await field(page, 'Daily Price (LKR)').fill('4500');
   await field(page, 'Location').fill('Kandy');
-  await page.getByRole('button', { name: 'Fuel Type', exact: true }).click();
-  await page.getByRole('button', { name: 'Petrol', exact: true }).click();
-  await seen(
-    page,
-    page.getByRole('button', { name: 'Fuel Type', exact: true }).getByText('Petrol', { exact: true }),
-  );
+  await page.getByRole('button', { name: /^Fuel Type/ }).click();
+  await page.getByRole('radio', { name: 'Petrol', exact: true }).click();
+  await seen(page, page.getByRole('button', { name: /^Fuel Type/ }).getByText('Petrol', { exact: true }));
 
   // "Available From": the calendar offers no day before today; the first of next month is chosen.
-  await page.getByRole('button', { name: 'Available From', exact: true }).click();
+  await page.getByRole('button', { name: /^Available From/ }).click();
   // Today as the page sees it (the browser runs in Colombo's time zone).
   const [year, month] = await page.evaluate(() => [new Date().getFullYear(), new Date().getMonth()]);
   check(
@@ -131,7 +128,7 @@ export async function run(ctx: JourneyContext): Promise<void> {
   await page.getByRole('button', { name: 'Next month', exact: true }).click();
   const first = new Date(year, month + 1, 1);
   const monthName = first.toLocaleString('en-US', { month: 'long' });
-  await page.getByRole('button', { name: `1 ${monthName} ${first.getFullYear()}`, exact: true }).click();
+  await page.getByRole('radio', { name: `1 ${monthName} ${first.getFullYear()}`, exact: true }).click();
   await page.getByRole('button', { name: 'OK', exact: true }).click();
   await seen(page, `1/${first.getMonth() + 1}/${first.getFullYear()}`);
   const availableFrom = `${first.getFullYear()}-${String(first.getMonth() + 1).padStart(2, '0')}-01`;

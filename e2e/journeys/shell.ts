@@ -79,7 +79,7 @@ export async function run(ctx: JourneyContext): Promise<void> {
   await gone(page, signIn);
   check((await selectedTab(page)) === 'Bookings', 'the dashboard opens on Bookings');
   for (const label of DASHBOARD_TABS) await seen(page, tab(page, label));
-  await seen(page, page.getByRole('button', { name: 'Profile', exact: true }));
+  await seen(page, page.getByRole('button', { name: /^Profile\b/ }));
 
   // Switching tabs.
   await tab(page, 'Chats').click();

@@ -122,10 +122,11 @@ export function Calendar({ initial, first, last, dark, onChange }: CalendarProps
             return (
               <Pressable
                 key={i}
-                accessibilityRole="button"
+                // One day of the month is the choice: a radio, checked when chosen.
+                accessibilityRole="radio"
                 accessibilityLabel={dayLabel(day)}
                 aria-disabled={!enabled}
-                aria-selected={isSelected}
+                aria-checked={isSelected}
                 disabled={!enabled}
                 onPress={() => choose(day)}
                 style={[
@@ -182,7 +183,7 @@ const styles = StyleSheet.create({
   headline: { fontSize: 22, fontWeight: '600', marginBottom: 12 },
   monthRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 6 },
   monthTitle: { fontSize: 15, fontWeight: '600' },
-  arrow: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  arrow: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   arrowText: { fontSize: 26, lineHeight: 30 },
   week: { flexDirection: 'row' },
   weekday: { flex: 1, textAlign: 'center', fontSize: 12, paddingVertical: 6 },

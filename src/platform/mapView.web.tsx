@@ -1,5 +1,6 @@
 // The tile map view in the browser: Leaflet from the app's own bundle, straight into the page.
 import 'leaflet/dist/leaflet.css';
+import './map/leafletTargets.css';
 
 import L from 'leaflet';
 import React, { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';

@@ -58,7 +58,10 @@ export default function DashboardScreen(_props: Partial<ScreenProps<'Dashboard'>
   }, [mounted]);
 
   const _openProfile = useCallback(() => {
-    void showBottomSheet((close) => <ProfileSheet close={() => close(null)} />, { transparent: true });
+    void showBottomSheet((close) => <ProfileSheet close={() => close(null)} />, {
+      transparent: true,
+      label: 'Account',
+    });
   }, []);
 
   return (
@@ -157,24 +160,27 @@ function Avatar({ onPress }: { onPress: () => void }) {
   return (
     <Pressable
       onPress={onPress}
-      style={[styles.avatarRing, { borderColor: c.text(0.25) }]}
+      style={styles.avatarTarget}
       accessibilityRole="button"
-      accessibilityLabel="Profile"
+      // Where the initials show, the name holds them too.
+      accessibilityLabel={photo && failed !== photoKey ? 'Profile' : `Profile, ${_getInitials(user)}`}
     >
-      <View style={styles.avatarInner}>
-        {photo ? (
-          failed === photoKey ? null : (
-            <Image
-              key={photoKey}
-              source={{ uri: photo }}
-              style={StyleSheet.absoluteFill}
-              resizeMode="cover"
-              onError={() => setFailed(photoKey)}
-            />
-          )
-        ) : (
-          <Text style={styles.initials}>{_getInitials(user)}</Text>
-        )}
+      <View style={[styles.avatarRing, { borderColor: c.text(0.25) }]}>
+        <View style={styles.avatarInner}>
+          {photo ? (
+            failed === photoKey ? null : (
+              <Image
+                key={photoKey}
+                source={{ uri: photo }}
+                style={StyleSheet.absoluteFill}
+                resizeMode="cover"
+                onError={() => setFailed(photoKey)}
+              />
+            )
+          ) : (
+            <Text style={styles.initials}>{_getInitials(user)}</Text>
+          )}
+        </View>
       </View>
     </Pressable>
   );
@@ -192,11 +198,19 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   logo: { height: LOGO_HEIGHT, width: LOGO_WIDTH },
-  shortcut: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center', marginRight: 10 },
+  // 44 square to tap, laid out as the 36 square it looks like.
+  shortcut: {
+    width: 44,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+    margin: -4,
+    marginRight: 6,
+  },
   badge: {
     position: 'absolute',
-    top: 2,
-    right: 0,
+    top: 6,
+    right: 4,
     minWidth: 16,
     height: 16,
     paddingHorizontal: 4,
@@ -206,6 +220,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   badgeText: { color: BLACK, fontSize: 10, fontWeight: '700' },
+  avatarTarget: { width: 44, height: 44, margin: -4.5, alignItems: 'center', justifyContent: 'center' },
   avatarRing: {
     width: 35,
     height: 35,

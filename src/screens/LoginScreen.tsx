@@ -137,7 +137,7 @@ export default function LoginScreen(): React.JSX.Element {
             accessibilityState={{ disabled: busy, busy }}
           >
             {busy ? (
-              <ActivityIndicator size="small" color={BLACK} />
+              <ActivityIndicator aria-hidden size="small" color={BLACK} />
             ) : (
               <Text style={styles.signInText}>SIGN IN</Text>
             )}
@@ -257,7 +257,7 @@ const styles = StyleSheet.create({
   },
   fieldFocused: { borderColor: GOLD, borderWidth: 1.5, paddingHorizontal: 15.5 },
   input: { flex: 1, color: WHITE, fontSize: 15, height: '100%', outlineWidth: 0 },
-  eye: { paddingLeft: 12, height: '100%', justifyContent: 'center' },
+  eye: { paddingLeft: 12, minWidth: 44, height: '100%', alignItems: 'flex-end', justifyContent: 'center' },
   errorBox: {
     alignSelf: 'stretch',
     flexDirection: 'row',

@@ -26,7 +26,11 @@ export function GoldButton({ label, busy, onPress, style }: GoldButtonProps): Re
       aria-busy={busy}
       style={[styles.button, style, busy && styles.busy]}
     >
-      {busy ? <ActivityIndicator size="small" color={BLACK} /> : <Text style={styles.label}>{label}</Text>}
+      {busy ? (
+        <ActivityIndicator aria-hidden size="small" color={BLACK} />
+      ) : (
+        <Text style={styles.label}>{label}</Text>
+      )}
     </Pressable>
   );
 }

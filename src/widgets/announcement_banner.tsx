@@ -105,11 +105,14 @@ const styles = StyleSheet.create({
   },
   symbol: { fontSize: 13, lineHeight: 17.5, marginRight: 8 },
   text: { flex: 1, fontSize: 13, lineHeight: 17.5, fontWeight: '500' },
+  // 44 square to tap; the negative margins keep the banner laid out around the 22 it looks like.
   close: {
-    marginLeft: 8,
-    borderRadius: 10,
-    width: 22,
-    height: 22,
+    marginLeft: -3,
+    marginVertical: -11,
+    marginRight: -11,
+    borderRadius: 22,
+    width: 44,
+    height: 44,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,7 +1,16 @@
 // Snack bars, dialogs and bottom sheets, shown from anywhere (also from services that outlive
 // the screen that started them) by one host mounted at the root.
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Modal, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import {
+  Animated,
+  Modal,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ERROR_RED, GOLD, useAppColors } from '../theme';
@@ -13,6 +22,8 @@ export interface SnackBarOptions {
   /** Background colour; errors use ERROR_RED. */
   color?: string;
   durationMs?: number;
+  /** Height of a bar at the foot of the page (its own safe-area padding included) that must stay uncovered. */
+  above?: number;
 }
 
 export interface DialogAction<T> {
@@ -42,6 +53,7 @@ interface SnackState {
   id: number;
   text: string;
   color: string;
+  above?: number;
 }
 
 interface OverlayEntry {
@@ -51,6 +63,8 @@ interface OverlayEntry {
   dismissible: boolean;
   resolve: (value: unknown) => void;
   transparentSheet?: boolean;
+  /** What assistive technology announces for the dialog or sheet. */
+  label?: string;
 }
 
 interface HostApi {
@@ -86,6 +100,7 @@ export function showDialog<T>(options: DialogOptions<T>): Promise<T | null> {
   return present<T>({
     kind: 'dialog',
     dismissible: options.dismissible !== false,
+    label: options.title,
     render: (close) => <DialogBox options={options} close={close as (v: T | null) => void} />,
   });
 }
@@ -93,12 +108,13 @@ export function showDialog<T>(options: DialogOptions<T>): Promise<T | null> {
 /** Shows a modal bottom sheet; its content calls `close` with a result (null when dismissed). */
 export function showBottomSheet<T>(
   render: SheetRender<T>,
-  options: { dismissible?: boolean; transparent?: boolean } = {},
+  options: { dismissible?: boolean; transparent?: boolean; label?: string } = {},
 ): Promise<T | null> {
   return present<T>({
     kind: 'sheet',
     dismissible: options.dismissible !== false,
     transparentSheet: options.transparent,
+    label: options.label,
     render: render as (close: (value: unknown) => void) => React.ReactNode,
   });
 }
@@ -109,11 +125,12 @@ export function showBottomSheet<T>(
  */
 export function showCustomDialog<T>(
   render: SheetRender<T>,
-  options: { dismissible?: boolean } = {},
+  options: { dismissible?: boolean; label?: string } = {},
 ): Promise<T | null> {
   return present<T>({
     kind: 'dialog',
     dismissible: options.dismissible !== false,
+    label: options.label,
     render: render as (close: (value: unknown) => void) => React.ReactNode,
   });
 }
@@ -124,8 +141,8 @@ function DialogBox<T>({ options, close }: { options: DialogOptions<T>; close: (v
   return (
     <View
       style={[styles.dialog, { backgroundColor: options.background ?? (dark ? '#1A1A1A' : '#FFFFFF') }]}
-      accessibilityRole="alert"
-      accessibilityViewIsModal
+      role={options.title ? 'alertdialog' : undefined}
+      aria-label={options.title}
     >
       {options.title ? (
         <Text style={[styles.dialogTitle, { color: dark ? '#FFFFFF' : '#000000' }]}>{options.title}</Text>
@@ -186,7 +203,7 @@ export function OverlayHost(): React.JSX.Element {
     host = {
       snack(text, options) {
         if (timer.current) clearTimeout(timer.current);
-        setSnack({ id: nextId++, text, color: options?.color ?? '#323232' });
+        setSnack({ id: nextId++, text, color: options?.color ?? '#323232', above: options?.above });
         timer.current = setTimeout(() => setSnack(null), options?.durationMs ?? SNACK_BAR_MS);
       },
       push(entry) {
@@ -200,18 +217,31 @@ export function OverlayHost(): React.JSX.Element {
   }, []);
 
   const top = entries[entries.length - 1];
+  // The browser's modal names itself a dialog only once it counts as the active one, which can
+  // come late or, with a dialog replacing another, not at all: it is a dialog from the start.
+  const modalRef = useRef<unknown>(null);
+  useEffect(() => {
+    const element = modalRef.current as { setAttribute?: (name: string, value: string) => void } | null;
+    if (Platform.OS === 'web' && top) element?.setAttribute?.('role', 'dialog');
+  });
   return (
     <>
       {top ? (
         <Modal
+          ref={modalRef as React.Ref<Modal>}
           transparent
           visible
-          animationType={top.kind === 'dialog' ? 'fade' : 'none'}
+          // No fade: the browser's fade leaves the dialog without its role until the fade's end is
+          // noticed, which it sometimes never is.
+          animationType="none"
           onRequestClose={() => top.dismissible && close(top.id, null)}
+          // The browser's dialog element takes its name from here.
+          {...{ 'aria-label': top.label ?? (top.kind === 'dialog' ? 'Dialog' : 'Sheet') }}
         >
           <View style={top.kind === 'dialog' ? styles.dialogBackdrop : styles.sheetBackdrop}>
             <Pressable
               style={StyleSheet.absoluteFill}
+              accessibilityRole="button"
               accessibilityLabel="Dismiss"
               onPress={() => top.dismissible && close(top.id, null)}
             />
@@ -226,7 +256,13 @@ export function OverlayHost(): React.JSX.Element {
         </Modal>
       ) : null}
       {snack ? (
-        <View pointerEvents="box-none" style={[styles.snackWrap, { bottom: insets.bottom + 16 }]}>
+        <View
+          pointerEvents="box-none"
+          style={[
+            styles.snackWrap,
+            { bottom: snack.above !== undefined ? snack.above + 8 : insets.bottom + 16 },
+          ]}
+        >
           <View style={[styles.snack, { backgroundColor: snack.color }]} accessibilityLiveRegion="polite">
             <Text style={styles.snackText}>{snack.text}</Text>
           </View>
@@ -243,7 +279,7 @@ const styles = StyleSheet.create({
   dialogTitle: { fontSize: 18, fontWeight: '700', marginBottom: 10 },
   dialogMessage: { fontSize: 14, lineHeight: 20 },
   dialogActions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 18, flexWrap: 'wrap' },
-  dialogAction: { paddingHorizontal: 14, paddingVertical: 10 },
+  dialogAction: { paddingHorizontal: 14, minHeight: 44, justifyContent: 'center' },
   sheetBackdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', justifyContent: 'flex-end' },
   sheetWrap: { width: '100%' },
   snackWrap: { position: 'absolute', left: 16, right: 16, alignItems: 'center' },

@@ -552,6 +552,7 @@ export function buildDemoSeed(now: Date): SeedData {
   put('bookings/bk-cancelled-2', {
     ...mine,
     status: 'cancelled',
+    bookingRef: 'KB0611',
     vehicleName: 'Honda Dio Scooter',
     vehicle: 'Honda Dio Scooter',
     customerName: C.kasun.name,

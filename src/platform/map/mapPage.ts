@@ -18,7 +18,7 @@ export function buildMapPageHtml(setup: MapSetup, background: string): string {
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no">
 <style>${LEAFLET_CSS}</style>
-<style>html,body,#map{margin:0;padding:0;width:100%;height:100%;background:${background};}</style>
+<style>html,body,#map{margin:0;padding:0;width:100%;height:100%;background:${background};}.leaflet-bar a,.leaflet-touch .leaflet-bar a{width:44px;height:44px;line-height:44px;}</style>
 </head>
 <body>
 <div id="map"></div>

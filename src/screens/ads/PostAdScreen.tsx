@@ -530,7 +530,7 @@ export default function PostAdScreen({ navigation, route }: ScreenProps<'PostAd'
           style={styles.submit}
         >
           {submitting ? (
-            <ActivityIndicator size={20} color={BLACK} style={styles.ring} />
+            <ActivityIndicator aria-hidden size={20} color={BLACK} style={styles.ring} />
           ) : (
             <Text style={styles.submitText}>{editMode ? 'Save Changes' : 'Submit Ad'}</Text>
           )}

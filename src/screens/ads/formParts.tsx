@@ -104,8 +104,8 @@ export function Dropdown({ label, value, options, onChange, c }: DropdownProps) 
         {options.map((option) => (
           <Pressable
             key={option}
-            accessibilityRole="button"
-            aria-selected={option === value}
+            accessibilityRole="radio"
+            aria-checked={option === value}
             onPress={() => close(option)}
             style={styles.sheetItem}
           >
@@ -124,7 +124,8 @@ export function Dropdown({ label, value, options, onChange, c }: DropdownProps) 
       <FieldLabel text={label} c={c} />
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={label}
+        // The field's name and what it shows, so the name holds the text on the button.
+        accessibilityLabel={`${label}: ${value === '' ? '— Select —' : value}`}
         accessibilityValue={{ text: value === '' ? 'none' : value }}
         onPress={open}
         style={[decoration(c, false), styles.row]}
@@ -157,7 +158,8 @@ export function TapField({
       <FieldLabel text={label} c={c} />
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={label}
+        // The field's name and what it shows, so the name holds the text on the button.
+        accessibilityLabel={`${label}: ${text ?? hint}`}
         onPress={onPress}
         style={[decoration(c, false), styles.row]}
       >
@@ -193,7 +195,6 @@ export function ListingTypeCard(props: {
   return (
     <Pressable
       accessibilityRole="radio"
-      aria-selected={selected}
       aria-checked={selected}
       accessibilityLabel={title}
       onPress={onPress}
@@ -227,7 +228,6 @@ export function VehicleChip({
   return (
     <Pressable
       accessibilityRole="radio"
-      aria-selected={selected}
       aria-checked={selected}
       onPress={onPress}
       style={[
@@ -262,13 +262,16 @@ export function CheckBox({
       accessibilityLabel={label}
       aria-checked={checked}
       onPress={() => onChange(!checked)}
-      hitSlop={8}
-      style={[
-        styles.box,
-        checked ? { backgroundColor: GOLD, borderColor: GOLD } : { borderColor: c.textMuted },
-      ]}
+      style={styles.boxTarget}
     >
-      {checked ? <AdIcon name="check" size={16} color={BLACK} /> : null}
+      <View
+        style={[
+          styles.box,
+          checked ? { backgroundColor: GOLD, borderColor: GOLD } : { borderColor: c.textMuted },
+        ]}
+      >
+        {checked ? <AdIcon name="check" size={16} color={BLACK} /> : null}
+      </View>
     </Pressable>
   );
 }
@@ -309,9 +312,11 @@ const styles = StyleSheet.create({
   cardEmoji: { fontSize: 20, marginBottom: 6 },
   cardTitle: { fontSize: 15, fontWeight: '700', marginBottom: 4 },
   cardText: { fontSize: 12, lineHeight: 16 },
-  chip: { borderWidth: 1, borderRadius: 20, paddingHorizontal: 12, paddingVertical: 8 },
+  chip: { borderWidth: 1, borderRadius: 22, paddingHorizontal: 12, minHeight: 44, justifyContent: 'center' },
   chipText: { fontSize: 13 },
   chipSelected: { color: BLACK, fontWeight: '700' },
+  // 44 square to tap around the 22 box; the margins keep the row laid out as before.
+  boxTarget: { width: 44, height: 44, margin: -11, alignItems: 'center', justifyContent: 'center' },
   box: {
     width: 22,
     height: 22,

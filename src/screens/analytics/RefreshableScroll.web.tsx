@@ -58,7 +58,7 @@ export function RefreshableScroll({
   return (
     <View style={styles.root} {...responder.panHandlers}>
       <Animated.View style={[styles.indicator, { height: pull, opacity }]} pointerEvents="none">
-        <ActivityIndicator color={GOLD} />
+        <ActivityIndicator accessibilityLabel="Refreshing" color={GOLD} />
       </Animated.View>
       <ScrollView
         testID={testID}

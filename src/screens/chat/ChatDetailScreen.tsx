@@ -357,7 +357,7 @@ export default function ChatDetailScreen({
       />
       {uploading ? (
         <View style={styles.uploading}>
-          <ActivityIndicator size="small" color={GOLD} />
+          <ActivityIndicator accessibilityLabel="Uploading photo" size="small" color={GOLD} />
           <Text style={styles.uploadingText}>Uploading photo…</Text>
         </View>
       ) : null}
@@ -419,8 +419,8 @@ const styles = StyleSheet.create({
     paddingBottom: 8,
     gap: 6,
   },
-  iconButton: { padding: 8 },
-  title: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 10 },
+  iconButton: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: 44 },
   titleAvatar: {
     width: 34,
     height: 34,
@@ -452,7 +452,7 @@ const styles = StyleSheet.create({
     paddingTop: 8,
     gap: 8,
   },
-  sideButton: { height: 42, justifyContent: 'center', paddingHorizontal: 4 },
+  sideButton: { height: 44, minWidth: 44, alignItems: 'center', justifyContent: 'center' },
   field: {
     flex: 1,
     flexDirection: 'row',
@@ -464,12 +464,12 @@ const styles = StyleSheet.create({
     minHeight: 42,
   },
   input: { flex: 1, color: WHITE, fontSize: 14, paddingTop: 11, paddingBottom: 11 },
-  attach: { height: 42, justifyContent: 'center', paddingHorizontal: 6 },
+  attach: { height: 44, minWidth: 44, alignItems: 'center', justifyContent: 'center' },
   faded: { opacity: 0.35 },
   send: {
-    width: 42,
-    height: 42,
-    borderRadius: 21,
+    width: 44,
+    height: 44,
+    borderRadius: 22,
     backgroundColor: GOLD,
     alignItems: 'center',
     justifyContent: 'center',

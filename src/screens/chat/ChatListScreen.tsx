@@ -67,6 +67,7 @@ export default function ChatListScreen(): React.JSX.Element {
   const myKey = emailKey(me);
 
   const [field, setField] = useState('');
+  const [searchFocused, setSearchFocused] = useState(false);
   const search = field.trim().toLowerCase();
   const [nameCache, setNameCache] = useState<Record<string, string>>({});
   const nameCacheRef = useRef<Record<string, string>>({});
@@ -303,7 +304,7 @@ export default function ChatListScreen(): React.JSX.Element {
   return (
     <View style={styles.page}>
       <View style={styles.topRow}>
-        <View style={styles.searchBox}>
+        <View style={[styles.searchBox, searchFocused && styles.searchBoxFocused]}>
           <SearchIcon size={20} color={c.textMuted} />
           <TextInput
             value={field}
@@ -311,6 +312,8 @@ export default function ChatListScreen(): React.JSX.Element {
             placeholder="Search conversations…"
             placeholderTextColor={c.textFainter}
             style={styles.searchInput}
+            onFocus={() => setSearchFocused(true)}
+            onBlur={() => setSearchFocused(false)}
             numberOfLines={1}
             autoCorrect={false}
             autoCapitalize="none"
@@ -321,7 +324,7 @@ export default function ChatListScreen(): React.JSX.Element {
               onPress={() => setField('')}
               accessibilityRole="button"
               accessibilityLabel="Clear search"
-              hitSlop={8}
+              style={styles.clearButton}
             >
               <CloseIcon size={18} color={c.textMuted} />
             </Pressable>
@@ -469,7 +472,10 @@ function makeStyles(c: Palette) {
       gap: 8,
       minHeight: 44,
     },
-    searchInput: { flex: 1, color: c.textPrimary, fontSize: 14, paddingVertical: 10 },
+    // The rounded box shows the focus (a gold border), not the browser's rectangle inside it.
+    searchBoxFocused: { borderColor: GOLD },
+    searchInput: { flex: 1, color: c.textPrimary, fontSize: 14, minHeight: 44, outlineWidth: 0 },
+    clearButton: { width: 44, height: 44, marginRight: -12, alignItems: 'center', justifyContent: 'center' },
     badge: {
       backgroundColor: GOLD,
       borderRadius: 12,

@@ -58,5 +58,12 @@ const styles = StyleSheet.create({
   paragraph: { flex: 1, textAlign: 'center', color: BANNER_TEXT, fontSize: 11, lineHeight: 16.5 },
   bold: { color: WHITE, fontWeight: '700' },
   link: { color: GOLD, textDecorationLine: 'underline' },
-  close: { width: 28, height: 28, alignItems: 'center', justifyContent: 'center', marginLeft: 6 },
+  close: {
+    width: 44,
+    height: 44,
+    margin: -8,
+    marginLeft: -2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

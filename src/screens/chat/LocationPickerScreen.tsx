@@ -97,6 +97,8 @@ export default function LocationPickerScreen({ navigation, route }: ScreenProps<
   const mapController = useRef<MapViewHandle>(null);
   const searchFocus = useRef<RNTextInput>(null);
   const debounce = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // Messages stand above the bar with Send, not over it.
+  const bottomBarHeight = useRef<number | undefined>(undefined);
   // Every new pin bumps this; a lookup answers only for the pin it was asked about.
   const pinVersion = useRef(0);
 
@@ -253,11 +255,11 @@ export default function LocationPickerScreen({ navigation, route }: ScreenProps<
     }
     if (!mounted.current) return;
     if (permission === 'denied' || permission === 'deniedForever') {
-      showSnackBar('Location permission denied', { color: SNACK_DARK });
+      showSnackBar('Location permission denied', { color: SNACK_DARK, above: bottomBarHeight.current });
       return;
     }
     if (permission === null) {
-      showSnackBar('Could not get location', { color: SNACK_DARK });
+      showSnackBar('Could not get location', { color: SNACK_DARK, above: bottomBarHeight.current });
       return;
     }
     setLocating(true);
@@ -269,7 +271,9 @@ export default function LocationPickerScreen({ navigation, route }: ScreenProps<
         await reverseGeocode(position, version);
       }
     } catch {
-      if (mounted.current) showSnackBar('Could not get location', { color: SNACK_DARK });
+      if (mounted.current) {
+        showSnackBar('Could not get location', { color: SNACK_DARK, above: bottomBarHeight.current });
+      }
     } finally {
       if (mounted.current) setLocating(false);
     }
@@ -287,7 +291,7 @@ export default function LocationPickerScreen({ navigation, route }: ScreenProps<
   if (resolving) {
     status = (
       <View style={styles.statusRow}>
-        <ActivityIndicator size="small" color={GOLD} />
+        <ActivityIndicator aria-hidden size="small" color={GOLD} />
         <Text style={styles.placeText}>{LOCATING}</Text>
       </View>
     );
@@ -376,7 +380,7 @@ export default function LocationPickerScreen({ navigation, route }: ScreenProps<
           style={styles.gpsButton}
         >
           {locating ? (
-            <ActivityIndicator size="small" color={GOLD} />
+            <ActivityIndicator aria-hidden size="small" color={GOLD} />
           ) : (
             <AttachmentIcon name="myLocation" size={22} color={GOLD} />
           )}
@@ -414,7 +418,10 @@ export default function LocationPickerScreen({ navigation, route }: ScreenProps<
         ) : null}
       </View>
 
-      <View style={[styles.bottomBar, { paddingBottom: 12 + insets.bottom }]}>
+      <View
+        style={[styles.bottomBar, { paddingBottom: 12 + insets.bottom }]}
+        onLayout={(e) => (bottomBarHeight.current = e.nativeEvent.layout.height)}
+      >
         <View style={styles.status}>{status}</View>
         <Pressable
           onPress={canSend ? confirm : undefined}
@@ -458,7 +465,14 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     height: 44,
   },
-  searchInput: { flex: 1, color: WHITE, fontSize: 14, marginLeft: 8, paddingVertical: 0 },
+  searchInput: {
+    flex: 1,
+    alignSelf: 'stretch',
+    color: WHITE,
+    fontSize: 14,
+    marginLeft: 8,
+    paddingVertical: 0,
+  },
   searchButton: {
     backgroundColor: GOLD,
     borderRadius: 12,

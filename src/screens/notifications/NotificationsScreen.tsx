@@ -74,6 +74,8 @@ export default function NotificationsScreen({ navigation }: ScreenProps<'Notific
   } else {
     body = (
       <FlatList
+        // Reachable with the keyboard, so the list can be scrolled without a pointer.
+        focusable
         data={notices}
         keyExtractor={keyOf}
         renderItem={renderNotice}
@@ -140,7 +142,13 @@ function NoticeCard({ notice }: { notice: Notice }): React.JSX.Element {
         </Text>
         {time ? <Text style={styles.time}>{time}</Text> : null}
       </View>
-      {unread ? <View style={[styles.dot, { backgroundColor: color }]} accessibilityLabel="Unread" /> : null}
+      {unread ? (
+        <View
+          style={[styles.dot, { backgroundColor: color }]}
+          accessibilityRole="image"
+          accessibilityLabel="Unread"
+        />
+      ) : null}
     </View>
   );
 }

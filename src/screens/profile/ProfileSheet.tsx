@@ -110,7 +110,7 @@ function ProgressDialog({ until, close }: { until: Promise<unknown>; close: () =
   }, [until]);
   return (
     <View style={styles.progressBox} accessibilityLabel="Uploading photo" accessibilityRole="progressbar">
-      <ActivityIndicator size="large" color={GOLD} />
+      <ActivityIndicator aria-hidden size="large" color={GOLD} />
     </View>
   );
 }
@@ -276,8 +276,8 @@ function _menuItem(
     <Pressable
       key={item.title}
       onPress={item.onPress}
+      // Named by its title and subtitle, as read on screen.
       accessibilityRole="button"
-      accessibilityLabel={item.title}
       style={({ pressed }) => [styles.menuRow, pressed && { backgroundColor: c.text(0.05) }]}
     >
       <View style={[styles.tile, { backgroundColor: item.tile ?? withOpacity(item.color, 0.1) }]}>
@@ -406,10 +406,7 @@ export default function ProfileSheet({ close }: ProfileSheetProps): React.JSX.El
     <Animated.View
       style={[
         styles.sheetWrap,
-        {
-          opacity: appear,
-          transform: [{ scale: appear.interpolate({ inputRange: [0, 1], outputRange: [0.94, 1] }) }],
-        },
+        { transform: [{ scale: appear.interpolate({ inputRange: [0, 1], outputRange: [0.94, 1] }) }] },
       ]}
     >
       <LiquidGlass
@@ -420,6 +417,7 @@ export default function ProfileSheet({ close }: ProfileSheetProps): React.JSX.El
         borderWidth={1}
         shadow
         highlight
+        opacity={appear}
       >
         <ScrollView
           style={{ maxHeight: height }}
@@ -435,10 +433,11 @@ export default function ProfileSheet({ close }: ProfileSheetProps): React.JSX.El
                 onPress={closeThen(() => void _pickAndUploadAvatar())}
                 accessibilityRole="button"
                 accessibilityLabel="Change profile photo"
-                hitSlop={6}
-                style={[styles.cameraBadge, { borderColor: c.surfaceAlt }]}
+                style={styles.cameraTarget}
               >
-                <AccountIcon name="camera" size={12} color={BLACK} />
+                <View style={[styles.cameraBadge, { borderColor: c.surfaceAlt }]}>
+                  <AccountIcon name="camera" size={12} color={BLACK} />
+                </View>
               </Pressable>
             </View>
             <View style={styles.profileText}>
@@ -505,10 +504,17 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   avatarInitials: { color: BLACK, fontWeight: '700', fontSize: 22 },
-  cameraBadge: {
+  // A 44 square to tap around the 24 badge on the avatar's lower right corner.
+  cameraTarget: {
     position: 'absolute',
-    right: -2,
-    bottom: -2,
+    right: -12,
+    bottom: -12,
+    width: 44,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  cameraBadge: {
     width: 24,
     height: 24,
     borderRadius: 12,
@@ -571,7 +577,7 @@ const styles = StyleSheet.create({
   plainSheet: { borderTopLeftRadius: 20, borderTopRightRadius: 20, paddingHorizontal: 22 },
   sheetTitle: { fontSize: 18, fontWeight: '700', marginBottom: 16 },
   fieldLabel: { fontSize: 13, fontWeight: '600', marginBottom: 6 },
-  nameInput: { borderRadius: 10, paddingHorizontal: 14, paddingVertical: 12, fontSize: 15 },
+  nameInput: { borderRadius: 10, paddingHorizontal: 14, paddingVertical: 12, fontSize: 15, minHeight: 44 },
   emailNote: { fontSize: 12, marginTop: 8, marginBottom: 20 },
   themeRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, borderRadius: 12 },
   progressBox: { width: 96, height: 96, alignItems: 'center', justifyContent: 'center' },

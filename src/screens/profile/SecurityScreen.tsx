@@ -191,7 +191,7 @@ export default function SecurityScreen({ navigation }: ScreenProps<'Security'>):
           style={[styles.button, busy && styles.buttonBusy]}
         >
           {busy ? (
-            <ActivityIndicator size="small" color={BLACK} />
+            <ActivityIndicator aria-hidden size="small" color={BLACK} />
           ) : (
             <Text style={styles.buttonLabel}>Change Password</Text>
           )}

@@ -1,6 +1,7 @@
 import { emailKey } from '../../helpers';
 import { createLocalBackend } from '../../local';
 import { Timestamp, where, type DocData } from '../../types';
+import { bookingReference } from '../../../screens/bookings/bookingRules';
 import { DEMO_GOOGLE_POSTER, DEMO_POSTER, DEMO_SECOND_POSTER, buildDemoSeed } from '../demoData';
 
 const NOW = new Date('2026-12-19T10:30:00.000Z');
@@ -110,6 +111,11 @@ describe('demo seed documents', () => {
       perCustomer.set(key, (perCustomer.get(key) ?? 0) + 1);
     }
     expect(Math.max(...perCustomer.values())).toBeGreaterThanOrEqual(3);
+  });
+
+  it('shows a different reference on every booking card', () => {
+    const refs = docsIn('bookings').map((b) => bookingReference(b.data, b.id));
+    expect(refs.filter((r, i) => refs.indexOf(r) !== i)).toEqual([]);
   });
 
   it('gives each poster ad all the fields the form writes, with 3 to 8 photos', () => {

@@ -133,8 +133,8 @@ describe('post-ad form, create mode', () => {
       expect(screen.getByText(title)).toBeTruthy();
     }
     for (const n of ['1', '2', '3', '4', '5', '6']) expect(screen.getByText(n)).toBeTruthy();
-    expect(screen.getByRole('radio', { name: 'For Rent' })).toBeSelected();
-    expect(screen.getByRole('radio', { name: 'For Ride' })).not.toBeSelected();
+    expect(screen.getByRole('radio', { name: 'For Rent' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'For Ride' })).not.toBeChecked();
     expect(screen.getByText('🚗  Car')).toBeTruthy();
     expect(screen.getByText('\u{1F3CD}\u{FE0F}  Motorbike')).toBeTruthy();
     expect(screen.getByLabelText('Full Name').props.value).toBe('Nimal Perera');
@@ -150,7 +150,7 @@ describe('post-ad form, create mode', () => {
     const chip = await screen.findByText('🛺  Tuk Tuk');
     fireEvent.press(chip);
     fireEvent.press(chip);
-    const selected = screen.getAllByRole('radio', { selected: true });
+    const selected = screen.getAllByRole('radio', { checked: true });
     expect(selected.map((r) => within(r).queryByText(/Tuk Tuk|For Rent/) !== null)).toEqual([true, true]);
   });
 
@@ -225,7 +225,7 @@ describe('post-ad form, create mode', () => {
     type('Brand / Make', ' Honda ');
     type('NIC Number', '199912345678');
     type('Contact Phone', '+94 77 123 4567');
-    fireEvent.press(screen.getByLabelText('Seats'));
+    fireEvent.press(screen.getByLabelText(/^Seats/));
     fireEvent.press(await screen.findByText('7+'));
     await waitFor(() => expect(screen.getByText('7+')).toBeTruthy());
     fireEvent.press(screen.getByRole('checkbox', { name: 'Air Conditioning' }));
@@ -386,7 +386,7 @@ describe('post-ad form, create mode', () => {
 
   it('offers days from today to a year ahead and shows the chosen one as day/month/year', async () => {
     renderAdsPages({});
-    fireEvent.press(await screen.findByLabelText('Available From'));
+    fireEvent.press(await screen.findByLabelText(/^Available From/));
     const today = new Date();
     const yesterday = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 1);
     const tomorrow = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 1);
@@ -403,7 +403,7 @@ describe('post-ad form, create mode', () => {
     ).toBeTruthy();
 
     // Twelve months on, the next month is out of reach.
-    fireEvent.press(screen.getByLabelText('Available From'));
+    fireEvent.press(screen.getByLabelText(/^Available From/));
     for (let i = 0; i < 12; i++) fireEvent.press(await screen.findByLabelText('Next month'));
     expect(screen.getByLabelText('Next month')).toBeDisabled();
     const last = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 365);
@@ -465,10 +465,10 @@ describe('post-ad form, edit mode', () => {
 
   it('opens the picker on today when the stored date has passed', async () => {
     renderAdsPages({ adId: 'ad1', adData: EDITED });
-    fireEvent.press(await screen.findByLabelText('Available From'));
+    fireEvent.press(await screen.findByLabelText(/^Available From/));
     const today = new Date();
     const label = screen.getByLabelText(dayLabel(today));
-    expect(label).toBeSelected();
+    expect(label).toBeChecked();
   });
 
   it('saves exactly the 13 editable fields and leaves every other field alone', async () => {

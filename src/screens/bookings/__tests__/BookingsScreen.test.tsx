@@ -48,7 +48,7 @@ type Element = ReturnType<typeof screen.getByText>;
 /** The dialog box that holds `inside`. */
 function dialogOf(inside: Element): Element {
   let node: Element | null = inside;
-  while (node && node.props.accessibilityRole !== 'alert') node = node.parent;
+  while (node && node.props.role !== 'alertdialog') node = node.parent;
   if (!node) throw new Error('not inside a dialog');
   return node;
 }

@@ -31,6 +31,16 @@ const realGeocoder = settings.geocoderBaseUrl;
 const UA = 'UlmoraTevro-App/1.0';
 const PROMPT = 'Tap the map or search to place a pin';
 
+/** How far above the foot of the screen the snack bar holding `text` stands. */
+function snackBottom(text: ReturnType<typeof screen.getByText>): number | undefined {
+  for (let node: typeof text | null = text; node; node = node.parent) {
+    const style = [node.props.style].flat(Infinity) as Array<{ bottom?: number } | undefined>;
+    const bottom = style.find((s) => typeof s?.bottom === 'number')?.bottom;
+    if (bottom !== undefined) return bottom;
+  }
+  return undefined;
+}
+
 function openPicker() {
   const waiting = waitForResult<PickedLocation>();
   renderPage({
@@ -200,8 +210,12 @@ describe('location picker against the geocoder stand-in', () => {
       device.getForegroundPermissionsAsync.mockResolvedValue(PERMISSION[checked]);
       device.requestForegroundPermissionsAsync.mockResolvedValue(PERMISSION[requested]);
       openPicker();
+      // The bar with Send is 80 high: the message must stand above it.
+      fireEvent(screen.getByText('Tap the map or search to place a pin'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 80 } },
+      });
       fireEvent.press(screen.getByRole('button', { name: 'Use my location' }));
-      expect(await screen.findByText('Location permission denied')).toBeTruthy();
+      expect(snackBottom(await screen.findByText('Location permission denied'))).toBeGreaterThanOrEqual(80);
       expect(device.requestForegroundPermissionsAsync).toHaveBeenCalledTimes(asked ? 1 : 0);
       expect(device.getCurrentPositionAsync).not.toHaveBeenCalled();
       expect(screen.getByText('Tap the map to place a pin')).toBeTruthy();

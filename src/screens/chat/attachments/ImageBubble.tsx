@@ -76,7 +76,7 @@ export function ImageBubble({ message, isMe, timeLabel, pending, onLongPress }: 
         ) : null}
         {load.state === 'loading' && picture !== '' ? (
           <View style={styles.cover} testID="image-loading">
-            <ActivityIndicator size="small" color={GOLD} />
+            <ActivityIndicator aria-hidden size="small" color={GOLD} />
           </View>
         ) : null}
         {load.state === 'broken' || picture === '' ? (

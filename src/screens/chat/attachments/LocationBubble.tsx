@@ -38,7 +38,7 @@ export function LocationBubble({ message, isMe, timeLabel, pending, onLongPress 
         onPress={() => void openMaps(lat, lng, mapsUrl)}
         onLongPress={onLongPress}
         accessibilityRole="link"
-        accessibilityLabel={`${label}. Open in Google Maps`}
+        // Named by what the card shows (place, coordinates, "Open in Google Maps").
         style={[styles.card, isMe ? styles.cardOwn : styles.cardOther]}
       >
         <DecorativeMapPreview lat={lat} lng={lng} />

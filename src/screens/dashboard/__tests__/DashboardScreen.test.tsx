@@ -125,7 +125,7 @@ describe('DashboardScreen', () => {
   it('keeps the gold circle without initials when the account has a photo', async () => {
     await startTestBackend({ accounts: [{ ...POSTER, photoURL: 'http://127.0.0.1:8790/images/me.jpg' }] });
     await renderDashboard();
-    expect(screen.getByRole('button', { name: 'Profile' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^Profile/ })).toBeTruthy();
     expect(screen.queryByText('NP')).toBeNull();
   });
 });

@@ -140,14 +140,14 @@ describe('ProfileSheet', () => {
     ['About Us', 'About page'],
   ])('"%s" closes the sheet and opens its page', async (title, page) => {
     await openSheet();
-    fireEvent.press(screen.getByLabelText(title));
+    fireEvent.press(screen.getByText(title));
     expect(await screen.findByText(page)).toBeTruthy();
     expect(screen.queryByText('Verified Poster')).toBeNull();
   });
 
   it('"Settings" opens the theme sheet over it; the marks move at once and nothing is stored', async () => {
     await openSheet();
-    fireEvent.press(screen.getByLabelText('Settings'));
+    fireEvent.press(screen.getByText('Settings'));
     expect(await screen.findByText('App Theme')).toBeTruthy();
     await settle();
     const option = (title: string) => screen.getByRole('radio', { name: new RegExp(title) });
@@ -188,7 +188,7 @@ describe('Edit profile', () => {
   }
 
   async function saveName(backend: LocalBackend, name: string) {
-    fireEvent.press(screen.getByLabelText('Edit profile'));
+    fireEvent.press(screen.getByText('Edit profile'));
     expect(await screen.findByText('Edit Profile')).toBeTruthy();
     await settle();
     fireEvent.changeText(screen.getByLabelText('Display Name'), name);
@@ -243,7 +243,7 @@ describe('Edit profile', () => {
 
   it('an empty name does nothing and the sheet stays open', async () => {
     const { backend } = await openSheet({ docs: CHATS });
-    fireEvent.press(screen.getByLabelText('Edit profile'));
+    fireEvent.press(screen.getByText('Edit profile'));
     await settle();
     fireEvent.changeText(await screen.findByLabelText('Display Name'), '   ');
     fireEvent.press(screen.getByLabelText('Save'));
@@ -256,7 +256,7 @@ describe('Edit profile', () => {
   it('a failed save leaves the sheet open without a message', async () => {
     const { faults } = await openSheet({ docs: CHATS });
     faults.fail('setMerge', `users/${emailKey(EMAIL)}`, { times: 1 });
-    fireEvent.press(screen.getByLabelText('Edit profile'));
+    fireEvent.press(screen.getByText('Edit profile'));
     await settle();
     fireEvent.changeText(await screen.findByLabelText('Display Name'), 'Nimal P.');
     fireEvent.press(screen.getByLabelText('Save'));
@@ -270,7 +270,7 @@ describe('Edit profile', () => {
   it('a save that ends after the sheet was closed still saves, without a message', async () => {
     const { backend, faults } = await openSheet({ docs: CHATS });
     const held = faults.hold('updateProfile');
-    fireEvent.press(screen.getByLabelText('Edit profile'));
+    fireEvent.press(screen.getByText('Edit profile'));
     await settle();
     fireEvent.changeText(await screen.findByLabelText('Display Name'), 'Nimal P.');
     fireEvent.press(screen.getByLabelText('Save'));

@@ -1,0 +1,164 @@
+// The accessibility scan of every journey: each page and each open sheet or dialog is checked with
+// axe once the screen has been still for a moment, and the journey fails on any "serious" or
+// "critical" finding. Nothing in a journey has to ask for it.
+import { AxeBuilder } from '@axe-core/playwright';
+import type { BrowserContext, Page } from 'playwright-core';
+
+/** How long a screen (address + open dialogs) must stay on show before it is checked. */
+const STEADY_MS = 300;
+const FAILING_IMPACTS = new Set(['serious', 'critical']);
+/** Smallest comfortable touch target, in CSS pixels (Android's 48 dp guidance, Apple's 44 pt). */
+export const MIN_TARGET = 44;
+
+/**
+ * Controls smaller than MIN_TARGET either way on the screen (inside the open dialog when one is).
+ * Plain text, like the watcher, so it runs as written.
+ */
+const SMALL_TARGETS = `((scope, min) => {
+  const root = scope ? document.querySelector(scope) : document;
+  if (!root) return [];
+  const controls = root.querySelectorAll(
+    '[role="button"], [role="link"], [role="tab"], [role="radio"], [role="checkbox"], [role="switch"], a[href], button, input, textarea',
+  );
+  const out = [];
+  for (const el of controls) {
+    const r = el.getBoundingClientRect();
+    if (r.width === 0 || r.height === 0 || getComputedStyle(el).visibility === 'hidden') continue;
+    if (r.bottom < 0 || r.top > innerHeight) continue;
+    // A link inside a sentence is sized by the sentence (WCAG's inline exception).
+    if (getComputedStyle(el).display === 'inline') continue;
+    // Layout size, not the drawn one: a sheet still growing in must not count as small.
+    const w = el.offsetWidth || r.width;
+    const h = el.offsetHeight || r.height;
+    if (w < min - 0.5 || h < min - 0.5) {
+      const name = el.getAttribute('aria-label') || (el.textContent || '').trim().slice(0, 30) || el.tagName.toLowerCase();
+      out.push(name + ' ' + Math.round(w) + 'x' + Math.round(h));
+    }
+  }
+  return out;
+})`;
+/**
+ * Reported, not failing: the palette's faint tones (38 % text, dimmed cancelled cards) are below
+ * WCAG AA on purpose; the glass journey measures the contrast that matters for the menu itself.
+ */
+const REPORTED_ONLY = new Set(['color-contrast']);
+
+export interface Finding {
+  /** Where it was found: the page's address and the open dialog's first words. */
+  view: string;
+  rule: string;
+  impact: string;
+  help: string;
+  targets: string[];
+}
+
+/**
+ * Runs in the page: tells the journey runner each time a new screen (address + open dialogs) has
+ * stayed on show for STEADY_MS. Plain text, so the bundler's helpers never end up inside it.
+ */
+const WATCHER = `(() => {
+  if (window.top !== window) return;
+  const seen = new Set();
+  let last = '';
+  let since = 0;
+  const viewKey = () => {
+    const dialogs = Array.from(document.querySelectorAll('[aria-modal="true"]'))
+      .map((d) => (d.innerText || '').trim().split('\\n')[0].slice(0, 40))
+      .join(' + ');
+    return location.pathname + (dialogs ? ' [' + dialogs + ']' : '');
+  };
+  const look = (force) => {
+    if (!document.body || location.protocol === 'about:') return;
+    const key = viewKey();
+    const now = Date.now();
+    if (key !== last) {
+      last = key;
+      since = now;
+    }
+    if ((force || now - since >= ${STEADY_MS}) && !seen.has(key)) {
+      seen.add(key);
+      window.__a11yScreen(key);
+    }
+  };
+  window.__a11ySettle = () => look(true);
+  setInterval(() => look(false), 100);
+})();`;
+
+export interface AccessibilityWatch {
+  /** Waits for the screen on show to be checked and any scan under way to end; returns every failing finding. */
+  finish(page: Page): Promise<Finding[]>;
+  /** Screens checked so far. */
+  readonly screens: string[];
+  /** Findings of the rules that are reported but do not fail the journey. */
+  readonly reported: Finding[];
+}
+
+export async function watchAccessibility(context: BrowserContext): Promise<AccessibilityWatch> {
+  const findings: Finding[] = [];
+  const reported: Finding[] = [];
+  const screens: string[] = [];
+  let queue: Promise<void> = Promise.resolve();
+
+  const scan = (page: Page, view: string) => {
+    queue = queue.then(async () => {
+      try {
+        const builder = new AxeBuilder({ page });
+        // An open dialog or sheet is checked on its own: the page under it was checked before it opened.
+        if (view.includes(' [')) builder.include('[aria-modal="true"]');
+        const result = await builder.analyze();
+        screens.push(view);
+        const small = (await page.evaluate(
+          `${SMALL_TARGETS}(${JSON.stringify(view.includes(' [') ? '[aria-modal="true"]' : null)}, ${MIN_TARGET})`,
+        )) as string[];
+        if (small.length > 0) {
+          findings.push({
+            view,
+            rule: 'touch-target',
+            impact: 'serious',
+            help: `Controls must be at least ${MIN_TARGET}x${MIN_TARGET}`,
+            targets: small,
+          });
+        }
+        for (const v of result.violations) {
+          if (!v.impact || !FAILING_IMPACTS.has(v.impact)) continue;
+          (REPORTED_ONLY.has(v.id) ? reported : findings).push({
+            view,
+            rule: v.id,
+            impact: v.impact,
+            help: v.help,
+            targets: v.nodes.slice(0, 5).map((n) => `${n.target.join(' ')} ${n.html.slice(0, 120)}`),
+          });
+        }
+      } catch {
+        // The page moved on (or closed) mid-scan; the next still screen is checked again.
+      }
+    });
+  };
+
+  await context.exposeBinding('__a11yScreen', ({ page }, view: string) => scan(page, view));
+  await context.addInitScript({ content: WATCHER });
+
+  return {
+    screens,
+    reported,
+    async finish(page) {
+      if (!page.isClosed()) {
+        // The last screen may not have been still for long enough yet.
+        await page
+          .evaluate(() => (window as unknown as { __a11ySettle?: () => void }).__a11ySettle?.())
+          .catch(() => undefined);
+        await page.waitForTimeout(100);
+      }
+      await queue;
+      // One finding per rule and screen: the same fault on every row is one fault.
+      const unique = new Map(findings.map((f) => [`${f.view}|${f.rule}`, f]));
+      return [...unique.values()];
+    },
+  };
+}
+
+export function describeFindings(findings: Finding[]): string {
+  return findings
+    .map((f) => `${f.impact} ${f.rule} on ${f.view}: ${f.help} (${f.targets.join(', ')})`)
+    .join('\n    ');
+}
