@@ -4,22 +4,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { GOLD, NEAR_BLACK, withOpacity } from '../theme';
 import { Text } from '../widgets/Text';
+import { MONTH_NAMES } from '../widgets/monthNames';
 import { showDialog } from '../widgets/overlays';
 
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
 const WEEKDAYS = ['S', 'M', 'T', 'W', 'T', 'F', 'S'];
 const WEEKDAY_NAMES = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 
@@ -41,7 +28,7 @@ function monthIndex(d: Date): number {
 
 /** "19 December 2026": what a screen reader says for a day. */
 export function dayLabel(d: Date): string {
-  return `${d.getDate()} ${MONTHS[d.getMonth()]} ${d.getFullYear()}`;
+  return `${d.getDate()} ${MONTH_NAMES[d.getMonth()]} ${d.getFullYear()}`;
 }
 
 export interface CalendarProps {
@@ -81,7 +68,7 @@ export function Calendar({ initial, first, last, dark, onChange }: CalendarProps
   return (
     <View>
       <Text style={[styles.headline, { color: text }]}>
-        {`${WEEKDAY_NAMES[selected.getDay()]}, ${selected.getDate()} ${MONTHS[selected.getMonth()].slice(0, 3)} ${selected.getFullYear()}`}
+        {`${WEEKDAY_NAMES[selected.getDay()]}, ${selected.getDate()} ${MONTH_NAMES[selected.getMonth()].slice(0, 3)} ${selected.getFullYear()}`}
       </Text>
       <View style={styles.monthRow}>
         <Pressable
@@ -94,7 +81,7 @@ export function Calendar({ initial, first, last, dark, onChange }: CalendarProps
         >
           <Text style={[styles.arrowText, { color: canBack ? text : faint }]}>‹</Text>
         </Pressable>
-        <Text style={[styles.monthTitle, { color: text }]}>{`${MONTHS[month]} ${year}`}</Text>
+        <Text style={[styles.monthTitle, { color: text }]}>{`${MONTH_NAMES[month]} ${year}`}</Text>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Next month"

@@ -3,6 +3,7 @@ import { AppError, type DocData } from '../../cloud';
 import { BLUE, ERROR_RED, GOLD, SUCCESS } from '../../theme';
 import { parseBookingDate } from '../bookings/bookingDates';
 import { firstText, statusKey, statusOf } from '../bookings/bookingRules';
+import { MONTH_NAMES, MONTH_SHORT_NAMES } from '../../widgets/monthNames';
 
 export const RECENT_COUNT = 5;
 
@@ -127,22 +128,6 @@ export function isEarning(data: DocData): boolean {
   return status === 'confirmed' || status === 'completed';
 }
 
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-const MONTH_NAMES = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
-
 export interface MonthEarnings {
   year: number;
   /** 0 for January. */
@@ -181,7 +166,7 @@ export function earningsByMonth(
     months.push({
       year,
       month,
-      short: MONTHS[month],
+      short: MONTH_SHORT_NAMES[month],
       name: `${MONTH_NAMES[month]} ${year}`,
       total: 0,
       count: 0,
