@@ -217,18 +217,34 @@ export function OverlayHost(): React.JSX.Element {
   }, []);
 
   const top = entries[entries.length - 1];
-  // The browser's modal names itself a dialog only once it counts as the active one, which can
-  // come late or, with a dialog replacing another, not at all: it is a dialog from the start.
-  const modalRef = useRef<unknown>(null);
+  // The browser's modal names itself a dialog only while it counts as the active one, which can
+  // come late or, with a dialog replacing another, not at all (and it may swap its element): every
+  // modal element on the page is a dialog from the start.
   useEffect(() => {
-    const element = modalRef.current as { setAttribute?: (name: string, value: string) => void } | null;
-    if (Platform.OS === 'web' && top) element?.setAttribute?.('role', 'dialog');
-  });
+    if (Platform.OS !== 'web' || typeof MutationObserver === 'undefined' || typeof document === 'undefined') {
+      return undefined;
+    }
+    const nameModals = () => {
+      for (const element of Array.from(
+        document.querySelectorAll('[aria-modal="true"]:not([role="dialog"])'),
+      )) {
+        element.setAttribute('role', 'dialog');
+      }
+    };
+    nameModals();
+    const keep = new MutationObserver(nameModals);
+    keep.observe(document.body, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      attributeFilter: ['role'],
+    });
+    return () => keep.disconnect();
+  }, []);
   return (
     <>
       {top ? (
         <Modal
-          ref={modalRef as React.Ref<Modal>}
           transparent
           visible
           // No fade: the browser's fade leaves the dialog without its role until the fade's end is

@@ -49,7 +49,8 @@ export function ImageBubble({ message, isMe, timeLabel, pending, onLongPress }: 
       <Pressable
         onPress={() => setLightbox(lightboxPictureUrl(message.data))}
         onLongPress={onLongPress}
-        accessibilityRole="imagebutton"
+        // A button: the browser has no image-button role, and a name needs one.
+        accessibilityRole="button"
         accessibilityLabel={isMe ? 'Your photo' : 'Photo'}
         accessibilityHint="Opens the photo full screen"
         style={[styles.frame, size]}
