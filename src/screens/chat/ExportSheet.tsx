@@ -73,7 +73,13 @@ export function ExportSheet({ text }: { text: string }) {
           </Pressable>
         </View>
       </View>
-      <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+      {/* Focusable, so a keyboard can scroll a long conversation's text. */}
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={styles.content}
+        focusable
+        accessibilityLabel="Exported conversation"
+      >
         <Text style={styles.text} selectable testID="chat-export-text">
           {text}
         </Text>
