@@ -164,15 +164,19 @@ async function choosePorts(wanted: StartOptions['ports']): Promise<EmulatorPorts
   const ports = { ...defaultPorts(), ...(wanted ?? {}) };
   // Someone else's emulator (another checkout, another run) may answer on the usual ports: ours
   // then takes free ones, so the demo data never lands in a database that is not ours.
-  for (const [name, port] of Object.entries(ports) as Array<[keyof EmulatorPorts, number]>) {
-    if (!(await canListen(port))) {
-      console.log(
-        `Port ${port} (${name}) is taken by another program; the emulators use free ports instead.`,
-      );
-      return choosePorts('free');
-    }
+  const taken = await firstTakenPort(ports);
+  if (taken) {
+    console.log(
+      `Port ${taken.port} (${taken.name}) is taken by another program; the emulators use free ports instead.`,
+    );
+    return choosePorts('free');
   }
   return ports;
+}
+
+async function firstTakenPort(ports: EmulatorPorts): Promise<{ name: string; port: number } | null> {
+  for (const [name, port] of Object.entries(ports)) if (!(await canListen(port))) return { name, port };
+  return null;
 }
 
 /** Socket inodes listening on 127.0.0.1:<port>, from the kernel's table (Linux). */
@@ -351,17 +355,11 @@ export async function startEmulators(options: StartOptions = {}): Promise<Runnin
   } catch (error) {
     // Two starts at the same moment both see the usual ports free; the one that lost them tries
     // once more on free ports instead of failing.
-    if (!(error instanceof EmulatorUnavailableError) || !(await someUsualPortTaken(options.ports)))
-      throw error;
+    const usual = { ...defaultPorts(), ...(options.ports ?? {}) };
+    if (!(error instanceof EmulatorUnavailableError) || !(await firstTakenPort(usual))) throw error;
     console.log('The usual emulator ports were taken while starting; the emulators use free ports instead.');
     return startEmulatorsOnce({ ...options, ports: 'free' });
   }
-}
-
-async function someUsualPortTaken(wanted: StartOptions['ports']): Promise<boolean> {
-  const ports = { ...defaultPorts(), ...(wanted === 'free' ? {} : (wanted ?? {})) };
-  for (const port of Object.values(ports)) if (!(await canListen(port))) return true;
-  return false;
 }
 
 async function startEmulatorsOnce(options: StartOptions): Promise<RunningEmulators> {
