@@ -118,6 +118,11 @@ export interface QueryDoc {
 export interface QueryResult {
   readonly docs: readonly QueryDoc[];
   readonly size: number;
+  /**
+   * True when the result comes from the device's saved copy because the server has not answered
+   * (offline, or not yet); absent or false when the server stands behind it.
+   */
+  readonly fromCache?: boolean;
 }
 
 export const MAX_BATCH_DELETES = 450;

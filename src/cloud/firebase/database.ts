@@ -47,7 +47,7 @@ function toResult(snapshot: QuerySnapshot): QueryResult {
     ref: d,
     hasPendingWrites: d.metadata.hasPendingWrites,
   }));
-  return { docs, size: docs.length };
+  return { docs, size: docs.length, fromCache: snapshot.metadata.fromCache };
 }
 
 export class FirebaseDatabase implements Database {
@@ -109,16 +109,18 @@ export class FirebaseDatabase implements Database {
     const start = (cursor: DocumentSnapshot | undefined) => {
       if (cancelled) return;
       try {
-        let first = true;
+        let delivered: boolean | null = null;
         unsubscribe = onSnapshot(
           this.build(query, cursor),
-          // Metadata changes carry the server's acknowledgement of our own writes.
+          // Metadata changes carry the server's acknowledgement of our own writes, and the change
+          // from a saved copy to the server's answer (or back, when the connection drops).
           { includeMetadataChanges: true },
           (snapshot) => {
             if (cancelled) return;
-            // A change of the result's origin alone (cache or server) is no news to the screens.
-            if (!first && snapshot.docChanges({ includeMetadataChanges: true }).length === 0) return;
-            first = false;
+            const { fromCache } = snapshot.metadata;
+            const changed = snapshot.docChanges({ includeMetadataChanges: true }).length > 0;
+            if (delivered !== null && !changed && fromCache === delivered) return;
+            delivered = fromCache;
             onNext(toResult(snapshot));
           },
           fail,

@@ -5,7 +5,6 @@ import {
   connectFirestoreEmulator,
   disableNetwork,
   enableNetwork,
-  getFirestore,
   setLogLevel,
   terminate,
   type Firestore,
@@ -17,6 +16,7 @@ import type { CloudBackend } from '../types';
 import { FirebaseAccounts } from './accounts';
 import { createSdkAuth } from './auth';
 import { FirebaseDatabase } from './database';
+import { openFirestore } from './firestoreCache';
 
 export interface FirebaseBackendOptions {
   /** A named app beside the default one, as a second client of the same project would be. */
@@ -55,7 +55,7 @@ export function createFirebaseBackend(
   const app = options.appName
     ? initializeApp(settings.firebase, options.appName)
     : initializeApp(settings.firebase);
-  const firestore = getFirestore(app);
+  const firestore = openFirestore(app);
   if (settings.firestoreEmulatorHost) {
     const { host, port } = splitHost(settings.firestoreEmulatorHost);
     connectFirestoreEmulator(firestore, host, port);
