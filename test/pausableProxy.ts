@@ -1,7 +1,10 @@
 // A TCP relay to a local server whose client-to-server direction can be held: what a client sends
 // meanwhile waits in the relay, as on a stalled network, and goes out in order on release. The
-// client's own connections stay open, unlike switching its network off and on.
+// client's own connections stay open, unlike switching its network off and on. A connection whose
+// answers break gRPC framing is dropped before the broken bytes reach the client (grpcFrameGuard.ts).
 import net from 'node:net';
+
+import { grpcFrameGuard } from './grpcFrameGuard';
 
 export interface PausableProxy {
   /** host:port to give the client instead of the server's. */
@@ -26,7 +29,7 @@ export async function startPausableProxy(targetHost: string): Promise<PausablePr
       if (held) link.queue.push(chunk);
       else upstream.write(chunk);
     });
-    upstream.on('data', (chunk: Buffer) => client.write(chunk));
+    const guard = grpcFrameGuard();
     const close = () => {
       links.delete(link);
       client.destroy();
@@ -34,6 +37,10 @@ export async function startPausableProxy(targetHost: string): Promise<PausablePr
     };
     client.on('close', close).on('error', close);
     upstream.on('close', close).on('error', close);
+    upstream.on('data', (chunk: Buffer) => {
+      if (guard.accept(chunk)) client.write(chunk);
+      else close();
+    });
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port: own } = server.address() as net.AddressInfo;

@@ -473,6 +473,8 @@ const cases: ContractCase[] = [
       try {
         const first = await live.until('the first result', () => true);
         expect(ids(first)).toEqual(['b1']);
+        // A client with nothing saved waits for the server's answer rather than showing an empty copy.
+        expect(first.fromCache ?? false).toBe(false);
         expect(first.docs[0].data).toStrictEqual({
           posterEmail: 'anjali.poster@example.lk',
           status: 'pending',
@@ -845,18 +847,23 @@ function firebaseHarness(): Harness {
       await e.reset();
       await e.seed({ accounts: fixture.accounts ?? [], docs: fixture.docs ?? [] });
       const config = { ...settings, firestoreEmulatorHost: e.firestoreHost, authEmulatorHost: e.authHost };
-      // The main client talks to the database through a relay the test can stall.
+      // The main client talks to the database through a relay the test can stall; both clients
+      // go through relays, which also drop a connection whose answers the emulator garbled.
       const relay = await startPausableProxy(e.firestoreHost);
-      relays.push(relay);
+      const secondRelay = await startPausableProxy(e.firestoreHost);
+      relays.push(relay, secondRelay);
       // Some cases fail on purpose; the SDK would log each of those failures as a warning.
       const main = sdk.createFirebaseBackend(
         { ...config, firestoreEmulatorHost: relay.host },
         { appName: `contract-${++apps}`, sdkLogLevel: 'error' },
       );
-      const second = sdk.createFirebaseBackend(config, {
-        appName: `contract-${++apps}`,
-        sdkLogLevel: 'error',
-      });
+      const second = sdk.createFirebaseBackend(
+        { ...config, firestoreEmulatorHost: secondRelay.host },
+        {
+          appName: `contract-${++apps}`,
+          sdkLogLevel: 'error',
+        },
+      );
       open = [main, second];
       await main.ready;
       return {
