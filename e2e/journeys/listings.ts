@@ -7,7 +7,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { placeholderPng } from '../../scripts/standins/placeholder';
 import { check, eventually, gone, seen } from '../lib/assert';
-import { DEMO_EMAIL, dismissPopups, openApp, signInAsDemoPoster } from '../lib/app';
+import { DEMO_EMAIL, dismissPopups, keepPopupsAway, openApp, signInAsDemoPoster } from '../lib/app';
 import type { JsonDoc } from '../lib/data';
 import type { JourneyContext } from '../lib/journey';
 
@@ -87,6 +87,7 @@ async function ownAds(ctx: JourneyContext) {
 
 export async function run(ctx: JourneyContext): Promise<void> {
   const { page } = ctx;
+  await keepPopupsAway(page);
   await signInAsDemoPoster(ctx);
 
   // "My Ads" by its address: the seed's listings, newest first.

@@ -6,7 +6,14 @@ import type { Locator, Page } from 'playwright-core';
 
 import { encodePng } from '../../scripts/standins/placeholder';
 import { check, eventually, gone, seen } from '../lib/assert';
-import { dismissPopups, openApp, signInAsDemoPoster, tab, waitForDashboard } from '../lib/app';
+import {
+  dismissPopups,
+  keepPopupsAway,
+  openApp,
+  signInAsDemoPoster,
+  tab,
+  waitForDashboard,
+} from '../lib/app';
 import type { JourneyContext } from '../lib/journey';
 
 export const name =
@@ -81,6 +88,7 @@ async function bookingsPage(ctx: JourneyContext, page: Page): Promise<Locator> {
 
 export async function run(ctx: JourneyContext): Promise<void> {
   const { page } = ctx;
+  await keepPopupsAway(page);
   await signInAsDemoPoster(ctx);
 
   // Another poster's conversation, and one that does not exist, by their addresses.

@@ -36,6 +36,7 @@ export async function waitForDashboard(page: Page): Promise<void> {
  * "Got it", any other with the Escape key, as a tap outside would) and returns how many it closed.
  */
 export async function dismissPopups(page: Page, settleMs = 1500): Promise<number> {
+  if (popupsKeptAway.has(page)) return 0;
   let closed = 0;
   const dialog = page.locator('[aria-modal="true"]');
   const gotIt = page.getByText('Got it', { exact: true });
@@ -54,6 +55,24 @@ export async function dismissPopups(page: Page, settleMs = 1500): Promise<number
   }
   return closed;
 }
+
+/**
+ * From now on, whenever one of the dashboard's own pop-ups covers the page (the administrators'
+ * notices and the inactive-chat question, which the dashboard underneath brings up again after
+ * every reload, as late as its reads answer), it is closed before the journey's next action. For
+ * journeys that are not about those pop-ups.
+ */
+export async function keepPopupsAway(page: Page): Promise<void> {
+  const gotIt = page.getByText('Got it', { exact: true }).filter({ visible: true });
+  const inactiveChat = page.getByText('Inactive conversation', { exact: true }).filter({ visible: true });
+  popupsKeptAway.add(page);
+  // The next action checks again, so a second pop-up after the first is closed the same way.
+  await page.addLocatorHandler(gotIt, () => gotIt.first().click(), { noWaitAfter: true });
+  // The inactive-chat question is put aside as a tap outside it would.
+  await page.addLocatorHandler(inactiveChat, () => page.keyboard.press('Escape'), { noWaitAfter: true });
+}
+
+const popupsKeptAway = new WeakSet<Page>();
 
 /** Signs in through the sign-in page and waits for the dashboard; leaves the pop-ups closed. */
 export async function signInAsDemoPoster(ctx: JourneyContext): Promise<void> {
