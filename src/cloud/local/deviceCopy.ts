@@ -66,15 +66,16 @@ export class DeviceCopy {
     return () => this.failureListeners.delete(listener);
   }
 
-  /** Resolves once everything written so far is saved, or the latest try to save it failed. */
+  /** Resolves once everything written so far is saved, or a try to save it now has failed. */
   async flush(): Promise<void> {
     for (;;) {
       if (this.saving) {
         await this.saving;
         continue;
       }
-      if (this.failures > 0 || !this.hasWork()) return;
+      if (!this.hasWork()) return;
       await this.save();
+      if (this.failures > 0) return;
     }
   }
 
