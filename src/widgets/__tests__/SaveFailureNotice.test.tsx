@@ -18,10 +18,10 @@ const BOOKINGS = ['pend000001', 'pend000002'].map((id, i) => ({
   },
 }));
 
-function BookingsWithNotice(props: React.ComponentProps<typeof BookingsScreen>) {
+function BookingsWithNotice() {
   return (
     <>
-      <BookingsScreen {...props} />
+      <BookingsScreen />
       <SaveFailureNotice />
     </>
   );
