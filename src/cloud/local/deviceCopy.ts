@@ -38,6 +38,7 @@ export class DeviceCopy {
 
   start(): void {
     this.store.onCommit((ops) => this.enqueue(ops));
+    this.store.onAcknowledged((paths) => paths.forEach((path) => this.reconcile(path)));
     this.stopWatching = this.storage.watch?.((docs) => this.heard(docs)) ?? null;
   }
 
@@ -145,11 +146,12 @@ export class DeviceCopy {
   }
 
   /**
-   * Takes the newest saved form of a document unless this tab has writes to it still to save:
-   * their save reads the saved form first, so its outcome includes it.
+   * Takes the newest saved form of a document unless this tab has writes to it still to save
+   * (their save reads the saved form first, so its outcome includes it) or still unacknowledged
+   * (a held write keeps its server times pending; the acknowledgement reconciles it).
    */
   private reconcile(path: string): void {
-    if (this.unsaved.has(path)) return;
+    if (this.unsaved.has(path) || this.store.unsettled(path)) return;
     const saved = this.known.get(path);
     if (!saved) return;
     const mine = this.store.stored(path);

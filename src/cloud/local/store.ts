@@ -88,6 +88,7 @@ export class LocalStore {
   private notifyScheduled = false;
   private readonly dirtyCollections = new Set<string>();
   private readonly commitHooks = new Set<(ops: readonly WriteOp[]) => void>();
+  private readonly ackHooks = new Set<(paths: readonly string[]) => void>();
   /** Documents holding a server time that is still to be filled. */
   private readonly pendingPaths = new Set<string>();
   /** Per client, the paths its unacknowledged writes touch, with how many writes each. */
@@ -139,6 +140,19 @@ export class LocalStore {
   onCommit(hook: (ops: readonly WriteOp[]) => void): Unsubscribe {
     this.commitHooks.add(hook);
     return () => this.commitHooks.delete(hook);
+  }
+
+  /** Called with a commit's paths once the "server" has acknowledged it (server times filled). */
+  onAcknowledged(hook: (paths: readonly string[]) => void): Unsubscribe {
+    this.ackHooks.add(hook);
+    return () => this.ackHooks.delete(hook);
+  }
+
+  /** Whether a write to the path still waits for its acknowledgement or its server time. */
+  unsettled(path: string): boolean {
+    if (this.pendingPaths.has(path)) return true;
+    for (const mine of this.unacknowledged.values()) if (mine.has(path)) return true;
+    return false;
   }
 
   client(): Database {
@@ -240,6 +254,9 @@ export class LocalStore {
     }
     if (writer) this.markPending(writer.client, writer.paths, 1);
     this.changed();
+    // Before the acknowledgement below, which may come at once: the device copy must know of
+    // the write by then.
+    for (const hook of this.commitHooks) hook(ops);
     return new Promise((resolve) => {
       const ack = () => {
         if (usedServerTime) this.fillServerTimes();
@@ -247,6 +264,10 @@ export class LocalStore {
           this.markPending(writer.client, writer.paths, -1);
           for (const path of writer.paths) this.dirtyCollections.add(splitPath(path).collection);
           this.changed();
+        }
+        if (this.ackHooks.size > 0) {
+          const paths = ops.map((op) => op.path);
+          for (const hook of this.ackHooks) hook(paths);
         }
         resolve();
       };
@@ -261,7 +282,6 @@ export class LocalStore {
       }
       // Acknowledged before any listener hears of the change: no pending state to see.
       else ack();
-      for (const hook of this.commitHooks) hook(ops);
     });
   }
 

@@ -72,6 +72,21 @@ describe('the device copy', () => {
     expect(changed).toEqual(['bookings/b1']);
   });
 
+  it('leaves a held write pending although it is saved, and takes the saved time once released', async () => {
+    const storage = new MemoryStorage();
+    const backend = await open(storage);
+    const held = backend.holdWrites();
+    void backend.db.update('chats/c1', { lastAt: serverTimestamp() });
+    await backend.flush();
+    expect(storage.docs.get('chats/c1')?.text).toContain('__ts');
+    await backend.store.idle();
+    expect(backend.store.readDoc('chats/c1')?.lastAt).toBeNull();
+    held.release();
+    await backend.store.idle();
+    const stored = (await open(storage).then((b) => b.db.getDoc('chats/c1'))).data?.lastAt;
+    expect(backend.store.readDoc('chats/c1')?.lastAt).toEqual(stored);
+  });
+
   it('writes the demo data only where nothing is saved yet', async () => {
     const storage = new MemoryStorage();
     const first = await open(storage);
