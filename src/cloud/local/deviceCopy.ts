@@ -15,8 +15,10 @@ export const RETRY_MAX_MS = 30_000;
 export class DeviceCopy {
   private queue: WriteOp[] = [];
   private accounts: string | undefined;
-  /** The newest saved record seen of each document, this tab's or another's. */
-  private readonly known = new Map<string, SavedDoc>();
+  /** The newest revision seen of each saved document, this tab's or another's. */
+  private readonly known = new Map<string, number>();
+  /** Newer saved forms than memory holds, kept until the document has no write of this tab in the way. */
+  private readonly waiting = new Map<string, SavedDoc>();
   /** Documents with writes of this tab not saved yet: their saved form is not the latest. */
   private readonly unsaved = new Map<string, number>();
   private saving: Promise<void> | null = null;
@@ -32,7 +34,7 @@ export class DeviceCopy {
 
   async load(): Promise<SavedState | null> {
     const state = await this.storage.load();
-    if (state) for (const [path, doc] of state.docs) this.known.set(path, doc);
+    if (state) for (const [path, doc] of state.docs) this.known.set(path, doc.rev);
     return state;
   }
 
@@ -141,8 +143,9 @@ export class DeviceCopy {
   }
 
   private remember(path: string, doc: SavedDoc): void {
-    const before = this.known.get(path);
-    if (!before || doc.rev > before.rev) this.known.set(path, doc);
+    if (doc.rev <= (this.known.get(path) ?? 0)) return;
+    this.known.set(path, doc.rev);
+    this.waiting.set(path, doc);
   }
 
   /**
@@ -151,9 +154,9 @@ export class DeviceCopy {
    * (a held write keeps its server times pending; the acknowledgement reconciles it).
    */
   private reconcile(path: string): void {
-    if (this.unsaved.has(path) || this.store.unsettled(path)) return;
-    const saved = this.known.get(path);
-    if (!saved) return;
+    const saved = this.waiting.get(path);
+    if (!saved || this.unsaved.has(path) || this.store.unsettled(path)) return;
+    this.waiting.delete(path);
     const mine = this.store.stored(path);
     const mineText = mine === undefined ? null : encode(readCopy(mine));
     if (mineText === saved.text) return;

@@ -464,16 +464,6 @@ export class LocalStore {
     return { collections };
   }
 
-  load(snapshot: StoreSnapshot): void {
-    for (const name of this.collections.keys()) this.dirtyCollections.add(name);
-    this.collections.clear();
-    const docs: Array<{ path: string; data: DocData }> = [];
-    for (const [name, byId] of Object.entries(snapshot.collections)) {
-      for (const [id, data] of Object.entries(byId)) docs.push({ path: `${name}/${id}`, data });
-    }
-    this.seed(docs);
-  }
-
   /** Writes documents as-is (time stamps already resolved); used for seeding and loading. */
   seed(docs: ReadonlyArray<{ path: string; data: DocData }>): void {
     for (const { path, data } of docs) this.replace(path, deepCopy(data) as Record<string, unknown>);
