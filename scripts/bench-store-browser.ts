@@ -43,30 +43,26 @@ async function main(): Promise<void> {
       const backend = (globalThis as WithBackend).__ulmoraLocalBackend!;
       await backend.ready;
       await backend.flush();
-      const start = performance.now();
       const client = backend.otherClient();
+      // Copies of the demo data's own bookings, so each one is as large as a real one.
+      const { docs } = await client.getDocs({ collection: 'bookings' });
+      const start = performance.now();
       const writes: Array<Promise<string>> = [];
       for (let i = 0; i < n; i++) {
-        writes.push(
-          client.add('bookings', {
-            posterEmail: 'bench@example.lk',
-            status: 'pending',
-            vehicle: `Toyota Axio ${i}`,
-            customerName: 'Kasun Bandara',
-            phone: '+94 77 123 4567',
-            pickupDate: '2026-12-24',
-            returnDate: '2026-12-29',
-            totalPrice: 40000 + i,
-            bench: true,
-          }),
-        );
+        const like = docs[i % docs.length].data;
+        writes.push(client.add('bookings', { ...like, bookingRef: `BENCH${i}`, bench: true }));
       }
       await Promise.all(writes);
       const inMemory = performance.now() - start;
       await backend.flush();
       return { inMemory, saved: performance.now() - start };
     }, count);
-    const usage = await page.evaluate(async () => (await navigator.storage.estimate()).usage ?? 0);
+    const usage = await page.evaluate(async () => {
+      let local = 0;
+      for (let i = 0; i < localStorage.length; i++)
+        local += (localStorage.getItem(localStorage.key(i)!) ?? '').length;
+      return { indexedDb: (await navigator.storage.estimate()).usage ?? 0, localStorageChars: local };
+    });
     const reloadStart = Date.now();
     await page.reload({ waitUntil: 'load' });
     await waitForBackend();
@@ -79,7 +75,7 @@ async function main(): Promise<void> {
     const reloadMs = Date.now() - reloadStart;
     console.log(
       `${count} bookings: in memory after ${added.inMemory.toFixed(0)} ms, saved after ${added.saved.toFixed(0)} ms; ` +
-        `origin storage in use ${(usage / 1e6).toFixed(1)} MB; after a reload ${found} found (reload to data ${reloadMs} ms)`,
+        `IndexedDB and caches ${(usage.indexedDb / 1e6).toFixed(1)} MB, localStorage ${(usage.localStorageChars / 1e6).toFixed(1)} M characters; after a reload ${found} found (reload to data ${reloadMs} ms)`,
     );
     await browser.close();
     await site.stop();
