@@ -31,6 +31,7 @@ import {
 } from './theme';
 import { BlurTargetRoot } from './widgets/blurTarget';
 import { OverlayHost } from './widgets/overlays';
+import { SaveFailureNotice } from './widgets/SaveFailureNotice';
 
 // Before anything is drawn: the launch screen stays up until the first real page.
 keepSplashUp();
@@ -204,6 +205,7 @@ export default function UlmoraTevroApp(): React.JSX.Element {
               <Bootstrap />
             </BlurTargetRoot>
             <OverlayHost />
+            <SaveFailureNotice />
           </NavigationContainer>
           <StatusBar style={theme.brightness === 'dark' ? 'light' : 'dark'} />
         </FontsLoadedContext.Provider>

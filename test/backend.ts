@@ -3,7 +3,7 @@
 import { act, waitFor } from '@testing-library/react-native/pure';
 
 import { setCloudBackend } from '../src/cloud';
-import { createLocalBackend, type LocalBackend } from '../src/cloud/local';
+import { createLocalBackend, type DocumentStorage, type LocalBackend } from '../src/cloud/local';
 import type { SeedAccount } from '../src/cloud/seedTypes';
 import type { DocData } from '../src/cloud/types';
 import { fetchesInFlight } from '../scripts/standins/testing';
@@ -23,13 +23,15 @@ export interface TestBackendOptions {
   /** Sign this account in before the test body runs. */
   signIn?: SeedAccount | null;
   now?: () => number;
+  /** A device copy (default: none, everything in memory). */
+  storage?: DocumentStorage | null;
 }
 
 export async function startTestBackend(options: TestBackendOptions = {}): Promise<LocalBackend> {
   const accounts = options.accounts ?? [POSTER];
   const backend = createLocalBackend({
     seed: { accounts, docs: options.docs ?? [] },
-    storage: null,
+    storage: options.storage ?? null,
     now: options.now,
     // A live result reaching a page is an outside event, as a tap is: React renders it at once.
     deliver: (run) => act(run),

@@ -1,6 +1,4 @@
 // The one seam between the app and the cloud: screens import `db`, `auth` and the helpers from here.
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { settings } from './settings';
 import type { Auth, AuthUser, CloudBackend, Database } from './types';
 
@@ -16,7 +14,9 @@ function createBackend(): CloudBackend {
   const { createLocalBackend } = require('./local') as typeof import('./local');
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { buildDemoSeed } = require('./seed/demoData') as typeof import('./seed/demoData');
-  const local = createLocalBackend({ seed: () => buildDemoSeed(new Date()), storage: AsyncStorage });
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { deviceStorage } = require('./local/persistence') as typeof import('./local/persistence');
+  const local = createLocalBackend({ seed: () => buildDemoSeed(new Date()), storage: deviceStorage() });
   exposeForJourneys(local);
   return local;
 }

@@ -1,21 +1,19 @@
 // The embedded backend: an in-memory store and accounts, kept on the device between runs and
 // seeded with the demo data on first start.
 import type { SeedData } from '../seedTypes';
-import type { CloudBackend, Database, Query, QueryResult, Unsubscribe } from '../types';
+import type { CloudBackend, Database, DocData, Query, QueryResult, Unsubscribe } from '../types';
 import { LocalAuth, type AccountsSnapshot } from './auth';
+import { DeviceCopy } from './deviceCopy';
 import { decode, encode } from './serialize';
-import { LocalStore, type StoreSnapshot } from './store';
+import type { DocumentStorage, SavedState } from './storage';
+import { LocalStore } from './store';
 
-export interface KeyValueStorage {
-  getItem(key: string): Promise<string | null>;
-  setItem(key: string, value: string): Promise<void>;
-}
+export { MemoryStorage, type DocumentStorage } from './storage';
 
 export interface LocalBackendOptions {
   seed: SeedData | (() => SeedData);
   /** Where the store lives between runs; null keeps it in memory only. */
-  storage: KeyValueStorage | null;
-  storageKey?: string;
+  storage: DocumentStorage | null;
   now?: () => number;
   /** How live results reach the app (see LocalStoreOptions). */
   deliver?: (run: () => void) => void;
@@ -27,65 +25,51 @@ export interface LocalBackend extends CloudBackend {
   readonly ready: Promise<void>;
   /** Another client of the same store, as a customer's or administrator's app would be. */
   otherClient(): Database;
-  /** Resolves once everything written so far is on the device. */
+  /** Resolves once everything written so far is on the device (or the latest try to save failed). */
   flush(): Promise<void>;
   /** Keeps every write unacknowledged (pending, server times unfilled) until released. */
   holdWrites(): { release(): void };
+  /** Hears once of each run of failed saves to the device; the data stays in memory meanwhile. */
+  onSaveFailure(listener: (error: unknown) => void): Unsubscribe;
 }
-
-interface Persisted {
-  store: StoreSnapshot;
-  accounts: AccountsSnapshot;
-}
-
-export const DEFAULT_STORAGE_KEY = 'ulmora_embedded_backend_v1';
 
 export function createLocalBackend(options: LocalBackendOptions): LocalBackend {
-  const key = options.storageKey ?? DEFAULT_STORAGE_KEY;
   const store = new LocalStore({ deliver: options.deliver });
   let markReady!: () => void;
   const ready = new Promise<void>((resolve) => (markReady = resolve));
   const auth = new LocalAuth(ready, options.now);
-
-  let saving: Promise<void> = Promise.resolve();
-  let saveQueued = false;
-  const save = () => {
-    if (!options.storage || saveQueued) return;
-    saveQueued = true;
-    const storage = options.storage;
-    saving = saving.then(
-      () =>
-        new Promise<void>((resolve) => {
-          setTimeout(() => {
-            saveQueued = false;
-            const payload: Persisted = { store: store.snapshot(), accounts: auth.snapshot() };
-            storage.setItem(key, encode(payload)).then(resolve, () => resolve());
-          }, 0);
-        }),
-    );
-  };
+  const copy = options.storage ? new DeviceCopy(options.storage, store) : null;
 
   (async () => {
-    let persisted: Persisted | null = null;
-    if (options.storage) {
+    let saved: SavedState | null = null;
+    if (copy) {
       try {
-        const text = await options.storage.getItem(key);
-        persisted = text ? decode<Persisted>(text) : null;
+        saved = await copy.load();
       } catch {
-        persisted = null;
+        saved = null;
       }
     }
-    if (persisted) {
-      store.load(persisted.store);
-      auth.load(persisted.accounts);
+    const seed = () => (typeof options.seed === 'function' ? options.seed() : options.seed);
+    if (saved) {
+      const docs: Array<{ path: string; data: DocData }> = [];
+      for (const [path, doc] of saved.docs)
+        if (doc.text !== null) docs.push({ path, data: decode(doc.text) });
+      store.seed(docs);
+      if (saved.accounts) auth.load(decode<AccountsSnapshot>(saved.accounts));
+      else auth.seed(seed().accounts);
     } else {
-      const seed = typeof options.seed === 'function' ? options.seed() : options.seed;
-      store.seed(seed.docs);
-      auth.seed(seed.accounts);
+      const data = seed();
+      store.seed(data.docs);
+      auth.seed(data.accounts);
+      // Written only where nothing is saved yet: a second tab opened at once keeps the first one's.
+      copy?.enqueue(data.docs.map(({ path, data: doc }) => ({ kind: 'create', path, data: doc })));
     }
-    store.onChange(save);
-    auth.onChange(save);
-    if (!persisted) save();
+    if (copy) {
+      copy.start();
+      const saveAccounts = () => copy.saveAccounts(encode(auth.snapshot()));
+      auth.onChange(saveAccounts);
+      if (!saved?.accounts) saveAccounts();
+    }
     markReady();
   })().catch(() => markReady());
 
@@ -98,9 +82,10 @@ export function createLocalBackend(options: LocalBackendOptions): LocalBackend {
     otherClient: () => readyDatabase(store.client(), ready),
     flush: async () => {
       await ready;
-      await saving;
+      await copy?.flush();
     },
     holdWrites: () => store.holdAcknowledgements(),
+    onSaveFailure: (listener) => copy?.onFailure(listener) ?? (() => undefined),
   };
 }
 

@@ -1,21 +1,20 @@
 // The embedded document store: every client made from one store sees the others' writes,
 // live queries included, the way clients of one cloud database do.
-import { AppError, ServiceError } from '../errors';
+import { AppError } from '../errors';
 import { splitPath } from '../paths';
 import {
   MAX_BATCH_DELETES,
   Timestamp,
-  isFieldValue,
   type ConditionalUpdate,
   type Database,
   type DocData,
   type DocSnapshot,
-  type FieldValue,
   type Query,
   type QueryDoc,
   type QueryResult,
   type Unsubscribe,
 } from '../types';
+import { applyOp, type WriteOp } from './ops';
 import {
   PENDING_TIMESTAMP,
   compareValues,
@@ -40,6 +39,21 @@ interface Listener {
   onError?: (error: unknown) => void;
   lastSignature: string | null;
   active: boolean;
+}
+
+type IndexedOp = '==' | 'array-contains';
+
+/** Ids of a collection's documents by the value of one field (or, for array-contains, of its items). */
+interface FieldIndex {
+  op: IndexedOp;
+  field: string;
+  byKey: Map<string, Set<string>>;
+}
+
+interface Collection {
+  docs: Map<string, StoredDoc>;
+  /** Built on the first query that can use one, kept up to date by every write after that. */
+  indexes: Map<string, FieldIndex>;
 }
 
 export interface StoreSnapshot {
@@ -67,11 +81,14 @@ export interface LocalStoreOptions {
 
 export class LocalStore {
   private readonly runDelivery: (run: () => void) => void;
-  private readonly collections = new Map<string, Map<string, StoredDoc>>();
-  private readonly listeners = new Set<Listener>();
+  private readonly collections = new Map<string, Collection>();
+  /** Live queries by collection: a write looks only at those of the collections it touched. */
+  private readonly listeners = new Map<string, Set<Listener>>();
   private versionCounter = 0;
   private notifyScheduled = false;
-  private readonly changeHooks = new Set<() => void>();
+  private readonly dirtyCollections = new Set<string>();
+  private readonly commitHooks = new Set<(ops: readonly WriteOp[]) => void>();
+  private readonly ackHooks = new Set<(paths: readonly string[]) => void>();
   /** Documents holding a server time that is still to be filled. */
   private readonly pendingPaths = new Set<string>();
   /** Per client, the paths its unacknowledged writes touch, with how many writes each. */
@@ -119,10 +136,23 @@ export class LocalStore {
     this.activity++;
   }
 
-  /** Called after every committed change, for persistence. */
-  onChange(hook: () => void): Unsubscribe {
-    this.changeHooks.add(hook);
-    return () => this.changeHooks.delete(hook);
+  /** Called with the writes of every committed change, for the device copy. */
+  onCommit(hook: (ops: readonly WriteOp[]) => void): Unsubscribe {
+    this.commitHooks.add(hook);
+    return () => this.commitHooks.delete(hook);
+  }
+
+  /** Called with a commit's paths once the "server" has acknowledged it (server times filled). */
+  onAcknowledged(hook: (paths: readonly string[]) => void): Unsubscribe {
+    this.ackHooks.add(hook);
+    return () => this.ackHooks.delete(hook);
+  }
+
+  /** Whether a write to the path still waits for its acknowledgement or its server time. */
+  unsettled(path: string): boolean {
+    if (this.pendingPaths.has(path)) return true;
+    for (const mine of this.unacknowledged.values()) if (mine.has(path)) return true;
+    return false;
   }
 
   client(): Database {
@@ -170,10 +200,10 @@ export class LocalStore {
 
   // ---- raw access -------------------------------------------------------------------------
 
-  private coll(name: string, create: boolean): Map<string, StoredDoc> | undefined {
+  private coll(name: string, create: boolean): Collection | undefined {
     let c = this.collections.get(name);
     if (!c && create) {
-      c = new Map();
+      c = { docs: new Map(), indexes: new Map() };
       this.collections.set(name, c);
     }
     return c;
@@ -181,23 +211,29 @@ export class LocalStore {
 
   readDoc(path: string): Record<string, unknown> | undefined {
     const { collection, id } = splitPath(path);
-    const doc = this.coll(collection, false)?.get(id);
+    const doc = this.coll(collection, false)?.docs.get(id);
     return doc ? (readCopy(doc.data) as Record<string, unknown>) : undefined;
   }
 
-  private put(path: string, data: Record<string, unknown>): void {
+  /** Replaces (or, with undefined, removes) a document, keeping the collection's indexes right. */
+  private replace(path: string, data: Record<string, unknown> | undefined): void {
     const { collection, id } = splitPath(path);
-    this.coll(collection, true)!.set(id, { data, version: ++this.versionCounter });
-  }
-
-  private remove(path: string): void {
-    const { collection, id } = splitPath(path);
-    this.coll(collection, false)?.delete(id);
+    const coll = this.coll(collection, data !== undefined);
+    if (!coll) return;
+    const before = coll.docs.get(id);
+    if (!before && data === undefined) return;
+    for (const index of coll.indexes.values()) {
+      if (before) for (const key of indexKeys(index, before.data)) unindex(index, key, id);
+      if (data) for (const key of indexKeys(index, data)) addToIndex(index, key, id);
+    }
+    if (data) coll.docs.set(id, { data, version: ++this.versionCounter });
+    else coll.docs.delete(id);
+    this.dirtyCollections.add(collection);
   }
 
   private raw(path: string): Record<string, unknown> | undefined {
     const { collection, id } = splitPath(path);
-    return this.coll(collection, false)?.get(id)?.data;
+    return this.coll(collection, false)?.docs.get(id)?.data;
   }
 
   // ---- writes -----------------------------------------------------------------------------
@@ -207,18 +243,31 @@ export class LocalStore {
    * in on a later turn; the returned promise resolves after that, like an ack. When a writer is
    * named, its paths read as pending writes for that client until the ack.
    */
-  commit(ops: Array<() => boolean>, writer?: { client: number; paths: readonly string[] }): Promise<void> {
+  commit(ops: readonly WriteOp[], writer?: { client: number; paths: readonly string[] }): Promise<void> {
     this.activity++;
     let usedServerTime = false;
-    for (const op of ops) usedServerTime = op() || usedServerTime;
+    for (const op of ops) {
+      const { doc, serverTime } = applyOp(this.raw(op.path), op, PENDING_TIMESTAMP);
+      this.replace(op.path, doc);
+      if (serverTime) this.pendingPaths.add(op.path);
+      usedServerTime = serverTime || usedServerTime;
+    }
     if (writer) this.markPending(writer.client, writer.paths, 1);
     this.changed();
+    // Before the acknowledgement below, which may come at once: the device copy must know of
+    // the write by then.
+    for (const hook of this.commitHooks) hook(ops);
     return new Promise((resolve) => {
       const ack = () => {
         if (usedServerTime) this.fillServerTimes();
         if (writer) {
           this.markPending(writer.client, writer.paths, -1);
+          for (const path of writer.paths) this.dirtyCollections.add(splitPath(path).collection);
           this.changed();
+        }
+        if (this.ackHooks.size > 0) {
+          const paths = ops.map((op) => op.path);
+          for (const hook of this.ackHooks) hook(paths);
         }
         resolve();
       };
@@ -238,25 +287,13 @@ export class LocalStore {
 
   private fillServerTimes(): void {
     const now = Timestamp.now();
-    let found = false;
-    const fill = (v: unknown): unknown => {
-      if (v === PENDING_TIMESTAMP) {
-        found = true;
-        return now;
-      }
-      if (Array.isArray(v)) return v.map(fill);
-      if (isPlainMap(v)) for (const k of Object.keys(v)) v[k] = fill(v[k]);
-      return v;
-    };
     let anyDoc = false;
     for (const path of this.pendingPaths) {
-      const { collection, id } = splitPath(path);
-      const doc = this.coll(collection, false)?.get(id);
-      if (!doc) continue;
-      found = false;
-      fill(doc.data);
-      if (found) {
-        doc.version = ++this.versionCounter;
+      const data = this.raw(path);
+      if (!data) continue;
+      const filled = fillPending(data, now);
+      if (filled !== data) {
+        this.replace(path, filled as Record<string, unknown>);
         anyDoc = true;
       }
     }
@@ -264,49 +301,52 @@ export class LocalStore {
     if (anyDoc) this.changed();
   }
 
-  /** Returns whether a server time stamp was written. */
-  setOp(path: string, data: DocData, merge: boolean): () => boolean {
-    return () => {
-      const ctx = { serverTime: false };
-      const base = merge ? deepCopy(this.raw(path) ?? {}) : {};
-      mergeInto(base, data, ctx, merge);
-      this.put(path, base);
-      if (ctx.serverTime) this.pendingPaths.add(path);
-      return ctx.serverTime;
-    };
+  /**
+   * Takes a document as the device copy holds it (another tab's write, or this one's as it was
+   * saved), without writing it back.
+   */
+  adopt(path: string, data: Record<string, unknown> | undefined): void {
+    this.activity++;
+    this.replace(path, data === undefined ? undefined : deepCopy(data));
+    this.pendingPaths.delete(path);
+    this.changed();
   }
 
-  updateOp(path: string, data: DocData): () => boolean {
-    return () => {
-      const existing = this.raw(path);
-      if (!existing) throw new ServiceError('firestore', 'not-found', `No document to update: ${path}`);
-      const ctx = { serverTime: false };
-      const next = deepCopy(existing);
-      for (const [key, value] of Object.entries(data)) {
-        // Dotted keys name nested fields, as with the real service.
-        const parts = key.split('.');
-        let target: Record<string, unknown> = next;
-        for (const part of parts.slice(0, -1)) {
-          if (!isPlainMap(target[part])) target[part] = {};
-          target = target[part] as Record<string, unknown>;
-        }
-        const last = parts[parts.length - 1];
-        target[last] = resolveValue(target[last], value, ctx, false);
-      }
-      this.put(path, next);
-      if (ctx.serverTime) this.pendingPaths.add(path);
-      return ctx.serverTime;
-    };
-  }
-
-  deleteOp(path: string): () => boolean {
-    return () => {
-      this.remove(path);
-      return false;
-    };
+  /** The document as stored, pending server times included; for comparing with the device copy. */
+  stored(path: string): Record<string, unknown> | undefined {
+    return this.raw(path);
   }
 
   // ---- queries ----------------------------------------------------------------------------
+
+  /** The documents that can match: from the smallest usable index, else the whole collection. */
+  private candidates(coll: Collection, filters: NonNullable<Query['where']>): Iterable<[string, StoredDoc]> {
+    let best: Set<string> | null = null;
+    for (const f of filters) {
+      if (f.op !== '==' && f.op !== 'array-contains') continue;
+      const key = valueKey(f.value);
+      if (key === null) continue;
+      const ids = this.index(coll, f.op, f.field).byKey.get(key);
+      if (!ids) return [];
+      if (!best || ids.size < best.size) best = ids;
+    }
+    if (!best) return coll.docs;
+    const found: Array<[string, StoredDoc]> = [];
+    for (const id of best) found.push([id, coll.docs.get(id)!]);
+    return found;
+  }
+
+  private index(coll: Collection, op: IndexedOp, field: string): FieldIndex {
+    const name = `${op} ${field}`;
+    let index = coll.indexes.get(name);
+    if (!index) {
+      index = { op, field, byKey: new Map() };
+      for (const [id, doc] of coll.docs)
+        for (const key of indexKeys(index, doc.data)) addToIndex(index, key, id);
+      coll.indexes.set(name, index);
+    }
+    return index;
+  }
 
   /** The matching documents; their copies are made only when `docs()` is called. */
   runQuery(query: Query, client?: number): { docs: () => QueryDoc[]; signature: string } {
@@ -314,7 +354,7 @@ export class LocalStore {
     const filters = query.where ?? [];
     const matched: Array<{ id: string; doc: StoredDoc }> = [];
     if (coll) {
-      for (const [id, doc] of coll) {
+      for (const [id, doc] of this.candidates(coll, filters)) {
         if (query.orderBy && !hasField(doc.data, query.orderBy)) continue;
         if (filters.every((f) => matches(doc.data, f.field, f.op, f.value))) matched.push({ id, doc });
       }
@@ -357,7 +397,13 @@ export class LocalStore {
   }
 
   listen(listener: Listener): Unsubscribe {
-    this.listeners.add(listener);
+    const name = listener.query.collection;
+    let mine = this.listeners.get(name);
+    if (!mine) {
+      mine = new Set();
+      this.listeners.set(name, mine);
+    }
+    mine.add(listener);
     // The first result arrives asynchronously, like the real stream's.
     this.firstDeliveries++;
     queueMicrotask(() => {
@@ -366,7 +412,7 @@ export class LocalStore {
     });
     return () => {
       listener.active = false;
-      this.listeners.delete(listener);
+      mine.delete(listener);
     };
   }
 
@@ -388,13 +434,19 @@ export class LocalStore {
   }
 
   private changed(): void {
-    for (const hook of this.changeHooks) hook();
     if (this.notifyScheduled) return;
     this.notifyScheduled = true;
     queueMicrotask(() => {
       this.notifyScheduled = false;
+      const touched: Listener[] = [];
+      for (const name of this.dirtyCollections) {
+        const mine = this.listeners.get(name);
+        if (mine) touched.push(...mine);
+      }
+      this.dirtyCollections.clear();
+      if (touched.length === 0) return;
       this.runDelivery(() => {
-        for (const l of Array.from(this.listeners)) this.deliver(l);
+        for (const l of touched) this.deliver(l);
       });
     });
   }
@@ -404,33 +456,110 @@ export class LocalStore {
   snapshot(): StoreSnapshot {
     const collections: StoreSnapshot['collections'] = {};
     for (const [name, coll] of this.collections) {
+      if (coll.docs.size === 0) continue;
       const docs: Record<string, Record<string, unknown>> = {};
-      for (const [id, doc] of coll) docs[id] = readCopy(doc.data) as Record<string, unknown>;
+      for (const [id, doc] of coll.docs) docs[id] = readCopy(doc.data) as Record<string, unknown>;
       collections[name] = docs;
     }
     return { collections };
   }
 
-  load(snapshot: StoreSnapshot): void {
-    this.collections.clear();
-    for (const [name, docs] of Object.entries(snapshot.collections)) {
-      const coll = this.coll(name, true)!;
-      for (const [id, data] of Object.entries(docs)) {
-        coll.set(id, { data: deepCopy(data), version: ++this.versionCounter });
-      }
-    }
-    this.changed();
-  }
-
-  /** Writes documents as-is (time stamps already resolved); used for seeding. */
+  /** Writes documents as-is (time stamps already resolved); used for seeding and loading. */
   seed(docs: ReadonlyArray<{ path: string; data: DocData }>): void {
-    for (const { path, data } of docs) this.put(path, deepCopy(data) as Record<string, unknown>);
+    for (const { path, data } of docs) this.replace(path, deepCopy(data) as Record<string, unknown>);
     this.changed();
   }
 
   newId(): string {
     return autoId();
   }
+
+  setOp(path: string, data: DocData, merge: boolean): WriteOp {
+    return { kind: 'set', path, data, merge };
+  }
+
+  updateOp(path: string, data: DocData): WriteOp {
+    return { kind: 'update', path, data };
+  }
+
+  deleteOp(path: string): WriteOp {
+    return { kind: 'delete', path };
+  }
+}
+
+// ---- indexes ----------------------------------------------------------------------------------
+
+/**
+ * A key equal values share and unequal ones never do, for the kinds a filter compares cheaply;
+ * null for lists and maps, which queries compare by scanning.
+ */
+function valueKey(v: unknown): string | null {
+  if (v === null) return 'z';
+  if (v === PENDING_TIMESTAMP) return 'p';
+  switch (typeof v) {
+    case 'boolean':
+      return v ? 'b1' : 'b0';
+    case 'number':
+      // 0 and -0 are equal values; NaN equals NaN here as it does in a filter.
+      return `n${v === 0 ? 0 : v}`;
+    case 'string':
+      return `s${v}`;
+  }
+  if (v instanceof Timestamp) return `t${v.seconds}.${v.nanoseconds}`;
+  return null;
+}
+
+function indexKeys(index: FieldIndex, data: Record<string, unknown>): string[] {
+  if (!hasField(data, index.field)) return [];
+  const v = getField(data, index.field);
+  if (index.op === '==') {
+    const key = valueKey(v);
+    return key === null ? [] : [key];
+  }
+  if (!Array.isArray(v)) return [];
+  const keys: string[] = [];
+  for (const item of v) {
+    const key = valueKey(item);
+    if (key !== null) keys.push(key);
+  }
+  return keys;
+}
+
+function addToIndex(index: FieldIndex, key: string, id: string): void {
+  let ids = index.byKey.get(key);
+  if (!ids) {
+    ids = new Set();
+    index.byKey.set(key, ids);
+  }
+  ids.add(id);
+}
+
+function unindex(index: FieldIndex, key: string, id: string): void {
+  const ids = index.byKey.get(key);
+  if (!ids) return;
+  ids.delete(id);
+  if (ids.size === 0) index.byKey.delete(key);
+}
+
+/** The value with pending server times set to `now`; the same object when it holds none. */
+function fillPending(v: unknown, now: Timestamp): unknown {
+  if (v === PENDING_TIMESTAMP) return now;
+  if (Array.isArray(v)) {
+    const out = v.map((item) => fillPending(item, now));
+    return out.some((item, i) => item !== v[i]) ? out : v;
+  }
+  if (isPlainMap(v)) {
+    let out: Record<string, unknown> | null = null;
+    for (const k of Object.keys(v)) {
+      const filled = fillPending(v[k], now);
+      if (filled !== v[k]) {
+        out ??= { ...v };
+        out[k] = filled;
+      }
+    }
+    return out ?? v;
+  }
+  return v;
 }
 
 function matches(data: Record<string, unknown>, field: string, op: string, value: unknown): boolean {
@@ -455,66 +584,13 @@ function matches(data: Record<string, unknown>, field: string, op: string, value
   }
 }
 
-function resolveValue(
-  existing: unknown,
-  value: unknown,
-  ctx: { serverTime: boolean },
-  merge: boolean,
-): unknown {
-  if (isFieldValue(value)) return applyTransform(existing, value, ctx);
-  if (value === undefined)
-    throw new ServiceError('firestore', 'invalid-argument', 'Unsupported field value: undefined');
-  if (isPlainMap(value)) {
-    // An empty map is a value of its own, also in a merge: it replaces what was there.
-    const target = merge && isPlainMap(existing) && Object.keys(value).length > 0 ? existing : {};
-    mergeInto(target, value, ctx, merge);
-    return target;
-  }
-  if (Array.isArray(value)) {
-    return value.map((item) => {
-      if (isFieldValue(item))
-        throw new ServiceError('firestore', 'invalid-argument', 'Transforms are not allowed in arrays');
-      return deepCopy(item);
-    });
-  }
-  return value;
-}
-
-function mergeInto(
-  target: Record<string, unknown>,
-  data: Record<string, unknown>,
-  ctx: { serverTime: boolean },
-  merge: boolean,
-): void {
-  for (const [key, value] of Object.entries(data)) {
-    target[key] = resolveValue(target[key], value, ctx, merge);
-  }
-}
-
-function applyTransform(existing: unknown, value: FieldValue, ctx: { serverTime: boolean }): unknown {
-  switch (value.kind) {
-    case 'serverTimestamp':
-      ctx.serverTime = true;
-      return PENDING_TIMESTAMP;
-    case 'increment':
-      return (typeof existing === 'number' ? existing : 0) + value.by;
-    case 'arrayUnion': {
-      const out = Array.isArray(existing) ? [...existing] : [];
-      for (const item of value.items) {
-        if (!out.some((e) => valuesEqual(e, item))) out.push(deepCopy(item));
-      }
-      return out;
-    }
-  }
-}
-
 class LocalDatabase implements Database {
   constructor(
     private readonly store: LocalStore,
     private readonly id: number,
   ) {}
 
-  private write(ops: Array<() => boolean>, paths: readonly string[]): Promise<void> {
+  private write(ops: WriteOp[], paths: readonly string[]): Promise<void> {
     return this.store.commit(ops, { client: this.id, paths });
   }
 
@@ -537,17 +613,17 @@ class LocalDatabase implements Database {
   async add(collection: string, data: DocData): Promise<string> {
     const id = this.store.newId();
     const path = `${collection}/${id}`;
-    await this.write([this.store.setOp(path, data, false)], [path]);
+    await this.write([{ kind: 'set', path, data, merge: false }], [path]);
     return id;
   }
 
   async setMerge(path: string, data: DocData): Promise<void> {
     splitPath(path);
-    await this.write([this.store.setOp(path, data, true)], [path]);
+    await this.write([{ kind: 'set', path, data, merge: true }], [path]);
   }
 
   async update(path: string, data: DocData): Promise<void> {
-    await this.write([this.store.updateOp(path, data)], [path]);
+    await this.write([{ kind: 'update', path, data }], [path]);
   }
 
   async updateIf(
@@ -558,12 +634,12 @@ class LocalDatabase implements Database {
     // Checked and written in one synchronous step: no other write can come in between.
     const current = this.store.readDoc(path);
     if (!applies(current)) return { applied: false, current };
-    await this.store.commit([this.store.updateOp(path, data)]);
+    await this.store.commit([{ kind: 'update', path, data, applies }]);
     return { applied: true, current };
   }
 
   async delete(path: string): Promise<void> {
-    await this.write([this.store.deleteOp(path)], [path]);
+    await this.write([{ kind: 'delete', path }], [path]);
   }
 
   async deleteBatch(paths: readonly string[]): Promise<void> {
@@ -572,7 +648,7 @@ class LocalDatabase implements Database {
     }
     paths.forEach((p) => splitPath(p));
     await this.write(
-      paths.map((p) => this.store.deleteOp(p)),
+      paths.map((path) => ({ kind: 'delete', path })),
       paths,
     );
   }
