@@ -10,8 +10,9 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { currentUser, db, docPath, errorText, ownEmail, serverTimestamp, settings } from '../../cloud';
+import { currentUser, errorText, ownEmail, serverTimestamp, settings } from '../../cloud';
 import { useMountedRef } from '../../cloud/hooks';
+import { createAd, deleteAd, updateAd } from '../../data/ads';
 import type { DocData } from '../../cloud/types';
 import type { ScreenProps } from '../../navigation/routes';
 import { pickDate } from '../../platform/datePicker';
@@ -102,7 +103,7 @@ export default function PostAdScreen({ navigation, route }: ScreenProps<'PostAd'
       if (key === invalid || (key === 'agreedToTerms' && invalid === 'terms')) setInvalid(null);
     };
 
-  const _pickPhotos = async () => {
+  const pickPhotos = async () => {
     try {
       const picked = await pickImages({ multiple: true, quality: 80 });
       if (!mounted.current || picked.length === 0) return;
@@ -113,13 +114,13 @@ export default function PostAdScreen({ navigation, route }: ScreenProps<'PostAd'
     }
   };
 
-  const _pickAvailableFrom = async () => {
+  const pickAvailableFrom = async () => {
     const bounds = availableFromBounds(new Date(), formRef.current.availableFrom);
     const picked = await pickDate({ ...bounds, dark: c.isDark });
     if (picked && mounted.current) set('availableFrom')(picked);
   };
 
-  const _uploadPhoto = async (file: PickedImage, index: number, total: number): Promise<UploadedPhoto> => {
+  const uploadPhoto = async (file: PickedImage, index: number, total: number): Promise<UploadedPhoto> => {
     if (mounted.current) {
       setUploadIndex(index);
       setUploadProgress(0);
@@ -129,7 +130,7 @@ export default function PostAdScreen({ navigation, route }: ScreenProps<'PostAd'
     return result;
   };
 
-  const _showSuccess = () => {
+  const showSuccess = () => {
     void showDialog({
       title: editMode ? 'Listing updated' : 'Ad submitted',
       message: editMode
@@ -142,7 +143,7 @@ export default function PostAdScreen({ navigation, route }: ScreenProps<'PostAd'
     });
   };
 
-  const _submit = async () => {
+  const submit = async () => {
     setError(null);
     setInvalid(null);
     const problem = validationProblem(formRef.current, editMode, photosRef.current.length);
@@ -158,17 +159,14 @@ export default function PostAdScreen({ navigation, route }: ScreenProps<'PostAd'
       if (!editMode) {
         const uploaded: UploadedPhoto[] = [];
         for (let i = 0; i < photosRef.current.length; i++) {
-          uploaded.push(await _uploadPhoto(photosRef.current[i], i, photosRef.current.length));
+          uploaded.push(await uploadPhoto(photosRef.current[i], i, photosRef.current.length));
         }
         // The fields as they read now: the poster may have typed on while the photos went up.
-        await db.add(
-          'ads',
-          createDocument(formRef.current, uploaded, ownEmail(), new Date(), serverTimestamp()),
-        );
+        await createAd(createDocument(formRef.current, uploaded, ownEmail(), new Date(), serverTimestamp()));
       } else {
-        await db.update(docPath('ads', adId ?? ''), editDocument(formRef.current, new Date()));
+        await updateAd(adId ?? '', editDocument(formRef.current, new Date()));
       }
-      if (mounted.current) _showSuccess();
+      if (mounted.current) showSuccess();
     } catch (e) {
       if (mounted.current) setError(`Something went wrong: ${errorText(e)}`);
     } finally {
@@ -179,7 +177,7 @@ export default function PostAdScreen({ navigation, route }: ScreenProps<'PostAd'
     }
   };
 
-  const _deleteAd = async () => {
+  const confirmDelete = async () => {
     const yes = await showDialog<boolean>({
       title: 'Delete this listing?',
       message: deleteConfirmation(adData?.vehicleName),
@@ -190,7 +188,7 @@ export default function PostAdScreen({ navigation, route }: ScreenProps<'PostAd'
     });
     if (yes !== true) return;
     try {
-      await db.delete(docPath('ads', adId ?? ''));
+      await deleteAd(adId ?? '');
     } catch {
       // A failed delete leaves the page as it was.
       return;
@@ -412,7 +410,7 @@ export default function PostAdScreen({ navigation, route }: ScreenProps<'PostAd'
             <View testID="photos-box" style={[styles.outlineBox, invalid === 'photos' && styles.outlined]}>
               <PhotoStrip
                 photos={photos}
-                onAdd={_pickPhotos}
+                onAdd={pickPhotos}
                 onRemove={(index) => setPhotos((list) => list.filter((_, i) => i !== index))}
                 locked={submitting}
                 uploadIndex={uploadIndex}
@@ -440,7 +438,7 @@ export default function PostAdScreen({ navigation, route }: ScreenProps<'PostAd'
           label="Available From"
           text={form.availableFrom ? dayMonthYear(form.availableFrom) : null}
           hint="Select date"
-          onPress={_pickAvailableFrom}
+          onPress={pickAvailableFrom}
           c={c}
         />
         <FormField
@@ -526,7 +524,7 @@ export default function PostAdScreen({ navigation, route }: ScreenProps<'PostAd'
           aria-disabled={submitting}
           aria-busy={submitting}
           disabled={submitting}
-          onPress={_submit}
+          onPress={submit}
           style={styles.submit}
         >
           {submitting ? (
@@ -542,7 +540,7 @@ export default function PostAdScreen({ navigation, route }: ScreenProps<'PostAd'
             accessibilityLabel="Delete Listing"
             aria-disabled={submitting}
             disabled={submitting}
-            onPress={_deleteAd}
+            onPress={confirmDelete}
             style={[styles.delete, submitting && styles.disabled]}
           >
             <DeleteIcon size={20} color={ERROR_RED} />

@@ -3,8 +3,11 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { db, errorText, ownEmail, where, type DocData } from '../../cloud';
+import { errorText, ownEmail, type DocData } from '../../cloud';
 import { useMountedRef } from '../../cloud/hooks';
+import { countApprovedAds } from '../../data/ads';
+import { readPosterBookings } from '../../data/bookings';
+import { reviewsOfPoster } from '../../data/reviews';
 import { exportTextFile } from '../../platform/exportFile';
 import { BLUE, ERROR_RED, GOLD, SUCCESS, useAppColors, withOpacity, type Palette } from '../../theme';
 import { Text } from '../../widgets/Text';
@@ -26,19 +29,15 @@ import {
 
 /** Runs the full load: the three reads, then the figures. Throws on any failure. */
 async function readStats(email: string): Promise<Stats> {
-  const bookings = await db.getDocs({ collection: 'bookings', where: [where('posterEmail', '==', email)] });
+  const bookings = await readPosterBookings(email);
   const data = bookings.docs.map((d) => d.data);
   const figures = bookingFigures(data);
   const earnings = earningsOf(data, new Date());
-  const ads = await db.getDocs({
-    collection: 'ads',
-    where: [where('email', '==', email), where('status', '==', 'approved')],
-  });
-  const reviews = await db.getDocs({ collection: 'reviews', where: [where('posterEmail', '==', email)] });
-  const rating = averageRating(reviews.docs.map((d) => d.data));
+  const activeAds = await countApprovedAds(email);
+  const rating = averageRating(await reviewsOfPoster(email));
   return {
     ...figures,
-    activeAds: ads.size,
+    activeAds,
     rating,
     earnings,
     bookings: bookings.docs.map((d) => ({ id: d.id, data: d.data })),

@@ -32,7 +32,7 @@ import {
 } from '../../cloud';
 import { useMountedRef } from '../../cloud/hooks';
 import { navigationRef, openPage } from '../../navigation/navigationRef';
-import { AvatarUploadService, useAvatarVersion } from '../../services/avatar_upload_service';
+import { AvatarUploadService, useAvatarVersion } from '../../services/avatarUploadService';
 import {
   BLUE,
   ERROR_RED,
@@ -50,7 +50,7 @@ import { GoldButton } from '../../widgets/GoldButton';
 import { LiquidGlass } from '../../widgets/liquid_glass';
 import { showBottomSheet, showCustomDialog, showErrorSnackBar, showSnackBar } from '../../widgets/overlays';
 import { Text, TextInput } from '../../widgets/Text';
-import { _getInitials } from '../dashboard/dashboardRules';
+import { initialsOf } from '../dashboard/dashboardRules';
 import { nameChangeNotice, oldNameOf, ratingText } from './profileRules';
 
 export interface ProfileSheetProps {
@@ -309,7 +309,7 @@ function ProfileAvatar({ user }: { user: AuthUser | null }) {
           accessibilityLabel="Profile photo"
         />
       ) : (
-        <Text style={styles.avatarInitials}>{_getInitials(user)}</Text>
+        <Text style={styles.avatarInitials}>{initialsOf(user)}</Text>
       )}
     </View>
   );

@@ -39,7 +39,7 @@ export function AnnouncementBanner(): React.JSX.Element | null {
     const markLoaded = () => {
       if (mounted.current) setState((s) => ({ ...s, loaded: true }));
     };
-    const _load = async () => {
+    const load = async () => {
       const snap = await db.getDoc(docPath('settings', 'announcement'));
       const doc = snap.data;
       if (!doc) return markLoaded();
@@ -59,10 +59,10 @@ export function AnnouncementBanner(): React.JSX.Element | null {
         dismissed,
       });
     };
-    _load().catch(markLoaded);
+    load().catch(markLoaded);
   }, [mounted]);
 
-  const _dismiss = useCallback(() => {
+  const dismiss = useCallback(() => {
     setState((s) => ({ ...s, dismissed: true }));
     // A failed write only means the notice returns at the next start.
     if (state.key) fireAndForget(preferences.setBool(state.key, true));
@@ -79,7 +79,7 @@ export function AnnouncementBanner(): React.JSX.Element | null {
       <Text style={[styles.text, { color: kind.text }]}>{text}</Text>
       {state.data.dismissible ? (
         <Pressable
-          onPress={_dismiss}
+          onPress={dismiss}
           accessibilityRole="button"
           accessibilityLabel="Close announcement"
           hitSlop={8}

@@ -69,7 +69,7 @@ export function popupFromDoc(data: DocData | undefined): PopupContent | null {
 let updateShown = false;
 let announcementShown = false;
 
-async function _fetch(documentId: string, shown: boolean): Promise<PopupContent | null> {
+async function fetchPopup(documentId: string, shown: boolean): Promise<PopupContent | null> {
   if (shown) return null;
   try {
     const snap = await db.getDoc(docPath('settings', documentId));
@@ -82,10 +82,10 @@ async function _fetch(documentId: string, shown: boolean): Promise<PopupContent 
 
 export const AppPopupsService = {
   fetchUpdatePopup(): Promise<PopupContent | null> {
-    return _fetch(UPDATE_POPUP_ID, updateShown);
+    return fetchPopup(UPDATE_POPUP_ID, updateShown);
   },
   fetchAnnouncementPopup(): Promise<PopupContent | null> {
-    return _fetch(ANNOUNCEMENT_POPUP_ID, announcementShown);
+    return fetchPopup(ANNOUNCEMENT_POPUP_ID, announcementShown);
   },
   markUpdateShown(): void {
     updateShown = true;
