@@ -7,7 +7,8 @@ import { StyleSheet, useColorScheme, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppNavigator, linking } from './AppNavigator';
-import { auth, db, docPath, emailKey, fireAndForget, initCloud, type AuthUser } from './cloud';
+import { auth, fireAndForget, initCloud, type AuthUser } from './cloud';
+import { registerDevice, saveAccountName } from './data/users';
 import { navigationRef } from './navigation/navigationRef';
 import { useAppFonts } from './platform/fonts';
 import {
@@ -92,12 +93,12 @@ export function signInListenerWith(
     if (!user) return;
     const fcmToken = await token();
     if (fcmToken !== null) {
-      await db.setMerge(docPath('users', user.uid), { fcmToken, platform: 'android' });
+      await registerDevice(user.uid, fcmToken);
     }
     const email = user.email;
     const displayName = user.displayName;
     if (email && displayName && displayName.trim() !== '') {
-      await db.setMerge(docPath('users', emailKey(email)), { displayName, email });
+      await saveAccountName(email, displayName);
     }
   };
 }

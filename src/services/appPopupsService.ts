@@ -1,7 +1,8 @@
 // The administrators' two pop-ups (an update notice and an announcement), read from fixed
 // settings documents. Each kind is shown at most once per run; nothing is kept on the device.
-import { db, docPath, textOf } from '../cloud';
+import { textOf } from '../cloud';
 import type { DocData } from '../cloud';
+import { readSettingsDoc } from '../data/serviceContent';
 
 function isMap(value: unknown): value is DocData {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -72,8 +73,7 @@ let announcementShown = false;
 async function fetchPopup(documentId: string, shown: boolean): Promise<PopupContent | null> {
   if (shown) return null;
   try {
-    const snap = await db.getDoc(docPath('settings', documentId));
-    return popupFromDoc(snap.data);
+    return popupFromDoc(await readSettingsDoc(documentId));
   } catch {
     // Pop-ups are never worth an error message.
     return null;
