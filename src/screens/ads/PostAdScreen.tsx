@@ -1,27 +1,12 @@
 // The form for a new listing, or for editing one of the poster's listings (when `adData` is given).
-import React, { useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-  type LayoutChangeEvent,
-} from 'react-native';
+import React from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { currentUser, errorText, ownEmail, serverTimestamp, settings } from '../../cloud';
-import { useMountedRef } from '../../cloud/hooks';
-import { createAd, deleteAd, updateAd } from '../../data/ads';
-import type { DocData } from '../../cloud/types';
 import type { ScreenProps } from '../../navigation/routes';
-import { pickDate } from '../../platform/datePicker';
-import { pickImages, type PickedImage } from '../../platform/imagePicker';
-import { openExternal } from '../../platform/links';
 import { ERROR_RED, GOLD, useAppColors, withOpacity } from '../../theme';
 import { Text } from '../../widgets/Text';
 import { BackIcon, DeleteIcon } from '../../widgets/icons';
-import { showDialog } from '../../widgets/overlays';
 import {
   CheckBox,
   Dropdown,
@@ -33,7 +18,6 @@ import {
   formStyles,
 } from './formParts';
 import { AdIcon } from './icons';
-import { uploadListingPhoto } from './listingUpload';
 import { PhotoStrip } from './PhotoStrip';
 import {
   FORM_TEXT_LIMITS,
@@ -42,163 +26,35 @@ import {
   SEATS,
   TRANSMISSIONS,
   VEHICLE_TYPES,
-  addPhotos,
-  availableFromBounds,
-  createDocument,
   dayMonthYear,
-  deleteConfirmation,
-  editDocument,
-  initialForm,
-  validationProblem,
-  type AdForm,
-  type CheckedField,
-  type UploadedPhoto,
 } from './postAdRules';
+import { usePostAdForm } from './usePostAdForm';
 
 const BLACK = '#000000';
-
-function isMap(value: unknown): value is DocData {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 export default function PostAdScreen({ navigation, route }: ScreenProps<'PostAd'>): React.JSX.Element {
   const c = useAppColors();
   const insets = useSafeAreaInsets();
-  const mounted = useMountedRef();
 
-  // Fixed for the page's life, like its inputs.
-  const [{ adId, adData }] = useState(() => {
-    const params = route.params ?? {};
-    return { adId: params.adId, adData: isMap(params.adData) ? params.adData : undefined };
-  });
-  const editMode = adData !== undefined;
-
-  const [form, setForm] = useState<AdForm>(() => initialForm(adData, currentUser()?.displayName));
-  const [submitting, setSubmitting] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-  // The field the failed check points at, outlined until it is changed or the form is sent again.
-  const [invalid, setInvalid] = useState<CheckedField | null>(null);
-  const scrollRef = useRef<ScrollView>(null);
-  // Where each checked field sits in the scrolling content, from its last layout.
-  const fieldTops = useRef<Partial<Record<CheckedField, number>>>({});
-  const at = (field: CheckedField) => (e: LayoutChangeEvent) => {
-    fieldTops.current[field] = e.nativeEvent.layout.y;
-  };
-  const [photos, setPhotosState] = useState<PickedImage[]>([]);
-  const [uploadIndex, setUploadIndex] = useState<number | null>(null);
-  const [uploadProgress, setUploadProgress] = useState(0);
-  // The submission reads the photo list as it is now, not as it was when it started.
-  const photosRef = useRef<PickedImage[]>([]);
-  const formRef = useRef(form);
-  formRef.current = form;
-
-  const setPhotos = (next: (list: PickedImage[]) => PickedImage[]) => {
-    photosRef.current = next(photosRef.current);
-    setPhotosState(photosRef.current);
-  };
-  const set =
-    <K extends keyof AdForm>(key: K) =>
-    (value: AdForm[K]) => {
-      setForm((f) => ({ ...f, [key]: value }));
-      if (key === invalid || (key === 'agreedToTerms' && invalid === 'terms')) setInvalid(null);
-    };
-
-  const pickPhotos = async () => {
-    try {
-      const picked = await pickImages({ multiple: true, quality: 80 });
-      if (!mounted.current || picked.length === 0) return;
-      setPhotos((list) => addPhotos(list, picked));
-      if (invalid === 'photos') setInvalid(null);
-    } catch (e) {
-      if (mounted.current) setError(`Could not open photo picker: ${errorText(e)}`);
-    }
-  };
-
-  const pickAvailableFrom = async () => {
-    const bounds = availableFromBounds(new Date(), formRef.current.availableFrom);
-    const picked = await pickDate({ ...bounds, dark: c.isDark });
-    if (picked && mounted.current) set('availableFrom')(picked);
-  };
-
-  const uploadPhoto = async (file: PickedImage, index: number, total: number): Promise<UploadedPhoto> => {
-    if (mounted.current) {
-      setUploadIndex(index);
-      setUploadProgress(0);
-    }
-    const result = await uploadListingPhoto(file);
-    if (mounted.current) setUploadProgress((index + 1) / total);
-    return result;
-  };
-
-  const showSuccess = () => {
-    void showDialog({
-      title: editMode ? 'Listing updated' : 'Ad submitted',
-      message: editMode
-        ? 'Your changes were saved. The listing is back in Pending Review and our team will re-approve it, usually within 24 hours.'
-        : "Your ad is now Pending Review. Our team will approve it, usually within 24 hours, and you'll be notified once it's live.",
-      actions: [{ label: 'Done', value: true, color: GOLD }],
-      dismissible: false,
-    }).then(() => {
-      if (mounted.current) navigation.goBack();
-    });
-  };
-
-  const submit = async () => {
-    setError(null);
-    setInvalid(null);
-    const problem = validationProblem(formRef.current, editMode, photosRef.current.length);
-    if (problem) {
-      setError(problem.message);
-      setInvalid(problem.field);
-      const top = fieldTops.current[problem.field];
-      if (top !== undefined) scrollRef.current?.scrollTo({ y: Math.max(0, top - 12), animated: true });
-      return;
-    }
-    setSubmitting(true);
-    try {
-      if (!editMode) {
-        const uploaded: UploadedPhoto[] = [];
-        for (let i = 0; i < photosRef.current.length; i++) {
-          uploaded.push(await uploadPhoto(photosRef.current[i], i, photosRef.current.length));
-        }
-        // The fields as they read now: the poster may have typed on while the photos went up.
-        await createAd(createDocument(formRef.current, uploaded, ownEmail(), new Date(), serverTimestamp()));
-      } else {
-        await updateAd(adId ?? '', editDocument(formRef.current, new Date()));
-      }
-      if (mounted.current) showSuccess();
-    } catch (e) {
-      if (mounted.current) setError(`Something went wrong: ${errorText(e)}`);
-    } finally {
-      if (mounted.current) {
-        setSubmitting(false);
-        setUploadIndex(null);
-      }
-    }
-  };
-
-  const confirmDelete = async () => {
-    const yes = await showDialog<boolean>({
-      title: 'Delete this listing?',
-      message: deleteConfirmation(adData?.vehicleName),
-      actions: [
-        { label: 'Cancel', value: false, color: c.textMuted },
-        { label: 'Delete', value: true, color: ERROR_RED, bold: true },
-      ],
-    });
-    if (yes !== true) return;
-    try {
-      await deleteAd(adId ?? '');
-    } catch {
-      // A failed delete leaves the page as it was.
-      return;
-    }
-    if (mounted.current) navigation.goBack();
-  };
-
-  const openTerms = () => {
-    void openExternal(`${settings.webSiteBaseUrl}/terms-ad-posting.html`);
-  };
+  const {
+    editMode,
+    form,
+    set,
+    submitting,
+    error,
+    invalid,
+    scrollRef,
+    at,
+    photos,
+    setPhotos,
+    uploadIndex,
+    uploadProgress,
+    pickPhotos,
+    pickAvailableFrom,
+    submit,
+    confirmDelete,
+    openTerms,
+  } = usePostAdForm(route.params, () => navigation.goBack());
 
   // Section numbers: edit mode has no listing type and no photos, and starts at 2.
   const n = editMode
