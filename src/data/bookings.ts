@@ -47,3 +47,8 @@ export function changeBookingStatus(
 ): Promise<ConditionalUpdate> {
   return db.updateIf(docPath(BOOKINGS, id), applies, { status });
 }
+
+/** When the customer sent the request, as stored (any type: the age rule decides what counts). */
+export function submittedAtOf(data: DocData): unknown {
+  return data.submittedAt;
+}

@@ -13,7 +13,7 @@ import {
 
 import { errorText, ownEmail, type DocData, type QueryDoc } from '../../cloud';
 import { useMountedRef } from '../../cloud/hooks';
-import { changeBookingStatus, usePosterBookings } from '../../data/bookings';
+import { changeBookingStatus, submittedAtOf, usePosterBookings } from '../../data/bookings';
 import { BLUE, ERROR_RED, GOLD, SUCCESS, useAppColors, withOpacity } from '../../theme';
 import { Text } from '../../widgets/Text';
 import { showDialog, showErrorSnackBar } from '../../widgets/overlays';
@@ -127,7 +127,7 @@ export default function BookingsScreen(): React.JSX.Element {
         <BookingCard
           id={item.id}
           data={item.data}
-          age={pending ? requestAge(item.data.submittedAt, now) : null}
+          age={pending ? requestAge(submittedAtOf(item.data), now) : null}
           clashes={clashes.get(item.id)}
           onChange={confirmDialog}
         />
