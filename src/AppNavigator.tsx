@@ -13,8 +13,8 @@ import PostAdScreen from './screens/ads/PostAdScreen';
 import ChatDetailScreen from './screens/chat/ChatDetailScreen';
 import LocationPickerScreen from './screens/chat/LocationPickerScreen';
 import CustomerProfileScreen from './screens/customer/CustomerProfileScreen';
-import DashboardScreen from './screens/DashboardScreen';
-import LoginScreen from './screens/LoginScreen';
+import DashboardScreen from './screens/dashboard/DashboardScreen';
+import LoginScreen from './screens/login/LoginScreen';
 import NotificationsScreen from './screens/notifications/NotificationsScreen';
 import SecurityScreen from './screens/profile/SecurityScreen';
 

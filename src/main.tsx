@@ -7,7 +7,8 @@ import { StyleSheet, useColorScheme, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppNavigator, linking } from './AppNavigator';
-import { auth, db, docPath, emailKey, fireAndForget, initCloud, type AuthUser } from './cloud';
+import { auth, fireAndForget, initCloud, type AuthUser } from './cloud';
+import { registerDevice, saveAccountName } from './data/users';
 import { navigationRef } from './navigation/navigationRef';
 import { useAppFonts } from './platform/fonts';
 import {
@@ -67,7 +68,7 @@ function navigationTheme(theme: ThemeDescription): Theme {
 let splashReleased = false;
 
 /** Tells the host once per process that a real page is on screen. */
-export function _releaseSplash(): void {
+export function releaseSplash(): void {
   if (splashReleased) return;
   splashReleased = true;
   sendAppReady();
@@ -77,7 +78,7 @@ export function _releaseSplash(): void {
 
 // The handler for messages that arrive while the app is not in the foreground is defined with the
 // push service itself, since it must be known before any page exists.
-export function _onForegroundMessage(message: PushMessage): void {
+export function logForegroundMessage(message: PushMessage): void {
   logPushMessage('Foreground notification: ', message);
 }
 
@@ -93,43 +94,43 @@ export function signInListenerWith(
     if (!user) return;
     const fcmToken = await token();
     if (fcmToken !== null) {
-      await db.setMerge(docPath('users', user.uid), { fcmToken, platform: 'android' });
+      await registerDevice(user.uid, fcmToken);
     }
     const email = user.email;
     const displayName = user.displayName;
     if (email && displayName && displayName.trim() !== '') {
-      await db.setMerge(docPath('users', emailKey(email)), { displayName, email });
+      await saveAccountName(email, displayName);
     }
   };
 }
 
-export const _signInListener = signInListenerWith(messagingToken);
+export const signInListener = signInListenerWith(messagingToken);
 
 // ---- bootstrap --------------------------------------------------------------------------------------
 
-async function _bootstrapFirebase(): Promise<void> {
+async function bootstrapCloud(): Promise<void> {
   await initCloud();
   await registerBackgroundMessageHandler();
   await requestPushPermission();
   // Kept for the whole run; the stream delivers the current state at once, so an account still
   // signed in from an earlier run is handled at every start.
-  auth.onAuthStateChanged((user) => fireAndForget(_signInListener(user)));
-  onForegroundMessage(_onForegroundMessage);
+  auth.onAuthStateChanged((user) => fireAndForget(signInListener(user)));
+  onForegroundMessage(logForegroundMessage);
 }
 
-let _init: Promise<void> | null = null;
+let bootstrapRun: Promise<void> | null = null;
 let bootstrapSettled = false;
 
 /** The bootstrap run, started on first use and never again in this process. */
 export function bootstrapOnce(): Promise<void> {
-  if (!_init) {
+  if (!bootstrapRun) {
     const settle = () => {
       bootstrapSettled = true;
     };
-    _init = _bootstrapFirebase();
-    _init.then(settle, settle);
+    bootstrapRun = bootstrapCloud();
+    bootstrapRun.then(settle, settle);
   }
-  return _init;
+  return bootstrapRun;
 }
 
 /** Waits for the bootstrap (however it ended), then hands over to the sign-in gate. */
@@ -175,7 +176,7 @@ export function AuthGate(): React.JSX.Element {
   // After every frame that shows a real page; only the first one reaches the host.
   useEffect(() => {
     if (waiting) return undefined;
-    const frame = requestAnimationFrame(() => _releaseSplash());
+    const frame = requestAnimationFrame(() => releaseSplash());
     return () => cancelAnimationFrame(frame);
   });
   if (waiting) return <LoadingScreen />;

@@ -33,7 +33,7 @@ export function taskMessage(data: unknown): PushMessage | null {
 }
 
 /** Runs for messages that arrive while the app is not in the foreground, possibly with no screen. */
-export async function _firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {
+export async function handleBackgroundMessage(message: PushMessage): Promise<void> {
   await initCloud();
   logPushMessage('Background notification: ', message);
 }
@@ -47,7 +47,7 @@ TaskManager.defineTask<Notifications.NotificationTaskPayload>(
   async ({ data }) => {
     const message = taskMessage(data);
     if (!message || inForeground()) return;
-    await _firebaseMessagingBackgroundHandler(message);
+    await handleBackgroundMessage(message);
   },
 );
 

@@ -7,7 +7,7 @@
 import { readFileSync } from 'node:fs';
 
 import { createDocument, editDocument, initialForm } from '../../src/screens/ads/postAdRules';
-import { contactMessageDoc } from '../../src/screens/about/contactRules';
+import { contactMessageDoc } from '../../src/data/contact';
 import { statusChangeApplies } from '../../src/screens/bookings/bookingRules';
 import { chatSummaryUpdate } from '../../src/screens/chat/attachments/chatWrites';
 import { nameChangeNotice } from '../../src/screens/profile/profileRules';

@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { settings } from '../../cloud';
 import { useMountedRef } from '../../cloud/hooks';
 import type { ScreenProps } from '../../navigation/routes';
-import { LegalLinks } from '../../services/legal_links';
+import { LegalLinks } from '../../services/legalLinks';
 import { GOLD, NEAR_BLACK, withOpacity } from '../../theme';
 import { AccountIcon, type AccountIconName } from '../../widgets/account_icons';
 import { PageHeader } from '../../widgets/PageHeader';
@@ -29,7 +29,7 @@ const FEATURES: ReadonlyArray<{ icon: AccountIconName; title: string; subtitle: 
   { icon: 'bar-chart', title: 'Track analytics', subtitle: 'Monitor revenue, bookings and ad performance' },
 ];
 
-function _sectionTitle(text: string) {
+function sectionTitle(text: string) {
   return (
     <Text style={styles.sectionTitle} accessibilityRole="header">
       {text}
@@ -37,15 +37,15 @@ function _sectionTitle(text: string) {
   );
 }
 
-function _card(children: React.ReactNode) {
+function card(children: React.ReactNode) {
   return <View style={styles.card}>{children}</View>;
 }
 
-function _divider(key?: string) {
+function divider(key?: string) {
   return <View key={key} style={styles.divider} />;
 }
 
-function _feature(icon: AccountIconName, title: string, subtitle: string) {
+function feature(icon: AccountIconName, title: string, subtitle: string) {
   return (
     <View style={styles.row}>
       <View style={styles.featureTile}>
@@ -59,7 +59,7 @@ function _feature(icon: AccountIconName, title: string, subtitle: string) {
   );
 }
 
-function _link(icon: AccountIconName, label: string, onPress: () => void) {
+function linkRow(icon: AccountIconName, label: string, onPress: () => void) {
   return (
     <Pressable
       onPress={onPress}
@@ -73,7 +73,7 @@ function _link(icon: AccountIconName, label: string, onPress: () => void) {
   );
 }
 
-function _contact(icon: AccountIconName, label: string, value: string, onPress?: () => void) {
+function contactRow(icon: AccountIconName, label: string, value: string, onPress?: () => void) {
   const body = (
     <>
       <AccountIcon name={icon} size={19} color={GOLD} />
@@ -115,8 +115,8 @@ export default function AboutScreen({ navigation }: ScreenProps<'About'>): React
         </View>
 
         <View style={styles.body}>
-          {_sectionTitle('Who We Are')}
-          {_card(
+          {sectionTitle('Who We Are')}
+          {card(
             <Text style={styles.cardText}>
               Ulmora Tevro is Sri Lanka&apos;s premier vehicle rental marketplace, connecting travellers with
               trusted vehicle owners across the island. Our platform makes it easy for posters to list their
@@ -124,8 +124,8 @@ export default function AboutScreen({ navigation }: ScreenProps<'About'>): React
             </Text>,
           )}
 
-          {_sectionTitle('Our Mission')}
-          {_card(
+          {sectionTitle('Our Mission')}
+          {card(
             <Text style={styles.cardText}>
               To empower vehicle owners across Sri Lanka by providing a simple, transparent, and reliable
               platform to grow their rental business — while helping travellers discover the beauty of Sri
@@ -133,22 +133,22 @@ export default function AboutScreen({ navigation }: ScreenProps<'About'>): React
             </Text>,
           )}
 
-          {_sectionTitle('What You Can Do')}
-          {_card(
+          {sectionTitle('What You Can Do')}
+          {card(
             FEATURES.map((f, i) => (
               <React.Fragment key={f.title}>
-                {i > 0 ? _divider() : null}
-                {_feature(f.icon, f.title, f.subtitle)}
+                {i > 0 ? divider() : null}
+                {feature(f.icon, f.title, f.subtitle)}
               </React.Fragment>
             )),
           )}
 
-          {_sectionTitle('Legal')}
-          {_card(
+          {sectionTitle('Legal')}
+          {card(
             LEGAL_PAGES.map((p, i) => (
               <React.Fragment key={p.path}>
-                {i > 0 ? _divider() : null}
-                {_link(
+                {i > 0 ? divider() : null}
+                {linkRow(
                   p.icon,
                   p.label,
                   () => void LegalLinks.open(legalPageUrl(p.path), () => mounted.current),
@@ -157,21 +157,23 @@ export default function AboutScreen({ navigation }: ScreenProps<'About'>): React
             )),
           )}
 
-          {_sectionTitle('Contact Us')}
-          {_card(
+          {sectionTitle('Contact Us')}
+          {card(
             <>
-              {_contact('mail', 'Send us a message', 'Contact form', () => navigation.navigate('ContactUs'))}
-              {_divider()}
-              {_contact('globe', 'Website', settings.webSiteShown)}
-              {_divider()}
-              {_contact('at', 'Email', settings.supportEmail)}
-              {_divider()}
-              {_contact('phone', 'Phone', settings.supportPhone)}
+              {contactRow('mail', 'Send us a message', 'Contact form', () =>
+                navigation.navigate('ContactUs'),
+              )}
+              {divider()}
+              {contactRow('globe', 'Website', settings.webSiteShown)}
+              {divider()}
+              {contactRow('at', 'Email', settings.supportEmail)}
+              {divider()}
+              {contactRow('phone', 'Phone', settings.supportPhone)}
             </>,
           )}
 
           <View style={styles.creditWrap}>
-            {_card(
+            {card(
               <Text style={styles.credit}>
                 {'Made with care in Colombo, Sri Lanka\n© 2026 Ulmora Tevro. All rights reserved.'}
               </Text>,

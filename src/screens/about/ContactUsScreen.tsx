@@ -10,8 +10,9 @@ import {
   type KeyboardTypeOptions,
 } from 'react-native';
 
-import { CONTACT_LIMITS, currentUser, db, settings } from '../../cloud';
+import { CONTACT_LIMITS, currentUser, settings } from '../../cloud';
 import { useMountedRef } from '../../cloud/hooks';
+import { sendContactMessage } from '../../data/contact';
 import type { ScreenProps } from '../../navigation/routes';
 import { ERROR_RED, GOLD, useAppColors, withOpacity, type Palette } from '../../theme';
 import { AccountIcon } from '../../widgets/account_icons';
@@ -23,7 +24,6 @@ import {
   DEFAULT_SUBJECT,
   SUBJECTS,
   contactErrors,
-  contactMessageDoc,
   hasErrors,
   subjectLabel,
   type ContactErrors,
@@ -45,7 +45,7 @@ interface FieldProps {
   maxLength: number;
 }
 
-function _label(c: Palette, text: string) {
+function fieldLabel(c: Palette, text: string) {
   return <Text style={[styles.label, { color: c.textSecondary }]}>{text}</Text>;
 }
 
@@ -105,7 +105,7 @@ export default function ContactUsScreen({ navigation }: ScreenProps<'ContactUs'>
   // A second tap before the disabled button has been drawn must not send twice.
   const sendingRef = useRef(false);
 
-  const _submit = async () => {
+  const submit = async () => {
     if (sendingRef.current) return;
     const found = contactErrors({ name, email, message });
     setErrors(found);
@@ -117,7 +117,7 @@ export default function ContactUsScreen({ navigation }: ScreenProps<'ContactUs'>
     sendingRef.current = true;
     setSending(true);
     try {
-      await db.add('contactMessages', contactMessageDoc({ name, email, phone, message, subject }));
+      await sendContactMessage({ name, email, phone, message, subject });
       if (!mounted.current) return;
       setSent(true);
       setSending(false);
@@ -130,14 +130,14 @@ export default function ContactUsScreen({ navigation }: ScreenProps<'ContactUs'>
     }
   };
 
-  const _formView = () => (
+  const formView = () => (
     <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
       <Text style={[styles.intro, { color: c.textSecondary }]}>
         Have a question about your listings, bookings, or payouts? Send us a message and we&apos;ll reply by
         email.
       </Text>
 
-      {_label(c, 'Name *')}
+      {fieldLabel(c, 'Name *')}
       <ContactField
         c={c}
         label="Name"
@@ -148,7 +148,7 @@ export default function ContactUsScreen({ navigation }: ScreenProps<'ContactUs'>
         autoCapitalize="words"
       />
 
-      {_label(c, 'Email *')}
+      {fieldLabel(c, 'Email *')}
       <ContactField
         c={c}
         label="Email"
@@ -160,7 +160,7 @@ export default function ContactUsScreen({ navigation }: ScreenProps<'ContactUs'>
         autoCapitalize="none"
       />
 
-      {_label(c, 'Phone (optional)')}
+      {fieldLabel(c, 'Phone (optional)')}
       <ContactField
         c={c}
         label="Phone"
@@ -170,7 +170,7 @@ export default function ContactUsScreen({ navigation }: ScreenProps<'ContactUs'>
         maxLength={CONTACT_LIMITS.phone}
       />
 
-      {_label(c, 'Subject *')}
+      {fieldLabel(c, 'Subject *')}
       <View style={styles.fieldBlock}>
         <Pressable
           onPress={() => setMenuOpen((open) => !open)}
@@ -213,7 +213,7 @@ export default function ContactUsScreen({ navigation }: ScreenProps<'ContactUs'>
         ) : null}
       </View>
 
-      {_label(c, 'Message *')}
+      {fieldLabel(c, 'Message *')}
       <ContactField
         c={c}
         label="Message"
@@ -227,14 +227,14 @@ export default function ContactUsScreen({ navigation }: ScreenProps<'ContactUs'>
       <GoldButton
         label="Send Message"
         busy={sending}
-        onPress={() => void _submit()}
+        onPress={() => void submit()}
         style={styles.sendButton}
       />
       <Text style={[styles.supportEmail, { color: c.textFainter }]}>{settings.supportEmail}</Text>
     </ScrollView>
   );
 
-  const _successView = () => (
+  const successView = () => (
     <View style={styles.success}>
       <View style={styles.successCircle}>
         <AccountIcon name="check" size={38} color={GOLD} />
@@ -258,7 +258,7 @@ export default function ContactUsScreen({ navigation }: ScreenProps<'ContactUs'>
         color={c.textPrimary}
       />
       <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        {sent ? _successView() : _formView()}
+        {sent ? successView() : formView()}
       </KeyboardAvoidingView>
     </View>
   );

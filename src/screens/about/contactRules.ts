@@ -1,6 +1,5 @@
 // Rules of the contact form: the subjects, the field checks and the stored document.
 import { CONTACT_LIMITS } from '../../cloud/limits';
-import { serverTimestamp, type DocData } from '../../cloud/types';
 
 export const SUBJECTS = [
   { key: 'booking', label: 'Vehicle Booking' },
@@ -64,19 +63,4 @@ export function contactErrors(f: Pick<ContactFields, 'name' | 'email' | 'message
 
 export function hasErrors(e: ContactErrors): boolean {
   return e.name !== null || e.email !== null || e.message !== null;
-}
-
-/** The "contactMessages" document; a blank phone is stored as null, never as "". */
-export function contactMessageDoc(f: ContactFields): DocData {
-  const phone = f.phone.trim();
-  return {
-    name: f.name.trim(),
-    email: f.email.trim(),
-    phone: phone === '' ? null : phone,
-    subject: f.subject,
-    message: f.message.trim(),
-    submittedAt: serverTimestamp(),
-    status: 'unread',
-    source: 'app-poster',
-  };
 }

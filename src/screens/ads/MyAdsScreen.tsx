@@ -4,8 +4,8 @@ import React, { useState } from 'react';
 import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { errorText, ownEmail, where, type QueryDoc } from '../../cloud';
-import { useLiveQuery } from '../../cloud/hooks';
+import { errorText, ownEmail, type QueryDoc } from '../../cloud';
+import { usePosterAds } from '../../data/ads';
 import type { ScreenProps } from '../../navigation/routes';
 import { ERROR_RED, GOLD, NEAR_BLACK, withOpacity } from '../../theme';
 import { Text } from '../../widgets/Text';
@@ -102,10 +102,7 @@ function AdCard({ doc, onPress }: { doc: QueryDoc; onPress(): void }) {
 export default function MyAdsScreen({ navigation }: ScreenProps<'MyAds'>): React.JSX.Element {
   const insets = useSafeAreaInsets();
   const email = ownEmail();
-  const { result, error } = useLiveQuery(
-    { collection: 'ads', where: [where('email', '==', email)] },
-    `my-ads:${email}`,
-  );
+  const { result, error } = usePosterAds(email);
   const postNew = () => navigation.navigate('PostAd');
 
   let body: React.ReactNode;

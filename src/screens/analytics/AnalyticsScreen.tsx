@@ -1,104 +1,20 @@
 // The statistics tab: one read of the poster's bookings, live ads and reviews when the tab is
 // first built, again on pull-to-refresh or Retry. Nothing partial is ever shown.
-import React, { useEffect, useRef, useState } from 'react';
+import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { db, errorText, ownEmail, where, type DocData } from '../../cloud';
-import { useMountedRef } from '../../cloud/hooks';
-import { exportTextFile } from '../../platform/exportFile';
+import type { DocData } from '../../cloud';
 import { BLUE, ERROR_RED, GOLD, SUCCESS, useAppColors, withOpacity, type Palette } from '../../theme';
 import { Text } from '../../widgets/Text';
-import { showErrorSnackBar } from '../../widgets/overlays';
 import { Icon, type IconName } from '../bookings/icons';
-import { buildBookingsCsv, csvFileName } from './bookingsCsv';
 import { EarningsByMonth, EarningsByVehicle } from './Earnings';
 import { RefreshableScroll } from './RefreshableScroll';
-import {
-  averageRating,
-  bookingFigures,
-  earningsOf,
-  formatNumber,
-  miniStatusColor,
-  recentRowTexts,
-  statusSegments,
-  type Stats,
-} from './analyticsRules';
-
-/** Runs the full load: the three reads, then the figures. Throws on any failure. */
-async function readStats(email: string): Promise<Stats> {
-  const bookings = await db.getDocs({ collection: 'bookings', where: [where('posterEmail', '==', email)] });
-  const data = bookings.docs.map((d) => d.data);
-  const figures = bookingFigures(data);
-  const earnings = earningsOf(data, new Date());
-  const ads = await db.getDocs({
-    collection: 'ads',
-    where: [where('email', '==', email), where('status', '==', 'approved')],
-  });
-  const reviews = await db.getDocs({ collection: 'reviews', where: [where('posterEmail', '==', email)] });
-  const rating = averageRating(reviews.docs.map((d) => d.data));
-  return {
-    ...figures,
-    activeAds: ads.size,
-    rating,
-    earnings,
-    bookings: bookings.docs.map((d) => ({ id: d.id, data: d.data })),
-  };
-}
+import { formatNumber, miniStatusColor, recentRowTexts, statusSegments } from './analyticsRules';
+import { usePosterAnalytics } from './usePosterAnalytics';
 
 export default function AnalyticsScreen(): React.JSX.Element {
   const c = useAppColors();
-  const mounted = useMountedRef();
-  const [loading, setLoading] = useState(true);
-  const [stats, setStats] = useState<Stats | null>(null);
-  const [error, setError] = useState<string | null>(null);
-  // Only the newest load may publish, should a refresh start while another is still reading.
-  const latest = useRef(0);
-  /** Share of the CSV built so far while an export runs. */
-  const [exporting, setExporting] = useState<number | null>(null);
-
-  // The bookings of the last load, as the figures show them.
-  const exportCsv = async () => {
-    if (!stats || exporting !== null) return;
-    setExporting(0);
-    try {
-      const text = await buildBookingsCsv(stats.bookings, (done) => {
-        if (mounted.current) setExporting(done);
-      });
-      await exportTextFile({
-        fileName: csvFileName(new Date()),
-        text,
-        mimeType: 'text/csv',
-        title: 'Export bookings',
-      });
-    } catch (e) {
-      if (mounted.current) showErrorSnackBar(`Could not export the bookings: ${errorText(e)}`);
-    } finally {
-      if (mounted.current) setExporting(null);
-    }
-  };
-
-  const loadStats = async () => {
-    const run = ++latest.current;
-    const current = () => mounted.current && run === latest.current;
-    setLoading(true);
-    setError(null);
-    try {
-      const next = await readStats(ownEmail());
-      if (!current()) return;
-      setStats(next);
-      setLoading(false);
-    } catch (e) {
-      if (!current()) return;
-      setError(errorText(e));
-      setLoading(false);
-    }
-  };
-
-  // Loaded once when the tab is first built; later loads are the poster's pull or Retry.
-  useEffect(() => {
-    void loadStats();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const { loading, stats, error, exporting, exportCsv, loadStats } = usePosterAnalytics();
 
   if (loading) {
     return (

@@ -11,8 +11,9 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
-import { db, docPath, errorText, ownEmail, where, type DocData, type QueryDoc } from '../../cloud';
-import { useLiveQuery, useMountedRef } from '../../cloud/hooks';
+import { errorText, ownEmail, type DocData, type QueryDoc } from '../../cloud';
+import { useMountedRef } from '../../cloud/hooks';
+import { changeBookingStatus, submittedAtOf, usePosterBookings } from '../../data/bookings';
 import { BLUE, ERROR_RED, GOLD, SUCCESS, useAppColors, withOpacity } from '../../theme';
 import { Text } from '../../widgets/Text';
 import { showDialog, showErrorSnackBar } from '../../widgets/overlays';
@@ -63,11 +64,7 @@ export default function BookingsScreen(): React.JSX.Element {
   const [filter, setFilter] = useState<BookingFilter>('all');
 
   const email = ownEmail();
-  const query = useMemo(
-    () => ({ collection: 'bookings', where: [where('posterEmail', '==', email)] }),
-    [email],
-  );
-  const { result, error } = useLiveQuery(query, `bookings:${email}`);
+  const { result, error } = usePosterBookings(email);
 
   const shown = useMemo(
     () => (result ? result.docs.filter((d) => matchesFilter(d.data, filter)) : []),
@@ -84,7 +81,7 @@ export default function BookingsScreen(): React.JSX.Element {
   const updateStatus = useCallback(
     async (id: string, shown: string, status: StatusChange) => {
       try {
-        const outcome = await db.updateIf(docPath('bookings', id), statusChangeApplies(shown), { status });
+        const outcome = await changeBookingStatus(id, status, statusChangeApplies(shown));
         if (!outcome.applied && mounted.current) showErrorSnackBar(staleStatusText(outcome.current));
       } catch (e) {
         // The card keeps its old status by itself; say why, or the tap would look like it worked.
@@ -130,7 +127,7 @@ export default function BookingsScreen(): React.JSX.Element {
         <BookingCard
           id={item.id}
           data={item.data}
-          age={pending ? requestAge(item.data.submittedAt, now) : null}
+          age={pending ? requestAge(submittedAtOf(item.data), now) : null}
           clashes={clashes.get(item.id)}
           onChange={confirmDialog}
         />

@@ -4,8 +4,8 @@ import React, { useMemo } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { fireAndForget, ownEmail, where } from '../../cloud';
-import { useLiveQuery } from '../../cloud/hooks';
+import { fireAndForget, ownEmail } from '../../cloud';
+import { usePosterBookings } from '../../data/bookings';
 import type { ScreenProps } from '../../navigation/routes';
 import { openExternal } from '../../platform/links';
 import { GOLD, useAppColors } from '../../theme';
@@ -31,11 +31,7 @@ export default function CustomerProfileScreen({ navigation, route }: ScreenProps
 
   // Unlike the bookings tab, this page looks the poster up by the normalised address.
   const posterEmail = normaliseEmail(ownEmail());
-  const query = useMemo(
-    () => ({ collection: 'bookings', where: [where('posterEmail', '==', posterEmail)] }),
-    [posterEmail],
-  );
-  const { result, error } = useLiveQuery(query, `customer-bookings:${posterEmail}`);
+  const { result, error } = usePosterBookings(posterEmail);
   const bookings = useMemo(
     () => (result ? customerBookings(result.docs, customerEmail) : []),
     [result, customerEmail],

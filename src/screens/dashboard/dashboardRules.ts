@@ -15,7 +15,7 @@ function leading(text: string, n: number): string {
  * (or of the e-mail when there is no display name), or the first two letters of a single word.
  * "?" when there is no user or nothing to take them from.
  */
-export function _getInitials(user: InitialsSource | null | undefined): string {
+export function initialsOf(user: InitialsSource | null | undefined): string {
   if (!user) return '?';
   // A present but empty display name is used as it is, so it gives "?".
   const text = user.displayName ?? user.email ?? '';

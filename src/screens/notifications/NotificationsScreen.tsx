@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { db, ownEmail, where } from '../../cloud';
 import { useMountedRef } from '../../cloud/hooks';
+import { readPosterBookings } from '../../data/bookings';
 import type { ScreenProps } from '../../navigation/routes';
 import { NEAR_BLACK, withOpacity } from '../../theme';
 import { Text } from '../../widgets/Text';
@@ -31,7 +32,7 @@ const WHITE = '#FFFFFF';
 async function loadNotifications(email: string): Promise<Notice[]> {
   const notices: Notice[] = [];
   try {
-    const bookings = await db.getDocs({ collection: 'bookings', where: [where('posterEmail', '==', email)] });
+    const bookings = await readPosterBookings(email);
     for (const b of bookings.docs) notices.push(bookingNotice(b.data));
   } catch {
     // shown without booking notices

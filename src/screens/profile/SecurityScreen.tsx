@@ -21,7 +21,7 @@ const WHITE = '#FFFFFF';
 const BLACK = '#000000';
 const white = (opacity: number) => withOpacity(WHITE, opacity);
 
-function _showSnack(text: string, { isError = false }: { isError?: boolean } = {}) {
+function showSnack(text: string, { isError = false }: { isError?: boolean } = {}) {
   showSnackBar(text, { color: isError ? ERROR_RED : SUCCESS });
 }
 
@@ -33,7 +33,7 @@ interface PwFieldProps {
   onToggle: () => void;
 }
 
-function _pwField({ label, value, onChangeText, visible, onToggle }: PwFieldProps) {
+function passwordField({ label, value, onChangeText, visible, onToggle }: PwFieldProps) {
   return (
     <PasswordField
       label={label}
@@ -107,11 +107,11 @@ export default function SecurityScreen({ navigation }: ScreenProps<'Security'>):
   // The disabled button is drawn a frame later; a second tap before that must not run again.
   const busyRef = useRef(false);
 
-  const _changePassword = async () => {
+  const changePassword = async () => {
     if (busyRef.current) return;
     const refused = passwordRuleError(current, next, confirm);
     if (refused) {
-      _showSnack(refused, { isError: true });
+      showSnack(refused, { isError: true });
       return;
     }
     busyRef.current = true;
@@ -125,18 +125,18 @@ export default function SecurityScreen({ navigation }: ScreenProps<'Security'>):
       setCurrent('');
       setNext('');
       setConfirm('');
-      _showSnack('Password changed successfully');
+      showSnack('Password changed successfully');
     } catch (e) {
       const text = passwordChangeErrorText(e);
       if (text === null) throw e;
-      if (mounted.current) _showSnack(text, { isError: true });
+      if (mounted.current) showSnack(text, { isError: true });
     } finally {
       busyRef.current = false;
       if (mounted.current) setBusy(false);
     }
   };
 
-  const _signOut = async () => {
+  const signOut = async () => {
     const yes = await showCustomDialog<boolean>((close) => <SignOutDialog close={close} />);
     if (yes === true) await auth.signOut();
   };
@@ -159,21 +159,21 @@ export default function SecurityScreen({ navigation }: ScreenProps<'Security'>):
         <Text style={styles.heading}>Change Password</Text>
         <Text style={styles.note}>You will need your current password to make changes.</Text>
 
-        {_pwField({
+        {passwordField({
           label: 'Current Password',
           value: current,
           onChangeText: setCurrent,
           visible: showCurrent,
           onToggle: () => setShowCurrent((v) => !v),
         })}
-        {_pwField({
+        {passwordField({
           label: 'New Password',
           value: next,
           onChangeText: setNext,
           visible: showNext,
           onToggle: () => setShowNext((v) => !v),
         })}
-        {_pwField({
+        {passwordField({
           label: 'Confirm New Password',
           value: confirm,
           onChangeText: setConfirm,
@@ -182,7 +182,7 @@ export default function SecurityScreen({ navigation }: ScreenProps<'Security'>):
         })}
 
         <Pressable
-          onPress={() => void _changePassword()}
+          onPress={() => void changePassword()}
           disabled={busy}
           accessibilityRole="button"
           accessibilityLabel="Change Password"
@@ -200,7 +200,7 @@ export default function SecurityScreen({ navigation }: ScreenProps<'Security'>):
         <View style={styles.divider} />
         <Text style={styles.heading}>Account Actions</Text>
         <Pressable
-          onPress={() => void _signOut()}
+          onPress={() => void signOut()}
           accessibilityRole="button"
           style={({ pressed }) => [styles.signOutRow, pressed && styles.pressed]}
         >

@@ -4,7 +4,7 @@ import { Linking } from 'react-native';
 
 import { settings } from '../../../cloud';
 import { navigationRef } from '../../../navigation/navigationRef';
-import { LegalLinks } from '../../../services/legal_links';
+import { LegalLinks } from '../../../services/legalLinks';
 import { startTestBackend, stopTestBackend } from '../../../../test/backend';
 import { renderPage } from '../../../../test/render';
 import AboutScreen from '../AboutScreen';

@@ -1,5 +1,6 @@
 import { isFieldValue } from '../../../cloud/types';
-import { contactMessageDoc, emailError, messageError, nameError } from '../contactRules';
+import { contactMessageDoc } from '../../../data/contact';
+import { emailError, messageError, nameError } from '../contactRules';
 
 describe('contact form rules', () => {
   it.each([

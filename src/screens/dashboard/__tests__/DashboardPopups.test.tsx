@@ -4,7 +4,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { settle, startTestBackend, stopTestBackend } from '../../../../test/backend';
 import { renderPage } from '../../../../test/render';
-import DashboardScreen from '../../DashboardScreen';
+import DashboardScreen from '../DashboardScreen';
 
 const popup = (title: string) => ({ active: true, title, description: `${title} text` });
 const docs = [

@@ -1,10 +1,10 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { auth } from '../../../cloud';
-import { AvatarUploadService } from '../../../services/avatar_upload_service';
+import { AvatarUploadService } from '../../../services/avatarUploadService';
 import { POSTER, settle, startTestBackend, stopTestBackend } from '../../../../test/backend';
 import { renderPage } from '../../../../test/render';
-import DashboardScreen from '../../DashboardScreen';
+import DashboardScreen from '../DashboardScreen';
 import { selectDashboardTab } from '../dashboardTabs';
 
 function chat(id: string, posterUid: string, unreadPoster: number) {

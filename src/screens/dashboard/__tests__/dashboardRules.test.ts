@@ -1,6 +1,6 @@
-import { _getInitials, navBarBottomGap } from '../dashboardRules';
+import { initialsOf, navBarBottomGap } from '../dashboardRules';
 
-describe('_getInitials', () => {
+describe('initialsOf', () => {
   it.each([
     ['three words: first letters of the first two', 'nimal kumara perera', 'a@b.lk', 'NK'],
     ['one word: its first two letters', 'nimal', 'a@b.lk', 'NI'],
@@ -14,12 +14,12 @@ describe('_getInitials', () => {
     ['a letter outside the basic plane counts as one character', '𝒜lice 𝒷ob', null, '𝒜𝒷'],
     ['upper-casing that grows', 'ßa', null, 'SSA'],
   ])('%s', (_case, displayName, email, expected) => {
-    expect(_getInitials({ displayName, email })).toBe(expected);
+    expect(initialsOf({ displayName, email })).toBe(expected);
   });
 
   it('gives "?" without a user', () => {
-    expect(_getInitials(null)).toBe('?');
-    expect(_getInitials(undefined)).toBe('?');
+    expect(initialsOf(null)).toBe('?');
+    expect(initialsOf(undefined)).toBe('?');
   });
 });
 

@@ -5,7 +5,7 @@ import type { LocalBackend } from '../../../cloud/local';
 import { POSTER, startTestBackend, stopTestBackend, settle } from '../../../../test/backend';
 import { injectFaults } from '../../../../test/faults';
 import { renderPage } from '../../../../test/render';
-import LoginScreen from '../../LoginScreen';
+import LoginScreen from '../LoginScreen';
 
 const GOOGLE_ONLY = {
   uid: 'google-uid-1',

@@ -6,7 +6,7 @@ import { Pressable, Text } from 'react-native';
 import { currentUser, emailKey, isFieldValue, type DocData } from '../../../cloud';
 import type { LocalBackend } from '../../../cloud/local';
 import type { SeedAccount } from '../../../cloud/seedTypes';
-import { AvatarUploadService } from '../../../services/avatar_upload_service';
+import { AvatarUploadService } from '../../../services/avatarUploadService';
 import { ThemeController } from '../../../theme';
 import { showBottomSheet } from '../../../widgets/overlays';
 import { POSTER, settleAnimations, startTestBackend, stopTestBackend } from '../../../../test/backend';

@@ -8,7 +8,7 @@ import { startUploadServer, type UploadServer } from '../../../../scripts/standi
 import { currentUser, emailKey, settings } from '../../../cloud';
 import type { LocalBackend } from '../../../cloud/local';
 import { navigationRef } from '../../../navigation/navigationRef';
-import { AvatarUploadService } from '../../../services/avatar_upload_service';
+import { AvatarUploadService } from '../../../services/avatarUploadService';
 import { showBottomSheet } from '../../../widgets/overlays';
 import {
   POSTER,

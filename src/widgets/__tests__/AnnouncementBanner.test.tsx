@@ -7,7 +7,7 @@ import { Timestamp, type DocData } from '../../cloud';
 import { preferences } from '../../platform/preferences';
 import { settle, startTestBackend, stopTestBackend } from '../../../test/backend';
 import { renderWithProviders } from '../../../test/render';
-import { AnnouncementBanner } from '../announcement_banner';
+import { AnnouncementBanner } from '../AnnouncementBanner';
 
 const UPDATED = new Timestamp(1766100000, 0);
 const KEY = 'ann_dismissed_1766100000';

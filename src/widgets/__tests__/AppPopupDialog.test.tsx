@@ -3,9 +3,9 @@ import * as WebBrowser from 'expo-web-browser';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { PopupContent, PopupLink } from '../../services/app_popups_service';
+import { PopupContent, PopupLink } from '../../services/appPopupsService';
 import { renderWithProviders } from '../../../test/render';
-import { AppPopupDialog } from '../app_popup_dialog';
+import { AppPopupDialog } from '../AppPopupDialog';
 
 jest.mock('expo-web-browser', () => ({
   openBrowserAsync: jest.fn(async () => ({ type: 'opened' })),

@@ -1,7 +1,8 @@
 // The administrators' two pop-ups (an update notice and an announcement), read from fixed
 // settings documents. Each kind is shown at most once per run; nothing is kept on the device.
-import { db, docPath, textOf } from '../cloud';
+import { textOf } from '../cloud';
 import type { DocData } from '../cloud';
+import { readSettingsDoc } from '../data/serviceContent';
 
 function isMap(value: unknown): value is DocData {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -69,11 +70,10 @@ export function popupFromDoc(data: DocData | undefined): PopupContent | null {
 let updateShown = false;
 let announcementShown = false;
 
-async function _fetch(documentId: string, shown: boolean): Promise<PopupContent | null> {
+async function fetchPopup(documentId: string, shown: boolean): Promise<PopupContent | null> {
   if (shown) return null;
   try {
-    const snap = await db.getDoc(docPath('settings', documentId));
-    return popupFromDoc(snap.data);
+    return popupFromDoc(await readSettingsDoc(documentId));
   } catch {
     // Pop-ups are never worth an error message.
     return null;
@@ -82,10 +82,10 @@ async function _fetch(documentId: string, shown: boolean): Promise<PopupContent 
 
 export const AppPopupsService = {
   fetchUpdatePopup(): Promise<PopupContent | null> {
-    return _fetch(UPDATE_POPUP_ID, updateShown);
+    return fetchPopup(UPDATE_POPUP_ID, updateShown);
   },
   fetchAnnouncementPopup(): Promise<PopupContent | null> {
-    return _fetch(ANNOUNCEMENT_POPUP_ID, announcementShown);
+    return fetchPopup(ANNOUNCEMENT_POPUP_ID, announcementShown);
   },
   markUpdateShown(): void {
     updateShown = true;

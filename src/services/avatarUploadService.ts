@@ -3,10 +3,11 @@
 // every success so the dashboard avatar redraws.
 import { useSyncExternalStore } from 'react';
 
-import { AppError, auth, currentUser, db, docPath, emailKey, textOf } from '../cloud';
+import { AppError, auth, currentUser, textOf } from '../cloud';
 import { readFileBase64 } from '../platform/files';
 import { pickImages } from '../platform/imagePicker';
 import { isWebAddress } from '../cloud/limits';
+import { saveAccountPhoto } from '../data/users';
 import { postImageUpload } from './upload';
 
 let version = 0;
@@ -57,7 +58,7 @@ export const AvatarUploadService = {
     const url = avatarUrlFromAnswer(answer.status, answer.status === 200 ? await answer.text() : '');
     await auth.updateProfile({ photoURL: url });
     await auth.reload();
-    if (user.email) await db.setMerge(docPath('users', emailKey(user.email)), { photoURL: url });
+    if (user.email) await saveAccountPhoto(user.email, url);
     AvatarUploadService.bumpVersion();
     return url;
   },

@@ -1,4 +1,4 @@
-import { avatarUrlFromAnswer } from '../avatar_upload_service';
+import { avatarUrlFromAnswer } from '../avatarUploadService';
 
 const failure = (status: number, body: string) => {
   try {

@@ -14,14 +14,14 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { auth, ServiceError } from '../cloud';
-import { useMountedRef } from '../cloud/hooks';
-import { GoogleAuthService } from '../google_auth_service';
-import { ERROR_RED, GOLD, NEAR_BLACK, WORDMARK_FONT, withOpacity } from '../theme';
-import { Text, TextInput } from '../widgets/Text';
-import { ErrorIcon, EyeIcon, EyeOffIcon } from './login/icons';
+import { auth, ServiceError } from '../../cloud';
+import { useMountedRef } from '../../cloud/hooks';
+import { GoogleAuthService } from '../../googleAuthService';
+import { ERROR_RED, GOLD, NEAR_BLACK, WORDMARK_FONT, withOpacity } from '../../theme';
+import { Text, TextInput } from '../../widgets/Text';
+import { ErrorIcon, EyeIcon, EyeOffIcon } from './icons';
 
-const GOOGLE_LOGO = require('../../assets/images/google_logo.png');
+const GOOGLE_LOGO = require('../../../assets/images/google_logo.png');
 
 // This screen has a fixed dark look in both theme modes.
 const WHITE = '#FFFFFF';

@@ -1,7 +1,7 @@
 import type { DocData } from '../../cloud';
 import { startTestBackend, stopTestBackend } from '../../../test/backend';
 import { injectFaults } from '../../../test/faults';
-import { AppPopupsService, PopupLink, popupFromDoc } from '../app_popups_service';
+import { AppPopupsService, PopupLink, popupFromDoc } from '../appPopupsService';
 
 const BASE = { active: true, title: '  New version  ', description: ' Update now. ' };
 

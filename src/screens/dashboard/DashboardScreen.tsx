@@ -4,22 +4,22 @@ import React, { useCallback, useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { currentUser, fireAndForget, where, type AuthUser } from '../cloud';
-import { useLiveQuery, useMountedRef } from '../cloud/hooks';
-import type { ScreenProps } from '../navigation/routes';
-import { AppPopupsService } from '../services/app_popups_service';
-import { useAvatarVersion } from '../services/avatar_upload_service';
-import { GOLD, useAppColors, withOpacity } from '../theme';
-import { AnnouncementBanner } from '../widgets/announcement_banner';
-import { AppPopupDialog } from '../widgets/app_popup_dialog';
-import { showBottomSheet } from '../widgets/overlays';
-import { Text } from '../widgets/Text';
-import AnalyticsScreen from './analytics/AnalyticsScreen';
-import BookingsScreen from './bookings/BookingsScreen';
-import ChatListScreen from './chat/ChatListScreen';
-import { _getInitials } from './dashboard/dashboardRules';
-import { registerTabSelector, TAB_BOOKINGS, TAB_CHATS } from './dashboard/dashboardTabs';
-import { FloatingNavBar } from './dashboard/FloatingNavBar';
+import { currentUser, fireAndForget, where, type AuthUser } from '../../cloud';
+import { useLiveQuery, useMountedRef } from '../../cloud/hooks';
+import type { ScreenProps } from '../../navigation/routes';
+import { AppPopupsService } from '../../services/appPopupsService';
+import { useAvatarVersion } from '../../services/avatarUploadService';
+import { GOLD, useAppColors, withOpacity } from '../../theme';
+import { AnnouncementBanner } from '../../widgets/AnnouncementBanner';
+import { AppPopupDialog } from '../../widgets/AppPopupDialog';
+import { showBottomSheet } from '../../widgets/overlays';
+import { Text } from '../../widgets/Text';
+import AnalyticsScreen from '../analytics/AnalyticsScreen';
+import BookingsScreen from '../bookings/BookingsScreen';
+import ChatListScreen from '../chat/ChatListScreen';
+import { initialsOf } from './dashboardRules';
+import { registerTabSelector, TAB_BOOKINGS, TAB_CHATS } from './dashboardTabs';
+import { FloatingNavBar } from './FloatingNavBar';
 import {
   BarChartFilled,
   BarChartOutline,
@@ -27,11 +27,11 @@ import {
   BookmarkOutline,
   ChatFilled,
   ChatOutline,
-} from './dashboard/icons';
-import ProfileSheet from './profile/ProfileSheet';
+} from './icons';
+import ProfileSheet from '../profile/ProfileSheet';
 
-const DARK_LOGO = require('../../assets/images/ulmora_logo.png');
-const LIGHT_LOGO = require('../../assets/images/ulmora_logo_light.png');
+const DARK_LOGO = require('../../../assets/images/ulmora_logo.png');
+const LIGHT_LOGO = require('../../../assets/images/ulmora_logo_light.png');
 
 const TAB_SCREENS: ReadonlyArray<React.ComponentType> = [BookingsScreen, ChatListScreen, AnalyticsScreen];
 const TAB_LABELS = ['Bookings', 'Chats', 'Analytics'] as const;
@@ -53,11 +53,11 @@ export default function DashboardScreen(_props: Partial<ScreenProps<'Dashboard'>
 
   // Once per dashboard, after its first frame: the update pop-up first, then the announcement.
   useEffect(() => {
-    const frame = requestAnimationFrame(() => fireAndForget(_checkAppPopups(mounted)));
+    const frame = requestAnimationFrame(() => fireAndForget(checkAppPopups(mounted)));
     return () => cancelAnimationFrame(frame);
   }, [mounted]);
 
-  const _openProfile = useCallback(() => {
+  const openProfile = useCallback(() => {
     void showBottomSheet((close) => <ProfileSheet close={() => close(null)} />, {
       transparent: true,
       label: 'Account',
@@ -81,7 +81,7 @@ export default function DashboardScreen(_props: Partial<ScreenProps<'Dashboard'>
           {selectedTab === TAB_BOOKINGS ? (
             <UnreadChatsShortcut onPress={() => setSelectedTab(TAB_CHATS)} />
           ) : null}
-          <Avatar onPress={_openProfile} />
+          <Avatar onPress={openProfile} />
         </View>
       </View>
       <View style={styles.flex}>
@@ -107,7 +107,7 @@ export default function DashboardScreen(_props: Partial<ScreenProps<'Dashboard'>
   );
 }
 
-async function _checkAppPopups(mounted: { readonly current: boolean }): Promise<void> {
+async function checkAppPopups(mounted: { readonly current: boolean }): Promise<void> {
   if (!mounted.current) return;
   const update = await AppPopupsService.fetchUpdatePopup();
   if (update && mounted.current) {
@@ -163,7 +163,7 @@ function Avatar({ onPress }: { onPress: () => void }) {
       style={styles.avatarTarget}
       accessibilityRole="button"
       // Where the initials show, the name holds them too.
-      accessibilityLabel={photo && failed !== photoKey ? 'Profile' : `Profile, ${_getInitials(user)}`}
+      accessibilityLabel={photo && failed !== photoKey ? 'Profile' : `Profile, ${initialsOf(user)}`}
     >
       <View style={[styles.avatarRing, { borderColor: c.text(0.25) }]}>
         <View style={styles.avatarInner}>
@@ -178,7 +178,7 @@ function Avatar({ onPress }: { onPress: () => void }) {
               />
             )
           ) : (
-            <Text style={styles.initials}>{_getInitials(user)}</Text>
+            <Text style={styles.initials}>{initialsOf(user)}</Text>
           )}
         </View>
       </View>

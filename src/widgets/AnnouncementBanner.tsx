@@ -3,8 +3,9 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { db, docPath, fireAndForget } from '../cloud';
+import { fireAndForget } from '../cloud';
 import { useMountedRef } from '../cloud/hooks';
+import { readAnnouncement } from '../data/serviceContent';
 import { preferences } from '../platform/preferences';
 import { withOpacity } from '../theme';
 import {
@@ -39,30 +40,25 @@ export function AnnouncementBanner(): React.JSX.Element | null {
     const markLoaded = () => {
       if (mounted.current) setState((s) => ({ ...s, loaded: true }));
     };
-    const _load = async () => {
-      const snap = await db.getDoc(docPath('settings', 'announcement'));
-      const doc = snap.data;
-      if (!doc) return markLoaded();
-      const rawMessage = doc.message ?? '';
-      if (typeof rawMessage !== 'string') return markLoaded();
-      const message = rawMessage.trim();
-      if (doc.active !== true || message === '') return markLoaded();
-      const key = dismissalKey(doc.updatedAt, message);
-      const dismissible = doc.dismissible !== false;
+    const load = async () => {
+      const announcement = await readAnnouncement();
+      if (!announcement) return markLoaded();
+      const key = dismissalKey(announcement.updatedAt, announcement.trimmedMessage);
+      const dismissible = announcement.dismissible;
       // A banner that cannot be closed ignores an earlier dismissal of the same version.
       const dismissed = dismissible ? (await preferences.getBool(key)) === true : false;
       if (!mounted.current) return;
       setState({
         loaded: true,
-        data: { message: rawMessage, kind: announcementKind(doc.type), dismissible },
+        data: { message: announcement.message, kind: announcementKind(announcement.type), dismissible },
         key,
         dismissed,
       });
     };
-    _load().catch(markLoaded);
+    load().catch(markLoaded);
   }, [mounted]);
 
-  const _dismiss = useCallback(() => {
+  const dismiss = useCallback(() => {
     setState((s) => ({ ...s, dismissed: true }));
     // A failed write only means the notice returns at the next start.
     if (state.key) fireAndForget(preferences.setBool(state.key, true));
@@ -79,7 +75,7 @@ export function AnnouncementBanner(): React.JSX.Element | null {
       <Text style={[styles.text, { color: kind.text }]}>{text}</Text>
       {state.data.dismissible ? (
         <Pressable
-          onPress={_dismiss}
+          onPress={dismiss}
           accessibilityRole="button"
           accessibilityLabel="Close announcement"
           hitSlop={8}

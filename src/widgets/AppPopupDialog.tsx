@@ -3,8 +3,8 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useMountedRef } from '../cloud/hooks';
-import type { PopupContent } from '../services/app_popups_service';
-import { LegalLinks } from '../services/legal_links';
+import type { PopupContent } from '../services/appPopupsService';
+import { LegalLinks } from '../services/legalLinks';
 import { GOLD, useAppColors, withOpacity } from '../theme';
 import { AccountIcon } from './account_icons';
 import { showCustomDialog } from './overlays';

@@ -1,0 +1,62 @@
+// The "users" collection: the poster's device registration under the account id, and the public
+// name and photo under the e-mail key.
+import {
+  auth,
+  db,
+  docPath,
+  emailKey,
+  fireAndForget,
+  messagesPath,
+  serverTimestamp,
+  where,
+  type DocSnapshot,
+} from '../cloud';
+
+const USERS = 'users';
+
+/** users/<uid>: where pushes to this device are addressed. */
+export function registerDevice(uid: string, fcmToken: string): Promise<void> {
+  return db.setMerge(docPath(USERS, uid), { fcmToken, platform: 'android' });
+}
+
+/** users/<e-mail key>: the name customers see. */
+export function saveAccountName(email: string, displayName: string): Promise<void> {
+  return db.setMerge(docPath(USERS, emailKey(email)), { displayName, email });
+}
+
+export function saveAccountPhoto(email: string, photoURL: string): Promise<void> {
+  return db.setMerge(docPath(USERS, emailKey(email)), { photoURL });
+}
+
+export function readUserByEmail(email: string): Promise<DocSnapshot> {
+  return db.getDoc(docPath(USERS, emailKey(email)));
+}
+
+/** Tells every chat of the e-mail about a change of the poster's name, one after the other, without waiting. */
+export async function postNameChangeNotices(email: string, notice: string): Promise<void> {
+  const chats = await db.getDocs({
+    collection: 'chats',
+    where: [where('participants', 'array-contains', email)],
+  });
+  for (const chat of chats.docs) {
+    fireAndForget(() =>
+      db.add(messagesPath(chat.id), { isSystem: true, text: notice, sentAt: serverTimestamp() }),
+    );
+  }
+}
+
+/**
+ * The account's new name: on the account itself, on users/<e-mail key>, and (given a notice) in
+ * each of its chats.
+ */
+export async function renameAccount(
+  email: string | null,
+  newName: string,
+  notice: string | null,
+): Promise<void> {
+  await auth.updateProfile({ displayName: newName });
+  await auth.reload();
+  if (!email) return;
+  await saveAccountName(email, newName);
+  if (notice !== null) await postNameChangeNotices(email, notice);
+}

@@ -1,0 +1,302 @@
+// The post-ad form's sections of fields, each outlined while the failed check points at it.
+import React from 'react';
+import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+
+import { GOLD, ERROR_RED, type Palette } from '../../theme';
+import { Text } from '../../widgets/Text';
+import { CheckBox, Dropdown, FormField, TapField, SectionHeader, formStyles } from './formParts';
+import {
+  FORM_TEXT_LIMITS,
+  FUEL_TYPES,
+  SEATS,
+  TRANSMISSIONS,
+  dayMonthYear,
+  type AdForm,
+  type CheckedField,
+} from './postAdRules';
+
+export type FieldSetter = <K extends keyof AdForm>(key: K) => (value: AdForm[K]) => void;
+
+export interface SectionProps {
+  form: AdForm;
+  set: FieldSetter;
+  invalid: CheckedField | null;
+  /** Records where a checked field sits, so a failed check can scroll to it. */
+  at: (field: CheckedField) => (e: LayoutChangeEvent) => void;
+  editMode: boolean;
+  c: Palette;
+}
+
+export function VehicleFields({ form, set, invalid, at, editMode, c }: SectionProps) {
+  return (
+    <>
+      <View onLayout={at('vehicleName')}>
+        <FormField
+          label="Vehicle Name / Model"
+          required
+          hint="e.g. Honda Dio, Suzuki Wagon R"
+          value={form.vehicleName}
+          onChange={set('vehicleName')}
+          invalid={invalid === 'vehicleName'}
+          maxLength={FORM_TEXT_LIMITS.vehicleName}
+          c={c}
+        />
+      </View>
+      {editMode ? null : (
+        <>
+          <FormField
+            label="Brand / Make"
+            hint="e.g. Honda, Yamaha, Suzuki"
+            value={form.brand}
+            onChange={set('brand')}
+            maxLength={FORM_TEXT_LIMITS.brand}
+            c={c}
+          />
+          <View style={formStyles.twoColumns}>
+            <View style={formStyles.column}>
+              <FormField
+                label="Year"
+                hint="2019"
+                keyboard="number"
+                value={form.year}
+                onChange={set('year')}
+                maxLength={FORM_TEXT_LIMITS.year}
+                c={c}
+              />
+            </View>
+            <View style={formStyles.column}>
+              <FormField
+                label="Mileage"
+                hint="e.g. 12,000 km"
+                value={form.mileage}
+                onChange={set('mileage')}
+                maxLength={FORM_TEXT_LIMITS.mileage}
+                c={c}
+              />
+            </View>
+          </View>
+          <View style={formStyles.twoColumns}>
+            <View style={formStyles.column}>
+              <Dropdown label="Seats" value={form.seats} options={SEATS} onChange={set('seats')} c={c} />
+            </View>
+            <View style={formStyles.column}>
+              <Dropdown
+                label="Fuel Type"
+                value={form.fuel}
+                options={FUEL_TYPES}
+                onChange={set('fuel')}
+                c={c}
+              />
+            </View>
+          </View>
+          <Dropdown
+            label="Transmission"
+            value={form.transmission}
+            options={TRANSMISSIONS}
+            onChange={set('transmission')}
+            c={c}
+          />
+          <Pressable onPress={() => set('hasAc')(!form.hasAc)} style={[styles.checkRow, styles.gapBelow]}>
+            <CheckBox checked={form.hasAc} label="Air Conditioning" onChange={set('hasAc')} c={c} />
+            <Text style={[styles.checkText, { color: c.textPrimary }]}>Air Conditioning</Text>
+          </Pressable>
+        </>
+      )}
+      <View onLayout={at('description')}>
+        <FormField
+          label="Description"
+          required={!editMode}
+          hint="Describe your vehicle — condition, features, what's included…"
+          keyboard="multiline"
+          value={form.description}
+          onChange={set('description')}
+          invalid={invalid === 'description'}
+          maxLength={FORM_TEXT_LIMITS.description}
+          c={c}
+        />
+      </View>
+    </>
+  );
+}
+
+export function PricingFields({ form, set, invalid, at, c, number }: SectionProps & { number: string }) {
+  return (
+    <>
+      <SectionHeader number={number} title="PRICING" c={c} />
+      <View style={formStyles.twoColumns} onLayout={at('price')}>
+        <View style={formStyles.column}>
+          <FormField
+            label="Daily Price (LKR)"
+            required
+            hint="e.g. 1800"
+            keyboard="number"
+            value={form.price}
+            onChange={set('price')}
+            invalid={invalid === 'price'}
+            maxLength={FORM_TEXT_LIMITS.price}
+            c={c}
+          />
+        </View>
+        <View style={formStyles.column}>
+          <FormField
+            label="Weekly Price (LKR)"
+            hint="e.g. 11000"
+            keyboard="number"
+            value={form.weeklyPrice}
+            onChange={set('weeklyPrice')}
+            maxLength={FORM_TEXT_LIMITS.weeklyPrice}
+            c={c}
+          />
+        </View>
+      </View>
+      <FormField
+        label="Deposit (LKR)"
+        hint="e.g. 5000"
+        keyboard="number"
+        value={form.deposit}
+        onChange={set('deposit')}
+        maxLength={FORM_TEXT_LIMITS.deposit}
+        c={c}
+      />
+      <FormField
+        label="Pricing Notes (optional)"
+        hint="e.g. Fuel not included, free delivery within 5km…"
+        value={form.pricingNotes}
+        onChange={set('pricingNotes')}
+        maxLength={FORM_TEXT_LIMITS.pricingNotes}
+        c={c}
+      />
+    </>
+  );
+}
+
+export function AvailabilityFields({
+  form,
+  set,
+  invalid,
+  at,
+  editMode,
+  c,
+  number,
+  onPickDate,
+}: SectionProps & { number: string; onPickDate: () => void }) {
+  return (
+    <>
+      <SectionHeader number={number} title="AVAILABILITY & LOCATION" c={c} />
+      <View onLayout={at('location')}>
+        <FormField
+          label="Location"
+          required={!editMode}
+          hint="e.g. Matara, Weligama, Galle"
+          value={form.location}
+          onChange={set('location')}
+          invalid={invalid === 'location'}
+          maxLength={FORM_TEXT_LIMITS.location}
+          c={c}
+        />
+      </View>
+      <TapField
+        label="Available From"
+        text={form.availableFrom ? dayMonthYear(form.availableFrom) : null}
+        hint="Select date"
+        onPress={onPickDate}
+        c={c}
+      />
+      <FormField
+        label="Availability Notes (optional)"
+        hint="e.g. Weekends only, not available in August…"
+        value={form.availabilityNotes}
+        onChange={set('availabilityNotes')}
+        maxLength={FORM_TEXT_LIMITS.availabilityNotes}
+        c={c}
+      />
+    </>
+  );
+}
+
+export function ContactFields({
+  form,
+  set,
+  invalid,
+  at,
+  editMode,
+  c,
+  number,
+  onOpenTerms,
+}: SectionProps & { number: string; onOpenTerms: () => void }) {
+  return (
+    <>
+      <SectionHeader number={number} title="CONTACT INFO" c={c} />
+      {editMode ? null : (
+        <>
+          <FormField
+            label="Full Name"
+            required
+            hint="Full name"
+            value={form.contactName}
+            onChange={set('contactName')}
+            maxLength={FORM_TEXT_LIMITS.contactName}
+            c={c}
+          />
+          <FormField
+            label="NIC Number"
+            required
+            hint="e.g. 199912345678"
+            value={form.nic}
+            onChange={set('nic')}
+            maxLength={FORM_TEXT_LIMITS.nic}
+            c={c}
+          />
+        </>
+      )}
+      <FormField
+        label="Contact Phone"
+        required={!editMode}
+        hint="+94 77 123 4567"
+        keyboard="phone"
+        value={form.phone}
+        onChange={set('phone')}
+        maxLength={FORM_TEXT_LIMITS.phone}
+        c={c}
+      />
+
+      {editMode ? null : (
+        <Pressable
+          onPress={() => set('agreedToTerms')(!form.agreedToTerms)}
+          onLayout={at('terms')}
+          testID="terms-row"
+          style={[
+            styles.checkRow,
+            styles.gapBelow,
+            styles.outlineBox,
+            invalid === 'terms' && styles.outlined,
+          ]}
+        >
+          <CheckBox
+            checked={form.agreedToTerms}
+            label="I agree to the Ad Posting Terms & Conditions"
+            onChange={set('agreedToTerms')}
+            c={c}
+          />
+          <Text style={[styles.checkText, { color: c.textSecondary }]} onPress={onOpenTerms}>
+            {'I agree to the '}
+            <Text style={styles.link} accessibilityRole="link">
+              Ad Posting Terms & Conditions
+            </Text>
+            {', including the commission on bookings received through the platform.'}
+          </Text>
+        </Pressable>
+      )}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  gapBelow: { marginBottom: 16 },
+  checkRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 4 },
+  checkText: { flex: 1, fontSize: 14, lineHeight: 20 },
+  link: { color: GOLD, fontWeight: '600', textDecorationLine: 'underline' },
+  // Room for the red outline without moving the content when it appears.
+  outlineBox: { borderWidth: 2, borderColor: 'transparent', borderRadius: 12, padding: 4, margin: -6 },
+  outlined: { borderColor: ERROR_RED },
+});

@@ -1,0 +1,87 @@
+// The statistics tab's data: one full read of the poster's bookings, live ads and reviews (again
+// on refresh), and the CSV export of the bookings that were read.
+import { useEffect, useRef, useState } from 'react';
+
+import { errorText, ownEmail } from '../../cloud';
+import { useMountedRef } from '../../cloud/hooks';
+import { countApprovedAds } from '../../data/ads';
+import { readPosterBookings } from '../../data/bookings';
+import { reviewsOfPoster } from '../../data/reviews';
+import { exportTextFile } from '../../platform/exportFile';
+import { showErrorSnackBar } from '../../widgets/overlays';
+import { averageRating, bookingFigures, earningsOf, type Stats } from './analyticsRules';
+import { buildBookingsCsv, csvFileName } from './bookingsCsv';
+
+/** Runs the full load: the three reads, then the figures. Throws on any failure. */
+async function readStats(email: string): Promise<Stats> {
+  const bookings = await readPosterBookings(email);
+  const data = bookings.docs.map((d) => d.data);
+  const figures = bookingFigures(data);
+  const earnings = earningsOf(data, new Date());
+  const activeAds = await countApprovedAds(email);
+  const rating = averageRating(await reviewsOfPoster(email));
+  return {
+    ...figures,
+    activeAds,
+    rating,
+    earnings,
+    bookings: bookings.docs.map((d) => ({ id: d.id, data: d.data })),
+  };
+}
+
+export function usePosterAnalytics() {
+  const mounted = useMountedRef();
+  const [loading, setLoading] = useState(true);
+  const [stats, setStats] = useState<Stats | null>(null);
+  const [error, setError] = useState<string | null>(null);
+  // Only the newest load may publish, should a refresh start while another is still reading.
+  const latest = useRef(0);
+  /** Share of the CSV built so far while an export runs. */
+  const [exporting, setExporting] = useState<number | null>(null);
+
+  // The bookings of the last load, as the figures show them.
+  const exportCsv = async () => {
+    if (!stats || exporting !== null) return;
+    setExporting(0);
+    try {
+      const text = await buildBookingsCsv(stats.bookings, (done) => {
+        if (mounted.current) setExporting(done);
+      });
+      await exportTextFile({
+        fileName: csvFileName(new Date()),
+        text,
+        mimeType: 'text/csv',
+        title: 'Export bookings',
+      });
+    } catch (e) {
+      if (mounted.current) showErrorSnackBar(`Could not export the bookings: ${errorText(e)}`);
+    } finally {
+      if (mounted.current) setExporting(null);
+    }
+  };
+
+  const loadStats = async () => {
+    const run = ++latest.current;
+    const current = () => mounted.current && run === latest.current;
+    setLoading(true);
+    setError(null);
+    try {
+      const next = await readStats(ownEmail());
+      if (!current()) return;
+      setStats(next);
+      setLoading(false);
+    } catch (e) {
+      if (!current()) return;
+      setError(errorText(e));
+      setLoading(false);
+    }
+  };
+
+  // Loaded once when the tab is first built; later loads are the poster's pull or Retry.
+  useEffect(() => {
+    void loadStats();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return { loading, stats, error, exporting, exportCsv, loadStats };
+}

@@ -1,0 +1,83 @@
+// The name editor opened from the account menu.
+import React, { useRef, useState } from 'react';
+import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { currentUser, DISPLAY_NAME_MAX } from '../../cloud';
+import { useMountedRef } from '../../cloud/hooks';
+import { renameAccount } from '../../data/users';
+import { AvatarUploadService } from '../../services/avatarUploadService';
+import { useAppColors } from '../../theme';
+import { GoldButton } from '../../widgets/GoldButton';
+import { showSnackBar } from '../../widgets/overlays';
+import { Text, TextInput } from '../../widgets/Text';
+import { profileStyles } from './profileStyles';
+import { nameChangeNotice, oldNameOf } from './profileRules';
+
+export function EditProfileSheet({ close }: { close: () => void }) {
+  const c = useAppColors();
+  const insets = useSafeAreaInsets();
+  const mounted = useMountedRef();
+  const user = currentUser();
+  const [name, setName] = useState(user?.displayName ?? '');
+  const [saving, setSaving] = useState(false);
+  const savingRef = useRef(false);
+
+  const save = async () => {
+    const newName = name.trim();
+    if (newName === '' || savingRef.current) return;
+    const account = currentUser();
+    if (!account) return;
+    const oldName = oldNameOf(account.displayName, account.email);
+    savingRef.current = true;
+    setSaving(true);
+    try {
+      await renameAccount(account.email, newName, nameChangeNotice(oldName, newName));
+      // The dashboard avatar redraws on this signal; its initials follow the new name.
+      AvatarUploadService.bumpVersion();
+      if (!mounted.current) return;
+      close();
+      showSnackBar('Profile updated');
+    } catch {
+      // The sheet stays open as it is, so the poster can try again.
+    } finally {
+      savingRef.current = false;
+      if (mounted.current) setSaving(false);
+    }
+  };
+
+  return (
+    <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <View
+        style={[
+          profileStyles.plainSheet,
+          { backgroundColor: c.surfaceAlt, paddingBottom: insets.bottom + 20 },
+        ]}
+      >
+        <View style={[profileStyles.handle, { backgroundColor: c.border }]} />
+        <Text style={[profileStyles.sheetTitle, { color: c.textPrimary }]} accessibilityRole="header">
+          Edit Profile
+        </Text>
+        <Text style={[styles.fieldLabel, { color: c.textSecondary }]}>Display Name</Text>
+        <TextInput
+          value={name}
+          onChangeText={setName}
+          maxLength={DISPLAY_NAME_MAX}
+          accessibilityLabel="Display Name"
+          autoCapitalize="words"
+          returnKeyType="done"
+          onSubmitEditing={() => void save()}
+          style={[styles.nameInput, { backgroundColor: c.input, color: c.textPrimary }]}
+        />
+        <Text style={[styles.emailNote, { color: c.textFainter }]}>{user?.email ?? ''}</Text>
+        <GoldButton label="Save" busy={saving} onPress={() => void save()} />
+      </View>
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fieldLabel: { fontSize: 13, fontWeight: '600', marginBottom: 6 },
+  nameInput: { borderRadius: 10, paddingHorizontal: 14, paddingVertical: 12, fontSize: 15, minHeight: 44 },
+  emailNote: { fontSize: 12, marginTop: 8, marginBottom: 20 },
+});

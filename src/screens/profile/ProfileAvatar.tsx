@@ -1,0 +1,50 @@
+// The account's photo in the menu, or its initials while there is none or it fails to load.
+import React, { useState } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+
+import type { AuthUser } from '../../cloud';
+import { useAvatarVersion } from '../../services/avatarUploadService';
+import { GOLD } from '../../theme';
+import { Text } from '../../widgets/Text';
+import { initialsOf } from '../dashboard/dashboardRules';
+
+const LIGHT_GOLD = '#E5B547';
+const BLACK = '#000000';
+
+export function ProfileAvatar({ user }: { user: AuthUser | null }) {
+  const version = useAvatarVersion();
+  const photo = user?.photoURL || null;
+  const [failed, setFailed] = useState<string | null>(null);
+  const key = `${photo ?? ''}#${version}`;
+  return (
+    <View style={styles.avatar}>
+      {photo && failed !== key ? (
+        <Image
+          key={key}
+          source={{ uri: photo }}
+          style={StyleSheet.absoluteFill}
+          resizeMode="cover"
+          onError={() => setFailed(key)}
+          accessibilityLabel="Profile photo"
+        />
+      ) : (
+        <Text style={styles.avatarInitials}>{initialsOf(user)}</Text>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  avatar: {
+    width: 60,
+    height: 60,
+    borderRadius: 30,
+    backgroundColor: GOLD,
+    borderWidth: 2,
+    borderColor: LIGHT_GOLD,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  avatarInitials: { color: BLACK, fontWeight: '700', fontSize: 22 },
+});

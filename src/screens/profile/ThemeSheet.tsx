@@ -1,0 +1,68 @@
+// The theme chooser opened over the account menu.
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { GOLD, ThemeController, useAppColors, useThemeMode, withOpacity, type ThemeMode } from '../../theme';
+import { AccountIcon, type AccountIconName } from '../../widgets/account_icons';
+import { Text } from '../../widgets/Text';
+import { profileStyles } from './profileStyles';
+
+const BLACK = '#000000';
+
+const THEME_OPTIONS: ReadonlyArray<{
+  mode: ThemeMode;
+  title: string;
+  subtitle: string;
+  icon: AccountIconName;
+}> = [
+  { mode: 'system', title: 'System default', subtitle: "Match your phone's theme", icon: 'smartphone' },
+  { mode: 'light', title: 'Light', subtitle: 'Always use light theme', icon: 'sun' },
+  { mode: 'dark', title: 'Dark', subtitle: 'Always use dark theme', icon: 'moon' },
+];
+
+export function ThemeSheet() {
+  const c = useAppColors();
+  const insets = useSafeAreaInsets();
+  const mode = useThemeMode();
+  return (
+    <View
+      style={[profileStyles.plainSheet, { backgroundColor: c.surfaceAlt, paddingBottom: insets.bottom + 16 }]}
+    >
+      <View style={[profileStyles.handle, { backgroundColor: c.border }]} />
+      <Text style={[profileStyles.sheetTitle, { color: c.textPrimary }]} accessibilityRole="header">
+        App Theme
+      </Text>
+      {THEME_OPTIONS.map((o) => {
+        const selected = o.mode === mode;
+        return (
+          <Pressable
+            key={o.mode}
+            onPress={() => ThemeController.setMode(o.mode)}
+            accessibilityRole="radio"
+            aria-checked={selected}
+            style={({ pressed }) => [styles.themeRow, pressed && { backgroundColor: c.text(0.05) }]}
+          >
+            <View style={[profileStyles.tile, { backgroundColor: withOpacity(GOLD, 0.1) }]}>
+              <AccountIcon name={o.icon} size={19} color={GOLD} />
+            </View>
+            <View style={profileStyles.rowText}>
+              <Text style={[profileStyles.rowTitle, { color: c.textPrimary }]}>{o.title}</Text>
+              <Text style={[profileStyles.rowSubtitle, { color: c.textMuted }]}>{o.subtitle}</Text>
+            </View>
+            <AccountIcon
+              name={selected ? 'check-circle' : 'circle'}
+              size={22}
+              color={selected ? GOLD : c.text(0.2)}
+              accent={BLACK}
+            />
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  themeRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, borderRadius: 12 },
+});
