@@ -9,9 +9,10 @@ import { useLiveQuery, useMountedRef } from '../cloud/hooks';
 import type { ScreenProps } from '../navigation/routes';
 import { AppPopupsService } from '../services/app_popups_service';
 import { useAvatarVersion } from '../services/avatar_upload_service';
-import { GOLD, useAppColors, withOpacity } from '../theme';
+import { BLACK, GOLD, useAppColors, withOpacity } from '../theme';
 import { AnnouncementBanner } from '../widgets/announcement_banner';
 import { AppPopupDialog } from '../widgets/app_popup_dialog';
+import { Icon } from '../widgets/icons';
 import { showBottomSheet } from '../widgets/overlays';
 import { Text } from '../widgets/Text';
 import AnalyticsScreen from './analytics/AnalyticsScreen';
@@ -20,14 +21,6 @@ import ChatListScreen from './chat/ChatListScreen';
 import { _getInitials } from './dashboard/dashboardRules';
 import { registerTabSelector, TAB_BOOKINGS, TAB_CHATS } from './dashboard/dashboardTabs';
 import { FloatingNavBar } from './dashboard/FloatingNavBar';
-import {
-  BarChartFilled,
-  BarChartOutline,
-  BookmarkFilled,
-  BookmarkOutline,
-  ChatFilled,
-  ChatOutline,
-} from './dashboard/icons';
 import ProfileSheet from './profile/ProfileSheet';
 
 const DARK_LOGO = require('../../assets/images/ulmora_logo.png');
@@ -35,10 +28,9 @@ const LIGHT_LOGO = require('../../assets/images/ulmora_logo_light.png');
 
 const TAB_SCREENS: ReadonlyArray<React.ComponentType> = [BookingsScreen, ChatListScreen, AnalyticsScreen];
 const TAB_LABELS = ['Bookings', 'Chats', 'Analytics'] as const;
-const TAB_ICONS = [BookmarkOutline, ChatOutline, BarChartOutline];
-const TAB_FILLED_ICONS = [BookmarkFilled, ChatFilled, BarChartFilled];
+const TAB_ICONS = ['tabBookings', 'tabChats', 'tabStats'] as const;
+const TAB_FILLED_ICONS = ['tabBookingsActive', 'tabChatsActive', 'tabStatsActive'] as const;
 
-const BLACK = '#000000';
 const LOGO_HEIGHT = 26;
 /** The wordmark images are five times as wide as they are high. */
 const LOGO_WIDTH = LOGO_HEIGHT * 5;
@@ -142,7 +134,7 @@ function UnreadChatsShortcut({ onPress }: { onPress: () => void }) {
       accessibilityRole="button"
       accessibilityLabel={`${count} unread ${count === 1 ? 'chat' : 'chats'}`}
     >
-      <ChatOutline size={20} color={c.text(0.38)} />
+      <Icon set="line" name="tabChats" size={20} color={c.text(0.38)} />
       <View style={styles.badge}>
         <Text style={styles.badgeText}>{String(count)}</Text>
       </View>

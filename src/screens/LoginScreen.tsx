@@ -19,7 +19,7 @@ import { useMountedRef } from '../cloud/hooks';
 import { GoogleAuthService } from '../google_auth_service';
 import { ERROR_RED, GOLD, NEAR_BLACK, WORDMARK_FONT, withOpacity } from '../theme';
 import { Text, TextInput } from '../widgets/Text';
-import { ErrorIcon, EyeIcon, EyeOffIcon } from './login/icons';
+import { Icon } from '../widgets/icons';
 
 const GOOGLE_LOGO = require('../../assets/images/google_logo.png');
 
@@ -113,9 +113,9 @@ export default function LoginScreen(): React.JSX.Element {
                 accessibilityLabel={passwordVisible ? 'Hide password' : 'Show password'}
               >
                 {passwordVisible ? (
-                  <EyeOffIcon size={20} color={withOpacity(WHITE, 0.54)} />
+                  <Icon set="line" name="fieldEyeOff" size={20} color={withOpacity(WHITE, 0.54)} />
                 ) : (
-                  <EyeIcon size={20} color={withOpacity(WHITE, 0.54)} />
+                  <Icon set="line" name="fieldEye" size={20} color={withOpacity(WHITE, 0.54)} />
                 )}
               </Pressable>
             }
@@ -123,7 +123,7 @@ export default function LoginScreen(): React.JSX.Element {
 
           {error ? (
             <View style={styles.errorBox} accessibilityRole="alert" testID="login-error">
-              <ErrorIcon size={18} color={ERROR_RED} />
+              <Icon set="line" name="fieldError" size={18} color={ERROR_RED} />
               <Text style={styles.errorText}>{error}</Text>
             </View>
           ) : null}

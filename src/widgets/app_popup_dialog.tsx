@@ -6,11 +6,16 @@ import { useMountedRef } from '../cloud/hooks';
 import type { PopupContent } from '../services/app_popups_service';
 import { LegalLinks } from '../services/legal_links';
 import { GOLD, useAppColors, withOpacity } from '../theme';
-import { AccountIcon } from './account_icons';
+import { Icon, type LineIconName } from './icons';
 import { showCustomDialog } from './overlays';
 import { Text } from './Text';
 
 export type PopupIcon = 'system-update' | 'campaign';
+
+const POPUP_ICONS: Record<PopupIcon, LineIconName> = {
+  'system-update': 'systemUpdate',
+  campaign: 'campaign',
+};
 
 function PopupBody({ content, icon, close }: { content: PopupContent; icon: PopupIcon; close: () => void }) {
   const c = useAppColors();
@@ -18,7 +23,7 @@ function PopupBody({ content, icon, close }: { content: PopupContent; icon: Popu
   return (
     <View style={[styles.box, { backgroundColor: c.surface }]} accessibilityViewIsModal>
       <View style={styles.iconCircle}>
-        <AccountIcon name={icon} size={30} color={GOLD} />
+        <Icon set="line" name={POPUP_ICONS[icon]} size={30} color={GOLD} />
       </View>
       <Text style={[styles.title, { color: c.textPrimary }]} accessibilityRole="header">
         {content.title}

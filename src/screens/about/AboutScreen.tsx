@@ -9,7 +9,7 @@ import { useMountedRef } from '../../cloud/hooks';
 import type { ScreenProps } from '../../navigation/routes';
 import { LegalLinks } from '../../services/legal_links';
 import { GOLD, NEAR_BLACK, withOpacity } from '../../theme';
-import { AccountIcon, type AccountIconName } from '../../widgets/account_icons';
+import { Icon, type LineIconName } from '../../widgets/icons';
 import { PageHeader } from '../../widgets/PageHeader';
 import { Text } from '../../widgets/Text';
 import { LEGAL_PAGES, legalPageUrl } from './aboutRules';
@@ -22,11 +22,11 @@ const white = (opacity: number) => withOpacity(WHITE, opacity);
 
 const LOGO = require('../../../assets/images/splash_logo.png');
 
-const FEATURES: ReadonlyArray<{ icon: AccountIconName; title: string; subtitle: string }> = [
+const FEATURES: ReadonlyArray<{ icon: LineIconName; title: string; subtitle: string }> = [
   { icon: 'list', title: 'List your vehicles', subtitle: 'Post cars, vans, bikes and more for rent' },
   { icon: 'bookmark', title: 'Manage bookings', subtitle: 'Confirm, decline or complete customer bookings' },
   { icon: 'chat', title: 'Chat with customers', subtitle: 'Real-time messaging with location sharing' },
-  { icon: 'bar-chart', title: 'Track analytics', subtitle: 'Monitor revenue, bookings and ad performance' },
+  { icon: 'barChart', title: 'Track analytics', subtitle: 'Monitor revenue, bookings and ad performance' },
 ];
 
 function _sectionTitle(text: string) {
@@ -45,11 +45,11 @@ function _divider(key?: string) {
   return <View key={key} style={styles.divider} />;
 }
 
-function _feature(icon: AccountIconName, title: string, subtitle: string) {
+function _feature(icon: LineIconName, title: string, subtitle: string) {
   return (
     <View style={styles.row}>
       <View style={styles.featureTile}>
-        <AccountIcon name={icon} size={18} color={GOLD} />
+        <Icon set="line" name={icon} size={18} color={GOLD} />
       </View>
       <View style={styles.rowText}>
         <Text style={styles.rowTitle}>{title}</Text>
@@ -59,24 +59,24 @@ function _feature(icon: AccountIconName, title: string, subtitle: string) {
   );
 }
 
-function _link(icon: AccountIconName, label: string, onPress: () => void) {
+function _link(icon: LineIconName, label: string, onPress: () => void) {
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="link"
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
-      <AccountIcon name={icon} size={19} color={GOLD} />
+      <Icon set="line" name={icon} size={19} color={GOLD} />
       <Text style={[styles.rowTitle, styles.linkLabel]}>{label}</Text>
-      <AccountIcon name="open-new" size={16} color={white(0.38)} />
+      <Icon set="line" name="openNew" size={16} color={white(0.38)} />
     </Pressable>
   );
 }
 
-function _contact(icon: AccountIconName, label: string, value: string, onPress?: () => void) {
+function _contact(icon: LineIconName, label: string, value: string, onPress?: () => void) {
   const body = (
     <>
-      <AccountIcon name={icon} size={19} color={GOLD} />
+      <Icon set="line" name={icon} size={19} color={GOLD} />
       <Text style={styles.contactText}>
         <Text style={styles.contactLabel}>{`${label}  `}</Text>
         <Text style={styles.contactValue}>{value}</Text>

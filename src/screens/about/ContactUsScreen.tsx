@@ -14,7 +14,7 @@ import { CONTACT_LIMITS, currentUser, db, settings } from '../../cloud';
 import { useMountedRef } from '../../cloud/hooks';
 import type { ScreenProps } from '../../navigation/routes';
 import { ERROR_RED, GOLD, useAppColors, withOpacity, type Palette } from '../../theme';
-import { AccountIcon } from '../../widgets/account_icons';
+import { Icon } from '../../widgets/icons';
 import { GoldButton } from '../../widgets/GoldButton';
 import { showSnackBar } from '../../widgets/overlays';
 import { PageHeader } from '../../widgets/PageHeader';
@@ -237,7 +237,7 @@ export default function ContactUsScreen({ navigation }: ScreenProps<'ContactUs'>
   const _successView = () => (
     <View style={styles.success}>
       <View style={styles.successCircle}>
-        <AccountIcon name="check" size={38} color={GOLD} />
+        <Icon set="line" name="check" size={38} color={GOLD} />
       </View>
       <Text style={[styles.successTitle, { color: c.textPrimary }]}>Message sent</Text>
       <Text style={[styles.successText, { color: c.textSecondary }]}>

@@ -9,8 +9,8 @@ import { useLiveQuery } from '../../cloud/hooks';
 import type { ScreenProps } from '../../navigation/routes';
 import { ERROR_RED, GOLD, NEAR_BLACK, withOpacity } from '../../theme';
 import { Text } from '../../widgets/Text';
-import { BackIcon, CarIcon, ListIcon, MoneyIcon, PinIcon } from '../../widgets/icons';
-import { AdIcon } from './icons';
+import { Icon } from '../../widgets/icons';
+import { PageHeader } from '../../widgets/PageHeader';
 import {
   locationOf,
   pictureOf,
@@ -35,7 +35,7 @@ function Picture({ address }: { address: string }) {
   if (failed) {
     return (
       <View style={styles.pictureFallback} accessibilityLabel="Picture unavailable">
-        <CarIcon size={40} color={withOpacity(WHITE, 0.24)} />
+        <Icon name="car" size={40} color={withOpacity(WHITE, 0.24)} />
       </View>
     );
   }
@@ -79,18 +79,18 @@ function AdCard({ doc, onPress }: { doc: QueryDoc; onPress(): void }) {
         </View>
         <Text style={styles.subtitle}>{subtitleOf(data)}</Text>
         <View style={styles.row}>
-          <MoneyIcon size={16} color={GOLD} />
+          <Icon name="money" size={16} color={GOLD} />
           <Text style={styles.price}>{priceLine(data)}</Text>
         </View>
         {location !== null ? (
           <View style={styles.row}>
-            <PinIcon size={16} color={withOpacity(WHITE, 0.54)} />
+            <Icon name="pin" size={16} color={withOpacity(WHITE, 0.54)} />
             <Text style={styles.location}>{location}</Text>
           </View>
         ) : null}
         {reason !== null ? (
           <View style={styles.reason}>
-            <AdIcon name="info" size={16} color={ERROR_RED} />
+            <Icon name="info" size={16} color={ERROR_RED} />
             <Text style={styles.reasonText}>{reason}</Text>
           </View>
         ) : null}
@@ -124,10 +124,10 @@ export default function MyAdsScreen({ navigation }: ScreenProps<'MyAds'>): React
   } else if (result.docs.length === 0) {
     body = (
       <View style={styles.centre}>
-        <ListIcon size={72} color={withOpacity(WHITE, 0.2)} />
+        <Icon name="list" size={72} color={withOpacity(WHITE, 0.2)} />
         <Text style={styles.emptyText}>You haven&apos;t posted any ads yet</Text>
         <Pressable accessibilityRole="button" onPress={postNew} style={styles.firstAd}>
-          <AdIcon name="add" size={20} color={GOLD} />
+          <Icon name="add" size={20} color={GOLD} />
           <Text style={styles.firstAdText}>Post your first ad</Text>
         </Pressable>
       </View>
@@ -151,27 +151,22 @@ export default function MyAdsScreen({ navigation }: ScreenProps<'MyAds'>): React
 
   return (
     <View style={styles.page}>
-      <View style={[styles.appBar, { paddingTop: insets.top }]}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          onPress={() => navigation.goBack()}
-          style={styles.iconButton}
-        >
-          <BackIcon size={24} color={WHITE} />
-        </Pressable>
-        <Text accessibilityRole="header" style={styles.title}>
-          My Ads
-        </Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Post a new ad"
-          onPress={postNew}
-          style={styles.iconButton}
-        >
-          <AdIcon name="add" size={26} color={GOLD} />
-        </Pressable>
-      </View>
+      <PageHeader
+        title="My Ads"
+        onBack={() => navigation.goBack()}
+        background={APP_BAR}
+        color={WHITE}
+        actions={
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Post a new ad"
+            onPress={postNew}
+            style={styles.iconButton}
+          >
+            <Icon name="add" size={26} color={GOLD} />
+          </Pressable>
+        }
+      />
       {body}
     </View>
   );
@@ -183,15 +178,7 @@ function Separator() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: NEAR_BLACK },
-  appBar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: APP_BAR,
-    minHeight: 56,
-    paddingHorizontal: 4,
-  },
   iconButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, color: WHITE, fontSize: 18, fontWeight: '700', marginLeft: 4 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   errorText: { color: withOpacity(WHITE, 0.7), textAlign: 'center' },
   emptyText: { color: withOpacity(WHITE, 0.54), fontSize: 15, marginTop: 16, marginBottom: 20 },

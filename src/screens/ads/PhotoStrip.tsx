@@ -6,8 +6,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import type { PickedImage } from '../../platform/imagePicker';
 import { GOLD, type Palette } from '../../theme';
 import { Text } from '../../widgets/Text';
-import { CloseIcon } from '../../widgets/icons';
-import { AdIcon } from './icons';
+import { Icon } from '../../widgets/icons';
 import { uploadLine } from './postAdRules';
 
 const BLACK = '#000000';
@@ -49,7 +48,7 @@ function PhotoThumb({
         hitSlop={6}
         style={styles.remove}
       >
-        <CloseIcon size={14} color={WHITE} />
+        <Icon name="close" size={14} color={WHITE} />
       </Pressable>
       {index === 0 ? (
         <View style={styles.cover}>
@@ -101,7 +100,7 @@ export function PhotoStrip({
           onPress={onAdd}
           style={[styles.tile, styles.add, { backgroundColor: c.input, borderColor: c.border }]}
         >
-          <AdIcon name="addPhoto" size={28} color={c.textFainter} />
+          <Icon name="addPhoto" size={28} color={c.textFainter} />
         </Pressable>
       </View>
       {uploadIndex !== null ? (

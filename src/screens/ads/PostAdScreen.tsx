@@ -19,7 +19,8 @@ import { pickImages, type PickedImage } from '../../platform/imagePicker';
 import { openExternal } from '../../platform/links';
 import { ERROR_RED, GOLD, useAppColors, withOpacity } from '../../theme';
 import { Text } from '../../widgets/Text';
-import { BackIcon, DeleteIcon } from '../../widgets/icons';
+import { Icon } from '../../widgets/icons';
+import { PageHeader } from '../../widgets/PageHeader';
 import { showDialog } from '../../widgets/overlays';
 import {
   CheckBox,
@@ -31,7 +32,6 @@ import {
   VehicleChip,
   formStyles,
 } from './formParts';
-import { AdIcon } from './icons';
 import { uploadListingPhoto } from './listingUpload';
 import { PhotoStrip } from './PhotoStrip';
 import {
@@ -209,19 +209,12 @@ export default function PostAdScreen({ navigation, route }: ScreenProps<'PostAd'
 
   return (
     <View style={[styles.page, { backgroundColor: c.bg }]}>
-      <View style={[styles.appBar, { backgroundColor: c.surface, paddingTop: insets.top }]}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          onPress={() => navigation.goBack()}
-          style={styles.back}
-        >
-          <BackIcon size={24} color={c.textPrimary} />
-        </Pressable>
-        <Text accessibilityRole="header" style={[styles.title, { color: c.textPrimary }]}>
-          {editMode ? 'Edit Listing' : 'Post Your Ad'}
-        </Text>
-      </View>
+      <PageHeader
+        title={editMode ? 'Edit Listing' : 'Post Your Ad'}
+        onBack={() => navigation.goBack()}
+        background={c.surface}
+        color={c.textPrimary}
+      />
       <ScrollView
         ref={scrollRef}
         testID="post-ad-form"
@@ -235,7 +228,7 @@ export default function PostAdScreen({ navigation, route }: ScreenProps<'PostAd'
               { backgroundColor: withOpacity(GOLD, 0.1), borderColor: withOpacity(GOLD, 0.35) },
             ]}
           >
-            <AdIcon name="info" size={18} color={GOLD} />
+            <Icon name="info" size={18} color={GOLD} />
             <Text style={[styles.noticeText, { color: c.textSecondary }]}>
               Saving changes will take your listing offline and move it to Pending Review. Our team will
               re-approve it, usually within 24 hours.
@@ -545,7 +538,7 @@ export default function PostAdScreen({ navigation, route }: ScreenProps<'PostAd'
             onPress={_deleteAd}
             style={[styles.delete, submitting && styles.disabled]}
           >
-            <DeleteIcon size={20} color={ERROR_RED} />
+            <Icon name="delete" size={20} color={ERROR_RED} />
             <Text style={styles.deleteText}>Delete Listing</Text>
           </Pressable>
         ) : null}
@@ -556,9 +549,6 @@ export default function PostAdScreen({ navigation, route }: ScreenProps<'PostAd'
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  appBar: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 4 },
-  back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 18, fontWeight: '700', marginLeft: 4 },
   body: { padding: 16 },
   notice: { flexDirection: 'row', gap: 10, borderWidth: 1, borderRadius: 12, padding: 12, marginBottom: 18 },
   noticeText: { flex: 1, fontSize: 13, lineHeight: 18 },

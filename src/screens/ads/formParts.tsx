@@ -4,9 +4,8 @@ import { Pressable, StyleSheet, View, type KeyboardTypeOptions } from 'react-nat
 
 import { ERROR_RED, GOLD, withOpacity, type Palette } from '../../theme';
 import { Text, TextInput } from '../../widgets/Text';
-import { CalendarIcon } from '../../widgets/icons';
+import { Icon } from '../../widgets/icons';
 import { showBottomSheet } from '../../widgets/overlays';
-import { AdIcon } from './icons';
 
 const BLACK = '#000000';
 
@@ -112,7 +111,7 @@ export function Dropdown({ label, value, options, onChange, c }: DropdownProps) 
             <Text style={[styles.sheetItemText, { color: option === value ? GOLD : c.textPrimary }]}>
               {option}
             </Text>
-            {option === value ? <AdIcon name="check" color={GOLD} /> : null}
+            {option === value ? <Icon name="check" color={GOLD} /> : null}
           </Pressable>
         ))}
       </View>
@@ -133,7 +132,7 @@ export function Dropdown({ label, value, options, onChange, c }: DropdownProps) 
         <Text style={[styles.flex, { color: value === '' ? c.textFainter : c.textPrimary }]}>
           {value === '' ? '— Select —' : value}
         </Text>
-        <AdIcon name="dropDown" color={c.textMuted} />
+        <Icon name="dropDown" color={c.textMuted} />
       </Pressable>
     </View>
   );
@@ -166,7 +165,7 @@ export function TapField({
         <Text style={[styles.flex, { color: text === null ? c.textFainter : c.textPrimary }]}>
           {text ?? hint}
         </Text>
-        <CalendarIcon size={18} color={c.textMuted} />
+        <Icon name="calendar" size={18} color={c.textMuted} />
       </Pressable>
     </View>
   );
@@ -270,7 +269,7 @@ export function CheckBox({
           checked ? { backgroundColor: GOLD, borderColor: GOLD } : { borderColor: c.textMuted },
         ]}
       >
-        {checked ? <AdIcon name="check" size={16} color={BLACK} /> : null}
+        {checked ? <Icon name="check" size={16} color={BLACK} /> : null}
       </View>
     </Pressable>
   );

@@ -9,7 +9,7 @@ import { exportTextFile } from '../../platform/exportFile';
 import { BLUE, ERROR_RED, GOLD, SUCCESS, useAppColors, withOpacity, type Palette } from '../../theme';
 import { Text } from '../../widgets/Text';
 import { showErrorSnackBar } from '../../widgets/overlays';
-import { Icon, type IconName } from '../bookings/icons';
+import { Icon, type FilledIconName } from '../../widgets/icons';
 import { buildBookingsCsv, csvFileName } from './bookingsCsv';
 import { EarningsByMonth, EarningsByVehicle } from './Earnings';
 import { RefreshableScroll } from './RefreshableScroll';
@@ -223,7 +223,7 @@ function KpiCard({
   color,
 }: {
   c: Palette;
-  icon: IconName;
+  icon: FilledIconName;
   label: string;
   value: number;
   color?: string;

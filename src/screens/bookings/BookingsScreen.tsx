@@ -38,7 +38,7 @@ import {
   type StatusChange,
   statusKey,
 } from './bookingRules';
-import { Icon } from './icons';
+import { Icon } from '../../widgets/icons';
 import { CentredMessage, CentredSpinner } from './ListStates';
 import { InfoRow } from './InfoRow';
 import { StatusBadge } from './StatusBadge';

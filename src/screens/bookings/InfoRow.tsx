@@ -4,9 +4,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { useAppColors } from '../../theme';
 import { Text } from '../../widgets/Text';
-import { Icon, type IconName } from './icons';
+import { Icon, type FilledIconName } from '../../widgets/icons';
 
-export function InfoRow({ icon, text }: { icon: IconName; text: string }): React.JSX.Element {
+export function InfoRow({ icon, text }: { icon: FilledIconName; text: string }): React.JSX.Element {
   const c = useAppColors();
   return (
     <View style={styles.row}>

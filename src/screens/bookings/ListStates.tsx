@@ -4,7 +4,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { GOLD } from '../../theme';
 import { Text } from '../../widgets/Text';
-import { Icon, type IconName } from './icons';
+import { Icon, type FilledIconName } from '../../widgets/icons';
 
 export function CentredSpinner({ label }: { label: string }): React.JSX.Element {
   return (
@@ -21,7 +21,7 @@ export function CentredMessage({
 }: {
   text: string;
   color: string;
-  icon?: { name: IconName; color: string };
+  icon?: { name: FilledIconName; color: string };
 }): React.JSX.Element {
   return (
     <View style={styles.centre}>

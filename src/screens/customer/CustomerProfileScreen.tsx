@@ -10,10 +10,10 @@ import type { ScreenProps } from '../../navigation/routes';
 import { openExternal } from '../../platform/links';
 import { GOLD, useAppColors } from '../../theme';
 import { Text } from '../../widgets/Text';
-import { BackIcon } from '../../widgets/icons';
 import { StatusBadge } from '../bookings/StatusBadge';
 import { InfoRow } from '../bookings/InfoRow';
-import { Icon } from '../bookings/icons';
+import { Icon } from '../../widgets/icons';
+import { PageHeader } from '../../widgets/PageHeader';
 import { CentredMessage, CentredSpinner } from '../bookings/ListStates';
 import {
   countLine,
@@ -94,20 +94,12 @@ export default function CustomerProfileScreen({ navigation, route }: ScreenProps
 
   return (
     <View style={[styles.root, { backgroundColor: c.bg }]}>
-      <View style={[styles.appBar, { backgroundColor: c.surface, paddingTop: insets.top }]}>
-        <Pressable
-          onPress={() => navigation.goBack()}
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          hitSlop={8}
-          style={styles.back}
-        >
-          <BackIcon size={24} color={c.textPrimary} />
-        </Pressable>
-        <Text style={[styles.title, { color: c.textPrimary }]} accessibilityRole="header">
-          Customer Profile
-        </Text>
-      </View>
+      <PageHeader
+        title="Customer Profile"
+        onBack={() => navigation.goBack()}
+        background={c.surface}
+        color={c.textPrimary}
+      />
       <View style={styles.body}>{body}</View>
     </View>
   );
@@ -143,9 +135,6 @@ function ProfileCard({ booking }: { booking: ProfileBooking }): React.JSX.Elemen
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  appBar: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 4 },
-  back: { padding: 12 },
-  title: { fontSize: 18, fontWeight: '600', marginLeft: 4 },
   body: { flex: 1 },
   list: { padding: 16, flexGrow: 1 },
   header: { flexDirection: 'row', alignItems: 'center', marginBottom: 20 },

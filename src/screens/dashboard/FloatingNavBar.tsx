@@ -5,16 +5,16 @@ import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { GOLD, useAppColors, withOpacity } from '../../theme';
-import { blurIntensity } from '../../widgets/liquid_glass';
+import { blurIntensity } from '../../widgets/LiquidGlass';
 import { Text } from '../../widgets/Text';
-import type { IconComponent } from '../../widgets/icons';
+import { Icon, type LineIconName } from '../../widgets/icons';
 import { navBarBottomGap } from './dashboardRules';
 
 export interface FloatingNavBarProps {
   selectedIndex: number;
   labels: readonly string[];
-  icons: readonly IconComponent[];
-  filledIcons: readonly IconComponent[];
+  icons: readonly LineIconName[];
+  filledIcons: readonly LineIconName[];
   onTap: (index: number) => void;
 }
 
@@ -50,7 +50,7 @@ export function FloatingNavBar({ selectedIndex, labels, icons, filledIcons, onTa
               key={label}
               label={label}
               selected={i === selectedIndex}
-              Icon={i === selectedIndex ? filledIcons[i] : icons[i]}
+              icon={i === selectedIndex ? filledIcons[i] : icons[i]}
               onPress={() => onTap(i)}
             />
           ))}
@@ -63,12 +63,12 @@ export function FloatingNavBar({ selectedIndex, labels, icons, filledIcons, onTa
 function NavItem({
   label,
   selected,
-  Icon,
+  icon,
   onPress,
 }: {
   label: string;
   selected: boolean;
-  Icon: IconComponent;
+  icon: LineIconName;
   onPress: () => void;
 }) {
   const c = useAppColors();
@@ -92,7 +92,7 @@ function NavItem({
   return (
     <Pressable onPress={onPress} style={styles.item} role="tab" aria-label={label} aria-selected={selected}>
       <Animated.View style={[styles.pill, pill]}>
-        <Icon size={20} color={color} />
+        <Icon set="line" name={icon} size={20} color={color} />
       </Animated.View>
       <Text style={[styles.label, { color, fontWeight: selected ? '700' : '400' }]}>{label}</Text>
     </Pressable>

@@ -1,7 +1,7 @@
 // Notices derived anew each time the page opens from the poster's bookings and unread
 // conversations. Always dark, read-only; opening it marks nothing as read.
 import React, { useEffect, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { db, ownEmail, where } from '../../cloud';
@@ -9,8 +9,8 @@ import { useMountedRef } from '../../cloud/hooks';
 import type { ScreenProps } from '../../navigation/routes';
 import { NEAR_BLACK, withOpacity } from '../../theme';
 import { Text } from '../../widgets/Text';
-import { BackIcon } from '../../widgets/icons';
-import { Icon } from '../bookings/icons';
+import { Icon } from '../../widgets/icons';
+import { PageHeader } from '../../widgets/PageHeader';
 import { CentredSpinner } from '../bookings/ListStates';
 import {
   bookingNotice,
@@ -88,20 +88,12 @@ export default function NotificationsScreen({ navigation }: ScreenProps<'Notific
 
   return (
     <View style={styles.root}>
-      <View style={[styles.appBar, { paddingTop: insets.top }]}>
-        <Pressable
-          onPress={() => navigation.goBack()}
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          hitSlop={8}
-          style={styles.back}
-        >
-          <BackIcon size={24} color={WHITE} />
-        </Pressable>
-        <Text style={styles.title} accessibilityRole="header">
-          Notifications
-        </Text>
-      </View>
+      <PageHeader
+        title="Notifications"
+        onBack={() => navigation.goBack()}
+        background={APP_BAR}
+        color={WHITE}
+      />
       <View style={styles.body}>{body}</View>
     </View>
   );
@@ -155,15 +147,6 @@ function NoticeCard({ notice }: { notice: Notice }): React.JSX.Element {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: NEAR_BLACK },
-  appBar: {
-    backgroundColor: APP_BAR,
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 56,
-    paddingHorizontal: 4,
-  },
-  back: { padding: 12 },
-  title: { color: WHITE, fontSize: 18, fontWeight: '600', marginLeft: 4 },
   body: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   emptyTitle: { color: withOpacity(WHITE, 0.7), fontSize: 16, fontWeight: '600', marginTop: 12 },

@@ -45,9 +45,9 @@ import {
   type Palette,
   type ThemeMode,
 } from '../../theme';
-import { AccountIcon, type AccountIconName } from '../../widgets/account_icons';
+import { AccountIcon, type AccountIconName } from '../../widgets/icons';
 import { GoldButton } from '../../widgets/GoldButton';
-import { LiquidGlass } from '../../widgets/liquid_glass';
+import { LiquidGlass } from '../../widgets/LiquidGlass';
 import { showBottomSheet, showCustomDialog, showErrorSnackBar, showSnackBar } from '../../widgets/overlays';
 import { Text, TextInput } from '../../widgets/Text';
 import { _getInitials } from '../dashboard/dashboardRules';

@@ -7,7 +7,7 @@ import { AppError, auth, currentUser } from '../../cloud';
 import { useMountedRef } from '../../cloud/hooks';
 import type { ScreenProps } from '../../navigation/routes';
 import { ERROR_RED, GOLD, NEAR_BLACK, SUCCESS, withOpacity } from '../../theme';
-import { AccountIcon } from '../../widgets/account_icons';
+import { Icon } from '../../widgets/icons';
 import { showCustomDialog, showSnackBar } from '../../widgets/overlays';
 import { PageHeader } from '../../widgets/PageHeader';
 import { Text, TextInput } from '../../widgets/Text';
@@ -69,7 +69,7 @@ function PasswordField({ label, value, onChangeText, visible, onToggle }: PwFiel
           hitSlop={6}
           style={styles.eye}
         >
-          <AccountIcon name={visible ? 'eye-off' : 'eye'} size={19} color={white(0.5)} />
+          <Icon set="line" name={visible ? 'eyeOff' : 'eye'} size={19} color={white(0.5)} />
         </Pressable>
       </View>
     </View>
@@ -149,7 +149,7 @@ export default function SecurityScreen({ navigation }: ScreenProps<'Security'>):
         keyboardShouldPersistTaps="handled"
       >
         <View style={styles.accountCard}>
-          <AccountIcon name="mail" size={20} color={GOLD} />
+          <Icon set="line" name="mail" size={20} color={GOLD} />
           <View style={styles.accountText}>
             <Text style={styles.caption}>Signed in as</Text>
             <Text style={styles.email}>{email}</Text>
@@ -204,7 +204,7 @@ export default function SecurityScreen({ navigation }: ScreenProps<'Security'>):
           accessibilityRole="button"
           style={({ pressed }) => [styles.signOutRow, pressed && styles.pressed]}
         >
-          <AccountIcon name="logout" size={20} color={ERROR_RED} />
+          <Icon set="line" name="logout" size={20} color={ERROR_RED} />
           <Text style={styles.signOutLabel}>Sign Out</Text>
         </Pressable>
       </ScrollView>

@@ -5,7 +5,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import { Animated, Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useAppColors, withOpacity } from '../theme';
+import { BLACK, useAppColors, WHITE, withOpacity } from '../theme';
 import { blurTargetRef } from './blurTarget';
 
 export interface CornerRadii {
@@ -37,9 +37,6 @@ export interface LiquidGlassProps {
    */
   opacity?: Animated.Value | Animated.AnimatedInterpolation<number>;
 }
-
-const BLACK = '#000000';
-const WHITE = '#FFFFFF';
 
 function radiiOf(r: number | CornerRadii): ViewStyle {
   if (typeof r === 'number') return { borderRadius: r };

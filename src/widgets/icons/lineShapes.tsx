@@ -1,28 +1,29 @@
-// Line icons of the account menu, the about page, the pop-ups and the security page, drawn on a
-// 24-unit grid so they scale cleanly at any size.
+// Line icons (the account menu, the about page, the pop-ups, the security page, the sign-in
+// fields and the dashboard's tabs), drawn on a 24-unit grid so they scale cleanly at any size.
 import React from 'react';
-import Svg, { Circle, Line, Path, Polyline, Rect } from 'react-native-svg';
+import { Circle, Line, Path, Polyline, Rect } from 'react-native-svg';
 
-const BLACK = '#000000';
+/** The finer stroke of the sign-in fields and the dashboard's tabs. */
+const THIN = 1.8;
 
-export type AccountIconName =
+export type LineIconName =
   | 'person'
   | 'list'
   | 'bell'
   | 'lock'
   | 'gear'
   | 'info'
-  | 'chevron-right'
+  | 'chevronRight'
   | 'camera'
   | 'star'
   | 'logout'
-  | 'check-circle'
+  | 'checkCircle'
   | 'circle'
   | 'smartphone'
   | 'sun'
   | 'moon'
   | 'eye'
-  | 'eye-off'
+  | 'eyeOff'
   | 'mail'
   | 'at'
   | 'phone'
@@ -31,24 +32,26 @@ export type AccountIconName =
   | 'document'
   | 'privacy'
   | 'shield'
-  | 'open-new'
+  | 'openNew'
   | 'bookmark'
   | 'chat'
-  | 'bar-chart'
-  | 'system-update'
+  | 'barChart'
+  | 'systemUpdate'
   | 'campaign'
   | 'back'
-  | 'check';
+  | 'check'
+  | 'fieldEye'
+  | 'fieldEyeOff'
+  | 'fieldError'
+  | 'tabBookings'
+  | 'tabBookingsActive'
+  | 'tabChats'
+  | 'tabChatsActive'
+  | 'tabStats'
+  | 'tabStatsActive';
 
-export interface AccountIconProps {
-  name: AccountIconName;
-  size?: number;
-  color: string;
-  /** Filled shapes use this colour (the check circle's tick, for example). */
-  accent?: string;
-}
-
-function shapes(name: AccountIconName, c: string, accent: string): React.ReactNode {
+/** The shapes of `name` in colour `c`; filled parts of two-colour icons use `accent`. */
+export function lineShapes(name: LineIconName, c: string, accent: string): React.ReactNode {
   const s = {
     stroke: c,
     strokeWidth: 2,
@@ -107,7 +110,7 @@ function shapes(name: AccountIconName, c: string, accent: string): React.ReactNo
           <Circle cx={12} cy={7.5} r={1} fill={c} />
         </>
       );
-    case 'chevron-right':
+    case 'chevronRight':
       return <Polyline points="9 6 15 12 9 18" {...s} />;
     case 'camera':
       return (
@@ -137,7 +140,7 @@ function shapes(name: AccountIconName, c: string, accent: string): React.ReactNo
           <Line x1={21} y1={12} x2={9} y2={12} {...s} />
         </>
       );
-    case 'check-circle':
+    case 'checkCircle':
       return (
         <>
           <Circle cx={12} cy={12} r={10} fill={c} />
@@ -179,7 +182,7 @@ function shapes(name: AccountIconName, c: string, accent: string): React.ReactNo
           <Circle cx={12} cy={12} r={3} {...s} />
         </>
       );
-    case 'eye-off':
+    case 'eyeOff':
       return (
         <>
           <Path d="M17.9 17.9A10.7 10.7 0 0 1 12 20c-7 0-11-8-11-8a18.5 18.5 0 0 1 5.1-5.9" {...s} />
@@ -247,7 +250,7 @@ function shapes(name: AccountIconName, c: string, accent: string): React.ReactNo
       );
     case 'shield':
       return <Path d="M12 22s8-4 8-10V5l-8-3-8 3v7c0 6 8 10 8 10z" {...s} />;
-    case 'open-new':
+    case 'openNew':
       return (
         <>
           <Path d="M18 13v6a2 2 0 0 1-2 2H5a2 2 0 0 1-2-2V8a2 2 0 0 1 2-2h6" {...s} />
@@ -264,7 +267,7 @@ function shapes(name: AccountIconName, c: string, accent: string): React.ReactNo
           {...s}
         />
       );
-    case 'bar-chart':
+    case 'barChart':
       return (
         <>
           <Line x1={18} y1={20} x2={18} y2={10} {...s} />
@@ -272,7 +275,7 @@ function shapes(name: AccountIconName, c: string, accent: string): React.ReactNo
           <Line x1={6} y1={20} x2={6} y2={14} {...s} />
         </>
       );
-    case 'system-update':
+    case 'systemUpdate':
       return (
         <>
           <Rect x={6} y={2} width={12} height={20} rx={2} {...s} />
@@ -297,13 +300,82 @@ function shapes(name: AccountIconName, c: string, accent: string): React.ReactNo
       );
     case 'check':
       return <Polyline points="5 12.5 10 17.5 19 7" {...s} />;
+    case 'fieldEye':
+      return <FieldEye c={c} />;
+    case 'fieldEyeOff':
+      return (
+        <>
+          <FieldEye c={c} />
+          <Path d="M4 3.5l16 17" stroke={c} strokeWidth={THIN} strokeLinecap="round" />
+        </>
+      );
+    case 'fieldError':
+      return (
+        <>
+          <Circle cx={12} cy={12} r={9.2} fill="none" stroke={c} strokeWidth={THIN} />
+          <Path d="M12 7.2v6.2" stroke={c} strokeWidth={2} strokeLinecap="round" />
+          <Circle cx={12} cy={16.6} r={1.2} fill={c} />
+        </>
+      );
+    case 'tabBookings':
+      return (
+        <Path
+          d="M7 3.5h10a1.5 1.5 0 0 1 1.5 1.5v15.5L12 16.6l-6.5 3.9V5A1.5 1.5 0 0 1 7 3.5z"
+          fill="none"
+          stroke={c}
+          strokeWidth={THIN}
+          strokeLinejoin="round"
+        />
+      );
+    case 'tabBookingsActive':
+      return <Path d="M7 3h10a2 2 0 0 1 2 2v16.3L12 17.2l-7 4.1V5a2 2 0 0 1 2-2z" fill={c} />;
+    case 'tabChats':
+      return (
+        <Path
+          d="M5 3.8h14A1.7 1.7 0 0 1 20.7 5.5v10A1.7 1.7 0 0 1 19 17.2H8.2L3.3 21V5.5A1.7 1.7 0 0 1 5 3.8z"
+          fill="none"
+          stroke={c}
+          strokeWidth={THIN}
+          strokeLinejoin="round"
+        />
+      );
+    case 'tabChatsActive':
+      return (
+        <Path
+          d="M5 3h14a2.5 2.5 0 0 1 2.5 2.5v10A2.5 2.5 0 0 1 19 18H8.5L2.5 22.5v-17A2.5 2.5 0 0 1 5 3z"
+          fill={c}
+        />
+      );
+    case 'tabStats':
+      return (
+        <>
+          <Rect x={4} y={11} width={3.6} height={9} rx={0.8} fill="none" stroke={c} strokeWidth={THIN} />
+          <Rect x={10.2} y={4} width={3.6} height={16} rx={0.8} fill="none" stroke={c} strokeWidth={THIN} />
+          <Rect x={16.4} y={8} width={3.6} height={12} rx={0.8} fill="none" stroke={c} strokeWidth={THIN} />
+        </>
+      );
+    case 'tabStatsActive':
+      return (
+        <>
+          <Rect x={3.5} y={10.5} width={4.6} height={10} rx={1} fill={c} />
+          <Rect x={9.7} y={3.5} width={4.6} height={17} rx={1} fill={c} />
+          <Rect x={15.9} y={7.5} width={4.6} height={13} rx={1} fill={c} />
+        </>
+      );
   }
 }
 
-export function AccountIcon({ name, size = 20, color, accent = BLACK }: AccountIconProps): React.JSX.Element {
+function FieldEye({ c }: { c: string }): React.JSX.Element {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" accessible={false} pointerEvents="none">
-      {shapes(name, color, accent)}
-    </Svg>
+    <>
+      <Path
+        d="M2 12s3.6-6.5 10-6.5S22 12 22 12s-3.6 6.5-10 6.5S2 12 2 12z"
+        fill="none"
+        stroke={c}
+        strokeWidth={THIN}
+        strokeLinejoin="round"
+      />
+      <Circle cx={12} cy={12} r={3} fill="none" stroke={c} strokeWidth={THIN} />
+    </>
   );
 }
