@@ -2,16 +2,13 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { GOLD, NEAR_BLACK, withOpacity } from '../theme';
+import { BLACK, GOLD, NEAR_BLACK, WHITE, withOpacity } from '../theme';
 import { Text } from '../widgets/Text';
 import { MONTH_NAMES } from '../widgets/monthNames';
 import { showDialog } from '../widgets/overlays';
 
 const WEEKDAYS = ['S', 'M', 'T', 'W', 'T', 'F', 'S'];
 const WEEKDAY_NAMES = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
-
-const WHITE = '#FFFFFF';
-const BLACK = '#000000';
 
 /** Local midnight of the day of `d`. */
 export function startOfDay(d: Date): Date {

@@ -17,17 +17,23 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { auth, ServiceError } from '../cloud';
 import { useMountedRef } from '../cloud/hooks';
 import { GoogleAuthService } from '../google_auth_service';
-import { ERROR_RED, GOLD, NEAR_BLACK, WORDMARK_FONT, withOpacity } from '../theme';
+import {
+  BLACK,
+  DARK,
+  DIM_GOLD,
+  ERROR_RED,
+  GOLD,
+  NEAR_BLACK,
+  WHITE,
+  withOpacity,
+  WORDMARK_FONT,
+} from '../theme';
 import { Text, TextInput } from '../widgets/Text';
 import { Icon } from '../widgets/icons';
 
 const GOOGLE_LOGO = require('../../assets/images/google_logo.png');
 
 // This screen has a fixed dark look in both theme modes.
-const WHITE = '#FFFFFF';
-const BLACK = '#000000';
-const FIELD_FILL = '#161616';
-const BUSY_GOLD = '#5A4010';
 
 export const EMPTY_FIELDS_TEXT = 'Please enter your email and password.';
 export const GOOGLE_FAILED_TEXT = 'Google sign-in failed. Try again.';
@@ -249,7 +255,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     height: 54,
     borderRadius: 12,
-    backgroundColor: FIELD_FILL,
+    backgroundColor: DARK.surfaceAlt,
     borderWidth: 1,
     borderColor: withOpacity(WHITE, 0.08),
     paddingHorizontal: 16,
@@ -280,7 +286,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginTop: 8,
   },
-  signInBusy: { backgroundColor: BUSY_GOLD },
+  signInBusy: { backgroundColor: DIM_GOLD },
   signInText: { color: BLACK, fontSize: 15, fontWeight: '700', letterSpacing: 1.5 },
   separator: { alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center', marginVertical: 26 },
   line: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: withOpacity(WHITE, 0.12) },

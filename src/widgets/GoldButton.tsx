@@ -3,10 +3,8 @@
 import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { GOLD, withOpacity } from '../theme';
+import { BLACK, GOLD, withOpacity } from '../theme';
 import { Text } from './Text';
-
-const BLACK = '#000000';
 
 export interface GoldButtonProps {
   label: string;

@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ERROR_RED, GOLD, useAppColors } from '../theme';
+import { BLACK, DARK, ERROR_RED, GOLD, SCRIM, SNACK_GREY, useAppColors, WHITE, withOpacity } from '../theme';
 import { Text } from './Text';
 
 export const SNACK_BAR_MS = 4000;
@@ -140,15 +140,15 @@ function DialogBox<T>({ options, close }: { options: DialogOptions<T>; close: (v
   const dark = options.dark ?? c.isDark;
   return (
     <View
-      style={[styles.dialog, { backgroundColor: options.background ?? (dark ? '#1A1A1A' : '#FFFFFF') }]}
+      style={[styles.dialog, { backgroundColor: options.background ?? (dark ? DARK.input : WHITE) }]}
       role={options.title ? 'alertdialog' : undefined}
       aria-label={options.title}
     >
       {options.title ? (
-        <Text style={[styles.dialogTitle, { color: dark ? '#FFFFFF' : '#000000' }]}>{options.title}</Text>
+        <Text style={[styles.dialogTitle, { color: dark ? WHITE : BLACK }]}>{options.title}</Text>
       ) : null}
       {options.message ? (
-        <Text style={[styles.dialogMessage, { color: dark ? 'rgba(255,255,255,0.7)' : 'rgba(0,0,0,0.7)' }]}>
+        <Text style={[styles.dialogMessage, { color: withOpacity(dark ? WHITE : BLACK, 0.7) }]}>
           {options.message}
         </Text>
       ) : null}
@@ -203,7 +203,7 @@ export function OverlayHost(): React.JSX.Element {
     host = {
       snack(text, options) {
         if (timer.current) clearTimeout(timer.current);
-        setSnack({ id: nextId++, text, color: options?.color ?? '#323232', above: options?.above });
+        setSnack({ id: nextId++, text, color: options?.color ?? SNACK_GREY, above: options?.above });
         timer.current = setTimeout(() => setSnack(null), options?.durationMs ?? SNACK_BAR_MS);
       },
       push(entry) {
@@ -289,16 +289,16 @@ export function OverlayHost(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  dialogBackdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.55)' },
+  dialogBackdrop: { flex: 1, backgroundColor: SCRIM.dialog },
   dialogCentre: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', padding: 24 },
   dialog: { width: '100%', maxWidth: 420, borderRadius: 20, padding: 22 },
   dialogTitle: { fontSize: 18, fontWeight: '700', marginBottom: 10 },
   dialogMessage: { fontSize: 14, lineHeight: 20 },
   dialogActions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 18, flexWrap: 'wrap' },
   dialogAction: { paddingHorizontal: 14, minHeight: 44, justifyContent: 'center' },
-  sheetBackdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', justifyContent: 'flex-end' },
+  sheetBackdrop: { flex: 1, backgroundColor: SCRIM.sheet, justifyContent: 'flex-end' },
   sheetWrap: { width: '100%' },
   snackWrap: { position: 'absolute', left: 16, right: 16, alignItems: 'center' },
   snack: { width: '100%', maxWidth: 560, borderRadius: 10, paddingHorizontal: 16, paddingVertical: 14 },
-  snackText: { color: '#FFFFFF', fontSize: 14 },
+  snackText: { color: WHITE, fontSize: 14 },
 });

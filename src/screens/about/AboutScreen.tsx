@@ -8,16 +8,12 @@ import { settings } from '../../cloud';
 import { useMountedRef } from '../../cloud/hooks';
 import type { ScreenProps } from '../../navigation/routes';
 import { LegalLinks } from '../../services/legal_links';
-import { GOLD, NEAR_BLACK, withOpacity } from '../../theme';
+import { BLACK, DARK, GOLD, NEAR_BLACK, WHITE, withOpacity } from '../../theme';
 import { Icon, type LineIconName } from '../../widgets/icons';
 import { PageHeader } from '../../widgets/PageHeader';
 import { Text } from '../../widgets/Text';
 import { LEGAL_PAGES, legalPageUrl } from './aboutRules';
 
-const BAR = '#111111';
-const CARD = '#161616';
-const WHITE = '#FFFFFF';
-const BLACK = '#000000';
 const white = (opacity: number) => withOpacity(WHITE, opacity);
 
 const LOGO = require('../../../assets/images/splash_logo.png');
@@ -101,7 +97,12 @@ export default function AboutScreen({ navigation }: ScreenProps<'About'>): React
 
   return (
     <View style={styles.page}>
-      <PageHeader title="About Us" onBack={() => navigation.goBack()} background={BAR} color={WHITE} />
+      <PageHeader
+        title="About Us"
+        onBack={() => navigation.goBack()}
+        background={DARK.surface}
+        color={WHITE}
+      />
       <ScrollView contentContainerStyle={{ paddingBottom: insets.bottom + 28 }}>
         <View style={styles.header}>
           <View style={styles.logoBox}>
@@ -189,7 +190,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingTop: 28,
     paddingBottom: 24,
-    backgroundColor: BAR,
+    backgroundColor: DARK.surface,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: white(0.08),
   },
@@ -225,7 +226,7 @@ const styles = StyleSheet.create({
   body: { paddingHorizontal: 16 },
   sectionTitle: { color: WHITE, fontSize: 15, fontWeight: '700', marginTop: 24, marginBottom: 10 },
   card: {
-    backgroundColor: CARD,
+    backgroundColor: DARK.surfaceAlt,
     borderRadius: 14,
     borderWidth: 1,
     borderColor: white(0.06),

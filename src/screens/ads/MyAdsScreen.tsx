@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { errorText, ownEmail, where, type QueryDoc } from '../../cloud';
 import { useLiveQuery } from '../../cloud/hooks';
 import type { ScreenProps } from '../../navigation/routes';
-import { ERROR_RED, GOLD, NEAR_BLACK, withOpacity } from '../../theme';
+import { DARK, ERROR_RED, GOLD, NEAR_BLACK, WHITE, withOpacity } from '../../theme';
 import { Text } from '../../widgets/Text';
 import { Icon } from '../../widgets/icons';
 import { PageHeader } from '../../widgets/PageHeader';
@@ -23,10 +23,6 @@ import {
   titleOf,
 } from './myAdsRules';
 
-const APP_BAR = '#111111';
-const CARD = '#161616';
-const PICTURE_FALLBACK = '#1E1E1E';
-const WHITE = '#FFFFFF';
 const PICTURE_HEIGHT = 140;
 
 function Picture({ address }: { address: string }) {
@@ -154,7 +150,7 @@ export default function MyAdsScreen({ navigation }: ScreenProps<'MyAds'>): React
       <PageHeader
         title="My Ads"
         onBack={() => navigation.goBack()}
-        background={APP_BAR}
+        background={DARK.surface}
         color={WHITE}
         actions={
           <Pressable
@@ -195,11 +191,11 @@ const styles = StyleSheet.create({
   firstAdText: { color: GOLD, fontSize: 15, fontWeight: '600' },
   list: { padding: 14 },
   separator: { height: 10 },
-  card: { backgroundColor: CARD, borderRadius: 14, overflow: 'hidden' },
+  card: { backgroundColor: DARK.surfaceAlt, borderRadius: 14, overflow: 'hidden' },
   picture: { width: '100%', height: PICTURE_HEIGHT, borderTopLeftRadius: 14, borderTopRightRadius: 14 },
   pictureFallback: {
     height: PICTURE_HEIGHT,
-    backgroundColor: PICTURE_FALLBACK,
+    backgroundColor: DARK.raised,
     alignItems: 'center',
     justifyContent: 'center',
   },

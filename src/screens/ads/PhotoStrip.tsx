@@ -4,13 +4,11 @@ import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { PickedImage } from '../../platform/imagePicker';
-import { GOLD, type Palette } from '../../theme';
+import { BLACK, GOLD, type Palette, WHITE } from '../../theme';
 import { Text } from '../../widgets/Text';
 import { Icon } from '../../widgets/icons';
 import { uploadLine } from './postAdRules';
 
-const BLACK = '#000000';
-const WHITE = '#FFFFFF';
 const TILE = 84;
 
 function PhotoThumb({

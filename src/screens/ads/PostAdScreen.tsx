@@ -17,7 +17,7 @@ import type { ScreenProps } from '../../navigation/routes';
 import { pickDate } from '../../platform/datePicker';
 import { pickImages, type PickedImage } from '../../platform/imagePicker';
 import { openExternal } from '../../platform/links';
-import { ERROR_RED, GOLD, useAppColors, withOpacity } from '../../theme';
+import { BLACK, ERROR_RED, GOLD, useAppColors, withOpacity } from '../../theme';
 import { Text } from '../../widgets/Text';
 import { Icon } from '../../widgets/icons';
 import { PageHeader } from '../../widgets/PageHeader';
@@ -53,8 +53,6 @@ import {
   type CheckedField,
   type UploadedPhoto,
 } from './postAdRules';
-
-const BLACK = '#000000';
 
 function isMap(value: unknown): value is DocData {
   return typeof value === 'object' && value !== null && !Array.isArray(value);

@@ -2,12 +2,10 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 
-import { ERROR_RED, GOLD, withOpacity, type Palette } from '../../theme';
+import { BLACK, ERROR_RED, GOLD, type Palette, withOpacity } from '../../theme';
 import { Text, TextInput } from '../../widgets/Text';
 import { Icon } from '../../widgets/icons';
 import { showBottomSheet } from '../../widgets/overlays';
-
-const BLACK = '#000000';
 
 /** The caption above a field, with a red " *" when required. */
 export function FieldLabel({ text, required = false, c }: { text: string; required?: boolean; c: Palette }) {

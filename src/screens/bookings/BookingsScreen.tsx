@@ -13,7 +13,7 @@ import {
 
 import { db, docPath, errorText, ownEmail, where, type DocData, type QueryDoc } from '../../cloud';
 import { useLiveQuery, useMountedRef } from '../../cloud/hooks';
-import { BLUE, ERROR_RED, GOLD, SUCCESS, useAppColors, withOpacity } from '../../theme';
+import { BLACK, BLUE, ERROR_RED, GOLD, SUCCESS, useAppColors, WHITE, withOpacity } from '../../theme';
 import { Text } from '../../widgets/Text';
 import { showDialog, showErrorSnackBar } from '../../widgets/overlays';
 import {
@@ -43,8 +43,6 @@ import { CentredMessage, CentredSpinner } from './ListStates';
 import { InfoRow } from './InfoRow';
 import { StatusBadge } from './StatusBadge';
 
-const WHITE = '#FFFFFF';
-const BLACK = '#000000';
 const MINUTE = 60_000;
 
 /** The time now, moved on every minute while the screen is shown. */

@@ -5,12 +5,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { GoogleAccountChoice } from '../../cloud';
-import { GOLD, NEAR_BLACK, withOpacity } from '../../theme';
+import { DARK, GOLD, NEAR_BLACK, WHITE, withOpacity } from '../../theme';
 import { Text } from '../../widgets/Text';
 import { showBottomSheet } from '../../widgets/overlays';
-
-const SHEET = '#161616';
-const WHITE = '#FFFFFF';
 
 /** Resolves with the chosen account's e-mail, or null when the user closed the chooser. */
 export function chooseEmbeddedGoogleAccount(
@@ -58,7 +55,7 @@ function AccountChooser({
 
 const styles = StyleSheet.create({
   sheet: {
-    backgroundColor: SHEET,
+    backgroundColor: DARK.surfaceAlt,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
     paddingTop: 22,

@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { db, ownEmail, where } from '../../cloud';
 import { useMountedRef } from '../../cloud/hooks';
 import type { ScreenProps } from '../../navigation/routes';
-import { NEAR_BLACK, withOpacity } from '../../theme';
+import { DARK, NEAR_BLACK, WHITE, withOpacity } from '../../theme';
 import { Text } from '../../widgets/Text';
 import { Icon } from '../../widgets/icons';
 import { PageHeader } from '../../widgets/PageHeader';
@@ -21,11 +21,6 @@ import {
   unreadCount,
   type Notice,
 } from './notificationRules';
-
-const APP_BAR = '#111111';
-const CARD = '#161616';
-const CARD_UNREAD = '#131313';
-const WHITE = '#FFFFFF';
 
 /** Never fails: a read that fails only leaves out what it would have added. */
 async function loadNotifications(email: string): Promise<Notice[]> {
@@ -91,7 +86,7 @@ export default function NotificationsScreen({ navigation }: ScreenProps<'Notific
       <PageHeader
         title="Notifications"
         onBack={() => navigation.goBack()}
-        background={APP_BAR}
+        background={DARK.surface}
         color={WHITE}
       />
       <View style={styles.body}>{body}</View>
@@ -118,8 +113,8 @@ function NoticeCard({ notice }: { notice: Notice }): React.JSX.Element {
       style={[
         styles.card,
         unread
-          ? { backgroundColor: CARD_UNREAD, borderColor: withOpacity(color, 0.2) }
-          : { backgroundColor: CARD, borderColor: withOpacity(WHITE, 0.05) },
+          ? { backgroundColor: DARK.unread, borderColor: withOpacity(color, 0.2) }
+          : { backgroundColor: DARK.surfaceAlt, borderColor: withOpacity(WHITE, 0.05) },
       ]}
     >
       <View style={[styles.tile, { backgroundColor: withOpacity(color, 0.1) }]}>

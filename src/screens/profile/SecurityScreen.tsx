@@ -6,19 +6,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppError, auth, currentUser } from '../../cloud';
 import { useMountedRef } from '../../cloud/hooks';
 import type { ScreenProps } from '../../navigation/routes';
-import { ERROR_RED, GOLD, NEAR_BLACK, SUCCESS, withOpacity } from '../../theme';
+import { BLACK, DARK, ERROR_RED, GOLD, NEAR_BLACK, SUCCESS, WHITE, withOpacity } from '../../theme';
 import { Icon } from '../../widgets/icons';
 import { showCustomDialog, showSnackBar } from '../../widgets/overlays';
 import { PageHeader } from '../../widgets/PageHeader';
 import { Text, TextInput } from '../../widgets/Text';
 import { passwordChangeErrorText, passwordRuleError } from './securityRules';
 
-const BAR = '#111111';
-const CARD = '#161616';
-const FIELD = '#1A1A1A';
-const FIELD_BORDER = '#2A2A2A';
-const WHITE = '#FFFFFF';
-const BLACK = '#000000';
 const white = (opacity: number) => withOpacity(WHITE, opacity);
 
 function _showSnack(text: string, { isError = false }: { isError?: boolean } = {}) {
@@ -50,7 +44,7 @@ function PasswordField({ label, value, onChangeText, visible, onToggle }: PwFiel
   return (
     <View style={styles.fieldBlock}>
       <Text style={styles.fieldLabel}>{label}</Text>
-      <View style={[styles.fieldBox, { borderColor: focused ? GOLD : FIELD_BORDER }]}>
+      <View style={[styles.fieldBox, { borderColor: focused ? GOLD : DARK.border }]}>
         <TextInput
           value={value}
           onChangeText={onChangeText}
@@ -143,7 +137,12 @@ export default function SecurityScreen({ navigation }: ScreenProps<'Security'>):
 
   return (
     <View style={styles.page}>
-      <PageHeader title="Security" onBack={() => navigation.goBack()} background={BAR} color={WHITE} />
+      <PageHeader
+        title="Security"
+        onBack={() => navigation.goBack()}
+        background={DARK.surface}
+        color={WHITE}
+      />
       <ScrollView
         contentContainerStyle={[styles.body, { paddingBottom: insets.bottom + 32 }]}
         keyboardShouldPersistTaps="handled"
@@ -218,7 +217,7 @@ const styles = StyleSheet.create({
   accountCard: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: CARD,
+    backgroundColor: DARK.surfaceAlt,
     borderWidth: 1,
     borderColor: white(0.08),
     borderRadius: 10,
@@ -235,7 +234,7 @@ const styles = StyleSheet.create({
   fieldBox: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: FIELD,
+    backgroundColor: DARK.input,
     borderWidth: 1,
     borderRadius: 10,
     paddingLeft: 14,
@@ -265,7 +264,7 @@ const styles = StyleSheet.create({
   },
   signOutLabel: { color: ERROR_RED, fontSize: 15, fontWeight: '600', marginLeft: 12 },
   pressed: { opacity: 0.7 },
-  dialog: { width: '100%', maxWidth: 400, backgroundColor: CARD, borderRadius: 10, padding: 22 },
+  dialog: { width: '100%', maxWidth: 400, backgroundColor: DARK.surfaceAlt, borderRadius: 10, padding: 22 },
   dialogTitle: { color: WHITE, fontSize: 18, fontWeight: '700', marginBottom: 10 },
   dialogText: { color: white(0.7), fontSize: 14, lineHeight: 20 },
   dialogActions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 18 },
