@@ -9,7 +9,7 @@ import { useLiveQuery, useMountedRef } from '../cloud/hooks';
 import type { ScreenProps } from '../navigation/routes';
 import { AppPopupsService } from '../services/app_popups_service';
 import { useAvatarVersion } from '../services/avatar_upload_service';
-import { BLACK, GOLD, useAppColors, withOpacity } from '../theme';
+import { BLACK, FONT_SIZE, GOLD, useAppColors, withOpacity } from '../theme';
 import { AnnouncementBanner } from '../widgets/announcement_banner';
 import { AppPopupDialog } from '../widgets/app_popup_dialog';
 import { Icon } from '../widgets/icons';
@@ -211,7 +211,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: BLACK, fontSize: 10, fontWeight: '700' },
+  badgeText: { color: BLACK, fontSize: FONT_SIZE.micro, fontWeight: '700' },
   avatarTarget: { width: 44, height: 44, margin: -4.5, alignItems: 'center', justifyContent: 'center' },
   avatarRing: {
     width: 35,
@@ -229,5 +229,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  initials: { color: BLACK, fontWeight: '700', fontSize: 15 },
+  initials: { color: BLACK, fontWeight: '700', fontSize: FONT_SIZE.button },
 });

@@ -3,7 +3,7 @@
 import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { BLACK, GOLD, withOpacity } from '../theme';
+import { BLACK, FONT_SIZE, GOLD, withOpacity } from '../theme';
 import { Text } from './Text';
 
 export interface GoldButtonProps {
@@ -42,5 +42,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   busy: { backgroundColor: withOpacity(GOLD, 0.6) },
-  label: { color: BLACK, fontSize: 15, fontWeight: '700' },
+  label: { color: BLACK, fontSize: FONT_SIZE.button, fontWeight: '700' },
 });

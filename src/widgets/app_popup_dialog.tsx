@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useMountedRef } from '../cloud/hooks';
 import type { PopupContent } from '../services/app_popups_service';
 import { LegalLinks } from '../services/legal_links';
-import { GOLD, useAppColors, withOpacity } from '../theme';
+import { FONT_SIZE, GOLD, useAppColors, withOpacity } from '../theme';
 import { Icon, type LineIconName } from './icons';
 import { showCustomDialog } from './overlays';
 import { Text } from './Text';
@@ -78,8 +78,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginBottom: 16,
   },
-  title: { fontSize: 19, fontWeight: '800', textAlign: 'center', marginBottom: 10 },
-  description: { fontSize: 14, lineHeight: 14 * 1.45, textAlign: 'center' },
+  title: { fontSize: FONT_SIZE.dialogTitle, fontWeight: '800', textAlign: 'center', marginBottom: 10 },
+  description: { fontSize: FONT_SIZE.body, lineHeight: 14 * 1.45, textAlign: 'center' },
   links: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', marginTop: 16, gap: 8 },
   linkButton: {
     borderWidth: 1,
@@ -90,7 +90,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   linkPressed: { backgroundColor: withOpacity(GOLD, 0.12) },
-  linkLabel: { color: GOLD, fontSize: 13, fontWeight: '600' },
+  linkLabel: { color: GOLD, fontSize: FONT_SIZE.label, fontWeight: '600' },
   gotIt: { alignSelf: 'stretch', alignItems: 'center', paddingVertical: 14, marginTop: 12 },
-  gotItLabel: { fontSize: 15, fontWeight: '700' },
+  gotItLabel: { fontSize: FONT_SIZE.button, fontWeight: '700' },
 });

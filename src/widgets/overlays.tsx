@@ -13,7 +13,18 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { BLACK, DARK, ERROR_RED, GOLD, SCRIM, SNACK_GREY, useAppColors, WHITE, withOpacity } from '../theme';
+import {
+  BLACK,
+  DARK,
+  ERROR_RED,
+  FONT_SIZE,
+  GOLD,
+  SCRIM,
+  SNACK_GREY,
+  useAppColors,
+  WHITE,
+  withOpacity,
+} from '../theme';
 import { Text } from './Text';
 
 export const SNACK_BAR_MS = 4000;
@@ -161,7 +172,13 @@ function DialogBox<T>({ options, close }: { options: DialogOptions<T>; close: (v
             accessibilityRole="button"
             style={styles.dialogAction}
           >
-            <Text style={{ color: a.color ?? GOLD, fontWeight: a.bold ? '700' : '500', fontSize: 15 }}>
+            <Text
+              style={{
+                color: a.color ?? GOLD,
+                fontWeight: a.bold ? '700' : '500',
+                fontSize: FONT_SIZE.button,
+              }}
+            >
               {a.label}
             </Text>
           </Pressable>
@@ -292,13 +309,13 @@ const styles = StyleSheet.create({
   dialogBackdrop: { flex: 1, backgroundColor: SCRIM.dialog },
   dialogCentre: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', padding: 24 },
   dialog: { width: '100%', maxWidth: 420, borderRadius: 20, padding: 22 },
-  dialogTitle: { fontSize: 18, fontWeight: '700', marginBottom: 10 },
-  dialogMessage: { fontSize: 14, lineHeight: 20 },
+  dialogTitle: { fontSize: FONT_SIZE.title, fontWeight: '700', marginBottom: 10 },
+  dialogMessage: { fontSize: FONT_SIZE.body, lineHeight: 20 },
   dialogActions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 18, flexWrap: 'wrap' },
   dialogAction: { paddingHorizontal: 14, minHeight: 44, justifyContent: 'center' },
   sheetBackdrop: { flex: 1, backgroundColor: SCRIM.sheet, justifyContent: 'flex-end' },
   sheetWrap: { width: '100%' },
   snackWrap: { position: 'absolute', left: 16, right: 16, alignItems: 'center' },
   snack: { width: '100%', maxWidth: 560, borderRadius: 10, paddingHorizontal: 16, paddingVertical: 14 },
-  snackText: { color: WHITE, fontSize: 14 },
+  snackText: { color: WHITE, fontSize: FONT_SIZE.body },
 });

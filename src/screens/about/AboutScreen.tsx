@@ -8,7 +8,7 @@ import { settings } from '../../cloud';
 import { useMountedRef } from '../../cloud/hooks';
 import type { ScreenProps } from '../../navigation/routes';
 import { LegalLinks } from '../../services/legal_links';
-import { BLACK, DARK, GOLD, NEAR_BLACK, WHITE, withOpacity } from '../../theme';
+import { BLACK, DARK, FONT_SIZE, GOLD, NEAR_BLACK, WHITE, withOpacity } from '../../theme';
 import { Icon, type LineIconName } from '../../widgets/icons';
 import { PageHeader } from '../../widgets/PageHeader';
 import { Text } from '../../widgets/Text';
@@ -211,8 +211,8 @@ const styles = StyleSheet.create({
     marginBottom: 16,
   },
   logo: { width: 60, height: 60 },
-  productName: { color: GOLD, fontSize: 22, fontWeight: '700', letterSpacing: 4 },
-  portal: { color: white(0.5), fontSize: 13, marginTop: 4 },
+  productName: { color: GOLD, fontSize: FONT_SIZE.heading, fontWeight: '700', letterSpacing: 4 },
+  portal: { color: white(0.5), fontSize: FONT_SIZE.label, marginTop: 4 },
   versionPill: {
     marginTop: 12,
     paddingHorizontal: 12,
@@ -222,9 +222,15 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: withOpacity(GOLD, 0.4),
   },
-  versionText: { color: GOLD, fontSize: 12, fontWeight: '600' },
+  versionText: { color: GOLD, fontSize: FONT_SIZE.small, fontWeight: '600' },
   body: { paddingHorizontal: 16 },
-  sectionTitle: { color: WHITE, fontSize: 15, fontWeight: '700', marginTop: 24, marginBottom: 10 },
+  sectionTitle: {
+    color: WHITE,
+    fontSize: FONT_SIZE.button,
+    fontWeight: '700',
+    marginTop: 24,
+    marginBottom: 10,
+  },
   card: {
     backgroundColor: DARK.surfaceAlt,
     borderRadius: 14,
@@ -235,7 +241,7 @@ const styles = StyleSheet.create({
     marginTop: 0,
     marginBottom: 4,
   },
-  cardText: { color: white(0.7), fontSize: 14, lineHeight: 21, paddingVertical: 10 },
+  cardText: { color: white(0.7), fontSize: FONT_SIZE.body, lineHeight: 21, paddingVertical: 10 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: white(0.08) },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 13 },
   pressed: { opacity: 0.6 },
@@ -248,12 +254,18 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   rowText: { flex: 1, marginLeft: 12 },
-  rowTitle: { color: WHITE, fontSize: 14, fontWeight: '500' },
-  rowSubtitle: { color: white(0.45), fontSize: 12, marginTop: 2 },
+  rowTitle: { color: WHITE, fontSize: FONT_SIZE.body, fontWeight: '500' },
+  rowSubtitle: { color: white(0.45), fontSize: FONT_SIZE.small, marginTop: 2 },
   linkLabel: { flex: 1, marginLeft: 12 },
-  contactText: { flex: 1, marginLeft: 12, fontSize: 14 },
-  contactLabel: { color: white(0.45), fontSize: 14 },
-  contactValue: { color: white(0.85), fontSize: 14 },
+  contactText: { flex: 1, marginLeft: 12, fontSize: FONT_SIZE.body },
+  contactLabel: { color: white(0.45), fontSize: FONT_SIZE.body },
+  contactValue: { color: white(0.85), fontSize: FONT_SIZE.body },
   creditWrap: { marginTop: 24 },
-  credit: { color: white(0.38), fontSize: 11, lineHeight: 17, textAlign: 'center', paddingVertical: 12 },
+  credit: {
+    color: white(0.38),
+    fontSize: FONT_SIZE.caption,
+    lineHeight: 17,
+    textAlign: 'center',
+    paddingVertical: 12,
+  },
 });

@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { errorText, ownEmail, where, type QueryDoc } from '../../cloud';
 import { useLiveQuery } from '../../cloud/hooks';
 import type { ScreenProps } from '../../navigation/routes';
-import { DARK, ERROR_RED, GOLD, NEAR_BLACK, WHITE, withOpacity } from '../../theme';
+import { DARK, ERROR_RED, FONT_SIZE, GOLD, NEAR_BLACK, WHITE, withOpacity } from '../../theme';
 import { Text } from '../../widgets/Text';
 import { Icon } from '../../widgets/icons';
 import { PageHeader } from '../../widgets/PageHeader';
@@ -177,7 +177,7 @@ const styles = StyleSheet.create({
   iconButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   errorText: { color: withOpacity(WHITE, 0.7), textAlign: 'center' },
-  emptyText: { color: withOpacity(WHITE, 0.54), fontSize: 15, marginTop: 16, marginBottom: 20 },
+  emptyText: { color: withOpacity(WHITE, 0.54), fontSize: FONT_SIZE.button, marginTop: 16, marginBottom: 20 },
   firstAd: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -188,7 +188,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 18,
     paddingVertical: 10,
   },
-  firstAdText: { color: GOLD, fontSize: 15, fontWeight: '600' },
+  firstAdText: { color: GOLD, fontSize: FONT_SIZE.button, fontWeight: '600' },
   list: { padding: 14 },
   separator: { height: 10 },
   card: { backgroundColor: DARK.surfaceAlt, borderRadius: 14, overflow: 'hidden' },
@@ -201,13 +201,13 @@ const styles = StyleSheet.create({
   },
   cardBody: { padding: 14, gap: 6 },
   titleRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
-  cardTitle: { flex: 1, color: WHITE, fontSize: 16, fontWeight: '700' },
+  cardTitle: { flex: 1, color: WHITE, fontSize: FONT_SIZE.large, fontWeight: '700' },
   badge: { borderWidth: 1, borderRadius: 8, paddingHorizontal: 8, paddingVertical: 3 },
-  badgeText: { fontSize: 11, fontWeight: '700' },
-  subtitle: { color: withOpacity(WHITE, 0.54), fontSize: 13 },
+  badgeText: { fontSize: FONT_SIZE.caption, fontWeight: '700' },
+  subtitle: { color: withOpacity(WHITE, 0.54), fontSize: FONT_SIZE.label },
   row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  price: { color: GOLD, fontSize: 14, fontWeight: '600' },
-  location: { color: withOpacity(WHITE, 0.7), fontSize: 13 },
+  price: { color: GOLD, fontSize: FONT_SIZE.body, fontWeight: '600' },
+  location: { color: withOpacity(WHITE, 0.7), fontSize: FONT_SIZE.label },
   reason: {
     flexDirection: 'row',
     gap: 8,
@@ -218,5 +218,5 @@ const styles = StyleSheet.create({
     backgroundColor: withOpacity(ERROR_RED, 0.08),
     borderColor: withOpacity(ERROR_RED, 0.2),
   },
-  reasonText: { flex: 1, color: ERROR_RED, fontSize: 13 },
+  reasonText: { flex: 1, color: ERROR_RED, fontSize: FONT_SIZE.label },
 });

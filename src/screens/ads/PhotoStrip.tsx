@@ -4,7 +4,7 @@ import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { PickedImage } from '../../platform/imagePicker';
-import { BLACK, GOLD, type Palette, WHITE } from '../../theme';
+import { BLACK, FONT_SIZE, GOLD, type Palette, WHITE } from '../../theme';
 import { Text } from '../../widgets/Text';
 import { Icon } from '../../widgets/icons';
 import { uploadLine } from './postAdRules';
@@ -143,10 +143,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 5,
     paddingVertical: 1,
   },
-  coverText: { color: BLACK, fontWeight: '700', fontSize: 10 },
+  coverText: { color: BLACK, fontWeight: '700', fontSize: FONT_SIZE.micro },
   add: { borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
   progress: { marginTop: 4, marginBottom: 8 },
   track: { height: 4, borderRadius: 2, overflow: 'hidden' },
   bar: { height: 4, backgroundColor: GOLD },
-  progressText: { fontSize: 12.5, marginTop: 6 },
+  progressText: { fontSize: FONT_SIZE.note, marginTop: 6 },
 });

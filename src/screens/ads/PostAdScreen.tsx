@@ -17,7 +17,7 @@ import type { ScreenProps } from '../../navigation/routes';
 import { pickDate } from '../../platform/datePicker';
 import { pickImages, type PickedImage } from '../../platform/imagePicker';
 import { openExternal } from '../../platform/links';
-import { BLACK, ERROR_RED, GOLD, useAppColors, withOpacity } from '../../theme';
+import { BLACK, ERROR_RED, FONT_SIZE, GOLD, useAppColors, withOpacity } from '../../theme';
 import { Text } from '../../widgets/Text';
 import { Icon } from '../../widgets/icons';
 import { PageHeader } from '../../widgets/PageHeader';
@@ -549,14 +549,14 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   body: { padding: 16 },
   notice: { flexDirection: 'row', gap: 10, borderWidth: 1, borderRadius: 12, padding: 12, marginBottom: 18 },
-  noticeText: { flex: 1, fontSize: 13, lineHeight: 18 },
+  noticeText: { flex: 1, fontSize: FONT_SIZE.label, lineHeight: 18 },
   gapBelow: { marginBottom: 16 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   checkRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 4 },
-  checkText: { flex: 1, fontSize: 14, lineHeight: 20 },
+  checkText: { flex: 1, fontSize: FONT_SIZE.body, lineHeight: 20 },
   link: { color: GOLD, fontWeight: '600', textDecorationLine: 'underline' },
-  hint: { fontSize: 13, marginBottom: 10 },
-  error: { color: ERROR_RED, fontSize: 12.5, marginBottom: 12 },
+  hint: { fontSize: FONT_SIZE.label, marginBottom: 10 },
+  error: { color: ERROR_RED, fontSize: FONT_SIZE.note, marginBottom: 12 },
   // Room for the red outline without moving the content when it appears.
   outlineBox: { borderWidth: 2, borderColor: 'transparent', borderRadius: 12, padding: 4, margin: -6 },
   outlined: { borderColor: ERROR_RED },
@@ -568,7 +568,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginTop: 4,
   },
-  submitText: { color: BLACK, fontSize: 16, fontWeight: '700' },
+  submitText: { color: BLACK, fontSize: FONT_SIZE.large, fontWeight: '700' },
   ring: { width: 20, height: 20 },
   delete: {
     flexDirection: 'row',
@@ -581,6 +581,6 @@ const styles = StyleSheet.create({
     height: 50,
     marginTop: 12,
   },
-  deleteText: { color: ERROR_RED, fontSize: 15, fontWeight: '600' },
+  deleteText: { color: ERROR_RED, fontSize: FONT_SIZE.button, fontWeight: '600' },
   disabled: { opacity: 0.5 },
 });

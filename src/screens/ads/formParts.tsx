@@ -2,7 +2,7 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 
-import { BLACK, ERROR_RED, GOLD, type Palette, withOpacity } from '../../theme';
+import { BLACK, ERROR_RED, FONT_SIZE, GOLD, type Palette, withOpacity } from '../../theme';
 import { Text, TextInput } from '../../widgets/Text';
 import { Icon } from '../../widgets/icons';
 import { showBottomSheet } from '../../widgets/overlays';
@@ -279,7 +279,7 @@ export const formStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  label: { fontSize: 13, fontWeight: '600', marginBottom: 6 },
+  label: { fontSize: FONT_SIZE.label, fontWeight: '600', marginBottom: 6 },
   required: { color: ERROR_RED },
   field: { marginBottom: 14 },
   input: {
@@ -287,13 +287,13 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     paddingHorizontal: 14,
     paddingVertical: 12,
-    fontSize: 15,
+    fontSize: FONT_SIZE.button,
     minHeight: 48,
   },
   multiline: { minHeight: 104 },
   invalid: { borderColor: ERROR_RED, borderWidth: 2 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  flex: { flex: 1, fontSize: 15 },
+  flex: { flex: 1, fontSize: FONT_SIZE.button },
   section: { flexDirection: 'row', alignItems: 'center', marginTop: 10, marginBottom: 14 },
   sectionNumber: {
     width: 26,
@@ -303,14 +303,14 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginRight: 10,
   },
-  sectionNumberText: { color: GOLD, fontSize: 13, fontWeight: '700' },
-  sectionTitle: { fontSize: 14, fontWeight: '700', letterSpacing: 0.5 },
+  sectionNumberText: { color: GOLD, fontSize: FONT_SIZE.label, fontWeight: '700' },
+  sectionTitle: { fontSize: FONT_SIZE.body, fontWeight: '700', letterSpacing: 0.5 },
   card: { flex: 1, borderWidth: 1, borderRadius: 12, padding: 14 },
-  cardEmoji: { fontSize: 20, marginBottom: 6 },
-  cardTitle: { fontSize: 15, fontWeight: '700', marginBottom: 4 },
-  cardText: { fontSize: 12, lineHeight: 16 },
+  cardEmoji: { fontSize: FONT_SIZE.emoji, marginBottom: 6 },
+  cardTitle: { fontSize: FONT_SIZE.button, fontWeight: '700', marginBottom: 4 },
+  cardText: { fontSize: FONT_SIZE.small, lineHeight: 16 },
   chip: { borderWidth: 1, borderRadius: 22, paddingHorizontal: 12, minHeight: 44, justifyContent: 'center' },
-  chipText: { fontSize: 13 },
+  chipText: { fontSize: FONT_SIZE.label },
   chipSelected: { color: BLACK, fontWeight: '700' },
   // 44 square to tap around the 22 box; the margins keep the row laid out as before.
   boxTarget: { width: 44, height: 44, margin: -11, alignItems: 'center', justifyContent: 'center' },
@@ -323,7 +323,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   sheet: { borderTopLeftRadius: 20, borderTopRightRadius: 20, paddingVertical: 12, paddingHorizontal: 8 },
-  sheetTitle: { fontSize: 16, fontWeight: '700', padding: 12 },
+  sheetTitle: { fontSize: FONT_SIZE.large, fontWeight: '700', padding: 12 },
   sheetItem: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -331,5 +331,5 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
     paddingHorizontal: 12,
   },
-  sheetItemText: { fontSize: 15 },
+  sheetItemText: { fontSize: FONT_SIZE.button },
 });

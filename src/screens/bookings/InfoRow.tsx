@@ -2,7 +2,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppColors } from '../../theme';
+import { FONT_SIZE, useAppColors } from '../../theme';
 import { Text } from '../../widgets/Text';
 import { Icon, type FilledIconName } from '../../widgets/icons';
 
@@ -20,5 +20,5 @@ export function InfoRow({ icon, text }: { icon: FilledIconName; text: string }):
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
-  text: { fontSize: 13, marginLeft: 8, flexShrink: 1 },
+  text: { fontSize: FONT_SIZE.label, marginLeft: 8, flexShrink: 1 },
 });

@@ -2,7 +2,7 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { GOLD } from '../../theme';
+import { FONT_SIZE, GOLD } from '../../theme';
 import { Text } from '../../widgets/Text';
 import { Icon, type FilledIconName } from '../../widgets/icons';
 
@@ -33,5 +33,5 @@ export function CentredMessage({
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  text: { fontSize: 14, marginTop: 10, textAlign: 'center' },
+  text: { fontSize: FONT_SIZE.body, marginTop: 10, textAlign: 'center' },
 });

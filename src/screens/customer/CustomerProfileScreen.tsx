@@ -8,7 +8,7 @@ import { fireAndForget, ownEmail, where } from '../../cloud';
 import { useLiveQuery } from '../../cloud/hooks';
 import type { ScreenProps } from '../../navigation/routes';
 import { openExternal } from '../../platform/links';
-import { GOLD, useAppColors } from '../../theme';
+import { FONT_SIZE, GOLD, useAppColors } from '../../theme';
 import { Text } from '../../widgets/Text';
 import { StatusBadge } from '../bookings/StatusBadge';
 import { InfoRow } from '../bookings/InfoRow';
@@ -146,10 +146,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  initial: { color: GOLD, fontSize: 22, fontWeight: '700' },
+  initial: { color: GOLD, fontSize: FONT_SIZE.heading, fontWeight: '700' },
   headerText: { flex: 1, marginLeft: 14 },
-  name: { fontSize: 18, fontWeight: '700' },
-  count: { fontSize: 13, marginTop: 2 },
+  name: { fontSize: FONT_SIZE.title, fontWeight: '700' },
+  count: { fontSize: FONT_SIZE.label, marginTop: 2 },
   call: { padding: 10 },
   gap: { height: 12 },
   card: { borderRadius: 16, borderWidth: 1, padding: 16 },
@@ -158,7 +158,7 @@ const styles = StyleSheet.create({
     color: GOLD,
     fontWeight: '700',
     letterSpacing: 1.2,
-    fontSize: 13,
+    fontSize: FONT_SIZE.label,
     flexShrink: 1,
     marginRight: 8,
   },

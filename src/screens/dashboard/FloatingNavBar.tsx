@@ -4,7 +4,7 @@ import React, { useEffect, useRef } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { GOLD, useAppColors, withOpacity } from '../../theme';
+import { FONT_SIZE, GOLD, useAppColors, withOpacity } from '../../theme';
 import { blurIntensity } from '../../widgets/LiquidGlass';
 import { Text } from '../../widgets/Text';
 import { Icon, type LineIconName } from '../../widgets/icons';
@@ -107,5 +107,5 @@ const styles = StyleSheet.create({
   items: { flex: 1, flexDirection: 'row', paddingHorizontal: 6 },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   pill: { borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
-  label: { fontSize: 10, marginTop: 3 },
+  label: { fontSize: FONT_SIZE.micro, marginTop: 3 },
 });

@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { db, ownEmail, where } from '../../cloud';
 import { useMountedRef } from '../../cloud/hooks';
 import type { ScreenProps } from '../../navigation/routes';
-import { DARK, NEAR_BLACK, WHITE, withOpacity } from '../../theme';
+import { DARK, FONT_SIZE, NEAR_BLACK, WHITE, withOpacity } from '../../theme';
 import { Text } from '../../widgets/Text';
 import { Icon } from '../../widgets/icons';
 import { PageHeader } from '../../widgets/PageHeader';
@@ -144,15 +144,15 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: NEAR_BLACK },
   body: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  emptyTitle: { color: withOpacity(WHITE, 0.7), fontSize: 16, fontWeight: '600', marginTop: 12 },
-  emptyHint: { color: withOpacity(WHITE, 0.38), fontSize: 13, marginTop: 6 },
+  emptyTitle: { color: withOpacity(WHITE, 0.7), fontSize: FONT_SIZE.large, fontWeight: '600', marginTop: 12 },
+  emptyHint: { color: withOpacity(WHITE, 0.38), fontSize: FONT_SIZE.label, marginTop: 6 },
   list: { padding: 16 },
   gap: { height: 10 },
   card: { flexDirection: 'row', alignItems: 'center', borderRadius: 14, borderWidth: 1, padding: 14 },
   tile: { width: 42, height: 42, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   texts: { flex: 1, marginLeft: 12 },
-  cardTitle: { color: WHITE, fontSize: 14 },
-  cardBody: { color: withOpacity(WHITE, 0.6), fontSize: 13, marginTop: 3 },
-  time: { color: withOpacity(WHITE, 0.35), fontSize: 11, marginTop: 5 },
+  cardTitle: { color: WHITE, fontSize: FONT_SIZE.body },
+  cardBody: { color: withOpacity(WHITE, 0.6), fontSize: FONT_SIZE.label, marginTop: 3 },
+  time: { color: withOpacity(WHITE, 0.35), fontSize: FONT_SIZE.caption, marginTop: 5 },
   dot: { width: 8, height: 8, borderRadius: 4, marginLeft: 10 },
 });

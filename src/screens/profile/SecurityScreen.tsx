@@ -6,7 +6,17 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppError, auth, currentUser } from '../../cloud';
 import { useMountedRef } from '../../cloud/hooks';
 import type { ScreenProps } from '../../navigation/routes';
-import { BLACK, DARK, ERROR_RED, GOLD, NEAR_BLACK, SUCCESS, WHITE, withOpacity } from '../../theme';
+import {
+  BLACK,
+  DARK,
+  ERROR_RED,
+  FONT_SIZE,
+  GOLD,
+  NEAR_BLACK,
+  SUCCESS,
+  WHITE,
+  withOpacity,
+} from '../../theme';
 import { Icon } from '../../widgets/icons';
 import { showCustomDialog, showSnackBar } from '../../widgets/overlays';
 import { PageHeader } from '../../widgets/PageHeader';
@@ -225,12 +235,12 @@ const styles = StyleSheet.create({
     marginBottom: 28,
   },
   accountText: { marginLeft: 14, flex: 1 },
-  caption: { color: white(0.45), fontSize: 12 },
-  email: { color: WHITE, fontSize: 15, fontWeight: '500', marginTop: 2 },
-  heading: { color: WHITE, fontSize: 16, fontWeight: '700' },
-  note: { color: white(0.5), fontSize: 13, marginTop: 4, marginBottom: 18 },
+  caption: { color: white(0.45), fontSize: FONT_SIZE.small },
+  email: { color: WHITE, fontSize: FONT_SIZE.button, fontWeight: '500', marginTop: 2 },
+  heading: { color: WHITE, fontSize: FONT_SIZE.large, fontWeight: '700' },
+  note: { color: white(0.5), fontSize: FONT_SIZE.label, marginTop: 4, marginBottom: 18 },
   fieldBlock: { marginBottom: 16 },
-  fieldLabel: { color: white(0.6), fontSize: 12, marginBottom: 6 },
+  fieldLabel: { color: white(0.6), fontSize: FONT_SIZE.small, marginBottom: 6 },
   fieldBox: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -239,7 +249,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     paddingLeft: 14,
   },
-  fieldInput: { flex: 1, color: WHITE, fontSize: 15, paddingVertical: 12 },
+  fieldInput: { flex: 1, color: WHITE, fontSize: FONT_SIZE.button, paddingVertical: 12 },
   eye: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   button: {
     backgroundColor: GOLD,
@@ -250,7 +260,7 @@ const styles = StyleSheet.create({
     marginTop: 8,
   },
   buttonBusy: { backgroundColor: withOpacity(GOLD, 0.4) },
-  buttonLabel: { color: BLACK, fontSize: 15, fontWeight: '700' },
+  buttonLabel: { color: BLACK, fontSize: FONT_SIZE.button, fontWeight: '700' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: white(0.12), marginVertical: 28 },
   signOutRow: {
     flexDirection: 'row',
@@ -262,13 +272,13 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: withOpacity(ERROR_RED, 0.15),
   },
-  signOutLabel: { color: ERROR_RED, fontSize: 15, fontWeight: '600', marginLeft: 12 },
+  signOutLabel: { color: ERROR_RED, fontSize: FONT_SIZE.button, fontWeight: '600', marginLeft: 12 },
   pressed: { opacity: 0.7 },
   dialog: { width: '100%', maxWidth: 400, backgroundColor: DARK.surfaceAlt, borderRadius: 10, padding: 22 },
-  dialogTitle: { color: WHITE, fontSize: 18, fontWeight: '700', marginBottom: 10 },
-  dialogText: { color: white(0.7), fontSize: 14, lineHeight: 20 },
+  dialogTitle: { color: WHITE, fontSize: FONT_SIZE.title, fontWeight: '700', marginBottom: 10 },
+  dialogText: { color: white(0.7), fontSize: FONT_SIZE.body, lineHeight: 20 },
   dialogActions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 18 },
   dialogButton: { paddingHorizontal: 14, paddingVertical: 10 },
-  dialogCancel: { color: white(0.7), fontSize: 15, fontWeight: '500' },
-  dialogConfirm: { color: ERROR_RED, fontSize: 15, fontWeight: '700' },
+  dialogCancel: { color: white(0.7), fontSize: FONT_SIZE.button, fontWeight: '500' },
+  dialogConfirm: { color: ERROR_RED, fontSize: FONT_SIZE.button, fontWeight: '700' },
 });
