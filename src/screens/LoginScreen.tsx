@@ -10,7 +10,6 @@ import {
   StyleSheet,
   View,
   type KeyboardTypeOptions,
-  type TextInput as RNTextInput,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -29,7 +28,7 @@ import {
   withOpacity,
   WORDMARK_FONT,
 } from '../theme';
-import { Text, TextInput } from '../widgets/Text';
+import { Text, TextInput, type TextInputHandle } from '../widgets/Text';
 import { Icon } from '../widgets/icons';
 
 const GOOGLE_LOGO = require('../../assets/images/google_logo.png');
@@ -52,7 +51,7 @@ export default function LoginScreen(): React.JSX.Element {
   const [error, setError] = useState<string | null>(null);
   // The button is disabled by the next render; this also stops a second press before it.
   const busyNow = useRef(false);
-  const passwordField = useRef<RNTextInput>(null);
+  const passwordField = useRef<TextInputHandle>(null);
 
   const login = async () => {
     if (busyNow.current) return;
@@ -190,7 +189,7 @@ interface LoginTextFieldProps {
   onSubmitEditing?: () => void;
 }
 
-const LoginTextField = React.forwardRef<RNTextInput, LoginTextFieldProps>(function LoginTextField(
+const LoginTextField = React.forwardRef<TextInputHandle, LoginTextFieldProps>(function LoginTextField(
   {
     value,
     onChangeText,
