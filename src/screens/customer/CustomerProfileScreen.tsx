@@ -8,7 +8,7 @@ import { fireAndForget, ownEmail, where } from '../../cloud';
 import { useLiveQuery } from '../../cloud/hooks';
 import type { ScreenProps } from '../../navigation/routes';
 import { openExternal } from '../../platform/links';
-import { FONT_SIZE, GOLD, useAppColors } from '../../theme';
+import { FONT_SIZE, GOLD, themedStyles, useAppColors } from '../../theme';
 import { Text } from '../../widgets/Text';
 import { StatusBadge } from '../bookings/StatusBadge';
 import { InfoRow } from '../bookings/InfoRow';
@@ -26,6 +26,7 @@ import {
 
 export default function CustomerProfileScreen({ navigation, route }: ScreenProps<'CustomerProfile'>) {
   const c = useAppColors();
+  const themed = useThemedStyles();
   const insets = useSafeAreaInsets();
   const customerEmail = route.params?.email ?? '';
 
@@ -66,14 +67,14 @@ export default function CustomerProfileScreen({ navigation, route }: ScreenProps
         ItemSeparatorComponent={Gap}
         ListHeaderComponent={
           <View style={styles.header}>
-            <View style={[styles.avatar, { backgroundColor: c.surfaceAlt, borderColor: c.text(0.08) }]}>
+            <View style={themed.avatar}>
               <Text style={styles.initial}>{header.initial}</Text>
             </View>
             <View style={styles.headerText}>
-              <Text style={[styles.name, { color: c.textPrimary }]} numberOfLines={2}>
+              <Text style={[styles.name, themed.name]} numberOfLines={2}>
                 {header.name}
               </Text>
-              <Text style={[styles.count, { color: c.textMuted }]}>{countLine(bookings.length)}</Text>
+              <Text style={[styles.count, themed.count]}>{countLine(bookings.length)}</Text>
             </View>
             {header.phone !== '—' ? (
               <Pressable
@@ -93,7 +94,7 @@ export default function CustomerProfileScreen({ navigation, route }: ScreenProps
   }
 
   return (
-    <View style={[styles.root, { backgroundColor: c.bg }]}>
+    <View style={themed.root}>
       <PageHeader
         title="Customer Profile"
         onBack={() => navigation.goBack()}
@@ -116,10 +117,10 @@ function Gap(): React.JSX.Element {
 const renderCard: ListRenderItem<ProfileBooking> = ({ item }) => <ProfileCard booking={item} />;
 
 function ProfileCard({ booking }: { booking: ProfileBooking }): React.JSX.Element {
-  const c = useAppColors();
+  const themed = useThemedStyles();
   const t = profileCardTexts(booking);
   return (
-    <View style={[styles.card, { backgroundColor: c.surfaceAlt, borderColor: c.text(0.06) }]}>
+    <View style={[styles.card, themed.card]}>
       <View style={styles.cardTop}>
         <Text style={styles.reference} numberOfLines={1}>
           {t.reference}
@@ -133,19 +134,27 @@ function ProfileCard({ booking }: { booking: ProfileBooking }): React.JSX.Elemen
   );
 }
 
+const useThemedStyles = themedStyles((c) => ({
+  root: { flex: 1, backgroundColor: c.bg },
+  avatar: { ...avatarShape, backgroundColor: c.surfaceAlt, borderColor: c.text(0.08) },
+  name: { color: c.textPrimary },
+  count: { color: c.textMuted },
+  card: { backgroundColor: c.surfaceAlt, borderColor: c.text(0.06) },
+}));
+
+const avatarShape = {
+  width: 56,
+  height: 56,
+  borderRadius: 28,
+  borderWidth: 1,
+  alignItems: 'center',
+  justifyContent: 'center',
+} as const;
+
 const styles = StyleSheet.create({
-  root: { flex: 1 },
   body: { flex: 1 },
   list: { padding: 16, flexGrow: 1 },
   header: { flexDirection: 'row', alignItems: 'center', marginBottom: 20 },
-  avatar: {
-    width: 56,
-    height: 56,
-    borderRadius: 28,
-    borderWidth: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   initial: { color: GOLD, fontSize: FONT_SIZE.heading, fontWeight: '700' },
   headerText: { flex: 1, marginLeft: 14 },
   name: { fontSize: FONT_SIZE.title, fontWeight: '700' },
