@@ -150,6 +150,6 @@ export function LiquidGlass({
 }
 
 const styles = StyleSheet.create({
-  shadow: { boxShadow: '0px 8px 18px rgba(0, 0, 0, 0.3)' },
+  shadow: { boxShadow: `0px 8px 18px ${withOpacity(BLACK, 0.3)}` },
   clip: { overflow: 'hidden' },
 });

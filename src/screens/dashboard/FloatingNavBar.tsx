@@ -4,7 +4,7 @@ import React, { useEffect, useRef } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { FONT_SIZE, GOLD, useAppColors, withOpacity } from '../../theme';
+import { BLACK, FONT_SIZE, GOLD, useAppColors, withOpacity } from '../../theme';
 import { blurIntensity } from '../../widgets/LiquidGlass';
 import { Text } from '../../widgets/Text';
 import { Icon, type LineIconName } from '../../widgets/icons';
@@ -21,12 +21,12 @@ export interface FloatingNavBarProps {
 const BAR_HEIGHT = 64;
 const BAR_BLUR_SIGMA = 18;
 const PILL_MS = 200;
-const TRANSPARENT = 'rgba(0, 0, 0, 0)';
+const TRANSPARENT = withOpacity(BLACK, 0);
 
 export function FloatingNavBar({ selectedIndex, labels, icons, filledIcons, onTap }: FloatingNavBarProps) {
   const c = useAppColors();
   const insets = useSafeAreaInsets();
-  const shadow = `0px 8px 50px 5px rgba(0, 0, 0, ${c.isDark ? 0.3 : 0.12})`;
+  const shadow = `0px 8px 50px 5px ${withOpacity(BLACK, c.isDark ? 0.3 : 0.12)}`;
   return (
     <View style={[styles.strip, { backgroundColor: c.bg, paddingBottom: navBarBottomGap(insets.bottom) }]}>
       <View style={[styles.bar, { boxShadow: shadow }]}>
