@@ -13,18 +13,8 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import {
-  BLACK,
-  DARK,
-  ERROR_RED,
-  FONT_SIZE,
-  GOLD,
-  SCRIM,
-  SNACK_GREY,
-  useAppColors,
-  WHITE,
-  withOpacity,
-} from '../theme';
+import { ERROR_RED, FONT_SIZE, SCRIM, SNACK_GREY, WHITE } from '../theme';
+import { DialogBox, type DialogOptions } from './DialogBox';
 import { Text } from './Text';
 
 export const SNACK_BAR_MS = 4000;
@@ -37,26 +27,7 @@ export interface SnackBarOptions {
   above?: number;
 }
 
-export interface DialogAction<T> {
-  label: string;
-  value: T;
-  color?: string;
-  bold?: boolean;
-}
-
-export interface DialogOptions<T> {
-  title?: string;
-  message?: string;
-  /** Extra content under the message. */
-  content?: React.ReactNode;
-  actions: DialogAction<T>[];
-  /** Tapping outside or the back action closes with null unless false. */
-  dismissible?: boolean;
-  /** A fixed dark look for pages that always use one. */
-  dark?: boolean;
-  /** The dialog's fill, where a page wants its own (texts still follow `dark`). */
-  background?: string;
-}
+export type { DialogAction, DialogOptions } from './DialogBox';
 
 type SheetRender<T> = (close: (value: T | null) => void) => React.ReactNode;
 
@@ -144,48 +115,6 @@ export function showCustomDialog<T>(
     label: options.label,
     render: render as (close: (value: unknown) => void) => React.ReactNode,
   });
-}
-
-function DialogBox<T>({ options, close }: { options: DialogOptions<T>; close: (v: T | null) => void }) {
-  const c = useAppColors();
-  const dark = options.dark ?? c.isDark;
-  return (
-    <View
-      style={[styles.dialog, { backgroundColor: options.background ?? (dark ? DARK.input : WHITE) }]}
-      role={options.title ? 'alertdialog' : undefined}
-      aria-label={options.title}
-    >
-      {options.title ? (
-        <Text style={[styles.dialogTitle, { color: dark ? WHITE : BLACK }]}>{options.title}</Text>
-      ) : null}
-      {options.message ? (
-        <Text style={[styles.dialogMessage, { color: withOpacity(dark ? WHITE : BLACK, 0.7) }]}>
-          {options.message}
-        </Text>
-      ) : null}
-      {options.content}
-      <View style={styles.dialogActions}>
-        {options.actions.map((a) => (
-          <Pressable
-            key={a.label}
-            onPress={() => close(a.value)}
-            accessibilityRole="button"
-            style={styles.dialogAction}
-          >
-            <Text
-              style={{
-                color: a.color ?? GOLD,
-                fontWeight: a.bold ? '700' : '500',
-                fontSize: FONT_SIZE.button,
-              }}
-            >
-              {a.label}
-            </Text>
-          </Pressable>
-        ))}
-      </View>
-    </View>
-  );
 }
 
 function Sheet({ entry, close }: { entry: OverlayEntry; close: (v: unknown) => void }) {
@@ -308,11 +237,6 @@ export function OverlayHost(): React.JSX.Element {
 const styles = StyleSheet.create({
   dialogBackdrop: { flex: 1, backgroundColor: SCRIM.dialog },
   dialogCentre: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', padding: 24 },
-  dialog: { width: '100%', maxWidth: 420, borderRadius: 20, padding: 22 },
-  dialogTitle: { fontSize: FONT_SIZE.title, fontWeight: '700', marginBottom: 10 },
-  dialogMessage: { fontSize: FONT_SIZE.body, lineHeight: 20 },
-  dialogActions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 18, flexWrap: 'wrap' },
-  dialogAction: { paddingHorizontal: 14, minHeight: 44, justifyContent: 'center' },
   sheetBackdrop: { flex: 1, backgroundColor: SCRIM.sheet, justifyContent: 'flex-end' },
   sheetWrap: { width: '100%' },
   snackWrap: { position: 'absolute', left: 16, right: 16, alignItems: 'center' },
