@@ -3,7 +3,7 @@
 import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { BLACK, FONT_SIZE, GOLD, withOpacity } from '../theme';
+import { BLACK, FONT_SIZE, GOLD, RADIUS, withOpacity } from '../theme';
 import { Text } from './Text';
 
 export interface GoldButtonProps {
@@ -36,7 +36,7 @@ export function GoldButton({ label, busy, onPress, style }: GoldButtonProps): Re
 const styles = StyleSheet.create({
   button: {
     backgroundColor: GOLD,
-    borderRadius: 12,
+    borderRadius: RADIUS.md,
     height: 50,
     alignItems: 'center',
     justifyContent: 'center',

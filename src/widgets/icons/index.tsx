@@ -27,7 +27,7 @@ export function Icon(props: IconProps): React.JSX.Element {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" accessible={false} pointerEvents="none">
       {props.set === 'line' ? (
-        lineShapes(props.name, color, accent)
+        lineShapes(props.name, color, accent, size)
       ) : (
         <Paths paths={FILLED_PATHS[props.name]} color={color} />
       )}

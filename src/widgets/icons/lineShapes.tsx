@@ -39,10 +39,14 @@ export type LineIconName =
   | 'campaign'
   | 'back'
   | 'check'
+  | 'externalLink'
   | ThinIconName;
 
-/** The shapes of `name` in colour `c`; filled parts of two-colour icons use `accent`. */
-export function lineShapes(name: LineIconName, c: string, accent: string): React.ReactNode {
+/**
+ * The shapes of `name` in colour `c`; filled parts of two-colour icons use `accent`. `size` is the
+ * drawn size, for strokes that keep their width in points at any size.
+ */
+export function lineShapes(name: LineIconName, c: string, accent: string, size: number): React.ReactNode {
   const s = {
     stroke: c,
     strokeWidth: 2,
@@ -291,6 +295,20 @@ export function lineShapes(name: LineIconName, c: string, accent: string): React
       );
     case 'check':
       return <Polyline points="5 12.5 10 17.5 19 7" {...s} />;
+    case 'externalLink': {
+      // A 1.4-point stroke at any size, with round ends.
+      const w = (1.4 * 24) / size;
+      return (
+        <Path
+          d="M3.6 20.4 L20.4 3.6 M20.4 3.6 L10.8 3.6 M20.4 3.6 L20.4 13.2"
+          stroke={c}
+          strokeWidth={w}
+          strokeLinecap="round"
+          strokeLinejoin="round"
+          fill="none"
+        />
+      );
+    }
     default:
       return thinShapes(name, c);
   }

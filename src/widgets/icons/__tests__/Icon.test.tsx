@@ -38,6 +38,7 @@ const LINE_NAMES: LineIconName[] = [
   'campaign',
   'back',
   'check',
+  'externalLink',
   'fieldEye',
   'fieldEyeOff',
   'fieldError',
