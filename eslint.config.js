@@ -21,6 +21,23 @@ const deviceModules = [
   'leaflet',
 ];
 
+const cloudAndDevice = [
+  {
+    group: ['firebase', 'firebase/*', '@firebase/*'],
+    message: 'Only src/cloud/ talks to Firebase.',
+  },
+  { group: deviceModules, message: 'Device services live in src/platform/.' },
+];
+
+const hexColour = '/^#([0-9A-Fa-f]{3}|[0-9A-Fa-f]{4}|[0-9A-Fa-f]{6}|[0-9A-Fa-f]{8})$/';
+const testFiles = [
+  '**/__tests__/**',
+  '**/__fixtures__/**',
+  '**/testSupport/**',
+  '**/*.test.ts',
+  '**/*.test.tsx',
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -38,13 +55,39 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
-          patterns: [
+          patterns: cloudAndDevice,
+        },
+      ],
+    },
+  },
+  {
+    // Screens draw text in the app's font and take every colour from src/theme.
+    files: ['src/screens/**'],
+    ignores: [
+      ...testFiles,
+      // Temporary: these two are being split into hooks and views; their styles move to the theme after that.
+      'src/screens/chat/**',
+      'src/screens/profile/ProfileSheet.tsx',
+    ],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: cloudAndDevice,
+          paths: [
             {
-              group: ['firebase', 'firebase/*', '@firebase/*'],
-              message: 'Only src/cloud/ talks to Firebase.',
+              name: 'react-native',
+              importNames: ['Text', 'TextInput'],
+              message: 'Use Text and TextInput from src/widgets/Text (the app font).',
             },
-            { group: deviceModules, message: 'Device services live in src/platform/.' },
           ],
+        },
+      ],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: `Literal[value=${hexColour}]`,
+          message: 'Colours come from src/theme (a palette colour or a named constant).',
         },
       ],
     },

@@ -2,16 +2,13 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { GOLD, NEAR_BLACK, withOpacity } from '../theme';
+import { BLACK, FONT_SIZE, GOLD, NEAR_BLACK, WHITE, withOpacity } from '../theme';
 import { Text } from '../widgets/Text';
 import { MONTH_NAMES } from '../widgets/monthNames';
 import { showDialog } from '../widgets/overlays';
 
 const WEEKDAYS = ['S', 'M', 'T', 'W', 'T', 'F', 'S'];
 const WEEKDAY_NAMES = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
-
-const WHITE = '#FFFFFF';
-const BLACK = '#000000';
 
 /** Local midnight of the day of `d`. */
 export function startOfDay(d: Date): Date {
@@ -167,15 +164,15 @@ export async function showCalendarDialog(options: CalendarDialogOptions): Promis
 }
 
 const styles = StyleSheet.create({
-  headline: { fontSize: 22, fontWeight: '600', marginBottom: 12 },
+  headline: { fontSize: FONT_SIZE.heading, fontWeight: '600', marginBottom: 12 },
   monthRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 6 },
-  monthTitle: { fontSize: 15, fontWeight: '600' },
+  monthTitle: { fontSize: FONT_SIZE.button, fontWeight: '600' },
   arrow: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  arrowText: { fontSize: 26, lineHeight: 30 },
+  arrowText: { fontSize: FONT_SIZE.display, lineHeight: 30 },
   week: { flexDirection: 'row' },
-  weekday: { flex: 1, textAlign: 'center', fontSize: 12, paddingVertical: 6 },
+  weekday: { flex: 1, textAlign: 'center', fontSize: FONT_SIZE.small, paddingVertical: 6 },
   cell: { flex: 1, aspectRatio: 1, maxHeight: 44, margin: 1 },
   day: { alignItems: 'center', justifyContent: 'center', borderRadius: 22 },
-  dayText: { fontSize: 14 },
+  dayText: { fontSize: FONT_SIZE.body },
   bold: { fontWeight: '700' },
 });

@@ -4,6 +4,57 @@ export const SUCCESS = '#4CAF50';
 export const ERROR_RED = '#E74C3C';
 export const BLUE = '#3498DB';
 export const NEAR_BLACK = '#0A0A0A';
+export const BLACK = '#000000';
+export const WHITE = '#FFFFFF';
+export const LIGHT_GOLD = '#E5B547';
+/** The gold of a gold button while it is busy. */
+export const DIM_GOLD = '#5A4010';
+export const PURPLE = '#9B59B6';
+export const SLATE = '#2C3E50';
+export const GREY = '#9E9E9E';
+export const LIGHT_GREY = '#D0D0D0';
+export const GREEN = '#2ECC71';
+export const SALMON = '#E59866';
+export const LIGHT_RED = '#FF8A80';
+export const SNACK_GREY = '#323232';
+
+/** The dark look, also worn by the pages that keep it whatever the theme. */
+export const DARK = {
+  bg: NEAR_BLACK,
+  surface: '#111111',
+  surfaceAlt: '#161616',
+  input: '#1A1A1A',
+  border: '#2A2A2A',
+  /** A card that still holds something unread. */
+  unread: '#131313',
+  /** Picture fallbacks, the other side's bubble, dark boxes and snack bars. */
+  raised: '#1E1E1E',
+  handle: '#3A3A3A',
+  warmFill: '#2A1E0A',
+  mapTop: '#1A3A2A',
+  mapBottom: '#0D1F16',
+} as const;
+
+export const LIGHT = {
+  bg: '#FAF8F4',
+  surface: WHITE,
+  surfaceAlt: '#F3F1EA',
+  input: '#F0EDE5',
+  border: '#D8D2C4',
+  divider: '#E4DFD4',
+} as const;
+
+/** The announcement banner's fill and text for each kind of announcement. */
+export const ANNOUNCEMENT_COLOURS = {
+  info: { background: '#1A4A7A', text: '#CCE3FF' },
+  success: { background: '#1A4A2A', text: '#B4F0C8' },
+  warning: { background: '#5A3E00', text: '#FFE08A' },
+  urgent: { background: '#6B1515', text: '#FFB3B3' },
+  system: { background: '#262626', text: '#D4D4D4' },
+} as const;
+
+/** Dimmed backdrops behind a dialog and behind a sheet. */
+export const SCRIM = { dialog: 'rgba(0,0,0,0.55)', sheet: 'rgba(0,0,0,0.45)' } as const;
 
 /**
  * `#RRGGBB` plus an opacity from 0 to 1, as an rgba() colour. An rgba() colour (a palette colour

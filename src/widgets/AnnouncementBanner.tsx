@@ -7,7 +7,7 @@ import { fireAndForget } from '../cloud';
 import { useMountedRef } from '../cloud/hooks';
 import { readAnnouncement } from '../data/serviceContent';
 import { preferences } from '../platform/preferences';
-import { withOpacity } from '../theme';
+import { FONT_SIZE, withOpacity } from '../theme';
 import {
   ANNOUNCEMENT_KINDS,
   announcementKind,
@@ -99,8 +99,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 9,
   },
-  symbol: { fontSize: 13, lineHeight: 17.5, marginRight: 8 },
-  text: { flex: 1, fontSize: 13, lineHeight: 17.5, fontWeight: '500' },
+  symbol: { fontSize: FONT_SIZE.label, lineHeight: 17.5, marginRight: 8 },
+  text: { flex: 1, fontSize: FONT_SIZE.label, lineHeight: 17.5, fontWeight: '500' },
   // 44 square to tap; the negative margins keep the banner laid out around the 22 it looks like.
   close: {
     marginLeft: -3,
@@ -112,5 +112,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  closeGlyph: { fontSize: 18, lineHeight: 20 },
+  closeGlyph: { fontSize: FONT_SIZE.title, lineHeight: 20 },
 });

@@ -5,12 +5,17 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useMountedRef } from '../cloud/hooks';
 import type { PopupContent } from '../services/appPopupsService';
 import { LegalLinks } from '../services/legalLinks';
-import { GOLD, useAppColors, withOpacity } from '../theme';
-import { AccountIcon } from './account_icons';
+import { FONT_SIZE, GOLD, useAppColors, withOpacity } from '../theme';
+import { Icon, type LineIconName } from './icons';
 import { showCustomDialog } from './overlays';
 import { Text } from './Text';
 
 export type PopupIcon = 'system-update' | 'campaign';
+
+const POPUP_ICONS: Record<PopupIcon, LineIconName> = {
+  'system-update': 'systemUpdate',
+  campaign: 'campaign',
+};
 
 function PopupBody({ content, icon, close }: { content: PopupContent; icon: PopupIcon; close: () => void }) {
   const c = useAppColors();
@@ -18,7 +23,7 @@ function PopupBody({ content, icon, close }: { content: PopupContent; icon: Popu
   return (
     <View style={[styles.box, { backgroundColor: c.surface }]} accessibilityViewIsModal>
       <View style={styles.iconCircle}>
-        <AccountIcon name={icon} size={30} color={GOLD} />
+        <Icon set="line" name={POPUP_ICONS[icon]} size={30} color={GOLD} />
       </View>
       <Text style={[styles.title, { color: c.textPrimary }]} accessibilityRole="header">
         {content.title}
@@ -73,8 +78,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginBottom: 16,
   },
-  title: { fontSize: 19, fontWeight: '800', textAlign: 'center', marginBottom: 10 },
-  description: { fontSize: 14, lineHeight: 14 * 1.45, textAlign: 'center' },
+  title: { fontSize: FONT_SIZE.dialogTitle, fontWeight: '800', textAlign: 'center', marginBottom: 10 },
+  description: { fontSize: FONT_SIZE.body, lineHeight: 14 * 1.45, textAlign: 'center' },
   links: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', marginTop: 16, gap: 8 },
   linkButton: {
     borderWidth: 1,
@@ -85,7 +90,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   linkPressed: { backgroundColor: withOpacity(GOLD, 0.12) },
-  linkLabel: { color: GOLD, fontSize: 13, fontWeight: '600' },
+  linkLabel: { color: GOLD, fontSize: FONT_SIZE.label, fontWeight: '600' },
   gotIt: { alignSelf: 'stretch', alignItems: 'center', paddingVertical: 14, marginTop: 12 },
-  gotItLabel: { fontSize: 15, fontWeight: '700' },
+  gotItLabel: { fontSize: FONT_SIZE.button, fontWeight: '700' },
 });

@@ -3,10 +3,8 @@
 import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { GOLD, withOpacity } from '../theme';
+import { BLACK, FONT_SIZE, GOLD, RADIUS, withOpacity } from '../theme';
 import { Text } from './Text';
-
-const BLACK = '#000000';
 
 export interface GoldButtonProps {
   label: string;
@@ -38,11 +36,11 @@ export function GoldButton({ label, busy, onPress, style }: GoldButtonProps): Re
 const styles = StyleSheet.create({
   button: {
     backgroundColor: GOLD,
-    borderRadius: 12,
+    borderRadius: RADIUS.md,
     height: 50,
     alignItems: 'center',
     justifyContent: 'center',
   },
   busy: { backgroundColor: withOpacity(GOLD, 0.6) },
-  label: { color: BLACK, fontSize: 15, fontWeight: '700' },
+  label: { color: BLACK, fontSize: FONT_SIZE.button, fontWeight: '700' },
 });

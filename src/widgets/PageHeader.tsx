@@ -1,10 +1,11 @@
-// The top bar of the pages opened from the account menu: a back arrow and the page's title, in
-// the page's own colours.
+// The top bar of every page with a way back: a back arrow, the page's title and, on the right, the
+// page's own actions, in the page's own colours.
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AccountIcon } from './account_icons';
+import { BAR_HEIGHT, FONT_SIZE, SPACING, TOUCH_SIZE } from '../theme';
+import { Icon } from './icons';
 import { Text } from './Text';
 
 export interface PageHeaderProps {
@@ -13,24 +14,33 @@ export interface PageHeaderProps {
   background: string;
   /** The arrow's and the title's colour. */
   color: string;
+  /** Buttons at the right end of the bar. */
+  actions?: React.ReactNode;
 }
 
-export function PageHeader({ title, onBack, background, color }: PageHeaderProps): React.JSX.Element {
+export function PageHeader({
+  title,
+  onBack,
+  background,
+  color,
+  actions,
+}: PageHeaderProps): React.JSX.Element {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { backgroundColor: background, paddingTop: insets.top }]}>
       <Pressable onPress={onBack} accessibilityRole="button" accessibilityLabel="Back" style={styles.back}>
-        <AccountIcon name="back" size={22} color={color} />
+        <Icon set="line" name="back" size={22} color={color} />
       </Pressable>
       <Text style={[styles.title, { color }]} accessibilityRole="header">
         {title}
       </Text>
+      {actions}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4, minHeight: 56 },
-  back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 18, fontWeight: '600', marginLeft: 4 },
+  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: SPACING.xs, minHeight: BAR_HEIGHT },
+  back: { width: TOUCH_SIZE, height: TOUCH_SIZE, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, fontSize: FONT_SIZE.title, fontWeight: '600', marginLeft: SPACING.xs },
 });

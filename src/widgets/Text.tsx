@@ -25,6 +25,9 @@ export function Text(props: TextProps): React.JSX.Element {
   return <RNText {...props} style={withFont(props.style, loaded)} />;
 }
 
+/** What a ref to a TextInput holds (focus, blur). */
+export type TextInputHandle = RNTextInput;
+
 export const TextInput = forwardRef<RNTextInput, TextInputProps>(function TextInput(props, ref) {
   const loaded = useFontsLoaded();
   return (

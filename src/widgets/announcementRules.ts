@@ -1,5 +1,6 @@
 // Pure rules of the announcement strip: display text, the dismissal memory's key, the kinds.
 import { asTimestamp } from '../cloud/types';
+import { ANNOUNCEMENT_COLOURS } from '../theme/colors';
 
 export type AnnouncementKind = 'info' | 'success' | 'warning' | 'urgent' | 'system';
 
@@ -10,11 +11,11 @@ export interface KindStyle {
 }
 
 export const ANNOUNCEMENT_KINDS: Readonly<Record<AnnouncementKind, KindStyle>> = {
-  info: { background: '#1A4A7A', text: '#CCE3FF', symbol: '\u2139\uFE0F' },
-  success: { background: '#1A4A2A', text: '#B4F0C8', symbol: '\u2705' },
-  warning: { background: '#5A3E00', text: '#FFE08A', symbol: '\u26A0\uFE0F' },
-  urgent: { background: '#6B1515', text: '#FFB3B3', symbol: '\u{1F6A8}' },
-  system: { background: '#262626', text: '#D4D4D4', symbol: '\u25CF' },
+  info: { ...ANNOUNCEMENT_COLOURS.info, symbol: '\u2139\uFE0F' },
+  success: { ...ANNOUNCEMENT_COLOURS.success, symbol: '\u2705' },
+  warning: { ...ANNOUNCEMENT_COLOURS.warning, symbol: '\u26A0\uFE0F' },
+  urgent: { ...ANNOUNCEMENT_COLOURS.urgent, symbol: '\u{1F6A8}' },
+  system: { ...ANNOUNCEMENT_COLOURS.system, symbol: '\u25CF' },
 };
 
 /** A missing or unknown "type" is shown as info. */

@@ -13,7 +13,8 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ERROR_RED, GOLD, useAppColors } from '../theme';
+import { ERROR_RED, FONT_SIZE, SCRIM, SNACK_GREY, WHITE } from '../theme';
+import { DialogBox, type DialogOptions } from './DialogBox';
 import { Text } from './Text';
 
 export const SNACK_BAR_MS = 4000;
@@ -26,26 +27,7 @@ export interface SnackBarOptions {
   above?: number;
 }
 
-export interface DialogAction<T> {
-  label: string;
-  value: T;
-  color?: string;
-  bold?: boolean;
-}
-
-export interface DialogOptions<T> {
-  title?: string;
-  message?: string;
-  /** Extra content under the message. */
-  content?: React.ReactNode;
-  actions: DialogAction<T>[];
-  /** Tapping outside or the back action closes with null unless false. */
-  dismissible?: boolean;
-  /** A fixed dark look for pages that always use one. */
-  dark?: boolean;
-  /** The dialog's fill, where a page wants its own (texts still follow `dark`). */
-  background?: string;
-}
+export type { DialogAction, DialogOptions } from './DialogBox';
 
 type SheetRender<T> = (close: (value: T | null) => void) => React.ReactNode;
 
@@ -135,42 +117,6 @@ export function showCustomDialog<T>(
   });
 }
 
-function DialogBox<T>({ options, close }: { options: DialogOptions<T>; close: (v: T | null) => void }) {
-  const c = useAppColors();
-  const dark = options.dark ?? c.isDark;
-  return (
-    <View
-      style={[styles.dialog, { backgroundColor: options.background ?? (dark ? '#1A1A1A' : '#FFFFFF') }]}
-      role={options.title ? 'alertdialog' : undefined}
-      aria-label={options.title}
-    >
-      {options.title ? (
-        <Text style={[styles.dialogTitle, { color: dark ? '#FFFFFF' : '#000000' }]}>{options.title}</Text>
-      ) : null}
-      {options.message ? (
-        <Text style={[styles.dialogMessage, { color: dark ? 'rgba(255,255,255,0.7)' : 'rgba(0,0,0,0.7)' }]}>
-          {options.message}
-        </Text>
-      ) : null}
-      {options.content}
-      <View style={styles.dialogActions}>
-        {options.actions.map((a) => (
-          <Pressable
-            key={a.label}
-            onPress={() => close(a.value)}
-            accessibilityRole="button"
-            style={styles.dialogAction}
-          >
-            <Text style={{ color: a.color ?? GOLD, fontWeight: a.bold ? '700' : '500', fontSize: 15 }}>
-              {a.label}
-            </Text>
-          </Pressable>
-        ))}
-      </View>
-    </View>
-  );
-}
-
 function Sheet({ entry, close }: { entry: OverlayEntry; close: (v: unknown) => void }) {
   const { height } = useWindowDimensions();
   const slide = useRef(new Animated.Value(height)).current;
@@ -203,7 +149,7 @@ export function OverlayHost(): React.JSX.Element {
     host = {
       snack(text, options) {
         if (timer.current) clearTimeout(timer.current);
-        setSnack({ id: nextId++, text, color: options?.color ?? '#323232', above: options?.above });
+        setSnack({ id: nextId++, text, color: options?.color ?? SNACK_GREY, above: options?.above });
         timer.current = setTimeout(() => setSnack(null), options?.durationMs ?? SNACK_BAR_MS);
       },
       push(entry) {
@@ -289,16 +235,11 @@ export function OverlayHost(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  dialogBackdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.55)' },
+  dialogBackdrop: { flex: 1, backgroundColor: SCRIM.dialog },
   dialogCentre: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', padding: 24 },
-  dialog: { width: '100%', maxWidth: 420, borderRadius: 20, padding: 22 },
-  dialogTitle: { fontSize: 18, fontWeight: '700', marginBottom: 10 },
-  dialogMessage: { fontSize: 14, lineHeight: 20 },
-  dialogActions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 18, flexWrap: 'wrap' },
-  dialogAction: { paddingHorizontal: 14, minHeight: 44, justifyContent: 'center' },
-  sheetBackdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', justifyContent: 'flex-end' },
+  sheetBackdrop: { flex: 1, backgroundColor: SCRIM.sheet, justifyContent: 'flex-end' },
   sheetWrap: { width: '100%' },
   snackWrap: { position: 'absolute', left: 16, right: 16, alignItems: 'center' },
   snack: { width: '100%', maxWidth: 560, borderRadius: 10, paddingHorizontal: 16, paddingVertical: 14 },
-  snackText: { color: '#FFFFFF', fontSize: 14 },
+  snackText: { color: WHITE, fontSize: FONT_SIZE.body },
 });

@@ -8,25 +8,21 @@ import { settings } from '../../cloud';
 import { useMountedRef } from '../../cloud/hooks';
 import type { ScreenProps } from '../../navigation/routes';
 import { LegalLinks } from '../../services/legalLinks';
-import { GOLD, NEAR_BLACK, withOpacity } from '../../theme';
-import { AccountIcon, type AccountIconName } from '../../widgets/account_icons';
+import { BLACK, DARK, FONT_SIZE, GOLD, NEAR_BLACK, WHITE, withOpacity } from '../../theme';
+import { Icon, type LineIconName } from '../../widgets/icons';
 import { PageHeader } from '../../widgets/PageHeader';
 import { Text } from '../../widgets/Text';
 import { LEGAL_PAGES, legalPageUrl } from './aboutRules';
 
-const BAR = '#111111';
-const CARD = '#161616';
-const WHITE = '#FFFFFF';
-const BLACK = '#000000';
 const white = (opacity: number) => withOpacity(WHITE, opacity);
 
 const LOGO = require('../../../assets/images/splash_logo.png');
 
-const FEATURES: ReadonlyArray<{ icon: AccountIconName; title: string; subtitle: string }> = [
+const FEATURES: ReadonlyArray<{ icon: LineIconName; title: string; subtitle: string }> = [
   { icon: 'list', title: 'List your vehicles', subtitle: 'Post cars, vans, bikes and more for rent' },
   { icon: 'bookmark', title: 'Manage bookings', subtitle: 'Confirm, decline or complete customer bookings' },
   { icon: 'chat', title: 'Chat with customers', subtitle: 'Real-time messaging with location sharing' },
-  { icon: 'bar-chart', title: 'Track analytics', subtitle: 'Monitor revenue, bookings and ad performance' },
+  { icon: 'barChart', title: 'Track analytics', subtitle: 'Monitor revenue, bookings and ad performance' },
 ];
 
 function sectionTitle(text: string) {
@@ -45,11 +41,11 @@ function divider(key?: string) {
   return <View key={key} style={styles.divider} />;
 }
 
-function feature(icon: AccountIconName, title: string, subtitle: string) {
+function feature(icon: LineIconName, title: string, subtitle: string) {
   return (
     <View style={styles.row}>
       <View style={styles.featureTile}>
-        <AccountIcon name={icon} size={18} color={GOLD} />
+        <Icon set="line" name={icon} size={18} color={GOLD} />
       </View>
       <View style={styles.rowText}>
         <Text style={styles.rowTitle}>{title}</Text>
@@ -59,24 +55,24 @@ function feature(icon: AccountIconName, title: string, subtitle: string) {
   );
 }
 
-function linkRow(icon: AccountIconName, label: string, onPress: () => void) {
+function linkRow(icon: LineIconName, label: string, onPress: () => void) {
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="link"
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
-      <AccountIcon name={icon} size={19} color={GOLD} />
+      <Icon set="line" name={icon} size={19} color={GOLD} />
       <Text style={[styles.rowTitle, styles.linkLabel]}>{label}</Text>
-      <AccountIcon name="open-new" size={16} color={white(0.38)} />
+      <Icon set="line" name="openNew" size={16} color={white(0.38)} />
     </Pressable>
   );
 }
 
-function contactRow(icon: AccountIconName, label: string, value: string, onPress?: () => void) {
+function contactRow(icon: LineIconName, label: string, value: string, onPress?: () => void) {
   const body = (
     <>
-      <AccountIcon name={icon} size={19} color={GOLD} />
+      <Icon set="line" name={icon} size={19} color={GOLD} />
       <Text style={styles.contactText}>
         <Text style={styles.contactLabel}>{`${label}  `}</Text>
         <Text style={styles.contactValue}>{value}</Text>
@@ -101,7 +97,12 @@ export default function AboutScreen({ navigation }: ScreenProps<'About'>): React
 
   return (
     <View style={styles.page}>
-      <PageHeader title="About Us" onBack={() => navigation.goBack()} background={BAR} color={WHITE} />
+      <PageHeader
+        title="About Us"
+        onBack={() => navigation.goBack()}
+        background={DARK.surface}
+        color={WHITE}
+      />
       <ScrollView contentContainerStyle={{ paddingBottom: insets.bottom + 28 }}>
         <View style={styles.header}>
           <View style={styles.logoBox}>
@@ -191,7 +192,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingTop: 28,
     paddingBottom: 24,
-    backgroundColor: BAR,
+    backgroundColor: DARK.surface,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: white(0.08),
   },
@@ -212,8 +213,8 @@ const styles = StyleSheet.create({
     marginBottom: 16,
   },
   logo: { width: 60, height: 60 },
-  productName: { color: GOLD, fontSize: 22, fontWeight: '700', letterSpacing: 4 },
-  portal: { color: white(0.5), fontSize: 13, marginTop: 4 },
+  productName: { color: GOLD, fontSize: FONT_SIZE.heading, fontWeight: '700', letterSpacing: 4 },
+  portal: { color: white(0.5), fontSize: FONT_SIZE.label, marginTop: 4 },
   versionPill: {
     marginTop: 12,
     paddingHorizontal: 12,
@@ -223,11 +224,17 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: withOpacity(GOLD, 0.4),
   },
-  versionText: { color: GOLD, fontSize: 12, fontWeight: '600' },
+  versionText: { color: GOLD, fontSize: FONT_SIZE.small, fontWeight: '600' },
   body: { paddingHorizontal: 16 },
-  sectionTitle: { color: WHITE, fontSize: 15, fontWeight: '700', marginTop: 24, marginBottom: 10 },
+  sectionTitle: {
+    color: WHITE,
+    fontSize: FONT_SIZE.button,
+    fontWeight: '700',
+    marginTop: 24,
+    marginBottom: 10,
+  },
   card: {
-    backgroundColor: CARD,
+    backgroundColor: DARK.surfaceAlt,
     borderRadius: 14,
     borderWidth: 1,
     borderColor: white(0.06),
@@ -236,7 +243,7 @@ const styles = StyleSheet.create({
     marginTop: 0,
     marginBottom: 4,
   },
-  cardText: { color: white(0.7), fontSize: 14, lineHeight: 21, paddingVertical: 10 },
+  cardText: { color: white(0.7), fontSize: FONT_SIZE.body, lineHeight: 21, paddingVertical: 10 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: white(0.08) },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 13 },
   pressed: { opacity: 0.6 },
@@ -249,12 +256,18 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   rowText: { flex: 1, marginLeft: 12 },
-  rowTitle: { color: WHITE, fontSize: 14, fontWeight: '500' },
-  rowSubtitle: { color: white(0.45), fontSize: 12, marginTop: 2 },
+  rowTitle: { color: WHITE, fontSize: FONT_SIZE.body, fontWeight: '500' },
+  rowSubtitle: { color: white(0.45), fontSize: FONT_SIZE.small, marginTop: 2 },
   linkLabel: { flex: 1, marginLeft: 12 },
-  contactText: { flex: 1, marginLeft: 12, fontSize: 14 },
-  contactLabel: { color: white(0.45), fontSize: 14 },
-  contactValue: { color: white(0.85), fontSize: 14 },
+  contactText: { flex: 1, marginLeft: 12, fontSize: FONT_SIZE.body },
+  contactLabel: { color: white(0.45), fontSize: FONT_SIZE.body },
+  contactValue: { color: white(0.85), fontSize: FONT_SIZE.body },
   creditWrap: { marginTop: 24 },
-  credit: { color: white(0.38), fontSize: 11, lineHeight: 17, textAlign: 'center', paddingVertical: 12 },
+  credit: {
+    color: white(0.38),
+    fontSize: FONT_SIZE.caption,
+    lineHeight: 17,
+    textAlign: 'center',
+    paddingVertical: 12,
+  },
 });

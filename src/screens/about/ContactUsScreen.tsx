@@ -14,8 +14,8 @@ import { CONTACT_LIMITS, currentUser, settings } from '../../cloud';
 import { useMountedRef } from '../../cloud/hooks';
 import { sendContactMessage } from '../../data/contact';
 import type { ScreenProps } from '../../navigation/routes';
-import { ERROR_RED, GOLD, useAppColors, withOpacity, type Palette } from '../../theme';
-import { AccountIcon } from '../../widgets/account_icons';
+import { ERROR_RED, FONT_SIZE, GOLD, type Palette, useAppColors, withOpacity } from '../../theme';
+import { Icon } from '../../widgets/icons';
 import { GoldButton } from '../../widgets/GoldButton';
 import { showSnackBar } from '../../widgets/overlays';
 import { PageHeader } from '../../widgets/PageHeader';
@@ -204,7 +204,7 @@ export default function ContactUsScreen({ navigation }: ScreenProps<'ContactUs'>
                 }}
                 style={({ pressed }) => [styles.menuItem, pressed && { backgroundColor: c.text(0.06) }]}
               >
-                <Text style={{ color: s.key === subject ? GOLD : c.textPrimary, fontSize: 14 }}>
+                <Text style={{ color: s.key === subject ? GOLD : c.textPrimary, fontSize: FONT_SIZE.body }}>
                   {s.label}
                 </Text>
               </Pressable>
@@ -237,7 +237,7 @@ export default function ContactUsScreen({ navigation }: ScreenProps<'ContactUs'>
   const successView = () => (
     <View style={styles.success}>
       <View style={styles.successCircle}>
-        <AccountIcon name="check" size={38} color={GOLD} />
+        <Icon set="line" name="check" size={38} color={GOLD} />
       </View>
       <Text style={[styles.successTitle, { color: c.textPrimary }]}>Message sent</Text>
       <Text style={[styles.successText, { color: c.textSecondary }]}>
@@ -268,19 +268,25 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   flex: { flex: 1 },
   form: { padding: 20, paddingBottom: 40 },
-  intro: { fontSize: 14, lineHeight: 20, marginBottom: 20 },
-  label: { fontSize: 13, fontWeight: '600', marginBottom: 6 },
+  intro: { fontSize: FONT_SIZE.body, lineHeight: 20, marginBottom: 20 },
+  label: { fontSize: FONT_SIZE.label, fontWeight: '600', marginBottom: 6 },
   fieldBlock: { marginBottom: 16 },
-  input: { borderWidth: 1, borderRadius: 10, paddingHorizontal: 14, paddingVertical: 12, fontSize: 15 },
+  input: {
+    borderWidth: 1,
+    borderRadius: 10,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+    fontSize: FONT_SIZE.button,
+  },
   inputMultiline: { minHeight: 120 },
-  errorText: { color: ERROR_RED, fontSize: 12, marginTop: 5, marginLeft: 4 },
+  errorText: { color: ERROR_RED, fontSize: FONT_SIZE.small, marginTop: 5, marginLeft: 4 },
   select: { flexDirection: 'row', alignItems: 'center' },
-  selectText: { flex: 1, fontSize: 15 },
-  caret: { fontSize: 14, marginLeft: 8 },
+  selectText: { flex: 1, fontSize: FONT_SIZE.button },
+  caret: { fontSize: FONT_SIZE.body, marginLeft: 8 },
   menu: { borderWidth: 1, borderRadius: 10, marginTop: 6, paddingVertical: 4 },
   menuItem: { paddingHorizontal: 14, paddingVertical: 11 },
   sendButton: { marginTop: 8 },
-  supportEmail: { textAlign: 'center', fontSize: 12, marginTop: 14 },
+  supportEmail: { textAlign: 'center', fontSize: FONT_SIZE.small, marginTop: 14 },
   success: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 28 },
   successCircle: {
     width: 84,
@@ -291,8 +297,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginBottom: 20,
   },
-  successTitle: { fontSize: 22, fontWeight: '700', marginBottom: 10 },
-  successText: { fontSize: 14, lineHeight: 20, textAlign: 'center', marginBottom: 28 },
+  successTitle: { fontSize: FONT_SIZE.heading, fontWeight: '700', marginBottom: 10 },
+  successText: { fontSize: FONT_SIZE.body, lineHeight: 20, textAlign: 'center', marginBottom: 28 },
   doneButton: {
     alignSelf: 'stretch',
     borderWidth: 1.5,
@@ -302,5 +308,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  doneLabel: { color: GOLD, fontWeight: '700', fontSize: 15 },
+  doneLabel: { color: GOLD, fontWeight: '700', fontSize: FONT_SIZE.button },
 });

@@ -1,8 +1,8 @@
 // The legal pages under the web site, in the order the about page lists them.
 import { settings } from '../../cloud/settings';
-import type { AccountIconName } from '../../widgets/account_icons';
+import type { LineIconName } from '../../widgets/icons';
 
-export const LEGAL_PAGES: ReadonlyArray<{ label: string; icon: AccountIconName; path: string }> = [
+export const LEGAL_PAGES: ReadonlyArray<{ label: string; icon: LineIconName; path: string }> = [
   { label: 'FAQ', icon: 'help', path: '/faq' },
   { label: 'Terms & Conditions', icon: 'document', path: '/terms-ad-posting' },
   { label: 'Privacy Policy', icon: 'privacy', path: '/privacy-policy' },

@@ -2,7 +2,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { GOLD, ERROR_RED, type Palette } from '../../theme';
+import { ERROR_RED, FONT_SIZE, GOLD, type Palette } from '../../theme';
 import { Text } from '../../widgets/Text';
 import { CheckBox, Dropdown, FormField, TapField, SectionHeader, formStyles } from './formParts';
 import {
@@ -294,7 +294,7 @@ export function ContactFields({
 const styles = StyleSheet.create({
   gapBelow: { marginBottom: 16 },
   checkRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 4 },
-  checkText: { flex: 1, fontSize: 14, lineHeight: 20 },
+  checkText: { flex: 1, fontSize: FONT_SIZE.body, lineHeight: 20 },
   link: { color: GOLD, fontWeight: '600', textDecorationLine: 'underline' },
   // Room for the red outline without moving the content when it appears.
   outlineBox: { borderWidth: 2, borderColor: 'transparent', borderRadius: 12, padding: 4, margin: -6 },

@@ -7,10 +7,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { errorText, ownEmail, type QueryDoc } from '../../cloud';
 import { usePosterAds } from '../../data/ads';
 import type { ScreenProps } from '../../navigation/routes';
-import { ERROR_RED, GOLD, NEAR_BLACK, withOpacity } from '../../theme';
+import { DARK, ERROR_RED, FONT_SIZE, GOLD, NEAR_BLACK, WHITE, withOpacity } from '../../theme';
 import { Text } from '../../widgets/Text';
-import { BackIcon, CarIcon, ListIcon, MoneyIcon, PinIcon } from '../../widgets/icons';
-import { AdIcon } from './icons';
+import { Icon } from '../../widgets/icons';
+import { PageHeader } from '../../widgets/PageHeader';
 import {
   locationOf,
   pictureOf,
@@ -23,10 +23,6 @@ import {
   titleOf,
 } from './myAdsRules';
 
-const APP_BAR = '#111111';
-const CARD = '#161616';
-const PICTURE_FALLBACK = '#1E1E1E';
-const WHITE = '#FFFFFF';
 const PICTURE_HEIGHT = 140;
 
 function Picture({ address }: { address: string }) {
@@ -35,7 +31,7 @@ function Picture({ address }: { address: string }) {
   if (failed) {
     return (
       <View style={styles.pictureFallback} accessibilityLabel="Picture unavailable">
-        <CarIcon size={40} color={withOpacity(WHITE, 0.24)} />
+        <Icon name="car" size={40} color={withOpacity(WHITE, 0.24)} />
       </View>
     );
   }
@@ -79,18 +75,18 @@ function AdCard({ doc, onPress }: { doc: QueryDoc; onPress(): void }) {
         </View>
         <Text style={styles.subtitle}>{subtitleOf(data)}</Text>
         <View style={styles.row}>
-          <MoneyIcon size={16} color={GOLD} />
+          <Icon name="money" size={16} color={GOLD} />
           <Text style={styles.price}>{priceLine(data)}</Text>
         </View>
         {location !== null ? (
           <View style={styles.row}>
-            <PinIcon size={16} color={withOpacity(WHITE, 0.54)} />
+            <Icon name="pin" size={16} color={withOpacity(WHITE, 0.54)} />
             <Text style={styles.location}>{location}</Text>
           </View>
         ) : null}
         {reason !== null ? (
           <View style={styles.reason}>
-            <AdIcon name="info" size={16} color={ERROR_RED} />
+            <Icon name="info" size={16} color={ERROR_RED} />
             <Text style={styles.reasonText}>{reason}</Text>
           </View>
         ) : null}
@@ -121,10 +117,10 @@ export default function MyAdsScreen({ navigation }: ScreenProps<'MyAds'>): React
   } else if (result.docs.length === 0) {
     body = (
       <View style={styles.centre}>
-        <ListIcon size={72} color={withOpacity(WHITE, 0.2)} />
+        <Icon name="list" size={72} color={withOpacity(WHITE, 0.2)} />
         <Text style={styles.emptyText}>You haven&apos;t posted any ads yet</Text>
         <Pressable accessibilityRole="button" onPress={postNew} style={styles.firstAd}>
-          <AdIcon name="add" size={20} color={GOLD} />
+          <Icon name="add" size={20} color={GOLD} />
           <Text style={styles.firstAdText}>Post your first ad</Text>
         </Pressable>
       </View>
@@ -148,27 +144,22 @@ export default function MyAdsScreen({ navigation }: ScreenProps<'MyAds'>): React
 
   return (
     <View style={styles.page}>
-      <View style={[styles.appBar, { paddingTop: insets.top }]}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          onPress={() => navigation.goBack()}
-          style={styles.iconButton}
-        >
-          <BackIcon size={24} color={WHITE} />
-        </Pressable>
-        <Text accessibilityRole="header" style={styles.title}>
-          My Ads
-        </Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Post a new ad"
-          onPress={postNew}
-          style={styles.iconButton}
-        >
-          <AdIcon name="add" size={26} color={GOLD} />
-        </Pressable>
-      </View>
+      <PageHeader
+        title="My Ads"
+        onBack={() => navigation.goBack()}
+        background={DARK.surface}
+        color={WHITE}
+        actions={
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Post a new ad"
+            onPress={postNew}
+            style={styles.iconButton}
+          >
+            <Icon name="add" size={26} color={GOLD} />
+          </Pressable>
+        }
+      />
       {body}
     </View>
   );
@@ -180,18 +171,10 @@ function Separator() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: NEAR_BLACK },
-  appBar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: APP_BAR,
-    minHeight: 56,
-    paddingHorizontal: 4,
-  },
   iconButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, color: WHITE, fontSize: 18, fontWeight: '700', marginLeft: 4 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   errorText: { color: withOpacity(WHITE, 0.7), textAlign: 'center' },
-  emptyText: { color: withOpacity(WHITE, 0.54), fontSize: 15, marginTop: 16, marginBottom: 20 },
+  emptyText: { color: withOpacity(WHITE, 0.54), fontSize: FONT_SIZE.button, marginTop: 16, marginBottom: 20 },
   firstAd: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -202,26 +185,26 @@ const styles = StyleSheet.create({
     paddingHorizontal: 18,
     paddingVertical: 10,
   },
-  firstAdText: { color: GOLD, fontSize: 15, fontWeight: '600' },
+  firstAdText: { color: GOLD, fontSize: FONT_SIZE.button, fontWeight: '600' },
   list: { padding: 14 },
   separator: { height: 10 },
-  card: { backgroundColor: CARD, borderRadius: 14, overflow: 'hidden' },
+  card: { backgroundColor: DARK.surfaceAlt, borderRadius: 14, overflow: 'hidden' },
   picture: { width: '100%', height: PICTURE_HEIGHT, borderTopLeftRadius: 14, borderTopRightRadius: 14 },
   pictureFallback: {
     height: PICTURE_HEIGHT,
-    backgroundColor: PICTURE_FALLBACK,
+    backgroundColor: DARK.raised,
     alignItems: 'center',
     justifyContent: 'center',
   },
   cardBody: { padding: 14, gap: 6 },
   titleRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
-  cardTitle: { flex: 1, color: WHITE, fontSize: 16, fontWeight: '700' },
+  cardTitle: { flex: 1, color: WHITE, fontSize: FONT_SIZE.large, fontWeight: '700' },
   badge: { borderWidth: 1, borderRadius: 8, paddingHorizontal: 8, paddingVertical: 3 },
-  badgeText: { fontSize: 11, fontWeight: '700' },
-  subtitle: { color: withOpacity(WHITE, 0.54), fontSize: 13 },
+  badgeText: { fontSize: FONT_SIZE.caption, fontWeight: '700' },
+  subtitle: { color: withOpacity(WHITE, 0.54), fontSize: FONT_SIZE.label },
   row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  price: { color: GOLD, fontSize: 14, fontWeight: '600' },
-  location: { color: withOpacity(WHITE, 0.7), fontSize: 13 },
+  price: { color: GOLD, fontSize: FONT_SIZE.body, fontWeight: '600' },
+  location: { color: withOpacity(WHITE, 0.7), fontSize: FONT_SIZE.label },
   reason: {
     flexDirection: 'row',
     gap: 8,
@@ -232,5 +215,5 @@ const styles = StyleSheet.create({
     backgroundColor: withOpacity(ERROR_RED, 0.08),
     borderColor: withOpacity(ERROR_RED, 0.2),
   },
-  reasonText: { flex: 1, color: ERROR_RED, fontSize: 13 },
+  reasonText: { flex: 1, color: ERROR_RED, fontSize: FONT_SIZE.label },
 });

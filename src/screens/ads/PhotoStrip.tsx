@@ -4,14 +4,11 @@ import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { PickedImage } from '../../platform/imagePicker';
-import { GOLD, type Palette } from '../../theme';
+import { BLACK, FONT_SIZE, GOLD, type Palette, WHITE } from '../../theme';
 import { Text } from '../../widgets/Text';
-import { CloseIcon } from '../../widgets/icons';
-import { AdIcon } from './icons';
+import { Icon } from '../../widgets/icons';
 import { uploadLine } from './postAdRules';
 
-const BLACK = '#000000';
-const WHITE = '#FFFFFF';
 const TILE = 84;
 
 function PhotoThumb({
@@ -49,7 +46,7 @@ function PhotoThumb({
         hitSlop={6}
         style={styles.remove}
       >
-        <CloseIcon size={14} color={WHITE} />
+        <Icon name="close" size={14} color={WHITE} />
       </Pressable>
       {index === 0 ? (
         <View style={styles.cover}>
@@ -101,7 +98,7 @@ export function PhotoStrip({
           onPress={onAdd}
           style={[styles.tile, styles.add, { backgroundColor: c.input, borderColor: c.border }]}
         >
-          <AdIcon name="addPhoto" size={28} color={c.textFainter} />
+          <Icon name="addPhoto" size={28} color={c.textFainter} />
         </Pressable>
       </View>
       {uploadIndex !== null ? (
@@ -146,10 +143,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 5,
     paddingVertical: 1,
   },
-  coverText: { color: BLACK, fontWeight: '700', fontSize: 10 },
+  coverText: { color: BLACK, fontWeight: '700', fontSize: FONT_SIZE.micro },
   add: { borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
   progress: { marginTop: 4, marginBottom: 8 },
   track: { height: 4, borderRadius: 2, overflow: 'hidden' },
   bar: { height: 4, backgroundColor: GOLD },
-  progressText: { fontSize: 12.5, marginTop: 6 },
+  progressText: { fontSize: FONT_SIZE.note, marginTop: 6 },
 });

@@ -4,17 +4,15 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'reac
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '../../navigation/routes';
-import { ERROR_RED, GOLD, useAppColors, withOpacity } from '../../theme';
+import { BLACK, ERROR_RED, FONT_SIZE, GOLD, useAppColors, withOpacity } from '../../theme';
 import { Text } from '../../widgets/Text';
-import { BackIcon, DeleteIcon } from '../../widgets/icons';
+import { Icon } from '../../widgets/icons';
+import { PageHeader } from '../../widgets/PageHeader';
 import { AvailabilityFields, ContactFields, PricingFields, VehicleFields } from './AdFormSections';
 import { ListingTypeCard, SectionHeader, VehicleChip, formStyles } from './formParts';
-import { AdIcon } from './icons';
 import { PhotoStrip } from './PhotoStrip';
 import { LISTING_TYPES, VEHICLE_TYPES } from './postAdRules';
 import { usePostAdForm } from './usePostAdForm';
-
-const BLACK = '#000000';
 
 export default function PostAdScreen({ navigation, route }: ScreenProps<'PostAd'>): React.JSX.Element {
   const c = useAppColors();
@@ -47,19 +45,12 @@ export default function PostAdScreen({ navigation, route }: ScreenProps<'PostAd'
 
   return (
     <View style={[styles.page, { backgroundColor: c.bg }]}>
-      <View style={[styles.appBar, { backgroundColor: c.surface, paddingTop: insets.top }]}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          onPress={() => navigation.goBack()}
-          style={styles.back}
-        >
-          <BackIcon size={24} color={c.textPrimary} />
-        </Pressable>
-        <Text accessibilityRole="header" style={[styles.title, { color: c.textPrimary }]}>
-          {editMode ? 'Edit Listing' : 'Post Your Ad'}
-        </Text>
-      </View>
+      <PageHeader
+        title={editMode ? 'Edit Listing' : 'Post Your Ad'}
+        onBack={() => navigation.goBack()}
+        background={c.surface}
+        color={c.textPrimary}
+      />
       <ScrollView
         ref={scrollRef}
         testID="post-ad-form"
@@ -73,7 +64,7 @@ export default function PostAdScreen({ navigation, route }: ScreenProps<'PostAd'
               { backgroundColor: withOpacity(GOLD, 0.1), borderColor: withOpacity(GOLD, 0.35) },
             ]}
           >
-            <AdIcon name="info" size={18} color={GOLD} />
+            <Icon name="info" size={18} color={GOLD} />
             <Text style={[styles.noticeText, { color: c.textSecondary }]}>
               Saving changes will take your listing offline and move it to Pending Review. Our team will
               re-approve it, usually within 24 hours.
@@ -192,7 +183,7 @@ export default function PostAdScreen({ navigation, route }: ScreenProps<'PostAd'
             onPress={confirmDelete}
             style={[styles.delete, submitting && styles.disabled]}
           >
-            <DeleteIcon size={20} color={ERROR_RED} />
+            <Icon name="delete" size={20} color={ERROR_RED} />
             <Text style={styles.deleteText}>Delete Listing</Text>
           </Pressable>
         ) : null}
@@ -203,16 +194,13 @@ export default function PostAdScreen({ navigation, route }: ScreenProps<'PostAd'
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  appBar: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 4 },
-  back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 18, fontWeight: '700', marginLeft: 4 },
   body: { padding: 16 },
   notice: { flexDirection: 'row', gap: 10, borderWidth: 1, borderRadius: 12, padding: 12, marginBottom: 18 },
-  noticeText: { flex: 1, fontSize: 13, lineHeight: 18 },
+  noticeText: { flex: 1, fontSize: FONT_SIZE.label, lineHeight: 18 },
   gapBelow: { marginBottom: 16 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  hint: { fontSize: 13, marginBottom: 10 },
-  error: { color: ERROR_RED, fontSize: 12.5, marginBottom: 12 },
+  hint: { fontSize: FONT_SIZE.label, marginBottom: 10 },
+  error: { color: ERROR_RED, fontSize: FONT_SIZE.note, marginBottom: 12 },
   // Room for the red outline without moving the content when it appears.
   outlineBox: { borderWidth: 2, borderColor: 'transparent', borderRadius: 12, padding: 4, margin: -6 },
   outlined: { borderColor: ERROR_RED },
@@ -224,7 +212,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginTop: 4,
   },
-  submitText: { color: BLACK, fontSize: 16, fontWeight: '700' },
+  submitText: { color: BLACK, fontSize: FONT_SIZE.large, fontWeight: '700' },
   ring: { width: 20, height: 20 },
   delete: {
     flexDirection: 'row',
@@ -237,6 +225,6 @@ const styles = StyleSheet.create({
     height: 50,
     marginTop: 12,
   },
-  deleteText: { color: ERROR_RED, fontSize: 15, fontWeight: '600' },
+  deleteText: { color: ERROR_RED, fontSize: FONT_SIZE.button, fontWeight: '600' },
   disabled: { opacity: 0.5 },
 });

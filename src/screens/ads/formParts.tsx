@@ -2,13 +2,10 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 
-import { ERROR_RED, GOLD, withOpacity, type Palette } from '../../theme';
+import { BLACK, ERROR_RED, FONT_SIZE, GOLD, type Palette, withOpacity } from '../../theme';
 import { Text, TextInput } from '../../widgets/Text';
-import { CalendarIcon } from '../../widgets/icons';
+import { Icon } from '../../widgets/icons';
 import { showBottomSheet } from '../../widgets/overlays';
-import { AdIcon } from './icons';
-
-const BLACK = '#000000';
 
 /** The caption above a field, with a red " *" when required. */
 export function FieldLabel({ text, required = false, c }: { text: string; required?: boolean; c: Palette }) {
@@ -112,7 +109,7 @@ export function Dropdown({ label, value, options, onChange, c }: DropdownProps) 
             <Text style={[styles.sheetItemText, { color: option === value ? GOLD : c.textPrimary }]}>
               {option}
             </Text>
-            {option === value ? <AdIcon name="check" color={GOLD} /> : null}
+            {option === value ? <Icon name="check" color={GOLD} /> : null}
           </Pressable>
         ))}
       </View>
@@ -133,7 +130,7 @@ export function Dropdown({ label, value, options, onChange, c }: DropdownProps) 
         <Text style={[styles.flex, { color: value === '' ? c.textFainter : c.textPrimary }]}>
           {value === '' ? '— Select —' : value}
         </Text>
-        <AdIcon name="dropDown" color={c.textMuted} />
+        <Icon name="dropDown" color={c.textMuted} />
       </Pressable>
     </View>
   );
@@ -166,7 +163,7 @@ export function TapField({
         <Text style={[styles.flex, { color: text === null ? c.textFainter : c.textPrimary }]}>
           {text ?? hint}
         </Text>
-        <CalendarIcon size={18} color={c.textMuted} />
+        <Icon name="calendar" size={18} color={c.textMuted} />
       </Pressable>
     </View>
   );
@@ -270,7 +267,7 @@ export function CheckBox({
           checked ? { backgroundColor: GOLD, borderColor: GOLD } : { borderColor: c.textMuted },
         ]}
       >
-        {checked ? <AdIcon name="check" size={16} color={BLACK} /> : null}
+        {checked ? <Icon name="check" size={16} color={BLACK} /> : null}
       </View>
     </Pressable>
   );
@@ -282,7 +279,7 @@ export const formStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  label: { fontSize: 13, fontWeight: '600', marginBottom: 6 },
+  label: { fontSize: FONT_SIZE.label, fontWeight: '600', marginBottom: 6 },
   required: { color: ERROR_RED },
   field: { marginBottom: 14 },
   input: {
@@ -290,13 +287,13 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     paddingHorizontal: 14,
     paddingVertical: 12,
-    fontSize: 15,
+    fontSize: FONT_SIZE.button,
     minHeight: 48,
   },
   multiline: { minHeight: 104 },
   invalid: { borderColor: ERROR_RED, borderWidth: 2 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  flex: { flex: 1, fontSize: 15 },
+  flex: { flex: 1, fontSize: FONT_SIZE.button },
   section: { flexDirection: 'row', alignItems: 'center', marginTop: 10, marginBottom: 14 },
   sectionNumber: {
     width: 26,
@@ -306,14 +303,14 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginRight: 10,
   },
-  sectionNumberText: { color: GOLD, fontSize: 13, fontWeight: '700' },
-  sectionTitle: { fontSize: 14, fontWeight: '700', letterSpacing: 0.5 },
+  sectionNumberText: { color: GOLD, fontSize: FONT_SIZE.label, fontWeight: '700' },
+  sectionTitle: { fontSize: FONT_SIZE.body, fontWeight: '700', letterSpacing: 0.5 },
   card: { flex: 1, borderWidth: 1, borderRadius: 12, padding: 14 },
-  cardEmoji: { fontSize: 20, marginBottom: 6 },
-  cardTitle: { fontSize: 15, fontWeight: '700', marginBottom: 4 },
-  cardText: { fontSize: 12, lineHeight: 16 },
+  cardEmoji: { fontSize: FONT_SIZE.emoji, marginBottom: 6 },
+  cardTitle: { fontSize: FONT_SIZE.button, fontWeight: '700', marginBottom: 4 },
+  cardText: { fontSize: FONT_SIZE.small, lineHeight: 16 },
   chip: { borderWidth: 1, borderRadius: 22, paddingHorizontal: 12, minHeight: 44, justifyContent: 'center' },
-  chipText: { fontSize: 13 },
+  chipText: { fontSize: FONT_SIZE.label },
   chipSelected: { color: BLACK, fontWeight: '700' },
   // 44 square to tap around the 22 box; the margins keep the row laid out as before.
   boxTarget: { width: 44, height: 44, margin: -11, alignItems: 'center', justifyContent: 'center' },
@@ -326,7 +323,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   sheet: { borderTopLeftRadius: 20, borderTopRightRadius: 20, paddingVertical: 12, paddingHorizontal: 8 },
-  sheetTitle: { fontSize: 16, fontWeight: '700', padding: 12 },
+  sheetTitle: { fontSize: FONT_SIZE.large, fontWeight: '700', padding: 12 },
   sheetItem: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -334,5 +331,5 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
     paddingHorizontal: 12,
   },
-  sheetItemText: { fontSize: 15 },
+  sheetItemText: { fontSize: FONT_SIZE.button },
 });

@@ -4,9 +4,18 @@ import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import type { DocData } from '../../cloud';
-import { BLUE, ERROR_RED, GOLD, SUCCESS, useAppColors, withOpacity, type Palette } from '../../theme';
+import {
+  BLUE,
+  ERROR_RED,
+  FONT_SIZE,
+  GOLD,
+  type Palette,
+  SUCCESS,
+  useAppColors,
+  withOpacity,
+} from '../../theme';
 import { Text } from '../../widgets/Text';
-import { Icon, type IconName } from '../bookings/icons';
+import { Icon, type FilledIconName } from '../../widgets/icons';
 import { EarningsByMonth, EarningsByVehicle } from './Earnings';
 import { RefreshableScroll } from './RefreshableScroll';
 import { formatNumber, miniStatusColor, recentRowTexts, statusSegments } from './analyticsRules';
@@ -139,7 +148,7 @@ function KpiCard({
   color,
 }: {
   c: Palette;
-  icon: IconName;
+  icon: FilledIconName;
   label: string;
   value: number;
   color?: string;
@@ -210,23 +219,23 @@ function MiniStatusBadge({ status }: { status: string }): React.JSX.Element {
 const styles = StyleSheet.create({
   root: { flex: 1 },
   top: { alignItems: 'center', paddingTop: 80, paddingHorizontal: 24 },
-  errorText: { fontSize: 15, marginTop: 12 },
+  errorText: { fontSize: FONT_SIZE.button, marginTop: 12 },
   retry: { marginTop: 8, paddingHorizontal: 16, paddingVertical: 10 },
-  retryLabel: { color: GOLD, fontSize: 15, fontWeight: '600' },
+  retryLabel: { color: GOLD, fontSize: FONT_SIZE.button, fontWeight: '600' },
   page: { padding: 16, paddingBottom: 120, flexGrow: 1 },
   grid: { flexDirection: 'row', gap: 12, marginBottom: 12 },
   card: { borderRadius: 16, borderWidth: 1, padding: 16 },
   kpi: { flex: 1 },
-  kpiValue: { fontSize: 26, fontWeight: '700', marginTop: 10 },
-  smallLabel: { fontSize: 12, marginTop: 2 },
+  kpiValue: { fontSize: FONT_SIZE.display, fontWeight: '700', marginTop: 10 },
+  smallLabel: { fontSize: FONT_SIZE.small, marginTop: 2 },
   revenue: { flexDirection: 'row', alignItems: 'center' },
   iconTile: { width: 44, height: 44, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   revenueMain: { flex: 1, marginLeft: 12 },
-  revenueValue: { color: GOLD, fontSize: 24, fontWeight: '700', marginTop: 2 },
+  revenueValue: { color: GOLD, fontSize: FONT_SIZE.figure, fontWeight: '700', marginTop: 2 },
   rating: { alignItems: 'flex-end', marginLeft: 8 },
   ratingRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
-  ratingValue: { fontSize: 18, fontWeight: '700', marginLeft: 4 },
-  section: { fontSize: 16, fontWeight: '700', marginTop: 22, marginBottom: 10 },
+  ratingValue: { fontSize: FONT_SIZE.title, fontWeight: '700', marginLeft: 4 },
+  section: { fontSize: FONT_SIZE.large, fontWeight: '700', marginTop: 22, marginBottom: 10 },
   bar: { flexDirection: 'row', height: 10, borderRadius: 5, overflow: 'hidden', marginBottom: 14 },
   legend: {
     flexDirection: 'row',
@@ -237,19 +246,19 @@ const styles = StyleSheet.create({
   },
   legendItem: { flexDirection: 'row', alignItems: 'center' },
   swatch: { width: 10, height: 10, borderRadius: 3, marginRight: 6 },
-  legendText: { fontSize: 12 },
+  legendText: { fontSize: FONT_SIZE.small },
   recent: { flexDirection: 'row', alignItems: 'center', marginBottom: 10, padding: 12 },
   recentMain: { flex: 1, marginLeft: 12 },
-  recentVehicle: { fontSize: 14, fontWeight: '600' },
-  recentCustomer: { fontSize: 12, marginTop: 2 },
+  recentVehicle: { fontSize: FONT_SIZE.body, fontWeight: '600' },
+  recentCustomer: { fontSize: FONT_SIZE.small, marginTop: 2 },
   recentSide: { alignItems: 'flex-end', marginLeft: 8 },
-  recentPrice: { fontSize: 12, marginTop: 6 },
+  recentPrice: { fontSize: FONT_SIZE.small, marginTop: 6 },
   mini: { borderRadius: 6, borderWidth: 1, paddingHorizontal: 6, paddingVertical: 2 },
-  miniText: { fontSize: 10, fontWeight: '700' },
-  hint: { textAlign: 'center', fontSize: 12, marginTop: 18 },
+  miniText: { fontSize: FONT_SIZE.micro, fontWeight: '700' },
+  hint: { textAlign: 'center', fontSize: FONT_SIZE.small, marginTop: 18 },
   vehicles: { paddingVertical: 6 },
   export: { marginTop: 18, borderWidth: 1, borderRadius: 12, paddingVertical: 13, paddingHorizontal: 16 },
-  exportLabel: { color: GOLD, fontSize: 14, fontWeight: '700', textAlign: 'center' },
+  exportLabel: { color: GOLD, fontSize: FONT_SIZE.body, fontWeight: '700', textAlign: 'center' },
   exportProgress: { gap: 8 },
   progressTrack: { height: 4, borderRadius: 2, overflow: 'hidden' },
   progressFill: { height: 4, backgroundColor: GOLD },

@@ -3,7 +3,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Rect } from 'react-native-svg';
 
-import { GOLD, withOpacity, type Palette } from '../../theme';
+import { FONT_SIZE, GOLD, type Palette, withOpacity } from '../../theme';
 import { Text } from '../../widgets/Text';
 import { formatLkr, formatNumber, type Earnings } from './analyticsRules';
 
@@ -104,16 +104,16 @@ export function EarningsByVehicle({ earnings, c }: { earnings: Earnings; c: Pale
 }
 
 const styles = StyleSheet.create({
-  empty: { fontSize: 13, lineHeight: 19 },
-  note: { fontSize: 11, marginTop: 10 },
-  summary: { fontSize: 13, fontWeight: '600', marginBottom: 10 },
+  empty: { fontSize: FONT_SIZE.label, lineHeight: 19 },
+  note: { fontSize: FONT_SIZE.caption, marginTop: 10 },
+  summary: { fontSize: FONT_SIZE.label, fontWeight: '600', marginBottom: 10 },
   axis: { flexDirection: 'row', marginTop: 4 },
   axisCell: { flex: 1, alignItems: 'center' },
-  axisValue: { fontSize: 8 },
-  axisLabel: { fontSize: 10, marginTop: 1 },
+  axisValue: { fontSize: FONT_SIZE.tiny },
+  axisLabel: { fontSize: FONT_SIZE.micro, marginTop: 1 },
   vehicleRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
   vehicleMain: { flex: 1, marginRight: 12 },
-  vehicleName: { fontSize: 14, fontWeight: '600' },
-  vehicleCount: { fontSize: 12, marginTop: 2 },
-  vehicleTotal: { color: GOLD, fontSize: 14, fontWeight: '700' },
+  vehicleName: { fontSize: FONT_SIZE.body, fontWeight: '600' },
+  vehicleCount: { fontSize: FONT_SIZE.small, marginTop: 2 },
+  vehicleTotal: { color: GOLD, fontSize: FONT_SIZE.body, fontWeight: '700' },
 });

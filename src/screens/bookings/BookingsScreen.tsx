@@ -14,7 +14,17 @@ import {
 import { errorText, ownEmail, type DocData, type QueryDoc } from '../../cloud';
 import { useMountedRef } from '../../cloud/hooks';
 import { changeBookingStatus, submittedAtOf, usePosterBookings } from '../../data/bookings';
-import { BLUE, ERROR_RED, GOLD, SUCCESS, useAppColors, withOpacity } from '../../theme';
+import {
+  BLACK,
+  BLUE,
+  ERROR_RED,
+  FONT_SIZE,
+  GOLD,
+  SUCCESS,
+  useAppColors,
+  WHITE,
+  withOpacity,
+} from '../../theme';
 import { Text } from '../../widgets/Text';
 import { showDialog, showErrorSnackBar } from '../../widgets/overlays';
 import {
@@ -39,13 +49,11 @@ import {
   type StatusChange,
   statusKey,
 } from './bookingRules';
-import { Icon } from './icons';
+import { Icon } from '../../widgets/icons';
 import { CentredMessage, CentredSpinner } from './ListStates';
 import { InfoRow } from './InfoRow';
 import { StatusBadge } from './StatusBadge';
 
-const WHITE = '#FFFFFF';
-const BLACK = '#000000';
 const MINUTE = 60_000;
 
 /** The time now, moved on every minute while the screen is shown. */
@@ -282,7 +290,7 @@ const styles = StyleSheet.create({
   filterBar: { paddingVertical: 10 },
   chips: { paddingHorizontal: 14, gap: 8 },
   chip: { borderWidth: 1, borderRadius: 22, paddingHorizontal: 14, minHeight: 44, justifyContent: 'center' },
-  chipLabel: { fontSize: 12, fontWeight: '600', letterSpacing: 0.6 },
+  chipLabel: { fontSize: FONT_SIZE.small, fontWeight: '600', letterSpacing: 0.6 },
   body: { flex: 1 },
   list: { padding: 16, paddingBottom: 120 },
   gap: { height: 12 },
@@ -292,7 +300,7 @@ const styles = StyleSheet.create({
     color: GOLD,
     fontWeight: '700',
     letterSpacing: 1.2,
-    fontSize: 13,
+    fontSize: FONT_SIZE.label,
     flexShrink: 1,
     marginRight: 8,
   },
@@ -302,9 +310,9 @@ const styles = StyleSheet.create({
   buttonGap: { width: 10 },
   withIcon: { flexDirection: 'row' },
   iconLabel: { marginLeft: 8 },
-  buttonLabel: { fontSize: 13, fontWeight: '700', letterSpacing: 0.5 },
-  alert: { fontSize: 12, marginTop: 8 },
+  buttonLabel: { fontSize: FONT_SIZE.label, fontWeight: '700', letterSpacing: 0.5 },
+  alert: { fontSize: FONT_SIZE.small, marginTop: 8 },
   clashLine: { color: ERROR_RED, fontWeight: '600' },
   clashWarning: { marginTop: 12, gap: 6 },
-  clashText: { color: ERROR_RED, fontSize: 14, lineHeight: 20 },
+  clashText: { color: ERROR_RED, fontSize: FONT_SIZE.body, lineHeight: 20 },
 });

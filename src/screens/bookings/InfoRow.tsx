@@ -2,11 +2,11 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppColors } from '../../theme';
+import { FONT_SIZE, useAppColors } from '../../theme';
 import { Text } from '../../widgets/Text';
-import { Icon, type IconName } from './icons';
+import { Icon, type FilledIconName } from '../../widgets/icons';
 
-export function InfoRow({ icon, text }: { icon: IconName; text: string }): React.JSX.Element {
+export function InfoRow({ icon, text }: { icon: FilledIconName; text: string }): React.JSX.Element {
   const c = useAppColors();
   return (
     <View style={styles.row}>
@@ -20,5 +20,5 @@ export function InfoRow({ icon, text }: { icon: IconName; text: string }): React
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
-  text: { fontSize: 13, marginLeft: 8, flexShrink: 1 },
+  text: { fontSize: FONT_SIZE.label, marginLeft: 8, flexShrink: 1 },
 });

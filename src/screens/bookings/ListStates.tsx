@@ -2,9 +2,9 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { GOLD } from '../../theme';
+import { FONT_SIZE, GOLD } from '../../theme';
 import { Text } from '../../widgets/Text';
-import { Icon, type IconName } from './icons';
+import { Icon, type FilledIconName } from '../../widgets/icons';
 
 export function CentredSpinner({ label }: { label: string }): React.JSX.Element {
   return (
@@ -21,7 +21,7 @@ export function CentredMessage({
 }: {
   text: string;
   color: string;
-  icon?: { name: IconName; color: string };
+  icon?: { name: FilledIconName; color: string };
 }): React.JSX.Element {
   return (
     <View style={styles.centre}>
@@ -33,5 +33,5 @@ export function CentredMessage({
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  text: { fontSize: 14, marginTop: 10, textAlign: 'center' },
+  text: { fontSize: FONT_SIZE.body, marginTop: 10, textAlign: 'center' },
 });

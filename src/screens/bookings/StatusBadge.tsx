@@ -2,7 +2,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { withOpacity } from '../../theme';
+import { FONT_SIZE, withOpacity } from '../../theme';
 import { Text } from '../../widgets/Text';
 import { statusColor } from './bookingRules';
 
@@ -22,5 +22,5 @@ export function StatusBadge({ status }: { status: string }): React.JSX.Element {
 
 const styles = StyleSheet.create({
   badge: { borderRadius: 8, borderWidth: 1, paddingHorizontal: 8, paddingVertical: 3 },
-  badgeText: { fontSize: 11, fontWeight: '700', letterSpacing: 0.5 },
+  badgeText: { fontSize: FONT_SIZE.caption, fontWeight: '700', letterSpacing: 0.5 },
 });

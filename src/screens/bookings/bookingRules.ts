@@ -1,7 +1,7 @@
 // Booking rules shared by the bookings tab, the statistics tab, the customer profile and the
 // notifications: status vocabulary and colours, the reference text, the filter and the card texts.
 import { Timestamp, textOf, type DocData } from '../../cloud';
-import { BLUE, ERROR_RED, GOLD, SUCCESS } from '../../theme';
+import { BLUE, ERROR_RED, GOLD, GREY, SUCCESS } from '../../theme';
 
 export const BOOKING_STATUSES = ['pending', 'confirmed', 'completed', 'cancelled'] as const;
 export type BookingStatus = (typeof BOOKING_STATUSES)[number];
@@ -10,7 +10,7 @@ export const BOOKING_FILTERS = ['all', ...BOOKING_STATUSES] as const;
 export type BookingFilter = (typeof BOOKING_FILTERS)[number];
 
 /** Material grey 500: a status no one here knows. */
-export const UNKNOWN_STATUS_GREY = '#9E9E9E';
+export const UNKNOWN_STATUS_GREY = GREY;
 
 export const REFERENCE_PREFIX = 'ULMORA-';
 

@@ -8,12 +8,12 @@ import { fireAndForget, ownEmail } from '../../cloud';
 import { usePosterBookings } from '../../data/bookings';
 import type { ScreenProps } from '../../navigation/routes';
 import { openExternal } from '../../platform/links';
-import { GOLD, useAppColors } from '../../theme';
+import { FONT_SIZE, GOLD, themedStyles, useAppColors } from '../../theme';
 import { Text } from '../../widgets/Text';
-import { BackIcon } from '../../widgets/icons';
 import { StatusBadge } from '../bookings/StatusBadge';
 import { InfoRow } from '../bookings/InfoRow';
-import { Icon } from '../bookings/icons';
+import { Icon } from '../../widgets/icons';
+import { PageHeader } from '../../widgets/PageHeader';
 import { CentredMessage, CentredSpinner } from '../bookings/ListStates';
 import {
   countLine,
@@ -26,6 +26,7 @@ import {
 
 export default function CustomerProfileScreen({ navigation, route }: ScreenProps<'CustomerProfile'>) {
   const c = useAppColors();
+  const themed = useThemedStyles();
   const insets = useSafeAreaInsets();
   const customerEmail = route.params?.email ?? '';
 
@@ -62,14 +63,14 @@ export default function CustomerProfileScreen({ navigation, route }: ScreenProps
         ItemSeparatorComponent={Gap}
         ListHeaderComponent={
           <View style={styles.header}>
-            <View style={[styles.avatar, { backgroundColor: c.surfaceAlt, borderColor: c.text(0.08) }]}>
+            <View style={themed.avatar}>
               <Text style={styles.initial}>{header.initial}</Text>
             </View>
             <View style={styles.headerText}>
-              <Text style={[styles.name, { color: c.textPrimary }]} numberOfLines={2}>
+              <Text style={[styles.name, themed.name]} numberOfLines={2}>
                 {header.name}
               </Text>
-              <Text style={[styles.count, { color: c.textMuted }]}>{countLine(bookings.length)}</Text>
+              <Text style={[styles.count, themed.count]}>{countLine(bookings.length)}</Text>
             </View>
             {header.phone !== '—' ? (
               <Pressable
@@ -89,21 +90,13 @@ export default function CustomerProfileScreen({ navigation, route }: ScreenProps
   }
 
   return (
-    <View style={[styles.root, { backgroundColor: c.bg }]}>
-      <View style={[styles.appBar, { backgroundColor: c.surface, paddingTop: insets.top }]}>
-        <Pressable
-          onPress={() => navigation.goBack()}
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          hitSlop={8}
-          style={styles.back}
-        >
-          <BackIcon size={24} color={c.textPrimary} />
-        </Pressable>
-        <Text style={[styles.title, { color: c.textPrimary }]} accessibilityRole="header">
-          Customer Profile
-        </Text>
-      </View>
+    <View style={themed.root}>
+      <PageHeader
+        title="Customer Profile"
+        onBack={() => navigation.goBack()}
+        background={c.surface}
+        color={c.textPrimary}
+      />
       <View style={styles.body}>{body}</View>
     </View>
   );
@@ -120,10 +113,10 @@ function Gap(): React.JSX.Element {
 const renderCard: ListRenderItem<ProfileBooking> = ({ item }) => <ProfileCard booking={item} />;
 
 function ProfileCard({ booking }: { booking: ProfileBooking }): React.JSX.Element {
-  const c = useAppColors();
+  const themed = useThemedStyles();
   const t = profileCardTexts(booking);
   return (
-    <View style={[styles.card, { backgroundColor: c.surfaceAlt, borderColor: c.text(0.06) }]}>
+    <View style={[styles.card, themed.card]}>
       <View style={styles.cardTop}>
         <Text style={styles.reference} numberOfLines={1}>
           {t.reference}
@@ -137,26 +130,31 @@ function ProfileCard({ booking }: { booking: ProfileBooking }): React.JSX.Elemen
   );
 }
 
+const useThemedStyles = themedStyles((c) => ({
+  root: { flex: 1, backgroundColor: c.bg },
+  avatar: { ...avatarShape, backgroundColor: c.surfaceAlt, borderColor: c.text(0.08) },
+  name: { color: c.textPrimary },
+  count: { color: c.textMuted },
+  card: { backgroundColor: c.surfaceAlt, borderColor: c.text(0.06) },
+}));
+
+const avatarShape = {
+  width: 56,
+  height: 56,
+  borderRadius: 28,
+  borderWidth: 1,
+  alignItems: 'center',
+  justifyContent: 'center',
+} as const;
+
 const styles = StyleSheet.create({
-  root: { flex: 1 },
-  appBar: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 4 },
-  back: { padding: 12 },
-  title: { fontSize: 18, fontWeight: '600', marginLeft: 4 },
   body: { flex: 1 },
   list: { padding: 16, flexGrow: 1 },
   header: { flexDirection: 'row', alignItems: 'center', marginBottom: 20 },
-  avatar: {
-    width: 56,
-    height: 56,
-    borderRadius: 28,
-    borderWidth: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  initial: { color: GOLD, fontSize: 22, fontWeight: '700' },
+  initial: { color: GOLD, fontSize: FONT_SIZE.heading, fontWeight: '700' },
   headerText: { flex: 1, marginLeft: 14 },
-  name: { fontSize: 18, fontWeight: '700' },
-  count: { fontSize: 13, marginTop: 2 },
+  name: { fontSize: FONT_SIZE.title, fontWeight: '700' },
+  count: { fontSize: FONT_SIZE.label, marginTop: 2 },
   call: { padding: 10 },
   gap: { height: 12 },
   card: { borderRadius: 16, borderWidth: 1, padding: 16 },
@@ -165,7 +163,7 @@ const styles = StyleSheet.create({
     color: GOLD,
     fontWeight: '700',
     letterSpacing: 1.2,
-    fontSize: 13,
+    fontSize: FONT_SIZE.label,
     flexShrink: 1,
     marginRight: 8,
   },

@@ -9,9 +9,10 @@ import { useLiveQuery, useMountedRef } from '../../cloud/hooks';
 import type { ScreenProps } from '../../navigation/routes';
 import { AppPopupsService } from '../../services/appPopupsService';
 import { useAvatarVersion } from '../../services/avatarUploadService';
-import { GOLD, useAppColors, withOpacity } from '../../theme';
+import { BLACK, FONT_SIZE, GOLD, useAppColors, withOpacity } from '../../theme';
 import { AnnouncementBanner } from '../../widgets/AnnouncementBanner';
 import { AppPopupDialog } from '../../widgets/AppPopupDialog';
+import { Icon } from '../../widgets/icons';
 import { showBottomSheet } from '../../widgets/overlays';
 import { Text } from '../../widgets/Text';
 import AnalyticsScreen from '../analytics/AnalyticsScreen';
@@ -20,14 +21,6 @@ import ChatListScreen from '../chat/ChatListScreen';
 import { initialsOf } from './dashboardRules';
 import { registerTabSelector, TAB_BOOKINGS, TAB_CHATS } from './dashboardTabs';
 import { FloatingNavBar } from './FloatingNavBar';
-import {
-  BarChartFilled,
-  BarChartOutline,
-  BookmarkFilled,
-  BookmarkOutline,
-  ChatFilled,
-  ChatOutline,
-} from './icons';
 import ProfileSheet from '../profile/ProfileSheet';
 
 const DARK_LOGO = require('../../../assets/images/ulmora_logo.png');
@@ -35,10 +28,9 @@ const LIGHT_LOGO = require('../../../assets/images/ulmora_logo_light.png');
 
 const TAB_SCREENS: ReadonlyArray<React.ComponentType> = [BookingsScreen, ChatListScreen, AnalyticsScreen];
 const TAB_LABELS = ['Bookings', 'Chats', 'Analytics'] as const;
-const TAB_ICONS = [BookmarkOutline, ChatOutline, BarChartOutline];
-const TAB_FILLED_ICONS = [BookmarkFilled, ChatFilled, BarChartFilled];
+const TAB_ICONS = ['tabBookings', 'tabChats', 'tabStats'] as const;
+const TAB_FILLED_ICONS = ['tabBookingsActive', 'tabChatsActive', 'tabStatsActive'] as const;
 
-const BLACK = '#000000';
 const LOGO_HEIGHT = 26;
 /** The wordmark images are five times as wide as they are high. */
 const LOGO_WIDTH = LOGO_HEIGHT * 5;
@@ -142,7 +134,7 @@ function UnreadChatsShortcut({ onPress }: { onPress: () => void }) {
       accessibilityRole="button"
       accessibilityLabel={`${count} unread ${count === 1 ? 'chat' : 'chats'}`}
     >
-      <ChatOutline size={20} color={c.text(0.38)} />
+      <Icon set="line" name="tabChats" size={20} color={c.text(0.38)} />
       <View style={styles.badge}>
         <Text style={styles.badgeText}>{String(count)}</Text>
       </View>
@@ -219,7 +211,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: BLACK, fontSize: 10, fontWeight: '700' },
+  badgeText: { color: BLACK, fontSize: FONT_SIZE.micro, fontWeight: '700' },
   avatarTarget: { width: 44, height: 44, margin: -4.5, alignItems: 'center', justifyContent: 'center' },
   avatarRing: {
     width: 35,
@@ -237,5 +229,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  initials: { color: BLACK, fontWeight: '700', fontSize: 15 },
+  initials: { color: BLACK, fontWeight: '700', fontSize: FONT_SIZE.button },
 });

@@ -4,29 +4,29 @@ import React, { useEffect, useRef } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { GOLD, useAppColors, withOpacity } from '../../theme';
-import { blurIntensity } from '../../widgets/liquid_glass';
+import { BLACK, FONT_SIZE, GOLD, useAppColors, withOpacity } from '../../theme';
+import { blurIntensity } from '../../widgets/LiquidGlass';
 import { Text } from '../../widgets/Text';
-import type { IconComponent } from '../../widgets/icons';
+import { Icon, type LineIconName } from '../../widgets/icons';
 import { navBarBottomGap } from './dashboardRules';
 
 export interface FloatingNavBarProps {
   selectedIndex: number;
   labels: readonly string[];
-  icons: readonly IconComponent[];
-  filledIcons: readonly IconComponent[];
+  icons: readonly LineIconName[];
+  filledIcons: readonly LineIconName[];
   onTap: (index: number) => void;
 }
 
 const BAR_HEIGHT = 64;
 const BAR_BLUR_SIGMA = 18;
 const PILL_MS = 200;
-const TRANSPARENT = 'rgba(0, 0, 0, 0)';
+const TRANSPARENT = withOpacity(BLACK, 0);
 
 export function FloatingNavBar({ selectedIndex, labels, icons, filledIcons, onTap }: FloatingNavBarProps) {
   const c = useAppColors();
   const insets = useSafeAreaInsets();
-  const shadow = `0px 8px 50px 5px rgba(0, 0, 0, ${c.isDark ? 0.3 : 0.12})`;
+  const shadow = `0px 8px 50px 5px ${withOpacity(BLACK, c.isDark ? 0.3 : 0.12)}`;
   return (
     <View style={[styles.strip, { backgroundColor: c.bg, paddingBottom: navBarBottomGap(insets.bottom) }]}>
       <View style={[styles.bar, { boxShadow: shadow }]}>
@@ -50,7 +50,7 @@ export function FloatingNavBar({ selectedIndex, labels, icons, filledIcons, onTa
               key={label}
               label={label}
               selected={i === selectedIndex}
-              Icon={i === selectedIndex ? filledIcons[i] : icons[i]}
+              icon={i === selectedIndex ? filledIcons[i] : icons[i]}
               onPress={() => onTap(i)}
             />
           ))}
@@ -63,12 +63,12 @@ export function FloatingNavBar({ selectedIndex, labels, icons, filledIcons, onTa
 function NavItem({
   label,
   selected,
-  Icon,
+  icon,
   onPress,
 }: {
   label: string;
   selected: boolean;
-  Icon: IconComponent;
+  icon: LineIconName;
   onPress: () => void;
 }) {
   const c = useAppColors();
@@ -92,7 +92,7 @@ function NavItem({
   return (
     <Pressable onPress={onPress} style={styles.item} role="tab" aria-label={label} aria-selected={selected}>
       <Animated.View style={[styles.pill, pill]}>
-        <Icon size={20} color={color} />
+        <Icon set="line" name={icon} size={20} color={color} />
       </Animated.View>
       <Text style={[styles.label, { color, fontWeight: selected ? '700' : '400' }]}>{label}</Text>
     </Pressable>
@@ -107,5 +107,5 @@ const styles = StyleSheet.create({
   items: { flex: 1, flexDirection: 'row', paddingHorizontal: 6 },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   pill: { borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
-  label: { fontSize: 10, marginTop: 3 },
+  label: { fontSize: FONT_SIZE.micro, marginTop: 3 },
 });

@@ -5,12 +5,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { GoogleAccountChoice } from '../../cloud';
-import { GOLD, NEAR_BLACK, withOpacity } from '../../theme';
+import { DARK, FONT_SIZE, GOLD, NEAR_BLACK, WHITE, withOpacity } from '../../theme';
 import { Text } from '../../widgets/Text';
 import { showBottomSheet } from '../../widgets/overlays';
-
-const SHEET = '#161616';
-const WHITE = '#FFFFFF';
 
 /** Resolves with the chosen account's e-mail, or null when the user closed the chooser. */
 export function chooseEmbeddedGoogleAccount(
@@ -58,21 +55,26 @@ function AccountChooser({
 
 const styles = StyleSheet.create({
   sheet: {
-    backgroundColor: SHEET,
+    backgroundColor: DARK.surfaceAlt,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
     paddingTop: 22,
     paddingHorizontal: 16,
   },
-  title: { color: WHITE, fontSize: 18, fontWeight: '700', textAlign: 'center' },
+  title: { color: WHITE, fontSize: FONT_SIZE.title, fontWeight: '700', textAlign: 'center' },
   subtitle: {
     color: withOpacity(WHITE, 0.54),
-    fontSize: 13,
+    fontSize: FONT_SIZE.label,
     textAlign: 'center',
     marginTop: 4,
     marginBottom: 14,
   },
-  empty: { color: withOpacity(WHITE, 0.54), fontSize: 14, textAlign: 'center', paddingVertical: 16 },
+  empty: {
+    color: withOpacity(WHITE, 0.54),
+    fontSize: FONT_SIZE.body,
+    textAlign: 'center',
+    paddingVertical: 16,
+  },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -90,10 +92,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginRight: 12,
   },
-  initialText: { color: NEAR_BLACK, fontWeight: '700', fontSize: 15 },
+  initialText: { color: NEAR_BLACK, fontWeight: '700', fontSize: FONT_SIZE.button },
   rowText: { flex: 1 },
-  name: { color: WHITE, fontSize: 15, fontWeight: '600' },
-  email: { color: withOpacity(WHITE, 0.7), fontSize: 13 },
+  name: { color: WHITE, fontSize: FONT_SIZE.button, fontWeight: '600' },
+  email: { color: withOpacity(WHITE, 0.7), fontSize: FONT_SIZE.label },
   cancel: { alignSelf: 'center', paddingHorizontal: 24, paddingVertical: 12, marginTop: 6 },
-  cancelText: { color: withOpacity(WHITE, 0.54), fontSize: 14, fontWeight: '600' },
+  cancelText: { color: withOpacity(WHITE, 0.54), fontSize: FONT_SIZE.body, fontWeight: '600' },
 });

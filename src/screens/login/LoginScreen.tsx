@@ -10,24 +10,30 @@ import {
   StyleSheet,
   View,
   type KeyboardTypeOptions,
-  type TextInput as RNTextInput,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { auth, ServiceError } from '../../cloud';
 import { useMountedRef } from '../../cloud/hooks';
 import { GoogleAuthService } from '../../googleAuthService';
-import { ERROR_RED, GOLD, NEAR_BLACK, WORDMARK_FONT, withOpacity } from '../../theme';
-import { Text, TextInput } from '../../widgets/Text';
-import { ErrorIcon, EyeIcon, EyeOffIcon } from './icons';
+import {
+  BLACK,
+  DARK,
+  DIM_GOLD,
+  ERROR_RED,
+  FONT_SIZE,
+  GOLD,
+  NEAR_BLACK,
+  WHITE,
+  withOpacity,
+  WORDMARK_FONT,
+} from '../../theme';
+import { Text, TextInput, type TextInputHandle } from '../../widgets/Text';
+import { Icon } from '../../widgets/icons';
 
 const GOOGLE_LOGO = require('../../../assets/images/google_logo.png');
 
 // This screen has a fixed dark look in both theme modes.
-const WHITE = '#FFFFFF';
-const BLACK = '#000000';
-const FIELD_FILL = '#161616';
-const BUSY_GOLD = '#5A4010';
 
 export const EMPTY_FIELDS_TEXT = 'Please enter your email and password.';
 export const GOOGLE_FAILED_TEXT = 'Google sign-in failed. Try again.';
@@ -45,7 +51,7 @@ export default function LoginScreen(): React.JSX.Element {
   const [error, setError] = useState<string | null>(null);
   // The button is disabled by the next render; this also stops a second press before it.
   const busyNow = useRef(false);
-  const passwordField = useRef<RNTextInput>(null);
+  const passwordField = useRef<TextInputHandle>(null);
 
   const login = async () => {
     if (busyNow.current) return;
@@ -113,9 +119,9 @@ export default function LoginScreen(): React.JSX.Element {
                 accessibilityLabel={passwordVisible ? 'Hide password' : 'Show password'}
               >
                 {passwordVisible ? (
-                  <EyeOffIcon size={20} color={withOpacity(WHITE, 0.54)} />
+                  <Icon set="line" name="fieldEyeOff" size={20} color={withOpacity(WHITE, 0.54)} />
                 ) : (
-                  <EyeIcon size={20} color={withOpacity(WHITE, 0.54)} />
+                  <Icon set="line" name="fieldEye" size={20} color={withOpacity(WHITE, 0.54)} />
                 )}
               </Pressable>
             }
@@ -123,7 +129,7 @@ export default function LoginScreen(): React.JSX.Element {
 
           {error ? (
             <View style={styles.errorBox} accessibilityRole="alert" testID="login-error">
-              <ErrorIcon size={18} color={ERROR_RED} />
+              <Icon set="line" name="fieldError" size={18} color={ERROR_RED} />
               <Text style={styles.errorText}>{error}</Text>
             </View>
           ) : null}
@@ -183,7 +189,7 @@ interface LoginTextFieldProps {
   onSubmitEditing?: () => void;
 }
 
-const LoginTextField = React.forwardRef<RNTextInput, LoginTextFieldProps>(function LoginTextField(
+const LoginTextField = React.forwardRef<TextInputHandle, LoginTextFieldProps>(function LoginTextField(
   {
     value,
     onChangeText,
@@ -228,17 +234,17 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: NEAR_BLACK },
   scroll: { flexGrow: 1, paddingHorizontal: 28, paddingTop: 56, paddingBottom: 28 },
   column: { width: '100%', maxWidth: 460, alignSelf: 'center', alignItems: 'flex-start' },
-  wordmark: { fontFamily: WORDMARK_FONT, fontSize: 56, lineHeight: 58, letterSpacing: 4 },
+  wordmark: { fontFamily: WORDMARK_FONT, fontSize: FONT_SIZE.wordmark, lineHeight: 58, letterSpacing: 4 },
   portal: {
     color: withOpacity(WHITE, 0.38),
-    fontSize: 15,
+    fontSize: FONT_SIZE.button,
     marginTop: 6,
     marginBottom: 40,
     letterSpacing: 0.5,
   },
   fieldLabel: {
     color: withOpacity(WHITE, 0.38),
-    fontSize: 11,
+    fontSize: FONT_SIZE.caption,
     letterSpacing: 1.5,
     fontWeight: '600',
     marginBottom: 8,
@@ -249,14 +255,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     height: 54,
     borderRadius: 12,
-    backgroundColor: FIELD_FILL,
+    backgroundColor: DARK.surfaceAlt,
     borderWidth: 1,
     borderColor: withOpacity(WHITE, 0.08),
     paddingHorizontal: 16,
     marginBottom: 20,
   },
   fieldFocused: { borderColor: GOLD, borderWidth: 1.5, paddingHorizontal: 15.5 },
-  input: { flex: 1, color: WHITE, fontSize: 15, height: '100%', outlineWidth: 0 },
+  input: { flex: 1, color: WHITE, fontSize: FONT_SIZE.button, height: '100%', outlineWidth: 0 },
   eye: { paddingLeft: 12, minWidth: 44, height: '100%', alignItems: 'flex-end', justifyContent: 'center' },
   errorBox: {
     alignSelf: 'stretch',
@@ -270,7 +276,7 @@ const styles = StyleSheet.create({
     borderColor: withOpacity(ERROR_RED, 0.3),
     marginBottom: 20,
   },
-  errorText: { flex: 1, color: ERROR_RED, fontSize: 13, lineHeight: 18 },
+  errorText: { flex: 1, color: ERROR_RED, fontSize: FONT_SIZE.label, lineHeight: 18 },
   signIn: {
     alignSelf: 'stretch',
     height: 54,
@@ -280,11 +286,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginTop: 8,
   },
-  signInBusy: { backgroundColor: BUSY_GOLD },
-  signInText: { color: BLACK, fontSize: 15, fontWeight: '700', letterSpacing: 1.5 },
+  signInBusy: { backgroundColor: DIM_GOLD },
+  signInText: { color: BLACK, fontSize: FONT_SIZE.button, fontWeight: '700', letterSpacing: 1.5 },
   separator: { alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center', marginVertical: 26 },
   line: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: withOpacity(WHITE, 0.12) },
-  or: { color: withOpacity(WHITE, 0.38), fontSize: 13, marginHorizontal: 14 },
+  or: { color: withOpacity(WHITE, 0.38), fontSize: FONT_SIZE.label, marginHorizontal: 14 },
   google: {
     alignSelf: 'stretch',
     height: 54,
@@ -298,12 +304,12 @@ const styles = StyleSheet.create({
   },
   googlePressed: { backgroundColor: withOpacity(WHITE, 0.05) },
   googleLogo: { width: 20, height: 20 },
-  googleText: { color: WHITE, fontSize: 15, fontWeight: '600' },
+  googleText: { color: WHITE, fontSize: FONT_SIZE.button, fontWeight: '600' },
   copyright: {
     alignSelf: 'stretch',
     textAlign: 'center',
     color: withOpacity(WHITE, 0.25),
-    fontSize: 11,
+    fontSize: FONT_SIZE.caption,
     marginTop: 40,
   },
 });

@@ -1,17 +1,17 @@
 // Notices derived anew each time the page opens from the poster's bookings and unread
 // conversations. Always dark, read-only; opening it marks nothing as read.
 import React, { useEffect, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { db, ownEmail, where } from '../../cloud';
 import { useMountedRef } from '../../cloud/hooks';
 import { readPosterBookings } from '../../data/bookings';
 import type { ScreenProps } from '../../navigation/routes';
-import { NEAR_BLACK, withOpacity } from '../../theme';
+import { DARK, FONT_SIZE, NEAR_BLACK, WHITE, withOpacity } from '../../theme';
 import { Text } from '../../widgets/Text';
-import { BackIcon } from '../../widgets/icons';
-import { Icon } from '../bookings/icons';
+import { Icon } from '../../widgets/icons';
+import { PageHeader } from '../../widgets/PageHeader';
 import { CentredSpinner } from '../bookings/ListStates';
 import {
   bookingNotice,
@@ -22,11 +22,6 @@ import {
   unreadCount,
   type Notice,
 } from './notificationRules';
-
-const APP_BAR = '#111111';
-const CARD = '#161616';
-const CARD_UNREAD = '#131313';
-const WHITE = '#FFFFFF';
 
 /** Never fails: a read that fails only leaves out what it would have added. */
 async function loadNotifications(email: string): Promise<Notice[]> {
@@ -89,20 +84,12 @@ export default function NotificationsScreen({ navigation }: ScreenProps<'Notific
 
   return (
     <View style={styles.root}>
-      <View style={[styles.appBar, { paddingTop: insets.top }]}>
-        <Pressable
-          onPress={() => navigation.goBack()}
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          hitSlop={8}
-          style={styles.back}
-        >
-          <BackIcon size={24} color={WHITE} />
-        </Pressable>
-        <Text style={styles.title} accessibilityRole="header">
-          Notifications
-        </Text>
-      </View>
+      <PageHeader
+        title="Notifications"
+        onBack={() => navigation.goBack()}
+        background={DARK.surface}
+        color={WHITE}
+      />
       <View style={styles.body}>{body}</View>
     </View>
   );
@@ -127,8 +114,8 @@ function NoticeCard({ notice }: { notice: Notice }): React.JSX.Element {
       style={[
         styles.card,
         unread
-          ? { backgroundColor: CARD_UNREAD, borderColor: withOpacity(color, 0.2) }
-          : { backgroundColor: CARD, borderColor: withOpacity(WHITE, 0.05) },
+          ? { backgroundColor: DARK.unread, borderColor: withOpacity(color, 0.2) }
+          : { backgroundColor: DARK.surfaceAlt, borderColor: withOpacity(WHITE, 0.05) },
       ]}
     >
       <View style={[styles.tile, { backgroundColor: withOpacity(color, 0.1) }]}>
@@ -156,26 +143,17 @@ function NoticeCard({ notice }: { notice: Notice }): React.JSX.Element {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: NEAR_BLACK },
-  appBar: {
-    backgroundColor: APP_BAR,
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 56,
-    paddingHorizontal: 4,
-  },
-  back: { padding: 12 },
-  title: { color: WHITE, fontSize: 18, fontWeight: '600', marginLeft: 4 },
   body: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  emptyTitle: { color: withOpacity(WHITE, 0.7), fontSize: 16, fontWeight: '600', marginTop: 12 },
-  emptyHint: { color: withOpacity(WHITE, 0.38), fontSize: 13, marginTop: 6 },
+  emptyTitle: { color: withOpacity(WHITE, 0.7), fontSize: FONT_SIZE.large, fontWeight: '600', marginTop: 12 },
+  emptyHint: { color: withOpacity(WHITE, 0.38), fontSize: FONT_SIZE.label, marginTop: 6 },
   list: { padding: 16 },
   gap: { height: 10 },
   card: { flexDirection: 'row', alignItems: 'center', borderRadius: 14, borderWidth: 1, padding: 14 },
   tile: { width: 42, height: 42, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   texts: { flex: 1, marginLeft: 12 },
-  cardTitle: { color: WHITE, fontSize: 14 },
-  cardBody: { color: withOpacity(WHITE, 0.6), fontSize: 13, marginTop: 3 },
-  time: { color: withOpacity(WHITE, 0.35), fontSize: 11, marginTop: 5 },
+  cardTitle: { color: WHITE, fontSize: FONT_SIZE.body },
+  cardBody: { color: withOpacity(WHITE, 0.6), fontSize: FONT_SIZE.label, marginTop: 3 },
+  time: { color: withOpacity(WHITE, 0.35), fontSize: FONT_SIZE.caption, marginTop: 5 },
   dot: { width: 8, height: 8, borderRadius: 4, marginLeft: 10 },
 });

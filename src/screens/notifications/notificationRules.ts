@@ -2,7 +2,7 @@
 import { Timestamp, asTimestamp, emailKey, type DocData } from '../../cloud';
 import { BLUE, ERROR_RED, GOLD, SUCCESS } from '../../theme';
 import { firstText, statusKey } from '../bookings/bookingRules';
-import type { IconName } from '../bookings/icons';
+import type { FilledIconName } from '../../widgets/icons';
 
 export const MAX_NOTICES = 30;
 
@@ -95,7 +95,7 @@ export function formatTime(value: unknown, now: Date = new Date()): string {
 }
 
 export interface NoticeLook {
-  icon: IconName;
+  icon: FilledIconName;
   color: string;
 }
 

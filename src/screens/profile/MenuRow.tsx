@@ -3,7 +3,7 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppColors, withOpacity } from '../../theme';
-import { AccountIcon, type AccountIconName } from '../../widgets/account_icons';
+import { AccountIcon, type AccountIconName } from '../../widgets/icons';
 import { Text } from '../../widgets/Text';
 import { profileStyles } from './profileStyles';
 

@@ -4,12 +4,9 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import type { AuthUser } from '../../cloud';
 import { useAvatarVersion } from '../../services/avatarUploadService';
-import { GOLD } from '../../theme';
+import { BLACK, GOLD, LIGHT_GOLD } from '../../theme';
 import { Text } from '../../widgets/Text';
 import { initialsOf } from '../dashboard/dashboardRules';
-
-const LIGHT_GOLD = '#E5B547';
-const BLACK = '#000000';
 
 export function ProfileAvatar({ user }: { user: AuthUser | null }) {
   const version = useAvatarVersion();

@@ -6,19 +6,23 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppError, auth, currentUser } from '../../cloud';
 import { useMountedRef } from '../../cloud/hooks';
 import type { ScreenProps } from '../../navigation/routes';
-import { ERROR_RED, GOLD, NEAR_BLACK, SUCCESS, withOpacity } from '../../theme';
-import { AccountIcon } from '../../widgets/account_icons';
+import {
+  BLACK,
+  DARK,
+  ERROR_RED,
+  FONT_SIZE,
+  GOLD,
+  NEAR_BLACK,
+  SUCCESS,
+  WHITE,
+  withOpacity,
+} from '../../theme';
+import { Icon } from '../../widgets/icons';
 import { showCustomDialog, showSnackBar } from '../../widgets/overlays';
 import { PageHeader } from '../../widgets/PageHeader';
 import { Text, TextInput } from '../../widgets/Text';
 import { passwordChangeErrorText, passwordRuleError } from './securityRules';
 
-const BAR = '#111111';
-const CARD = '#161616';
-const FIELD = '#1A1A1A';
-const FIELD_BORDER = '#2A2A2A';
-const WHITE = '#FFFFFF';
-const BLACK = '#000000';
 const white = (opacity: number) => withOpacity(WHITE, opacity);
 
 function showSnack(text: string, { isError = false }: { isError?: boolean } = {}) {
@@ -50,7 +54,7 @@ function PasswordField({ label, value, onChangeText, visible, onToggle }: PwFiel
   return (
     <View style={styles.fieldBlock}>
       <Text style={styles.fieldLabel}>{label}</Text>
-      <View style={[styles.fieldBox, { borderColor: focused ? GOLD : FIELD_BORDER }]}>
+      <View style={[styles.fieldBox, { borderColor: focused ? GOLD : DARK.border }]}>
         <TextInput
           value={value}
           onChangeText={onChangeText}
@@ -69,7 +73,7 @@ function PasswordField({ label, value, onChangeText, visible, onToggle }: PwFiel
           hitSlop={6}
           style={styles.eye}
         >
-          <AccountIcon name={visible ? 'eye-off' : 'eye'} size={19} color={white(0.5)} />
+          <Icon set="line" name={visible ? 'eyeOff' : 'eye'} size={19} color={white(0.5)} />
         </Pressable>
       </View>
     </View>
@@ -143,13 +147,18 @@ export default function SecurityScreen({ navigation }: ScreenProps<'Security'>):
 
   return (
     <View style={styles.page}>
-      <PageHeader title="Security" onBack={() => navigation.goBack()} background={BAR} color={WHITE} />
+      <PageHeader
+        title="Security"
+        onBack={() => navigation.goBack()}
+        background={DARK.surface}
+        color={WHITE}
+      />
       <ScrollView
         contentContainerStyle={[styles.body, { paddingBottom: insets.bottom + 32 }]}
         keyboardShouldPersistTaps="handled"
       >
         <View style={styles.accountCard}>
-          <AccountIcon name="mail" size={20} color={GOLD} />
+          <Icon set="line" name="mail" size={20} color={GOLD} />
           <View style={styles.accountText}>
             <Text style={styles.caption}>Signed in as</Text>
             <Text style={styles.email}>{email}</Text>
@@ -204,7 +213,7 @@ export default function SecurityScreen({ navigation }: ScreenProps<'Security'>):
           accessibilityRole="button"
           style={({ pressed }) => [styles.signOutRow, pressed && styles.pressed]}
         >
-          <AccountIcon name="logout" size={20} color={ERROR_RED} />
+          <Icon set="line" name="logout" size={20} color={ERROR_RED} />
           <Text style={styles.signOutLabel}>Sign Out</Text>
         </Pressable>
       </ScrollView>
@@ -218,7 +227,7 @@ const styles = StyleSheet.create({
   accountCard: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: CARD,
+    backgroundColor: DARK.surfaceAlt,
     borderWidth: 1,
     borderColor: white(0.08),
     borderRadius: 10,
@@ -226,21 +235,21 @@ const styles = StyleSheet.create({
     marginBottom: 28,
   },
   accountText: { marginLeft: 14, flex: 1 },
-  caption: { color: white(0.45), fontSize: 12 },
-  email: { color: WHITE, fontSize: 15, fontWeight: '500', marginTop: 2 },
-  heading: { color: WHITE, fontSize: 16, fontWeight: '700' },
-  note: { color: white(0.5), fontSize: 13, marginTop: 4, marginBottom: 18 },
+  caption: { color: white(0.45), fontSize: FONT_SIZE.small },
+  email: { color: WHITE, fontSize: FONT_SIZE.button, fontWeight: '500', marginTop: 2 },
+  heading: { color: WHITE, fontSize: FONT_SIZE.large, fontWeight: '700' },
+  note: { color: white(0.5), fontSize: FONT_SIZE.label, marginTop: 4, marginBottom: 18 },
   fieldBlock: { marginBottom: 16 },
-  fieldLabel: { color: white(0.6), fontSize: 12, marginBottom: 6 },
+  fieldLabel: { color: white(0.6), fontSize: FONT_SIZE.small, marginBottom: 6 },
   fieldBox: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: FIELD,
+    backgroundColor: DARK.input,
     borderWidth: 1,
     borderRadius: 10,
     paddingLeft: 14,
   },
-  fieldInput: { flex: 1, color: WHITE, fontSize: 15, paddingVertical: 12 },
+  fieldInput: { flex: 1, color: WHITE, fontSize: FONT_SIZE.button, paddingVertical: 12 },
   eye: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   button: {
     backgroundColor: GOLD,
@@ -251,7 +260,7 @@ const styles = StyleSheet.create({
     marginTop: 8,
   },
   buttonBusy: { backgroundColor: withOpacity(GOLD, 0.4) },
-  buttonLabel: { color: BLACK, fontSize: 15, fontWeight: '700' },
+  buttonLabel: { color: BLACK, fontSize: FONT_SIZE.button, fontWeight: '700' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: white(0.12), marginVertical: 28 },
   signOutRow: {
     flexDirection: 'row',
@@ -263,13 +272,13 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: withOpacity(ERROR_RED, 0.15),
   },
-  signOutLabel: { color: ERROR_RED, fontSize: 15, fontWeight: '600', marginLeft: 12 },
+  signOutLabel: { color: ERROR_RED, fontSize: FONT_SIZE.button, fontWeight: '600', marginLeft: 12 },
   pressed: { opacity: 0.7 },
-  dialog: { width: '100%', maxWidth: 400, backgroundColor: CARD, borderRadius: 10, padding: 22 },
-  dialogTitle: { color: WHITE, fontSize: 18, fontWeight: '700', marginBottom: 10 },
-  dialogText: { color: white(0.7), fontSize: 14, lineHeight: 20 },
+  dialog: { width: '100%', maxWidth: 400, backgroundColor: DARK.surfaceAlt, borderRadius: 10, padding: 22 },
+  dialogTitle: { color: WHITE, fontSize: FONT_SIZE.title, fontWeight: '700', marginBottom: 10 },
+  dialogText: { color: white(0.7), fontSize: FONT_SIZE.body, lineHeight: 20 },
   dialogActions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 18 },
   dialogButton: { paddingHorizontal: 14, paddingVertical: 10 },
-  dialogCancel: { color: white(0.7), fontSize: 15, fontWeight: '500' },
-  dialogConfirm: { color: ERROR_RED, fontSize: 15, fontWeight: '700' },
+  dialogCancel: { color: white(0.7), fontSize: FONT_SIZE.button, fontWeight: '500' },
+  dialogConfirm: { color: ERROR_RED, fontSize: FONT_SIZE.button, fontWeight: '700' },
 });

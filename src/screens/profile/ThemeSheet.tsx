@@ -3,12 +3,18 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { GOLD, ThemeController, useAppColors, useThemeMode, withOpacity, type ThemeMode } from '../../theme';
-import { AccountIcon, type AccountIconName } from '../../widgets/account_icons';
+import {
+  BLACK,
+  GOLD,
+  ThemeController,
+  useAppColors,
+  useThemeMode,
+  withOpacity,
+  type ThemeMode,
+} from '../../theme';
+import { AccountIcon, type AccountIconName } from '../../widgets/icons';
 import { Text } from '../../widgets/Text';
 import { profileStyles } from './profileStyles';
-
-const BLACK = '#000000';
 
 const THEME_OPTIONS: ReadonlyArray<{
   mode: ThemeMode;

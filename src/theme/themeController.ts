@@ -1,7 +1,7 @@
 // The chosen look, in memory only: every start begins with the system's choice.
 import { useSyncExternalStore } from 'react';
 
-import { GOLD } from './colors';
+import { BLACK, DARK, GOLD, LIGHT, WHITE } from './colors';
 
 export type ThemeMode = 'system' | 'light' | 'dark';
 
@@ -52,22 +52,22 @@ export const ThemeController = {
   get lightTheme(): ThemeDescription {
     lightTheme ??= {
       brightness: 'light',
-      pageBackground: '#FAF8F4',
+      pageBackground: LIGHT.bg,
       primary: GOLD,
       scheme: {
         primary: GOLD,
-        onPrimary: '#FFFFFF',
+        onPrimary: WHITE,
         secondary: '#03DAC6',
-        onSecondary: '#000000',
+        onSecondary: BLACK,
         error: '#B00020',
-        onError: '#FFFFFF',
-        surface: '#FFFFFF',
-        onSurface: '#000000',
-        background: '#FFFFFF',
-        onBackground: '#000000',
+        onError: WHITE,
+        surface: WHITE,
+        onSurface: BLACK,
+        background: WHITE,
+        onBackground: BLACK,
       },
-      card: '#FFFFFF',
-      divider: '#E4DFD4',
+      card: WHITE,
+      divider: LIGHT.divider,
       fontFamily: 'Outfit',
       pageTransition: 'slide_from_right',
     };
@@ -77,22 +77,22 @@ export const ThemeController = {
   get darkTheme(): ThemeDescription {
     darkTheme ??= {
       brightness: 'dark',
-      pageBackground: '#0A0A0A',
+      pageBackground: DARK.bg,
       primary: GOLD,
       scheme: {
         primary: GOLD,
-        onPrimary: '#000000',
+        onPrimary: BLACK,
         secondary: '#03DAC6',
-        onSecondary: '#000000',
+        onSecondary: BLACK,
         error: '#CF6679',
-        onError: '#000000',
-        surface: '#161616',
-        onSurface: '#FFFFFF',
+        onError: BLACK,
+        surface: DARK.surfaceAlt,
+        onSurface: WHITE,
         background: '#121212',
-        onBackground: '#FFFFFF',
+        onBackground: WHITE,
       },
-      card: '#161616',
-      divider: '#1E1E1E',
+      card: DARK.surfaceAlt,
+      divider: DARK.raised,
       fontFamily: 'Outfit',
       pageTransition: 'slide_from_right',
     };

@@ -1,8 +1,8 @@
 // Colours that depend on the effective brightness (the system's choice included).
 import { createContext, useContext } from 'react';
 
-import { blendColours } from './colors';
-import { ThemeController, type ThemeDescription } from './theme_controller';
+import { blendColours, DARK, LIGHT } from './colors';
+import { ThemeController, type ThemeDescription } from './themeController';
 
 export interface ThemeContextValue {
   theme: ThemeDescription;
@@ -42,11 +42,11 @@ const pick = (dark: string, light: string) => (isDark: boolean) => (isDark ? dar
 
 export const AppColors = {
   isDark: (ctx: ThemeContextValue) => isDarkOf(ctx),
-  bg: (ctx: ThemeContextValue) => colourOf(ctx, pick('#0A0A0A', '#FAF8F4')),
-  surface: (ctx: ThemeContextValue) => colourOf(ctx, pick('#111111', '#FFFFFF')),
-  surfaceAlt: (ctx: ThemeContextValue) => colourOf(ctx, pick('#161616', '#F3F1EA')),
-  input: (ctx: ThemeContextValue) => colourOf(ctx, pick('#1A1A1A', '#F0EDE5')),
-  border: (ctx: ThemeContextValue) => colourOf(ctx, pick('#2A2A2A', '#D8D2C4')),
+  bg: (ctx: ThemeContextValue) => colourOf(ctx, pick(DARK.bg, LIGHT.bg)),
+  surface: (ctx: ThemeContextValue) => colourOf(ctx, pick(DARK.surface, LIGHT.surface)),
+  surfaceAlt: (ctx: ThemeContextValue) => colourOf(ctx, pick(DARK.surfaceAlt, LIGHT.surfaceAlt)),
+  input: (ctx: ThemeContextValue) => colourOf(ctx, pick(DARK.input, LIGHT.input)),
+  border: (ctx: ThemeContextValue) => colourOf(ctx, pick(DARK.border, LIGHT.border)),
   text: (ctx: ThemeContextValue, opacity: number) => colourOf(ctx, (isDark) => textAt(isDark, opacity)),
   textPrimary: (ctx: ThemeContextValue) => colourOf(ctx, (isDark) => textAt(isDark, 1.0)),
   textSecondary: (ctx: ThemeContextValue) => colourOf(ctx, (isDark) => textAt(isDark, 0.7)),

@@ -5,7 +5,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import { Animated, Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useAppColors, withOpacity } from '../theme';
+import { BLACK, useAppColors, WHITE, withOpacity } from '../theme';
 import { blurTargetRef } from './blurTarget';
 
 export interface CornerRadii {
@@ -37,9 +37,6 @@ export interface LiquidGlassProps {
    */
   opacity?: Animated.Value | Animated.AnimatedInterpolation<number>;
 }
-
-const BLACK = '#000000';
-const WHITE = '#FFFFFF';
 
 function radiiOf(r: number | CornerRadii): ViewStyle {
   if (typeof r === 'number') return { borderRadius: r };
@@ -153,6 +150,6 @@ export function LiquidGlass({
 }
 
 const styles = StyleSheet.create({
-  shadow: { boxShadow: '0px 8px 18px rgba(0, 0, 0, 0.3)' },
+  shadow: { boxShadow: `0px 8px 18px ${withOpacity(BLACK, 0.3)}` },
   clip: { overflow: 'hidden' },
 });

@@ -2,8 +2,8 @@
 // the new one, frame by frame (pages with a fixed look do not use the palette and stay as they are).
 import { useEffect, useMemo, useState } from 'react';
 
-import type { ThemeContextValue } from './app_colors';
-import type { ThemeDescription } from './theme_controller';
+import type { ThemeContextValue } from './appColors';
+import type { ThemeDescription } from './themeController';
 
 export const THEME_CHANGE_MS = 200;
 

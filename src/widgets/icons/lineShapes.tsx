@@ -1,28 +1,28 @@
-// Line icons of the account menu, the about page, the pop-ups and the security page, drawn on a
-// 24-unit grid so they scale cleanly at any size.
+// Line icons of the account menu, the about page, the pop-ups and the security page (and, in
+// thinShapes, the sign-in fields and the dashboard's tabs), drawn on a 24-unit grid.
 import React from 'react';
-import Svg, { Circle, Line, Path, Polyline, Rect } from 'react-native-svg';
+import { Circle, Line, Path, Polyline, Rect } from 'react-native-svg';
 
-const BLACK = '#000000';
+import { thinShapes, type ThinIconName } from './thinShapes';
 
-export type AccountIconName =
+export type LineIconName =
   | 'person'
   | 'list'
   | 'bell'
   | 'lock'
   | 'gear'
   | 'info'
-  | 'chevron-right'
+  | 'chevronRight'
   | 'camera'
   | 'star'
   | 'logout'
-  | 'check-circle'
+  | 'checkCircle'
   | 'circle'
   | 'smartphone'
   | 'sun'
   | 'moon'
   | 'eye'
-  | 'eye-off'
+  | 'eyeOff'
   | 'mail'
   | 'at'
   | 'phone'
@@ -31,24 +31,22 @@ export type AccountIconName =
   | 'document'
   | 'privacy'
   | 'shield'
-  | 'open-new'
+  | 'openNew'
   | 'bookmark'
   | 'chat'
-  | 'bar-chart'
-  | 'system-update'
+  | 'barChart'
+  | 'systemUpdate'
   | 'campaign'
   | 'back'
-  | 'check';
+  | 'check'
+  | 'externalLink'
+  | ThinIconName;
 
-export interface AccountIconProps {
-  name: AccountIconName;
-  size?: number;
-  color: string;
-  /** Filled shapes use this colour (the check circle's tick, for example). */
-  accent?: string;
-}
-
-function shapes(name: AccountIconName, c: string, accent: string): React.ReactNode {
+/**
+ * The shapes of `name` in colour `c`; filled parts of two-colour icons use `accent`. `size` is the
+ * drawn size, for strokes that keep their width in points at any size.
+ */
+export function lineShapes(name: LineIconName, c: string, accent: string, size: number): React.ReactNode {
   const s = {
     stroke: c,
     strokeWidth: 2,
@@ -107,7 +105,7 @@ function shapes(name: AccountIconName, c: string, accent: string): React.ReactNo
           <Circle cx={12} cy={7.5} r={1} fill={c} />
         </>
       );
-    case 'chevron-right':
+    case 'chevronRight':
       return <Polyline points="9 6 15 12 9 18" {...s} />;
     case 'camera':
       return (
@@ -137,7 +135,7 @@ function shapes(name: AccountIconName, c: string, accent: string): React.ReactNo
           <Line x1={21} y1={12} x2={9} y2={12} {...s} />
         </>
       );
-    case 'check-circle':
+    case 'checkCircle':
       return (
         <>
           <Circle cx={12} cy={12} r={10} fill={c} />
@@ -179,7 +177,7 @@ function shapes(name: AccountIconName, c: string, accent: string): React.ReactNo
           <Circle cx={12} cy={12} r={3} {...s} />
         </>
       );
-    case 'eye-off':
+    case 'eyeOff':
       return (
         <>
           <Path d="M17.9 17.9A10.7 10.7 0 0 1 12 20c-7 0-11-8-11-8a18.5 18.5 0 0 1 5.1-5.9" {...s} />
@@ -247,7 +245,7 @@ function shapes(name: AccountIconName, c: string, accent: string): React.ReactNo
       );
     case 'shield':
       return <Path d="M12 22s8-4 8-10V5l-8-3-8 3v7c0 6 8 10 8 10z" {...s} />;
-    case 'open-new':
+    case 'openNew':
       return (
         <>
           <Path d="M18 13v6a2 2 0 0 1-2 2H5a2 2 0 0 1-2-2V8a2 2 0 0 1 2-2h6" {...s} />
@@ -264,7 +262,7 @@ function shapes(name: AccountIconName, c: string, accent: string): React.ReactNo
           {...s}
         />
       );
-    case 'bar-chart':
+    case 'barChart':
       return (
         <>
           <Line x1={18} y1={20} x2={18} y2={10} {...s} />
@@ -272,7 +270,7 @@ function shapes(name: AccountIconName, c: string, accent: string): React.ReactNo
           <Line x1={6} y1={20} x2={6} y2={14} {...s} />
         </>
       );
-    case 'system-update':
+    case 'systemUpdate':
       return (
         <>
           <Rect x={6} y={2} width={12} height={20} rx={2} {...s} />
@@ -297,13 +295,21 @@ function shapes(name: AccountIconName, c: string, accent: string): React.ReactNo
       );
     case 'check':
       return <Polyline points="5 12.5 10 17.5 19 7" {...s} />;
+    case 'externalLink': {
+      // A 1.4-point stroke at any size, with round ends.
+      const w = (1.4 * 24) / size;
+      return (
+        <Path
+          d="M3.6 20.4 L20.4 3.6 M20.4 3.6 L10.8 3.6 M20.4 3.6 L20.4 13.2"
+          stroke={c}
+          strokeWidth={w}
+          strokeLinecap="round"
+          strokeLinejoin="round"
+          fill="none"
+        />
+      );
+    }
+    default:
+      return thinShapes(name, c);
   }
-}
-
-export function AccountIcon({ name, size = 20, color, accent = BLACK }: AccountIconProps): React.JSX.Element {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" accessible={false} pointerEvents="none">
-      {shapes(name, color, accent)}
-    </Svg>
-  );
 }
