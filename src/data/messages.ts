@@ -3,6 +3,7 @@
 import {
   arrayUnion,
   db,
+  fireAndForget,
   MAX_BATCH_DELETES,
   messagePath,
   messagesPath,
@@ -13,7 +14,7 @@ import {
   type QueryResult,
 } from '../cloud';
 import type { LiveQueryState } from '../cloud/hooks';
-import { getChat, listedOtherEmail, updateChatSummary, useLive } from './chats';
+import { getChat, getParticipantChats, listedOtherEmail, updateChatSummary, useLive } from './chats';
 
 /** The newest `count` messages, oldest first, live. */
 export function useLatestMessages(chatId: string, count: number): LiveQueryState {
@@ -126,7 +127,7 @@ export async function sendLocationMessage(chatId: string, from: Sender, place: S
   await updateChatSummary(chatId, LOCATION_TEXT, other, from.ownKey);
 }
 
-/** A notice from the system itself (a name change), shown centred in the conversation. */
+/** A notice from the system itself, shown centred in the conversation. */
 export function postSystemNotice(chatId: string, text: string): Promise<string> {
   return db.add(messagesPath(chatId), { isSystem: true, text, sentAt: serverTimestamp() });
 }
@@ -140,4 +141,10 @@ export function deleteMessageForEveryone(chatId: string, messageId: string): Pro
 
 export function deleteMessageForMe(chatId: string, messageId: string, ownKey: string): Promise<void> {
   return db.update(messagePath(chatId, messageId), { deletedFor: arrayUnion(ownKey) });
+}
+
+/** Tells every chat of the e-mail about a change of the poster's name, one after the other, without waiting. */
+export async function postNameChangeNotices(email: string, notice: string): Promise<void> {
+  const chats = await getParticipantChats(email);
+  for (const chat of chats.docs) fireAndForget(() => postSystemNotice(chat.id, notice));
 }

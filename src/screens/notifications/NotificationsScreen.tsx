@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { db, ownEmail, where } from '../../cloud';
 import { useMountedRef } from '../../cloud/hooks';
+import { getParticipantChats } from '../../data/chats';
 import type { ScreenProps } from '../../navigation/routes';
 import { NEAR_BLACK, withOpacity } from '../../theme';
 import { Text } from '../../widgets/Text';
@@ -37,10 +38,7 @@ async function loadNotifications(email: string): Promise<Notice[]> {
     // shown without booking notices
   }
   try {
-    const chats = await db.getDocs({
-      collection: 'chats',
-      where: [where('participants', 'array-contains', email)],
-    });
+    const chats = await getParticipantChats(email);
     for (const chat of chats.docs)
       if (unreadCount(chat.data, email) >= 1) notices.push(chatNotice(chat.data));
   } catch {
