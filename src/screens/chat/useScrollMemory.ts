@@ -162,7 +162,7 @@ export function useScrollMemory<Row>(chatId: string): ScrollMemory<Row> {
   );
 
   const onContentSizeChange = useCallback(
-    (_width: number, height: number) => {
+    (width: number, height: number) => {
       metrics.current.content = height;
       metrics.current.hasContent = true;
       notePosition();

@@ -1,4 +1,4 @@
-// `_ExternalLinkIcon`: an arrow up and to the right, in gold strokes with round ends.
+// An arrow up and to the right, in gold strokes with round ends.
 import React from 'react';
 import Svg, { Path } from 'react-native-svg';
 
