@@ -16,7 +16,8 @@ import {
   type Query,
   type QueryResult,
 } from '../cloud';
-import { useLiveQuery, type LiveQueryState } from '../cloud/hooks';
+import type { LiveQueryState } from '../cloud/hooks';
+import { useLive } from './live';
 
 const CHATS = 'chats';
 
@@ -32,16 +33,6 @@ export function listedParticipants(value: unknown): string[] {
 /** The other participant of the chat's list of participants; "" when there is none. */
 export function listedOtherEmail(data: DocData | undefined, myEmail: string): string {
   return otherParticipant(listedParticipants(data?.participants), myEmail);
-}
-
-/** A live query's identity: equal queries give equal keys, so a hook needs no hand-written key. */
-export function queryKey(query: Query | null): string {
-  return query === null ? '' : JSON.stringify(query);
-}
-
-/** A live query that follows the query's own key. */
-export function useLive(query: Query | null): LiveQueryState {
-  return useLiveQuery(query, queryKey(query));
 }
 
 /** Every chat that lists the e-mail (exactly as given) among its "participants". */

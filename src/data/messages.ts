@@ -3,7 +3,6 @@
 import {
   arrayUnion,
   db,
-  fireAndForget,
   MAX_BATCH_DELETES,
   messagePath,
   messagesPath,
@@ -14,7 +13,8 @@ import {
   type QueryResult,
 } from '../cloud';
 import type { LiveQueryState } from '../cloud/hooks';
-import { getChat, getParticipantChats, listedOtherEmail, updateChatSummary, useLive } from './chats';
+import { getChat, listedOtherEmail, updateChatSummary } from './chats';
+import { useLive } from './live';
 
 /** The newest `count` messages, oldest first, live. */
 export function useLatestMessages(chatId: string, count: number): LiveQueryState {
@@ -141,10 +141,4 @@ export function deleteMessageForEveryone(chatId: string, messageId: string): Pro
 
 export function deleteMessageForMe(chatId: string, messageId: string, ownKey: string): Promise<void> {
   return db.update(messagePath(chatId, messageId), { deletedFor: arrayUnion(ownKey) });
-}
-
-/** Tells every chat of the e-mail about a change of the poster's name, one after the other, without waiting. */
-export async function postNameChangeNotices(email: string, notice: string): Promise<void> {
-  const chats = await getParticipantChats(email);
-  for (const chat of chats.docs) fireAndForget(() => postSystemNotice(chat.id, notice));
 }

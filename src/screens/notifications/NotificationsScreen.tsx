@@ -6,8 +6,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { db, ownEmail, where } from '../../cloud';
 import { useMountedRef } from '../../cloud/hooks';
-import { getParticipantChats } from '../../data/chats';
 import type { ScreenProps } from '../../navigation/routes';
+import { getParticipantChats } from '../../data/chats';
 import { NEAR_BLACK, withOpacity } from '../../theme';
 import { Text } from '../../widgets/Text';
 import { BackIcon } from '../../widgets/icons';
