@@ -1,17 +1,13 @@
-// One conversation with a customer: header, message list, input row and text sending.
+// One conversation with a customer. It opens only for a participant of the chat (useOpenChat),
+// then shows the header (ChatHeader), the retention banner, the message list (MessageList, with
+// useMessageWindow and useScrollMemory) and the composer (ChatComposer, text sending in
+// useTextSender). Every read and write goes through src/data/chats.ts and messages.ts.
 //
-// Parts drawn or started here but built in their own files, each one import:
-//   ./attachments       pickAndSendImage(ctx: ChatScreenContext): Promise<void>       photo button
-//                       shareLocation(ctx: ChatScreenContext): Promise<void>          location button
-//                       ImageBubble(props: MessageBubbleProps)                        "isImage" messages
-//                       LocationBubble(props: MessageBubbleProps)                     "isLocation" messages
-//   ./deleteMessage     openDeleteMessageSheet(ctx, target: DeleteMessageTarget): Promise<void>
-//                                                                                     long press on a bubble
-//   ./exportChat        exportChat(ctx: ChatScreenContext): Promise<void>             header "Export chat"
-//   ./LifecycleBanner   LifecycleBanner(props: LifecycleBannerProps)                  retention banner
-//                       offerDeleteDeadChat(ctx: ChatScreenContext): Promise<void>    dead-chat prompt, once per opening
-// The types are in ./chatContext. The bubbles draw their whole row (side, far-side gap, time label);
-// the context's setUploading drives the "Uploading photo…" strip and the photo button.
+// Parts started from here, each in its own file, all given the screen's ChatScreenContext
+// (./chatContext): ./attachments (pickAndSendImage, shareLocation, the photo and place bubbles),
+// ./deleteMessage (the long-press sheet), ./exportChat (header "Export chat"), ./LifecycleBanner
+// (the banner, and the dead-chat prompt once per opening). The context's setUploading drives the
+// "Uploading photo…" strip and the photo button.
 import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 
