@@ -42,6 +42,16 @@ export function textOf(value: unknown): string {
   return String(value);
 }
 
+/**
+ * A stored value in the language's own printed form: missing or null is "", a list prints its
+ * entries joined by "," and a map prints as "[object Object]". The chat rules read their fields
+ * this way (a one-entry list of digits counts as that number of unread messages).
+ */
+export function printedText(value: unknown): string {
+  if (value === null || value === undefined) return '';
+  return typeof value === 'string' ? value : String(value);
+}
+
 /** Background reads and fire-and-forget writes fail silently, on purpose. */
 export function fireAndForget(work: Promise<unknown> | (() => Promise<unknown>)): void {
   try {

@@ -1,6 +1,8 @@
 // When a conversation counts as abandoned, the per-device snooze of the prompt that offers to
 // delete it, and the deletion itself. The chat list and the conversation view both use these.
-import { asTimestamp, db, docPath, MAX_BATCH_DELETES, messagesPath, type DocData } from '../cloud';
+import { asTimestamp, MAX_BATCH_DELETES, type DocData } from '../cloud';
+import { deleteChatDocument } from '../data/chats';
+import { deleteAllMessages } from '../data/messages';
 import { preferences } from '../platform/preferences';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -42,12 +44,6 @@ export async function snoozeDeadPrompt(chatId: string): Promise<void> {
  * messages without their chat. The first failure stops it; pages already deleted stay deleted.
  */
 export async function deleteChatCompletely(chatId: string): Promise<void> {
-  const messages = messagesPath(chatId);
-  for (;;) {
-    const page = await db.getDocs({ collection: messages, limit: DELETE_PAGE_SIZE });
-    if (page.size === 0) break;
-    await db.deleteBatch(page.docs.map((d) => d.path));
-    if (page.size < DELETE_PAGE_SIZE) break;
-  }
-  await db.delete(docPath('chats', chatId));
+  await deleteAllMessages(chatId, DELETE_PAGE_SIZE);
+  await deleteChatDocument(chatId);
 }

@@ -9,7 +9,7 @@ import { readFileSync } from 'node:fs';
 import { createDocument, editDocument, initialForm } from '../../src/screens/ads/postAdRules';
 import { contactMessageDoc } from '../../src/data/contact';
 import { statusChangeApplies } from '../../src/screens/bookings/bookingRules';
-import { chatSummaryUpdate } from '../../src/screens/chat/attachments/chatWrites';
+import { chatSummaryUpdate } from '../../src/data/chats';
 import { nameChangeNotice } from '../../src/screens/profile/profileRules';
 import { deleteChatCompletely } from '../../src/services/chatLifecycle';
 import { setCloudBackend } from '../../src/cloud';

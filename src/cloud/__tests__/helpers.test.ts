@@ -1,5 +1,5 @@
 import { AppError, ServiceError, errorText } from '../errors';
-import { emailKey, fireAndForget, otherParticipant, textOf } from '../helpers';
+import { emailKey, fireAndForget, otherParticipant, printedText, textOf } from '../helpers';
 import { docPath, messagePath, messagesPath } from '../paths';
 import { Timestamp, asTimestamp } from '../types';
 
@@ -51,6 +51,22 @@ describe('textOf', () => {
     ['map with no JSON form', cyclic, '[object Object]'],
   ])('%s', (_, value, text) => {
     expect(textOf(value)).toBe(text);
+  });
+});
+
+// The chat rules read fields in this form: where it differs from textOf is what these pin.
+describe('printedText', () => {
+  it.each<[string, unknown, string]>([
+    ['missing', undefined, ''],
+    ['null', null, ''],
+    ['text', ' 5 ', ' 5 '],
+    ['number', 3.5, '3.5'],
+    ['a list of one number, as its entry', [5], '5'],
+    ['a list, entries joined by ","', ['a@x.lk', 'b@x.lk'], 'a@x.lk,b@x.lk'],
+    ['a map', { a: 1 }, '[object Object]'],
+    ['a time stamp', new Timestamp(5, 0), '[object Object]'],
+  ])('%s', (_, value, text) => {
+    expect(printedText(value)).toBe(text);
   });
 });
 

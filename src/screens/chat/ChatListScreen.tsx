@@ -1,64 +1,25 @@
 // The conversations tab: every chat the poster takes part in, live, newest first, with search,
 // a total unread badge, hiding by long press and the offer to delete chats abandoned for a year.
-import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-import {
-  arrayUnion,
-  currentUser,
-  db,
-  docPath,
-  emailKey,
-  errorText,
-  fireAndForget,
-  ownEmail,
-  where,
-  type DocData,
-  type Query,
-  type QueryDoc,
-} from '../../cloud';
-import { useLiveQuery, useMountedRef } from '../../cloud/hooks';
+import { currentUser, emailKey, errorText, fireAndForget, ownEmail, type QueryDoc } from '../../cloud';
+import { useMountedRef } from '../../cloud/hooks';
+import { hideChat, markChatRead, rememberOwnName, useParticipantChats } from '../../data/chats';
 import { openPage } from '../../navigation/navigationRef';
 import { haptics } from '../../platform/haptics';
-import {
-  deadPromptSnoozed,
-  deleteChatCompletely,
-  isChatDead,
-  snoozeDeadPrompt,
-} from '../../services/chatLifecycle';
-import { ERROR_RED, GOLD, useAppColors, withOpacity, type Palette } from '../../theme';
+import { ERROR_RED, GOLD, useAppColors, type Palette } from '../../theme';
 import { Text, TextInput } from '../../widgets/Text';
-import { CloseIcon, DeleteIcon, SearchIcon } from '../../widgets/icons';
-import { showBottomSheet, showDialog, showSnackBar } from '../../widgets/overlays';
+import { CloseIcon, SearchIcon } from '../../widgets/icons';
+import { showBottomSheet, showSnackBar } from '../../widgets/overlays';
 import { ChatIcon } from './chatIcons';
-import {
-  adTitleOf,
-  bookingNamesFrom,
-  deadChatPromptText,
-  deadChatSubject,
-  emailLocalPart,
-  formatChatTime,
-  initialOf,
-  noMatchText,
-  participantNameOf,
-  rowOtherEmail,
-  textOf,
-  totalUnread,
-  unreadBadgeText,
-  unreadOf,
-  visibleRows,
-} from './chatRules';
+import { noMatchText, rowOtherEmail, totalUnread, unreadBadgeText, visibleRows } from './chatRules';
+import { ChatRow, Separator } from './ChatRow';
+import { HideSheet } from './HideSheet';
+import { rowName, useChatNames } from './useChatNames';
+import { useDeadChatSweep } from './useDeadChatSweep';
 
-const SHEET_BG = '#161616';
-const SHEET_HANDLE = '#3A3A3A';
-const WHITE = '#FFFFFF';
 const BLACK = '#000000';
-
-function chatsQuery(email: string): Query {
-  return { collection: 'chats', where: [where('participants', 'array-contains', email)] };
-}
-
-const hasOwn = (o: object, k: string) => Object.prototype.hasOwnProperty.call(o, k);
 
 export default function ChatListScreen(): React.JSX.Element {
   const c = useAppColors();
@@ -69,50 +30,12 @@ export default function ChatListScreen(): React.JSX.Element {
   const [field, setField] = useState('');
   const [searchFocused, setSearchFocused] = useState(false);
   const search = field.trim().toLowerCase();
-  const [nameCache, setNameCache] = useState<Record<string, string>>({});
-  const nameCacheRef = useRef<Record<string, string>>({});
-  const [bookingNames, setBookingNames] = useState<ReadonlyMap<string, string>>(new Map());
-  const bookingNamesRef = useRef<ReadonlyMap<string, string>>(new Map());
   const healed = useRef(new Set<string>());
-  const resolving = useRef(new Set<string>());
-  const scanDone = useRef(false);
 
-  const { result, error } = useLiveQuery(chatsQuery(me), `chats:${me}`);
-
-  const storeName = useCallback(
-    (email: string, name: string) => {
-      if (!mounted.current || hasOwn(nameCacheRef.current, email)) return;
-      // Booking names win; one that arrived while this lookup ran is shown instead.
-      if (bookingNamesRef.current.has(email.toLowerCase())) return;
-      nameCacheRef.current = { ...nameCacheRef.current, [email]: name };
-      setNameCache(nameCacheRef.current);
-    },
-    [mounted],
-  );
-
-  const resolveName = useCallback(
-    async (data: DocData, email: string) => {
-      if (email === '' || hasOwn(nameCacheRef.current, email) || resolving.current.has(email)) return;
-      resolving.current.add(email);
-      try {
-        const booked = bookingNamesRef.current.get(email.toLowerCase());
-        if (booked) return storeName(email, booked);
-        const known = participantNameOf(data, email);
-        if (known !== null) return storeName(email, known);
-        try {
-          const user = await db.getDoc(docPath('users', emailKey(email)));
-          const shown = user.data?.displayName;
-          if (user.data && shown !== null && shown !== undefined) return storeName(email, textOf(shown));
-        } catch {
-          // an unreadable profile falls back to the e-mail
-        }
-        storeName(email, emailLocalPart(email));
-      } finally {
-        resolving.current.delete(email);
-      }
-    },
-    [storeName],
-  );
+  const { result, error } = useParticipantChats(me);
+  const names = useChatNames(me);
+  const { nameCache, resolveName } = names;
+  useDeadChatSweep(me);
 
   // Keeps the poster's current name in the chat for the customer's side, once per chat.
   const selfHealParticipantName = useCallback(
@@ -120,80 +43,14 @@ export default function ChatListScreen(): React.JSX.Element {
       const name = currentUser()?.displayName ?? '';
       if (healed.current.has(chatId) || name === '') return;
       healed.current.add(chatId);
-      fireAndForget(() => db.setMerge(docPath('chats', chatId), { participantNames: { [myKey]: name } }));
+      fireAndForget(() => rememberOwnName(chatId, myKey, name));
     },
     [myKey],
   );
 
-  useEffect(() => {
-    if (me === '') return;
-    fireAndForget(async () => {
-      const bookings = await db.getDocs({ collection: 'bookings', where: [where('posterEmail', '==', me)] });
-      if (!mounted.current) return;
-      const names = bookingNamesFrom(bookings.docs);
-      if (names.size === 0) return;
-      bookingNamesRef.current = names;
-      setBookingNames(names);
-      const kept: Record<string, string> = {};
-      for (const [email, name] of Object.entries(nameCacheRef.current)) {
-        if (!names.has(email.toLowerCase())) kept[email] = name;
-      }
-      nameCacheRef.current = kept;
-      setNameCache(kept);
-    });
-  }, [me, mounted]);
-
-  const offerDeleteDeadChat = useCallback(
-    async (chat: QueryDoc) => {
-      const answer = await showDialog({
-        title: 'Inactive conversation',
-        message: deadChatPromptText(deadChatSubject(chat.data, me)),
-        actions: [
-          { label: 'Keep it', value: 'keep' },
-          { label: 'Delete', value: 'delete', color: ERROR_RED },
-        ],
-      });
-      if (answer !== 'delete') {
-        await snoozeDeadPrompt(chat.id);
-        return;
-      }
-      try {
-        await deleteChatCompletely(chat.id);
-        if (mounted.current) showSnackBar('Conversation deleted.');
-      } catch {
-        if (mounted.current) showSnackBar('Could not delete a conversation. Please try again.');
-      }
-    },
-    [me, mounted],
-  );
-
-  // Once per screen, after the first frame: offer each abandoned chat for deletion, one prompt at a time.
-  useEffect(() => {
-    if (scanDone.current) return;
-    // Marked when it starts, not when scheduled: a cancelled timer must not cost the scan.
-    const timer = setTimeout(() => {
-      if (scanDone.current || !mounted.current) return;
-      scanDone.current = true;
-      if (me === '') return;
-      fireAndForget(async () => {
-        const chats = await db.getDocs(chatsQuery(me));
-        const candidates: QueryDoc[] = [];
-        for (const chat of chats.docs) {
-          if (chat.data.pendingHardDelete === true) continue;
-          if (isChatDead(chat.data) && !(await deadPromptSnoozed(chat.id))) candidates.push(chat);
-        }
-        for (const chat of candidates) {
-          if (!mounted.current) return;
-          await offerDeleteDeadChat(chat);
-        }
-      });
-    }, 0);
-    return () => clearTimeout(timer);
-  }, [me, mounted, offerDeleteDeadChat]);
-
   const openChat = useCallback(
     (chatId: string, otherName: string, otherEmail: string, adTitle: string) => {
-      fireAndForget(() => db.update(docPath('chats', chatId), { [`unread_${myKey}`]: 0 }));
+      fireAndForget(() => markChatRead(chatId, myKey));
       openPage('ChatDetail', { chatId, otherName, otherEmail, adTitle });
     },
     [myKey],
@@ -205,7 +62,7 @@ export default function ChatListScreen(): React.JSX.Element {
       const yes = await showBottomSheet<boolean>((close) => <HideSheet name={name} close={close} />);
       if (yes !== true || !mounted.current) return;
       try {
-        await db.update(docPath('chats', chatId), { hiddenFor: arrayUnion(myKey) });
+        await hideChat(chatId, myKey);
       } catch {
         if (mounted.current) {
           showSnackBar('Could not delete the conversation. Please try again.', { color: ERROR_RED });
@@ -229,15 +86,14 @@ export default function ChatListScreen(): React.JSX.Element {
     ({ item }: { item: QueryDoc }) => {
       try {
         const other = rowOtherEmail(item.data, me);
-        const cached = hasOwn(nameCache, other) ? nameCache[other] : undefined;
-        const name = cached ?? bookingNames.get(other.toLowerCase());
+        const { name, known } = rowName(names, other);
         return (
           <ChatRow
             chat={item}
             myKey={myKey}
             otherEmail={other}
-            name={name ?? emailLocalPart(other)}
-            nameKnown={name !== undefined}
+            name={name}
+            nameKnown={known}
             palette={c}
             onOpen={openChat}
             onHide={confirmHideConversation}
@@ -249,17 +105,7 @@ export default function ChatListScreen(): React.JSX.Element {
         return null;
       }
     },
-    [
-      me,
-      myKey,
-      nameCache,
-      bookingNames,
-      c,
-      openChat,
-      confirmHideConversation,
-      resolveName,
-      selfHealParticipantName,
-    ],
+    [me, myKey, names, c, openChat, confirmHideConversation, resolveName, selfHealParticipantName],
   );
 
   const styles = useMemo(() => makeStyles(c), [c]);
@@ -341,115 +187,6 @@ export default function ChatListScreen(): React.JSX.Element {
   );
 }
 
-function Separator() {
-  const c = useAppColors();
-  return <View style={[rowStyles.separator, { backgroundColor: c.border }]} />;
-}
-
-interface ChatRowProps {
-  chat: QueryDoc;
-  myKey: string;
-  otherEmail: string;
-  name: string;
-  /** False while the name shown is only the e-mail's local part. */
-  nameKnown: boolean;
-  palette: Palette;
-  onOpen: (chatId: string, otherName: string, otherEmail: string, adTitle: string) => void;
-  onHide: (chatId: string, name: string) => void;
-  onNeedName: (data: DocData, email: string) => void;
-  onShown: (chatId: string) => void;
-}
-
-const ChatRow = memo(function ChatRow({
-  chat,
-  myKey,
-  otherEmail,
-  name,
-  nameKnown,
-  palette: c,
-  onOpen,
-  onHide,
-  onNeedName,
-  onShown,
-}: ChatRowProps) {
-  const { id, data } = chat;
-  useEffect(() => onShown(id), [id, onShown]);
-  useEffect(() => {
-    if (!nameKnown) onNeedName(data, otherEmail);
-  }, [nameKnown, data, otherEmail, onNeedName]);
-
-  const unread = unreadOf(data, myKey);
-  const emphasised = unread >= 1;
-  const adTitle = adTitleOf(data);
-  const styles = rowStyles;
-  return (
-    <Pressable
-      onPress={() => onOpen(id, name, otherEmail, adTitle)}
-      onLongPress={() => onHide(id, name)}
-      accessibilityRole="button"
-      style={[styles.row, { backgroundColor: emphasised ? c.surfaceAlt : c.bg }]}
-    >
-      <View
-        style={[
-          styles.avatar,
-          {
-            borderColor: emphasised ? withOpacity(GOLD, 0.5) : c.border,
-            backgroundColor: withOpacity(GOLD, 0.12),
-          },
-        ]}
-      >
-        <Text style={styles.avatarText}>{initialOf(name)}</Text>
-      </View>
-      <View style={styles.middle}>
-        <View style={styles.firstLine}>
-          <Text
-            style={[
-              styles.name,
-              { color: emphasised ? c.textPrimary : c.text(0.87) },
-              emphasised && styles.bold,
-            ]}
-            numberOfLines={1}
-          >
-            {name}
-          </Text>
-          <Text style={[styles.age, { color: emphasised ? GOLD : c.textMuted }]}>
-            {formatChatTime(data.lastAt)}
-          </Text>
-        </View>
-        <Text style={styles.adTitle} numberOfLines={1}>
-          {adTitle}
-        </Text>
-        <Text style={[styles.last, { color: emphasised ? c.textSecondary : c.textMuted }]} numberOfLines={1}>
-          {textOf(data.lastMessage)}
-        </Text>
-      </View>
-      {emphasised ? (
-        <View style={styles.unread} accessibilityLabel={`${unread} unread`}>
-          <Text style={styles.unreadText}>{String(unread)}</Text>
-        </View>
-      ) : null}
-    </Pressable>
-  );
-});
-
-function HideSheet({ name, close }: { name: string; close: (v: boolean | null) => void }) {
-  return (
-    <View style={sheetStyles.sheet}>
-      <View style={sheetStyles.handle} />
-      <Pressable style={sheetStyles.choice} onPress={() => close(true)} accessibilityRole="button">
-        <DeleteIcon size={22} color={ERROR_RED} />
-        <Text
-          style={[sheetStyles.choiceText, { color: ERROR_RED }]}
-        >{`Delete conversation with ${name}`}</Text>
-      </Pressable>
-      <Pressable style={sheetStyles.choice} onPress={() => close(false)} accessibilityRole="button">
-        <CloseIcon size={22} color={WHITE} />
-        <Text style={[sheetStyles.choiceText, { color: WHITE }]}>Cancel</Text>
-      </Pressable>
-    </View>
-  );
-}
-
 function makeStyles(c: Palette) {
   return StyleSheet.create({
     page: { flex: 1, backgroundColor: c.bg },
@@ -494,54 +231,3 @@ function makeStyles(c: Palette) {
     emptyText: { color: c.textMuted, fontSize: 13, textAlign: 'center' },
   });
 }
-
-const rowStyles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12, gap: 12 },
-  avatar: {
-    width: 42,
-    height: 42,
-    borderRadius: 21,
-    borderWidth: 1.5,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  avatarText: { color: GOLD, fontSize: 17, fontWeight: '700' },
-  middle: { flex: 1, gap: 2 },
-  firstLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  name: { flex: 1, fontSize: 15, fontWeight: '500' },
-  bold: { fontWeight: '700' },
-  age: { fontSize: 11 },
-  adTitle: { color: GOLD, fontSize: 12 },
-  last: { fontSize: 13 },
-  unread: {
-    minWidth: 20,
-    height: 20,
-    borderRadius: 10,
-    paddingHorizontal: 5,
-    backgroundColor: GOLD,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  unreadText: { color: BLACK, fontSize: 11, fontWeight: '700' },
-  separator: { height: 1 },
-});
-
-const sheetStyles = StyleSheet.create({
-  sheet: {
-    backgroundColor: SHEET_BG,
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
-    paddingTop: 10,
-    paddingBottom: 24,
-  },
-  handle: {
-    alignSelf: 'center',
-    width: 40,
-    height: 4,
-    borderRadius: 2,
-    backgroundColor: SHEET_HANDLE,
-    marginBottom: 8,
-  },
-  choice: { flexDirection: 'row', alignItems: 'center', gap: 14, paddingHorizontal: 20, paddingVertical: 14 },
-  choiceText: { fontSize: 15, fontWeight: '500' },
-});

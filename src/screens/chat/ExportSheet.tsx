@@ -40,11 +40,11 @@ export function ExportSheet({ text }: { text: string }) {
     () =>
       PanResponder.create({
         onStartShouldSetPanResponder: () => true,
-        onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dy) > 4,
+        onMoveShouldSetPanResponder: (event, g) => Math.abs(g.dy) > 4,
         onPanResponderGrant: () => {
           startFraction.current = current.current;
         },
-        onPanResponderMove: (_e, g) => setFraction(draggedFraction(startFraction.current, g.dy, height)),
+        onPanResponderMove: (event, g) => setFraction(draggedFraction(startFraction.current, g.dy, height)),
       }),
     [height],
   );

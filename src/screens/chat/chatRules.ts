@@ -1,22 +1,19 @@
 // Rules of the chat list: who the other person is, unread counts, which chats show, search,
 // order and time labels. Plain functions of the chat documents, no I/O.
-import { asTimestamp, emailKey, otherParticipant, type DocData } from '../../cloud';
+import { asTimestamp, emailKey, otherParticipant, printedText, type DocData } from '../../cloud';
+import { listedOtherEmail, listedParticipants } from '../../data/chats';
+
+export { listedOtherEmail, listedParticipants };
 
 const MINUTE_MS = 60_000;
 const HOUR_MS = 60 * MINUTE_MS;
 const DAY_MS = 24 * HOUR_MS;
 
-/** Any stored value as text; null and missing give "". */
-export function textOf(value: unknown): string {
-  if (value === null || value === undefined) return '';
-  return typeof value === 'string' ? value : String(value);
-}
-
 /** The first field that is present (not null), as text; "" when none is. */
 export function firstPresent(data: DocData | undefined, ...fields: string[]): string {
   for (const f of fields) {
     const v = data?.[f];
-    if (v !== null && v !== undefined) return textOf(v);
+    if (v !== null && v !== undefined) return printedText(v);
   }
   return '';
 }
@@ -32,7 +29,7 @@ const INTEGER_TEXT = /^[+-]?(?:0[xX][0-9a-fA-F]+|[0-9]+)$/;
 export function parseUnread(value: unknown): number {
   if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : 0;
   if (value === null || value === undefined) return 0;
-  const text = textOf(value).trim();
+  const text = printedText(value).trim();
   if (!INTEGER_TEXT.test(text)) return 0;
   const negative = text.startsWith('-');
   const digits = text.replace(/^[+-]/, '');
@@ -46,17 +43,12 @@ export function unreadOf(data: DocData, ownKey: string): number {
 
 /** "participants" as a list, a map (its keys) or one text of e-mails separated by "," or ";". */
 export function participantEntries(value: unknown): string[] {
-  if (Array.isArray(value)) return value.map(textOf);
+  if (Array.isArray(value)) return value.map(printedText);
   if (typeof value === 'string') return value === '' ? [] : value.split(/[,;]/).map((p) => p.trim());
   if (value !== null && typeof value === 'object' && Object.getPrototypeOf(value) === Object.prototype) {
     return Object.keys(value);
   }
   return [];
-}
-
-/** Only a real list of participants counts (search, the dead-chat subject, the conversation). */
-export function listedParticipants(value: unknown): string[] {
-  return Array.isArray(value) ? value.map(textOf) : [];
 }
 
 /** Whether the signed-in e-mail is in the chat's list of participants, ignoring case. */
@@ -68,11 +60,6 @@ export function isChatParticipant(data: DocData, ownEmail: string): boolean {
 /** The other participant as the row finds it; "" when there is none. */
 export function rowOtherEmail(data: DocData, ownEmail: string): string {
   return otherParticipant(participantEntries(data.participants), ownEmail);
-}
-
-/** The other participant as search and the dead-chat prompt find it (list form only). */
-export function listedOtherEmail(data: DocData | undefined, ownEmail: string): string {
-  return otherParticipant(listedParticipants(data?.participants), ownEmail);
 }
 
 export function isVisibleChat(data: DocData, ownKey: string): boolean {
@@ -91,7 +78,7 @@ export function chatMatchesSearch(
   if (search === '') return true;
   const email = listedOtherEmail(data, ownEmail);
   const name = Object.prototype.hasOwnProperty.call(cachedNames, email) ? cachedNames[email] : '';
-  return [email, name, textOf(data.adTitle)].some((t) => t.toLowerCase().includes(search));
+  return [email, name, printedText(data.adTitle)].some((t) => t.toLowerCase().includes(search));
 }
 
 /** Newest "lastAt" first; chats without one go last, in their original order. */
@@ -169,8 +156,9 @@ export function bookingCustomerEmail(data: DocData): string {
 
 /** "customerName", else "firstName lastName", trimmed. */
 export function bookingCustomerName(data: DocData): string {
-  if (data.customerName !== null && data.customerName !== undefined) return textOf(data.customerName).trim();
-  return `${textOf(data.firstName)} ${textOf(data.lastName)}`.trim();
+  if (data.customerName !== null && data.customerName !== undefined)
+    return printedText(data.customerName).trim();
+  return `${printedText(data.firstName)} ${printedText(data.lastName)}`.trim();
 }
 
 /**
@@ -193,7 +181,7 @@ export function participantNameOf(data: DocData | undefined, email: string): str
   const names = data?.participantNames;
   if (names === null || typeof names !== 'object' || Array.isArray(names)) return null;
   const v = (names as Record<string, unknown>)[emailKey(email)];
-  return v === null || v === undefined ? null : textOf(v);
+  return v === null || v === undefined ? null : printedText(v);
 }
 
 /** What the list's dead-chat prompt calls the conversation. */

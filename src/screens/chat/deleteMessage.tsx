@@ -2,7 +2,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { arrayUnion, db, messagePath, serverTimestamp } from '../../cloud';
+import { deleteMessageForEveryone, deleteMessageForMe } from '../../data/messages';
 import { ERROR_RED } from '../../theme';
 import { showBottomSheet, showErrorSnackBar } from '../../widgets/overlays';
 import { Text } from '../../widgets/Text';
@@ -67,10 +67,8 @@ export async function openDeleteMessageSheet(
   ));
   if (choice !== 'everyone' && choice !== 'me') return;
   try {
-    const path = messagePath(ctx.chatId, target.messageId);
-    if (choice === 'everyone')
-      await db.update(path, { deletedForEveryone: true, deletedAt: serverTimestamp() });
-    else await db.update(path, { deletedFor: arrayUnion(ctx.ownKey) });
+    if (choice === 'everyone') await deleteMessageForEveryone(ctx.chatId, target.messageId);
+    else await deleteMessageForMe(ctx.chatId, target.messageId, ctx.ownKey);
   } catch {
     if (ctx.isMounted()) showErrorSnackBar('Could not delete the message. Please try again.');
   }

@@ -1,8 +1,9 @@
 // The plain-text export of a whole conversation, built from the message documents in "sentAt" order.
 import React from 'react';
 
-import { db, errorText, messagesPath, settings, textOf } from '../../cloud';
+import { errorText, settings, textOf } from '../../cloud';
 import { asTimestamp, type DocData } from '../../cloud/types';
+import { getAllMessages } from '../../data/messages';
 import { showBottomSheet, showErrorSnackBar, showSnackBar } from '../../widgets/overlays';
 import type { ChatScreenContext } from './chatContext';
 import { ExportSheet } from './ExportSheet';
@@ -100,7 +101,7 @@ export function buildChatExportText(input: ChatExportInput): string {
 export async function exportChat(ctx: ChatScreenContext): Promise<void> {
   showSnackBar('Preparing export…', { durationMs: 1000 });
   try {
-    const result = await db.getDocs({ collection: messagesPath(ctx.chatId), orderBy: 'sentAt' });
+    const result = await getAllMessages(ctx.chatId);
     const text = buildChatExportText({
       messages: result.docs.map((d) => d.data),
       adTitle: ctx.adTitle,

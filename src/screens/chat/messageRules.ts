@@ -1,7 +1,6 @@
 // Rules of the conversation's message list: the archive cut-off, which messages show, dividers,
 // time labels, message kinds and the scroll thresholds. Plain functions, no I/O.
-import { asTimestamp, type DocData, type Timestamp } from '../../cloud';
-import { textOf } from './chatRules';
+import { asTimestamp, printedText, type DocData, type Timestamp } from '../../cloud';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -153,7 +152,7 @@ export function messageKind(data: DocData): MessageKind {
 }
 
 export function isOwnMessage(data: DocData, myEmail: string): boolean {
-  return textOf(data.sender).toLowerCase() === myEmail.toLowerCase();
+  return printedText(data.sender).toLowerCase() === myEmail.toLowerCase();
 }
 
 /** Within 120 pixels of the end counts as at the bottom. */

@@ -4,8 +4,9 @@ import React, { useCallback, useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { currentUser, fireAndForget, where, type AuthUser } from '../../cloud';
-import { useLiveQuery, useMountedRef } from '../../cloud/hooks';
+import { currentUser, fireAndForget, type AuthUser } from '../../cloud';
+import { useMountedRef } from '../../cloud/hooks';
+import { useUnreadPosterChats } from '../../data/chats';
 import type { ScreenProps } from '../../navigation/routes';
 import { AppPopupsService } from '../../services/appPopupsService';
 import { useAvatarVersion } from '../../services/avatarUploadService';
@@ -118,12 +119,7 @@ async function checkAppPopups(mounted: { readonly current: boolean }): Promise<v
 function UnreadChatsShortcut({ onPress }: { onPress: () => void }) {
   const c = useAppColors();
   const uid = currentUser()?.uid ?? '';
-  const { result } = useLiveQuery(
-    uid
-      ? { collection: 'chats', where: [where('posterUid', '==', uid), where('unreadPoster', '>', 0)] }
-      : null,
-    `unread-chats:${uid}`,
-  );
+  const { result } = useUnreadPosterChats(uid);
   const count = result?.size ?? 0;
   if (count < 1) return null;
   return (

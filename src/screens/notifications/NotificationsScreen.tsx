@@ -4,10 +4,11 @@ import React, { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { db, ownEmail, where } from '../../cloud';
+import { ownEmail } from '../../cloud';
 import { useMountedRef } from '../../cloud/hooks';
 import { readPosterBookings } from '../../data/bookings';
 import type { ScreenProps } from '../../navigation/routes';
+import { getParticipantChats } from '../../data/chats';
 import { DARK, FONT_SIZE, NEAR_BLACK, WHITE, withOpacity } from '../../theme';
 import { Text } from '../../widgets/Text';
 import { Icon } from '../../widgets/icons';
@@ -33,10 +34,7 @@ async function loadNotifications(email: string): Promise<Notice[]> {
     // shown without booking notices
   }
   try {
-    const chats = await db.getDocs({
-      collection: 'chats',
-      where: [where('participants', 'array-contains', email)],
-    });
+    const chats = await getParticipantChats(email);
     for (const chat of chats.docs)
       if (unreadCount(chat.data, email) >= 1) notices.push(chatNotice(chat.data));
   } catch {

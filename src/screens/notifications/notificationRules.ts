@@ -1,5 +1,6 @@
 // Notices derived on the device from the poster's bookings and unread conversations; nothing is stored.
-import { Timestamp, asTimestamp, emailKey, type DocData } from '../../cloud';
+import { Timestamp, asTimestamp, type DocData } from '../../cloud';
+import { unreadValueOf } from '../../data/chats';
 import { BLUE, ERROR_RED, GOLD, SUCCESS } from '../../theme';
 import { firstText, statusKey } from '../bookings/bookingRules';
 import type { FilledIconName } from '../../widgets/icons';
@@ -42,7 +43,7 @@ export function chatNotice(chat: DocData): Notice {
 
 /** The poster's unread count in a chat; missing, or anything but a number, counts as 0. */
 export function unreadCount(chat: DocData, email: string): number {
-  const value = chat[`unread_${emailKey(email)}`];
+  const value = unreadValueOf(chat, email);
   return typeof value === 'number' ? value : 0;
 }
 

@@ -1,4 +1,4 @@
-// `_DecorativeMapPreview`: a green gradient with a faint grid, the zoom-15 tile holding the place
+// A green gradient with a faint grid, the zoom-15 tile holding the place
 // (when known) and a pin in the middle. The pin marks the card, not the exact point in the tile.
 import React, { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
@@ -19,7 +19,7 @@ export function gridLines(length: number): number[] {
   return lines;
 }
 
-/** `_MapGridPainter`: 1-pixel green lines every 22 pixels across and down. */
+/** 1-pixel green lines every 22 pixels across and down. */
 export function MapGridPainter({ width, height }: { width: number; height: number }) {
   return (
     <Svg width={width} height={height} style={StyleSheet.absoluteFill} pointerEvents="none">
@@ -51,7 +51,7 @@ export function MapGridPainter({ width, height }: { width: number; height: numbe
   );
 }
 
-/** `_LocationPin`: a red drop with a white rim, its square corner pointing down. */
+/** A red drop with a white rim, its square corner pointing down. */
 export function LocationPin() {
   return <View style={styles.pin} testID="location-pin" />;
 }

@@ -1,4 +1,4 @@
-// `_openImageLightbox`: the picture over a 90% black barrier, pinch to zoom up to 5×, drag to pan;
+// The picture over a 90% black barrier, pinch to zoom up to 5×, drag to pan;
 // the close icon or a tap anywhere closes it.
 import React, { useMemo, useRef, useState } from 'react';
 import {

@@ -1,4 +1,4 @@
-// `_locationBubble`: a shared place as a 220-pixel card with a map preview, the place's name, its
+// A shared place as a 220-pixel card with a map preview, the place's name, its
 // coordinates and a link to a maps application; the time under it.
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';

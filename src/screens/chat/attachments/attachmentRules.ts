@@ -6,8 +6,6 @@ import { isWebAddress } from '../../../cloud/limits';
 /** Photos above this many bytes are refused before they are encoded (8 MiB). */
 export const MAX_CHAT_IMAGE_BYTES = 8_388_608;
 export const PREVIEW_TILE_ZOOM = 15;
-export const PHOTO_TEXT = '📷 Photo';
-export const LOCATION_TEXT = '📍 Location shared';
 export const NO_LABEL_TEXT = 'Location Shared';
 
 /** The web map link stored with a place: "<base>/maps?q=<lat>,<lng>", 7 decimals each. */

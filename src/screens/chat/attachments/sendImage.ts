@@ -1,13 +1,13 @@
 // Sending a photo from the gallery: pick, check the size, upload, then the message and the chat.
-import { AppError, db, docPath, errorText, messagesPath } from '../../../cloud';
+import { AppError, errorText } from '../../../cloud';
+import { sendPhotoMessage } from '../../../data/messages';
 import { bytesToBase64 } from '../../../platform/base64';
 import { readFileBytes } from '../../../platform/files';
 import { pickImages, type PickedImage } from '../../../platform/imagePicker';
 import { postImageUpload } from '../../../services/upload';
 import { showErrorSnackBar } from '../../../widgets/overlays';
 import type { ChatScreenContext } from '../chatContext';
-import { chatImageName, MAX_CHAT_IMAGE_BYTES, PHOTO_TEXT, readChatUploadAnswer } from './attachmentRules';
-import { chatSummaryUpdate, currentOtherParticipant, posterMessage } from './chatWrites';
+import { chatImageName, MAX_CHAT_IMAGE_BYTES, readChatUploadAnswer } from './attachmentRules';
 
 export const CHAT_PHOTO_PICK = { multiple: false, quality: 85, maxWidth: 1600, maxHeight: 1600 } as const;
 
@@ -27,17 +27,8 @@ export async function pickAndSendImage(ctx: ChatScreenContext): Promise<void> {
     // Refused before encoding: base64 would make it a third larger.
     if (bytes.length > MAX_CHAT_IMAGE_BYTES) throw new AppError('Image is too large (max 8MB).');
     const answer = await postImageUpload(bytesToBase64(bytes), chatImageName(ctx.chatId, Date.now()));
-    const { imageUrl, thumbUrl } = readChatUploadAnswer(answer.status, await answer.text());
-    const other = await currentOtherParticipant(ctx);
-    await Promise.all([
-      db.add(messagesPath(ctx.chatId), {
-        ...posterMessage(ctx, PHOTO_TEXT),
-        isImage: true,
-        imageUrl,
-        thumbUrl,
-      }),
-      db.update(docPath('chats', ctx.chatId), chatSummaryUpdate(PHOTO_TEXT, other, ctx.ownKey)),
-    ]);
+    const photo = readChatUploadAnswer(answer.status, await answer.text());
+    await sendPhotoMessage(ctx.chatId, ctx, photo);
     if (ctx.isMounted()) ctx.scrollToBottom();
   } catch (e) {
     if (ctx.isMounted()) showErrorSnackBar(`Could not send the image: ${errorText(e)}`);

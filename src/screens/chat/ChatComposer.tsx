@@ -1,0 +1,123 @@
+// The conversation's bottom: the "Uploading photo…" strip, then the place button, the message
+// field with its photo button, and send.
+import React from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { MESSAGE_MAX } from '../../cloud';
+import { GOLD } from '../../theme';
+import { Text, TextInput } from '../../widgets/Text';
+import { BLACK, CHAT_BAR_BG, CHAT_FIELD_BG, CHAT_PAGE_BG, FAINT_WHITE, WHITE } from './chatColors';
+import { ChatIcon } from './chatIcons';
+
+export interface ChatComposerProps {
+  message: string;
+  onChangeMessage(text: string): void;
+  /** A photo is on its way: the strip shows and the photo button is disabled. */
+  uploading: boolean;
+  onSend(): void;
+  onShareLocation(): void;
+  onAttachPhoto(): void;
+}
+
+export function ChatComposer({
+  message,
+  onChangeMessage,
+  uploading,
+  onSend,
+  onShareLocation,
+  onAttachPhoto,
+}: ChatComposerProps) {
+  const insets = useSafeAreaInsets();
+  return (
+    <>
+      {uploading ? (
+        <View style={styles.uploading}>
+          <ActivityIndicator accessibilityLabel="Uploading photo" size="small" color={GOLD} />
+          <Text style={styles.uploadingText}>Uploading photo…</Text>
+        </View>
+      ) : null}
+      <View style={[styles.inputRow, { paddingBottom: insets.bottom + 8 }]}>
+        <Pressable
+          onPress={onShareLocation}
+          accessibilityRole="button"
+          accessibilityLabel="Share location"
+          hitSlop={6}
+          style={styles.sideButton}
+        >
+          <ChatIcon name="pinOutline" size={24} color={GOLD} />
+        </Pressable>
+        <View style={styles.field}>
+          <TextInput
+            value={message}
+            onChangeText={onChangeMessage}
+            placeholder="Type a message..."
+            maxLength={MESSAGE_MAX}
+            placeholderTextColor={FAINT_WHITE}
+            autoCapitalize="sentences"
+            multiline
+            onSubmitEditing={onSend}
+            style={styles.input}
+            accessibilityLabel="Message"
+          />
+          <Pressable
+            onPress={onAttachPhoto}
+            disabled={uploading}
+            accessibilityRole="button"
+            accessibilityLabel="Attach a photo"
+            accessibilityState={{ disabled: uploading }}
+            hitSlop={6}
+            style={[styles.attach, uploading && styles.faded]}
+          >
+            <ChatIcon name="attach" size={22} color={FAINT_WHITE} />
+          </Pressable>
+        </View>
+        <Pressable onPress={onSend} accessibilityRole="button" accessibilityLabel="Send" style={styles.send}>
+          <ChatIcon name="send" size={20} color={BLACK} />
+        </Pressable>
+      </View>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  uploading: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 16,
+    paddingVertical: 6,
+    backgroundColor: CHAT_PAGE_BG,
+  },
+  uploadingText: { color: FAINT_WHITE, fontStyle: 'italic', fontSize: 12 },
+  inputRow: {
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    backgroundColor: CHAT_BAR_BG,
+    paddingHorizontal: 8,
+    paddingTop: 8,
+    gap: 8,
+  },
+  sideButton: { height: 44, minWidth: 44, alignItems: 'center', justifyContent: 'center' },
+  field: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    backgroundColor: CHAT_FIELD_BG,
+    borderRadius: 21,
+    paddingLeft: 14,
+    paddingRight: 6,
+    minHeight: 42,
+  },
+  input: { flex: 1, color: WHITE, fontSize: 14, paddingTop: 11, paddingBottom: 11 },
+  attach: { height: 44, minWidth: 44, alignItems: 'center', justifyContent: 'center' },
+  faded: { opacity: 0.35 },
+  send: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: GOLD,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,111 @@
+// The conversation's top bar: back, the other participant (opens their profile once the chat is
+// open) and the export action.
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { GOLD } from '../../theme';
+import { Text } from '../../widgets/Text';
+import { BackIcon } from '../../widgets/icons';
+import { CHAT_BAR_BG, CHAT_FIELD_BG, WHITE } from './chatColors';
+import { ChatIcon } from './chatIcons';
+import { initialOf } from './chatRules';
+
+export interface ChatHeaderProps {
+  /** Whether the other participant and the advertisement are shown. */
+  showTitle: boolean;
+  /** The title opens the customer's profile. */
+  titleTappable: boolean;
+  /** The export action is offered. */
+  canExport: boolean;
+  otherDisplayName: string;
+  adTitle: string;
+  onBack(): void;
+  onOpenProfile(): void;
+  onExport(): void;
+}
+
+export function ChatHeader({
+  showTitle,
+  titleTappable,
+  canExport,
+  otherDisplayName,
+  adTitle,
+  onBack,
+  onOpenProfile,
+  onExport,
+}: ChatHeaderProps) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.header, { paddingTop: insets.top + 6 }]}>
+      <Pressable
+        onPress={onBack}
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+        hitSlop={8}
+        style={styles.iconButton}
+      >
+        <BackIcon size={24} color={WHITE} />
+      </Pressable>
+      {showTitle ? (
+        <Pressable
+          style={styles.title}
+          disabled={!titleTappable}
+          onPress={onOpenProfile}
+          accessibilityRole={titleTappable ? 'button' : undefined}
+          accessibilityHint={titleTappable ? 'Opens the customer profile' : undefined}
+        >
+          <View style={styles.titleAvatar}>
+            <Text style={styles.titleInitial}>{initialOf(otherDisplayName)}</Text>
+          </View>
+          <View style={styles.titleText}>
+            <Text style={styles.titleName} numberOfLines={1}>
+              {otherDisplayName}
+            </Text>
+            <Text style={styles.titleAd} numberOfLines={1}>
+              {adTitle}
+            </Text>
+          </View>
+        </Pressable>
+      ) : (
+        <View style={styles.title} />
+      )}
+      {canExport ? (
+        <Pressable
+          onPress={onExport}
+          accessibilityRole="button"
+          accessibilityLabel="Export chat"
+          hitSlop={8}
+          style={styles.iconButton}
+        >
+          <ChatIcon name="export" size={22} color={WHITE} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: CHAT_BAR_BG,
+    paddingHorizontal: 8,
+    paddingBottom: 8,
+    gap: 6,
+  },
+  iconButton: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: 44 },
+  titleAvatar: {
+    width: 34,
+    height: 34,
+    borderRadius: 17,
+    backgroundColor: CHAT_FIELD_BG,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  titleInitial: { color: GOLD, fontWeight: '700', fontSize: 15 },
+  titleText: { flex: 1 },
+  titleName: { color: WHITE, fontSize: 15, fontWeight: '600' },
+  titleAd: { color: GOLD, fontSize: 12 },
+});

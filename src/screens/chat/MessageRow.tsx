@@ -1,0 +1,221 @@
+// One row of the conversation: a date line where the day changes, then the message drawn by its
+// kind (system pill, administrator notice, deleted, place, photo or text bubble).
+import React, { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { fireAndForget, printedText, type QueryDoc } from '../../cloud';
+import { ERROR_RED, GOLD } from '../../theme';
+import { Text } from '../../widgets/Text';
+import { ImageBubble, LocationBubble } from './attachments';
+import {
+  ADMIN_BORDER,
+  ADMIN_FILL,
+  ADMIN_TEXT,
+  ADMIN_TIME,
+  BLACK,
+  DELETED_BORDER,
+  DIVIDER_BORDER,
+  DIVIDER_FILL,
+  DIVIDER_TEXT,
+  FAINT_WHITE,
+  FAINTER_WHITE,
+  OTHER_BUBBLE_BG,
+  SYSTEM_PILL_BORDER,
+  WHITE,
+} from './chatColors';
+import type { ChatScreenContext } from './chatContext';
+import { openDeleteMessageSheet } from './deleteMessage';
+import { TimeWithDelivery } from './DeliveryMark';
+import { clockLabel, dateDividerLabel, messageKind } from './messageRules';
+
+export function Divider({ text }: { text: string }) {
+  return (
+    <View style={styles.dividerRow}>
+      <View style={styles.divider}>
+        <Text style={styles.dividerText}>{text}</Text>
+      </View>
+    </View>
+  );
+}
+
+function DateDivider({ label }: { label: string }) {
+  return (
+    <View style={styles.dateRow}>
+      <View style={styles.dateLine} />
+      <Text style={styles.dateText}>{label}</Text>
+      <View style={styles.dateLine} />
+    </View>
+  );
+}
+
+interface MessageRowProps {
+  message: QueryDoc;
+  showDate: boolean;
+  isMe: boolean;
+  maxWidth: number;
+  ctx: ChatScreenContext;
+}
+
+export const MessageRow = memo(function MessageRow({
+  message,
+  showDate,
+  isMe,
+  maxWidth,
+  ctx,
+}: MessageRowProps) {
+  const { id, data } = message;
+  const kind = messageKind(data);
+  const time = clockLabel(data);
+  const openDelete = () => {
+    fireAndForget(() => openDeleteMessageSheet(ctx, { messageId: id, isMe, deletedForEveryone: false }));
+  };
+  const side = isMe ? styles.mine : styles.theirs;
+  // Earlier pages are one-shot reads of stored messages: no pending state to show.
+  const delivery = isMe ? message.hasPendingWrites === true : undefined;
+
+  let body: React.ReactNode;
+  switch (kind) {
+    case 'system':
+      body = (
+        <View style={styles.systemRow}>
+          <View style={styles.systemPill}>
+            <Text style={styles.systemText}>{printedText(data.text)}</Text>
+          </View>
+        </View>
+      );
+      break;
+    case 'admin':
+      body = (
+        <View style={styles.adminRow}>
+          <View style={styles.adminCard}>
+            <View style={styles.adminHeader}>
+              <View style={styles.adminRule} />
+              <Text style={styles.adminTitle}>🔔 ADMIN NOTICE</Text>
+              <View style={styles.adminRule} />
+            </View>
+            <Text style={styles.adminText}>{printedText(data.text)}</Text>
+            {time !== '' ? <Text style={styles.adminTime}>{time}</Text> : null}
+          </View>
+        </View>
+      );
+      break;
+    case 'deleted':
+      body = (
+        <View style={[styles.bubbleRow, side]}>
+          <View
+            style={[
+              styles.bubble,
+              styles.deleted,
+              { maxWidth },
+              isMe ? styles.cornerMine : styles.cornerTheirs,
+            ]}
+          >
+            <Text style={styles.deletedText}>🚫 This message was deleted</Text>
+          </View>
+          <Text style={styles.time}>{time}</Text>
+        </View>
+      );
+      break;
+    case 'location':
+      body = (
+        <LocationBubble
+          message={message}
+          isMe={isMe}
+          timeLabel={time}
+          pending={delivery}
+          onLongPress={openDelete}
+        />
+      );
+      break;
+    case 'image':
+      body = (
+        <ImageBubble
+          message={message}
+          isMe={isMe}
+          timeLabel={time}
+          pending={delivery}
+          onLongPress={openDelete}
+        />
+      );
+      break;
+    default:
+      body = (
+        <View style={[styles.bubbleRow, side]}>
+          <Pressable
+            onLongPress={openDelete}
+            style={[
+              styles.bubble,
+              { maxWidth },
+              isMe ? styles.mineBubble : styles.theirBubble,
+              isMe ? styles.cornerMine : styles.cornerTheirs,
+            ]}
+          >
+            <Text style={[styles.text, { color: isMe ? BLACK : WHITE }]}>{printedText(data.text)}</Text>
+          </Pressable>
+          <TimeWithDelivery time={time} pending={delivery} textStyle={styles.time} />
+        </View>
+      );
+  }
+  return (
+    <View>
+      {showDate ? <DateDivider label={dateDividerLabel(data)} /> : null}
+      {body}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  dividerRow: { alignItems: 'center', marginVertical: 8 },
+  divider: {
+    backgroundColor: DIVIDER_FILL,
+    borderColor: DIVIDER_BORDER,
+    borderWidth: 1,
+    borderRadius: 14,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+  },
+  dividerText: { color: DIVIDER_TEXT, fontWeight: '600', fontSize: 11, textAlign: 'center' },
+  dateRow: { flexDirection: 'row', alignItems: 'center', gap: 10, marginVertical: 12 },
+  dateLine: { flex: 1, height: 1, backgroundColor: FAINTER_WHITE },
+  dateText: { color: FAINT_WHITE, fontSize: 11 },
+  systemRow: { alignItems: 'center', marginVertical: 6 },
+  systemPill: {
+    backgroundColor: OTHER_BUBBLE_BG,
+    borderColor: SYSTEM_PILL_BORDER,
+    borderWidth: 1,
+    borderRadius: 14,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    maxWidth: '85%',
+  },
+  systemText: { color: FAINT_WHITE, fontSize: 11, textAlign: 'center' },
+  adminRow: { alignItems: 'center', marginVertical: 8 },
+  adminCard: {
+    width: '92%',
+    backgroundColor: ADMIN_FILL,
+    borderColor: ADMIN_BORDER,
+    borderWidth: 1,
+    borderLeftWidth: 4,
+    borderLeftColor: ERROR_RED,
+    borderRadius: 10,
+    padding: 12,
+    gap: 8,
+  },
+  adminHeader: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  adminRule: { flex: 1, height: 1, backgroundColor: ADMIN_BORDER },
+  adminTitle: { color: ERROR_RED, fontWeight: '800', fontSize: 11, letterSpacing: 1.5 },
+  adminText: { color: ADMIN_TEXT, fontWeight: '600', fontSize: 13, textAlign: 'center' },
+  adminTime: { color: ADMIN_TIME, fontSize: 10, textAlign: 'center' },
+  bubbleRow: { marginVertical: 3 },
+  mine: { alignItems: 'flex-end', paddingLeft: 40 },
+  theirs: { alignItems: 'flex-start', paddingRight: 40 },
+  bubble: { paddingHorizontal: 14, paddingVertical: 10, borderRadius: 14 },
+  mineBubble: { backgroundColor: GOLD },
+  theirBubble: { backgroundColor: OTHER_BUBBLE_BG },
+  cornerMine: { borderBottomRightRadius: 4 },
+  cornerTheirs: { borderBottomLeftRadius: 4 },
+  deleted: { backgroundColor: 'transparent', borderWidth: 1, borderColor: DELETED_BORDER },
+  deletedText: { color: FAINT_WHITE, fontStyle: 'italic', fontSize: 13 },
+  text: { fontSize: 13, lineHeight: 18 },
+  time: { color: FAINTER_WHITE, fontSize: 10, marginTop: 3 },
+});

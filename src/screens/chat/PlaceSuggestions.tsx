@@ -1,0 +1,76 @@
+// The search's suggestions under the field: each place's first part, and the rest below it.
+import React from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { GOLD } from '../../theme';
+import { PinIcon } from '../../widgets/icons';
+import { Text } from '../../widgets/Text';
+import { BAR_BG, FAINT_TEXT, HAIRLINE, WHITE } from './attachments/attachmentColors';
+import { resultName, suggestionLines } from './attachments/pickerRules';
+import type { PlaceResult } from './useLocationPicker';
+
+export function PlaceSuggestions({
+  suggestions,
+  onPick,
+}: {
+  suggestions: readonly PlaceResult[];
+  onPick: (result: PlaceResult) => void;
+}) {
+  return (
+    <ScrollView
+      style={styles.suggestions}
+      keyboardShouldPersistTaps="handled"
+      accessibilityLabel="Suggestions"
+    >
+      {suggestions.map((result, index) => {
+        const { title, subtitle } = suggestionLines(resultName(result));
+        return (
+          <Pressable
+            key={`${index}-${title}`}
+            onPress={() => onPick(result)}
+            accessibilityRole="button"
+            style={[styles.suggestion, index > 0 && styles.suggestionDivider]}
+          >
+            <PinIcon size={18} color={GOLD} />
+            <View style={styles.suggestionTexts}>
+              <Text style={styles.suggestionTitle} numberOfLines={1}>
+                {title}
+              </Text>
+              {subtitle !== null ? (
+                <Text style={styles.suggestionSubtitle} numberOfLines={1}>
+                  {subtitle}
+                </Text>
+              ) : null}
+            </View>
+          </Pressable>
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  suggestions: {
+    position: 'absolute',
+    top: 0,
+    left: 12,
+    right: 12,
+    maxHeight: 200,
+    backgroundColor: BAR_BG,
+    borderBottomLeftRadius: 12,
+    borderBottomRightRadius: 12,
+    borderWidth: 1,
+    borderColor: HAIRLINE,
+  },
+  suggestion: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    gap: 10,
+  },
+  suggestionDivider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: HAIRLINE },
+  suggestionTexts: { flex: 1 },
+  suggestionTitle: { color: WHITE, fontSize: 14, fontWeight: '500' },
+  suggestionSubtitle: { color: FAINT_TEXT, fontSize: 12, marginTop: 2 },
+});

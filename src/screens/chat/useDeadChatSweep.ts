@@ -1,0 +1,68 @@
+// Once per chat list, after its first frame: each chat abandoned for a year (and not snoozed on
+// this device) is offered for deletion, one prompt at a time.
+import { useCallback, useEffect, useRef } from 'react';
+
+import { fireAndForget, type QueryDoc } from '../../cloud';
+import { useMountedRef } from '../../cloud/hooks';
+import { getParticipantChats } from '../../data/chats';
+import {
+  deadPromptSnoozed,
+  deleteChatCompletely,
+  isChatDead,
+  snoozeDeadPrompt,
+} from '../../services/chatLifecycle';
+import { ERROR_RED } from '../../theme';
+import { showDialog, showSnackBar } from '../../widgets/overlays';
+import { deadChatPromptText, deadChatSubject } from './chatRules';
+
+export function useDeadChatSweep(myEmail: string): void {
+  const mounted = useMountedRef();
+  const scanDone = useRef(false);
+
+  const offerDeleteDeadChat = useCallback(
+    async (chat: QueryDoc) => {
+      const answer = await showDialog({
+        title: 'Inactive conversation',
+        message: deadChatPromptText(deadChatSubject(chat.data, myEmail)),
+        actions: [
+          { label: 'Keep it', value: 'keep' },
+          { label: 'Delete', value: 'delete', color: ERROR_RED },
+        ],
+      });
+      if (answer !== 'delete') {
+        await snoozeDeadPrompt(chat.id);
+        return;
+      }
+      try {
+        await deleteChatCompletely(chat.id);
+        if (mounted.current) showSnackBar('Conversation deleted.');
+      } catch {
+        if (mounted.current) showSnackBar('Could not delete a conversation. Please try again.');
+      }
+    },
+    [myEmail, mounted],
+  );
+
+  useEffect(() => {
+    if (scanDone.current) return;
+    // Marked when it starts, not when scheduled: a cancelled timer must not cost the scan.
+    const timer = setTimeout(() => {
+      if (scanDone.current || !mounted.current) return;
+      scanDone.current = true;
+      if (myEmail === '') return;
+      fireAndForget(async () => {
+        const chats = await getParticipantChats(myEmail);
+        const candidates: QueryDoc[] = [];
+        for (const chat of chats.docs) {
+          if (chat.data.pendingHardDelete === true) continue;
+          if (isChatDead(chat.data) && !(await deadPromptSnoozed(chat.id))) candidates.push(chat);
+        }
+        for (const chat of candidates) {
+          if (!mounted.current) return;
+          await offerDeleteDeadChat(chat);
+        }
+      });
+    }, 0);
+    return () => clearTimeout(timer);
+  }, [myEmail, mounted, offerDeleteDeadChat]);
+}
