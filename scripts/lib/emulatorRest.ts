@@ -72,10 +72,25 @@ export function authReadyUrl(e: EmulatorEndpoints): string {
 }
 
 /** Removes every document and every account. */
+/**
+ * Clearing the database tells every open listener of it; one whose client has just gone may be
+ * cancelled meanwhile, and the emulator then answers the clearing with 499 CANCELLED. Clearing
+ * again is harmless, so that answer alone is retried.
+ */
+async function clearFirestore(url: string): Promise<void> {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      await call('DELETE', url);
+      return;
+    } catch (error) {
+      if (attempt >= 3 || !String(error).includes(' answered 499:')) throw error;
+    }
+  }
+}
+
 export async function resetEmulators(e: EmulatorEndpoints): Promise<void> {
   await Promise.all([
-    call(
-      'DELETE',
+    clearFirestore(
       `http://${e.firestoreHost}/emulator/v1/projects/${e.projectId}/databases/(default)/documents`,
     ),
     call('DELETE', `http://${e.authHost}/emulator/v1/projects/${e.projectId}/accounts`),
