@@ -73,9 +73,15 @@ async function enter(ctx: JourneyContext, signIn: boolean, keep: boolean): Promi
       continue;
     }
     if (await anyVisible(visibleText(page, DEAD_PROMPT))) {
-      prompts.push(await dialog.filter({ visible: true }).first().innerText());
+      const text = await dialog.filter({ visible: true }).first().innerText();
       check(keep, 'the dead-chat prompt came back');
-      await visibleText(page, 'Keep it').click();
+      // An administrators' pop-up arriving now covers the prompt until it is closed; the prompt is
+      // then answered on a later turn of this loop, and counted once.
+      const answered = await visibleText(page, 'Keep it')
+        .click({ timeout: 3000 })
+        .then(() => true)
+        .catch(() => false);
+      if (answered) prompts.push(text);
     } else if (await anyVisible(visibleText(page, 'Got it'))) {
       await visibleText(page, 'Got it').first().click();
     } else {
