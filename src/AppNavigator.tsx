@@ -3,20 +3,23 @@
 // Android back action closes the top page.
 import { type LinkingOptions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import React from 'react';
+import React, { useEffect } from 'react';
 
+import { lazyPage } from './navigation/lazyPage';
 import { ROUTE_PATHS, type RootStackParamList } from './navigation/routes';
-import AboutScreen from './screens/about/AboutScreen';
-import ContactUsScreen from './screens/about/ContactUsScreen';
-import MyAdsScreen from './screens/ads/MyAdsScreen';
-import PostAdScreen from './screens/ads/PostAdScreen';
-import ChatDetailScreen from './screens/chat/ChatDetailScreen';
-import LocationPickerScreen from './screens/chat/LocationPickerScreen';
-import CustomerProfileScreen from './screens/customer/CustomerProfileScreen';
-import DashboardScreen from './screens/DashboardScreen';
 import LoginScreen from './screens/LoginScreen';
-import NotificationsScreen from './screens/notifications/NotificationsScreen';
-import SecurityScreen from './screens/profile/SecurityScreen';
+
+// Only the sign-in page is in the first bundle; every other page is fetched when first shown.
+const DashboardScreen = lazyPage(() => import('./screens/DashboardScreen'));
+const MyAdsScreen = lazyPage(() => import('./screens/ads/MyAdsScreen'));
+const PostAdScreen = lazyPage(() => import('./screens/ads/PostAdScreen'));
+const NotificationsScreen = lazyPage(() => import('./screens/notifications/NotificationsScreen'));
+const SecurityScreen = lazyPage(() => import('./screens/profile/SecurityScreen'));
+const AboutScreen = lazyPage(() => import('./screens/about/AboutScreen'));
+const ContactUsScreen = lazyPage(() => import('./screens/about/ContactUsScreen'));
+const CustomerProfileScreen = lazyPage(() => import('./screens/customer/CustomerProfileScreen'));
+const ChatDetailScreen = lazyPage(() => import('./screens/chat/ChatDetailScreen'));
+const LocationPickerScreen = lazyPage(() => import('./screens/chat/LocationPickerScreen'));
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -68,6 +71,11 @@ export interface AppNavigatorProps {
 }
 
 export function AppNavigator({ signedInUid }: AppNavigatorProps): React.JSX.Element {
+  const signedOut = signedInUid === null;
+  // The dashboard is fetched while the sign-in form is filled in, so signing in waits for nothing.
+  useEffect(() => {
+    if (signedOut) DashboardScreen.preload().catch(() => undefined);
+  }, [signedOut]);
   return (
     <Stack.Navigator screenOptions={{ headerShown: false, animation: 'slide_from_right' }}>
       {signedInUid === null ? (
