@@ -4,7 +4,10 @@ module.exports = {
   // failOnConsole first: its after-each hook settles the store before the page is unmounted.
   setupFilesAfterEnv: ['<rootDir>/test/failOnConsole.ts', '<rootDir>/test/libraryTimers.ts'],
   transform: {
-    '\\.[cm]?[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }],
+    '\\.[cm]?[jt]sx?$': [
+      'babel-jest',
+      { presets: ['babel-preset-expo'], plugins: [require.resolve('./test/babelDynamicImport.js')] },
+    ],
   },
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|expo-.*|@react-navigation/.*|react-navigation|firebase|@firebase|react-native-svg|react-native-webview|leaflet))',
