@@ -14,5 +14,7 @@ module.exports = {
   ],
   moduleFileExtensions: ['ts', 'tsx', 'js', 'jsx', 'mjs', 'cjs', 'json'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
+  // Builds (the bench unpacks another tree there) are not part of the module map.
+  modulePathIgnorePatterns: ['<rootDir>/dist/'],
   testTimeout: 20000,
 };
