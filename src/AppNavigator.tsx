@@ -65,6 +65,31 @@ const PAGES: ReadonlyArray<[Exclude<keyof RootStackParamList, 'Login' | 'Dashboa
   ['LocationPicker', LocationPickerScreen],
 ];
 
+const PREFETCHED = [
+  MyAdsScreen,
+  PostAdScreen,
+  NotificationsScreen,
+  SecurityScreen,
+  AboutScreen,
+  ContactUsScreen,
+  CustomerProfileScreen,
+  ChatDetailScreen,
+];
+
+/** Runs the work when the browser has nothing else to do (soon, where it cannot tell); returns a cancel. */
+function whenIdle(work: () => void): () => void {
+  const g = globalThis as {
+    requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number;
+    cancelIdleCallback?: (handle: number) => void;
+  };
+  if (g.requestIdleCallback && g.cancelIdleCallback) {
+    const handle = g.requestIdleCallback(work, { timeout: 3000 });
+    return () => g.cancelIdleCallback?.(handle);
+  }
+  const timer = setTimeout(work, 1000);
+  return () => clearTimeout(timer);
+}
+
 export interface AppNavigatorProps {
   /** The signed-in account's uid, or null when nobody is signed in. */
   signedInUid: string | null;
@@ -72,9 +97,17 @@ export interface AppNavigatorProps {
 
 export function AppNavigator({ signedInUid }: AppNavigatorProps): React.JSX.Element {
   const signedOut = signedInUid === null;
-  // The dashboard is fetched while the sign-in form is filled in, so signing in waits for nothing.
+  // The dashboard is fetched while the sign-in form is filled in, so signing in waits for nothing;
+  // once it is up, the pages it opens follow when the browser is idle, so they open without a
+  // spinner. The map picker (with its map library) is left to its first use.
   useEffect(() => {
-    if (signedOut) DashboardScreen.preload().catch(() => undefined);
+    if (signedOut) {
+      DashboardScreen.preload().catch(() => undefined);
+      return undefined;
+    }
+    return whenIdle(() => {
+      for (const page of PREFETCHED) page.preload().catch(() => undefined);
+    });
   }, [signedOut]);
   return (
     <Stack.Navigator screenOptions={{ headerShown: false, animation: 'slide_from_right' }}>
