@@ -65,6 +65,8 @@ const PAGES: ReadonlyArray<[Exclude<keyof RootStackParamList, 'Login' | 'Dashboa
   ['LocationPicker', LocationPickerScreen],
 ];
 
+const PREFETCH_DELAY_MS = 3000;
+
 const PREFETCHED = [
   MyAdsScreen,
   PostAdScreen,
@@ -97,17 +99,26 @@ export interface AppNavigatorProps {
 
 export function AppNavigator({ signedInUid }: AppNavigatorProps): React.JSX.Element {
   const signedOut = signedInUid === null;
-  // The dashboard is fetched while the sign-in form is filled in, so signing in waits for nothing;
-  // once it is up, the pages it opens follow when the browser is idle, so they open without a
-  // spinner. The map picker (with its map library) is left to its first use.
+  // While the sign-in form is filled in, the dashboard is fetched and then the pages it opens, so
+  // neither signing in nor opening a page waits for code. Started signed in, the pages follow
+  // a while after the dashboard, so they do not hold up its first cards. The map picker (with its
+  // map library) is left to its first use.
   useEffect(() => {
+    const prefetchPages = () => {
+      for (const page of PREFETCHED) page.preload().catch(() => undefined);
+    };
     if (signedOut) {
-      DashboardScreen.preload().catch(() => undefined);
+      DashboardScreen.preload().then(prefetchPages, () => undefined);
       return undefined;
     }
-    return whenIdle(() => {
-      for (const page of PREFETCHED) page.preload().catch(() => undefined);
-    });
+    let cancelIdle: () => void = () => undefined;
+    const timer = setTimeout(() => {
+      cancelIdle = whenIdle(prefetchPages);
+    }, PREFETCH_DELAY_MS);
+    return () => {
+      clearTimeout(timer);
+      cancelIdle();
+    };
   }, [signedOut]);
   return (
     <Stack.Navigator screenOptions={{ headerShown: false, animation: 'slide_from_right' }}>
