@@ -1,70 +1,510 @@
-// `npm run bench`: render timings of the bookings tab and the notifications page with 2,000
-// bookings and 500 chats, as ratios to a bare FlatList of plain rows measured in the same run.
-//   BENCH_ROUNDS=<n>   measured rounds (default 11; one warm-up round is added)
-import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+// `npm run bench`: the web build in Debian's Chromium at ×1 and ×4 CPU (CDP throttling), every figure
+// a ratio to a yardstick built and measured in the same run, side by side, round after round:
+//   - today: the tree of BENCH_TODAY (default "main") built the same way, for the sign-in form and
+//     sign-in to the first card;
+//   - bare: scripts/bench/baseline, a tiny app with the same SDK, navigation and Firebase, and a bare
+//     FlatList of the same texts with the bookings list's windowing props.
+// Also the first file's size (raw, gzip -9) of the local and firebase builds against the bare app's,
+// and a check that each build holds only its own backend.
+//   BENCH_ROUNDS=<n>   rounds per CPU rate (default 3)     BENCH_TODAY=<git ref>   BENCH_VERBOSE=1
+//   BENCH_KEEP=1       keep the builds in dist/bench       BENCH_REUSE=1 (with kept builds: measure only)
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import type { Browser, Page } from 'playwright-core';
 
-import { runChatBench } from './bench-chat';
+import { DEMO_EMAIL, DEMO_PASSWORD, dismissPopups } from '../e2e/lib/app';
+import { CHROMIUM_MISSING, findChromium, launchBrowser, newOfflineContext } from '../e2e/lib/browser';
+import { ROOT, buildWeb, serveStatic, type BuildOptions, type StaticSite } from '../e2e/lib/webBuild';
+import { bookings, chats, conversation, type BenchSeed } from './bench/data';
 
-interface BenchResult {
-  rounds: number;
-  bookings: number;
-  chats: number;
-  medianMs: {
-    bookingsTab: number;
-    bareFlatList2000: number;
-    notificationsPage: number;
-    bareFlatList30: number;
-    statusUpdateRedraw: number;
-    backendBookingsRead: number;
-  };
-}
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
+const TODAY = process.env.BENCH_TODAY ?? 'main';
+const verbose = process.env.BENCH_VERBOSE === '1';
+const WORK = join(ROOT, 'dist', 'bench');
 
-const root = resolve(__dirname, '..');
-const dir = mkdtempSync(join(tmpdir(), 'ulmora-bench-'));
-const out = join(dir, 'result.json');
+// ---- builds ---------------------------------------------------------------------------------------
 
-const jest = spawnSync(
-  process.execPath,
-  [
-    require.resolve('jest/bin/jest', { paths: [root] }),
-    '--config',
-    'scripts/bench/jest.config.js',
-    '--runInBand',
-    '--silent',
-  ],
-  { cwd: root, stdio: ['ignore', 'inherit', 'inherit'], env: { ...process.env, BENCH_OUT: out } },
-);
-if (jest.status !== 0) {
+/** The other tree, unpacked beside this one and bundled from this tree's node_modules. */
+function unpackToday(): string {
+  const dir = join(WORK, 'src-today');
   rmSync(dir, { recursive: true, force: true });
-  console.error('The benchmark run failed.');
-  process.exit(jest.status ?? 1);
+  mkdirSync(dir, { recursive: true });
+  const archive = execFileSync('git', ['-C', ROOT, 'archive', '--format=tar', TODAY], { maxBuffer: 1 << 30 });
+  execFileSync('tar', ['-x', '-C', dir], { input: archive });
+  writeFileSync(
+    join(dir, 'metro.config.js'),
+    `const { getDefaultConfig } = require('expo/metro-config');
+const config = getDefaultConfig(__dirname);
+config.watchFolders = [${JSON.stringify(join(ROOT, 'node_modules'))}];
+config.resolver.nodeModulesPaths = [${JSON.stringify(join(ROOT, 'node_modules'))}];
+module.exports = config;
+`,
+  );
+  return dir;
 }
 
-const r = JSON.parse(readFileSync(out, 'utf8')) as BenchResult;
-rmSync(dir, { recursive: true, force: true });
-const m = r.medianMs;
-const ms = (v: number) => `${v.toFixed(1)} ms`;
-const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}×`;
+/** A kept build when asked to reuse it, else a new one. */
+async function build(options: BuildOptions & { outputDir: string }, unpack?: () => string): Promise<string> {
+  if (process.env.BENCH_REUSE === '1' && existsSync(join(options.outputDir, 'index.html')))
+    return options.outputDir;
+  return buildWeb(unpack ? { ...options, projectRoot: unpack() } : options);
+}
 
-console.log(
-  `\n${r.bookings} bookings, ${r.chats} chats; medians of ${r.rounds} rounds (jest, development React)\n`,
-);
-console.log(`bookings tab, first card          ${ms(m.bookingsTab).padStart(10)}`);
-console.log(
-  `bare FlatList, ${r.bookings} plain rows    ${ms(m.bareFlatList2000).padStart(10)}   ratio ${ratio(m.bookingsTab, m.bareFlatList2000)}`,
-);
-console.log(`notifications page, first notice  ${ms(m.notificationsPage).padStart(10)}`);
-console.log(
-  `bare FlatList, 30 plain rows      ${ms(m.bareFlatList30).padStart(10)}   ratio ${ratio(m.notificationsPage, m.bareFlatList30)}`,
-);
-console.log(`  (against ${r.bookings} plain rows: ratio ${ratio(m.notificationsPage, m.bareFlatList2000)})`);
-console.log(`status update to redrawn card     ${ms(m.statusUpdateRedraw).padStart(10)}`);
-console.log(
-  `embedded backend, bookings query  ${ms(m.backendBookingsRead).padStart(10)}   (part of both pages' times)`,
-);
+interface Built {
+  dir: string;
+  files: string[];
+  /** The entry bundle. */
+  firstFile: string;
+  /** Every script the page loads before anything is drawn (the runtime, the shared chunk, the entry). */
+  eager: string[];
+}
 
-// Conversations: opening 5,000 against 50 messages, and the chat list with 500 chats.
-runChatBench();
+function describeBuild(dir: string): Built {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  const eager = [...html.matchAll(/<script[^>]*src="([^"]+)"/g)].map((m) => join(dir, m[1]));
+  const firstFile = eager.find((f) => /\/index-[^/]*\.js$/.test(f));
+  if (!firstFile) throw new Error(`No entry script in ${dir}/index.html`);
+  const jsDir = join(dir, '_expo', 'static', 'js', 'web');
+  const files = readdirSync(jsDir).map((f) => join(jsDir, f));
+  return { dir, files, firstFile, eager };
+}
+
+function size(...files: string[]): { raw: number; gzip: number } {
+  let raw = 0;
+  let gzip = 0;
+  for (const file of files) {
+    const bytes = readFileSync(file);
+    raw += bytes.length;
+    gzip += gzipSync(bytes, { level: 9 }).length;
+  }
+  return { raw, gzip };
+}
+
+/** Which of the markers occur in any file of the build. */
+function markersIn(build: Built, markers: string[]): string[] {
+  const text = build.files.map((f) => readFileSync(f, 'utf8')).join('\n');
+  return markers.filter((m) => text.includes(m));
+}
+
+// The SDK's own service addresses, and texts only the embedded backend and the demo data hold.
+const FIREBASE_MARKERS = ['firestore.googleapis.com', 'identitytoolkit.googleapis.com'];
+const EMBEDDED_MARKERS = ['The embedded store did not settle', 'poster123', 'Nimal Perera'];
+
+// ---- in the page ----------------------------------------------------------------------------------
+
+async function newPage(browser: Browser, rate: number, rows?: string[]): Promise<Page> {
+  const { context } = await newOfflineContext(browser);
+  // tsx names the functions handed to the page with a helper the page does not have.
+  await context.addInitScript('globalThis.__name = (f) => f;');
+  if (rows)
+    await context.addInitScript((r) => ((globalThis as { benchRows?: string[] }).benchRows = r), rows);
+  const page = await context.newPage();
+  if (rate !== 1) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  }
+  return page;
+}
+
+async function closePage(page: Page): Promise<void> {
+  await page.context().close();
+}
+
+/** The page's clock when the selector (or, with text:, a text) is first in the document. */
+async function seenAt(page: Page, target: string, timeout = 120_000): Promise<number> {
+  const handle = await page.waitForFunction(
+    (t) => {
+      const found = t.startsWith('text:')
+        ? (document.body?.textContent ?? '').includes(t.slice(5))
+        : document.querySelector(t) !== null;
+      return found ? performance.now() : 0;
+    },
+    target,
+    { polling: 'raf', timeout },
+  );
+  return (await handle.jsonValue()) as number;
+}
+
+/** Clicks, and gives the page's clock at the press. */
+async function pressAt(page: Page, click: () => Promise<void>): Promise<number> {
+  await page.evaluate(() => {
+    const g = globalThis as { benchPressed?: number };
+    g.benchPressed = 0;
+    document.addEventListener('pointerdown', () => (g.benchPressed = performance.now()), {
+      capture: true,
+      once: true,
+    });
+  });
+  await click();
+  return page.evaluate(() => (globalThis as { benchPressed?: number }).benchPressed ?? 0);
+}
+
+/** Time from the press to the target, in the page's clock. */
+async function pressTo(page: Page, click: () => Promise<void>, target: string): Promise<number> {
+  const pressed = await pressAt(page, click);
+  return (await seenAt(page, target)) - pressed;
+}
+
+/** Writes the documents straight into the embedded store (a write per document would take minutes). */
+async function seedInPage(page: Page, seed: BenchSeed): Promise<void> {
+  await page.waitForFunction(() => (globalThis as { __ulmoraLocalBackend?: unknown }).__ulmoraLocalBackend);
+  await page.evaluate(async (json) => {
+    const docs = JSON.parse(json) as Array<{ path: string; data: unknown }>;
+    type Backend = {
+      ready: Promise<void>;
+      store: { seed(d: unknown[]): void };
+      otherClient(): {
+        getDocs(q: { collection: string }): Promise<{ docs: Array<{ data: Record<string, unknown> }> }>;
+        setMerge(p: string, d: unknown): Promise<void>;
+      };
+    };
+    const backend = (globalThis as unknown as { __ulmoraLocalBackend: Backend }).__ulmoraLocalBackend;
+    await backend.ready;
+    // The app's time stamp class, taken from a demo chat (the page has no other handle on it).
+    const demo = await backend.otherClient().getDocs({ collection: 'chats' });
+    const stamp = demo.docs.map((d) => d.data.lastAt).find((v) => typeof v === 'object' && v !== null) as {
+      constructor: { fromMillis(ms: number): unknown };
+    };
+    const revive = (v: unknown): unknown => {
+      if (Array.isArray(v)) return v.map(revive);
+      if (typeof v !== 'object' || v === null) return v;
+      if ('$ms' in v) return stamp.constructor.fromMillis((v as { $ms: number }).$ms);
+      return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, revive(x)]));
+    };
+    backend.store.seed(docs.map((d) => ({ path: d.path, data: revive(d.data) })));
+    await backend.otherClient().setMerge('benchmarks/seeded', { at: Date.now() });
+  }, JSON.stringify(seed.docs));
+}
+
+async function fillSignIn(page: Page): Promise<void> {
+  await page.getByLabel('Email', { exact: true }).fill(DEMO_EMAIL);
+  await page.getByLabel('Password', { exact: true }).fill(DEMO_PASSWORD);
+}
+
+const signInButton = (page: Page) => page.getByRole('button', { name: 'SIGN IN', exact: true });
+const FIRST_CARD = '[data-testid^="booking-"]';
+const SIGN_IN_FORM = '[aria-label="Password"]';
+
+/** The p95 of frame intervals while the list under the point is scrolled down by wheel. */
+async function scrollP95(page: Page, over: string): Promise<number> {
+  const box = await page.locator(over).first().boundingBox();
+  if (!box) throw new Error(`Nothing to scroll at ${over}`);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.evaluate(() => {
+    const g = globalThis as { benchFrames?: number[]; benchStop?: boolean };
+    g.benchFrames = [];
+    g.benchStop = false;
+    let last = performance.now();
+    const tick = (t: number) => {
+      g.benchFrames!.push(t - last);
+      last = t;
+      if (!g.benchStop) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+  for (let i = 0; i < 40; i++) {
+    await page.mouse.wheel(0, 400);
+    await page.waitForTimeout(40);
+  }
+  const frames = await page.evaluate(() => {
+    const g = globalThis as { benchFrames?: number[]; benchStop?: boolean };
+    g.benchStop = true;
+    return g.benchFrames!.slice(1);
+  });
+  return percentile(frames, 0.95);
+}
+
+// ---- the figures ----------------------------------------------------------------------------------
+
+function percentile(values: number[], p: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor(p * sorted.length))];
+}
+const median = (values: number[]) => percentile(values, 0.5);
+
+type Samples = Map<string, number[]>;
+function record(samples: Samples, name: string, value: number): void {
+  if (!samples.has(name)) samples.set(name, []);
+  samples.get(name)!.push(value);
+  if (verbose) console.log(`  ${name}: ${value.toFixed(1)}`);
+}
+
+interface Sites {
+  app: StaticSite;
+  today: StaticSite;
+  bare: StaticSite;
+}
+
+async function measureRound(browser: Browser, sites: Sites, rate: number, samples: Samples): Promise<void> {
+  const at = (name: string) => `${name} ×${rate}`;
+
+  // The sign-in form, and signing in to the first card, on both trees.
+  for (const [label, site] of [
+    ['app', sites.app],
+    ['today', sites.today],
+  ] as const) {
+    const page = await newPage(browser, rate);
+    await page.goto(site.url);
+    record(samples, at(`sign-in form, ${label}`), await seenAt(page, SIGN_IN_FORM));
+    // As while someone types: what the page fetches in the meantime has arrived.
+    await page.waitForLoadState('networkidle');
+    await fillSignIn(page);
+    record(
+      samples,
+      at(`sign-in to first card, ${label}`),
+      await pressTo(page, () => signInButton(page).click(), FIRST_CARD),
+    );
+    await closePage(page);
+  }
+  {
+    const page = await newPage(browser, rate, []);
+    await page.goto(sites.bare.url);
+    record(samples, at('first page, bare app'), await seenAt(page, 'text:SHOW'));
+    await closePage(page);
+  }
+
+  // 2,000 bookings: sign-in to the first card, and scrolling; the bare list: press to first row.
+  const many = bookings(2000);
+  {
+    const page = await newPage(browser, rate);
+    await page.goto(sites.app.url);
+    await seenAt(page, SIGN_IN_FORM);
+    await seedInPage(page, many);
+    await fillSignIn(page);
+    record(
+      samples,
+      at('2,000 bookings to first card, app'),
+      await pressTo(page, () => signInButton(page).click(), FIRST_CARD),
+    );
+    await dismissPopups(page);
+    record(samples, at('2,000 bookings p95 scroll frame, app'), await scrollP95(page, FIRST_CARD));
+    await closePage(page);
+  }
+  {
+    const page = await newPage(browser, rate, many.rows);
+    await page.goto(sites.bare.url);
+    await seenAt(page, 'text:SHOW');
+    const first = '[data-testid="row-0"]';
+    record(
+      samples,
+      at('2,000 rows to first row, bare'),
+      await pressTo(page, () => page.getByRole('button').click(), first),
+    );
+    record(samples, at('2,000 rows p95 scroll frame, bare'), await scrollP95(page, first));
+    await closePage(page);
+  }
+
+  // 500 chats: the Chats tab to its first row; the bare list of the same texts.
+  const manyChats = chats(500);
+  {
+    const page = await newPage(browser, rate);
+    await page.goto(sites.app.url);
+    await seenAt(page, SIGN_IN_FORM);
+    await seedInPage(page, manyChats);
+    await fillSignIn(page);
+    await pressTo(page, () => signInButton(page).click(), FIRST_CARD);
+    await dismissPopups(page);
+    const chatsTab = page.getByRole('tab', { name: 'Chats', exact: true });
+    record(
+      samples,
+      at('500 chats to first row, app'),
+      await pressTo(page, () => chatsTab.click(), 'text:Bench chat'),
+    );
+    await closePage(page);
+  }
+  {
+    const page = await newPage(browser, rate, manyChats.rows);
+    await page.goto(sites.bare.url);
+    await seenAt(page, 'text:SHOW');
+    record(
+      samples,
+      at('500 rows to first row, bare'),
+      await pressTo(page, () => page.getByRole('button').click(), '[data-testid="row-0"]'),
+    );
+    await closePage(page);
+  }
+
+  // A conversation of 5,000 messages against one of 50: from the row's press to its newest message.
+  for (const count of [5000, 50]) {
+    const id = `long${count}`;
+    const page = await newPage(browser, rate);
+    await page.goto(sites.app.url);
+    await seenAt(page, SIGN_IN_FORM);
+    await seedInPage(page, conversation(id, count));
+    await fillSignIn(page);
+    await pressTo(page, () => signInButton(page).click(), FIRST_CARD);
+    await dismissPopups(page);
+    await page.getByRole('tab', { name: 'Chats', exact: true }).click();
+    const row = page.getByText(`Bench ${id}`, { exact: true }).first();
+    await row.waitFor();
+    record(
+      samples,
+      at(`${count} messages to newest, app`),
+      await pressTo(page, () => row.click(), `text:${id} message ${count - 1}`),
+    );
+    await closePage(page);
+  }
+}
+
+// ---- the run --------------------------------------------------------------------------------------
+
+async function main(): Promise<void> {
+  const chromium = findChromium();
+  if (!chromium) throw new Error(CHROMIUM_MISSING);
+  mkdirSync(WORK, { recursive: true });
+
+  const t0 = Date.now();
+  const step = (what: string) => console.log(`${what} (${((Date.now() - t0) / 1000).toFixed(0)} s)`);
+  const app = describeBuild(
+    await build({
+      kind: 'local',
+      env: { EXPO_PUBLIC_BACKEND: 'local' },
+      outputDir: join(WORK, 'local'),
+      verbose,
+    }),
+  );
+  step('built: local');
+  const firebase = describeBuild(
+    await build({
+      kind: 'emulators',
+      env: {
+        EXPO_PUBLIC_BACKEND: 'firebase',
+        EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: '127.0.0.1:1',
+        EXPO_PUBLIC_AUTH_EMULATOR_HOST: '127.0.0.1:2',
+      },
+      outputDir: join(WORK, 'firebase'),
+      verbose,
+    }),
+  );
+  step('built: firebase');
+  const today = describeBuild(
+    await build(
+      { kind: 'today', env: { EXPO_PUBLIC_BACKEND: 'local' }, outputDir: join(WORK, 'today'), verbose },
+      unpackToday,
+    ),
+  );
+  step(`built: ${TODAY} (local)`);
+  const bare = describeBuild(
+    await build({
+      kind: 'baseline',
+      env: {},
+      outputDir: join(WORK, 'baseline'),
+      projectRoot: join(ROOT, 'scripts', 'bench', 'baseline'),
+      verbose,
+    }),
+  );
+  step('built: bare app');
+
+  const kb = (n: number) => `${(n / 1024).toFixed(0)} KB`;
+  for (const [what, pick] of [
+    ['first file (the entry)', (b: Built) => [b.firstFile]],
+    ['everything index.html loads', (b: Built) => b.eager],
+  ] as const) {
+    const bareSize = size(...pick(bare));
+    console.log(`\n${what.padEnd(26)} raw        gzip -9    against the bare app (raw, gzip)`);
+    for (const [label, built] of [
+      ['local build', app],
+      ['firebase build', firebase],
+      [`${TODAY}, local build`, today],
+      ['bare app', bare],
+    ] as const) {
+      const s = size(...pick(built));
+      console.log(
+        `${label.padEnd(26)} ${kb(s.raw).padStart(8)}   ${kb(s.gzip).padStart(8)}   ` +
+          `${(s.raw / bareSize.raw).toFixed(2)}×, ${(s.gzip / bareSize.gzip).toFixed(2)}×`,
+      );
+    }
+  }
+  const firebaseInLocal = markersIn(app, FIREBASE_MARKERS);
+  const embeddedInFirebase = markersIn(firebase, EMBEDDED_MARKERS);
+  console.log(
+    `\nlocal build, Firebase SDK texts (${FIREBASE_MARKERS.join(', ')}): ${firebaseInLocal.join(', ') || 'none'}`,
+  );
+  console.log(
+    `firebase build, embedded backend and demo texts (${EMBEDDED_MARKERS.join(', ')}): ${embeddedInFirebase.join(', ') || 'none'}`,
+  );
+  console.log(
+    `firebase build, Firebase SDK texts: ${markersIn(firebase, FIREBASE_MARKERS).join(', ') || 'none'}`,
+  );
+
+  const sites: Sites = {
+    app: await serveStatic(app.dir),
+    today: await serveStatic(today.dir),
+    bare: await serveStatic(bare.dir),
+  };
+  const browser = await launchBrowser(chromium);
+  const samples: Samples = new Map();
+  try {
+    for (const rate of [1, 4]) {
+      // A warm-up round first (the disk cache, the browser's own start), not counted.
+      await measureRound(browser, sites, rate, new Map());
+      for (let round = 0; round < ROUNDS; round++) {
+        await measureRound(browser, sites, rate, samples);
+        step(`round ${round + 1} of ${ROUNDS} at ×${rate}`);
+      }
+    }
+  } finally {
+    await browser.close();
+    for (const site of Object.values(sites)) await site.stop();
+  }
+
+  const m = (name: string) => median(samples.get(name) ?? [NaN]);
+  const line = (label: string, a: number, b: number, against: string) =>
+    console.log(
+      `${label.padEnd(44)} ${a.toFixed(0).padStart(6)} ms  ${against.padEnd(16)} ${b.toFixed(0).padStart(6)} ms   ${(a / b).toFixed(2)}×`,
+    );
+  console.log(
+    `\nmedians of ${ROUNDS} rounds (after a warm-up round), this tree against ${TODAY} or the bare app`,
+  );
+  for (const rate of [1, 4]) {
+    const x = (name: string) => m(`${name} ×${rate}`);
+    console.log(`\n×${rate} CPU`);
+    line('sign-in form', x('sign-in form, app'), x('sign-in form, today'), TODAY);
+    line(
+      'sign-in form (against the bare first page)',
+      x('sign-in form, app'),
+      x('first page, bare app'),
+      'bare app',
+    );
+    line('sign-in to first card', x('sign-in to first card, app'), x('sign-in to first card, today'), TODAY);
+    line(
+      '2,000 bookings: sign-in to first card',
+      x('2,000 bookings to first card, app'),
+      x('2,000 rows to first row, bare'),
+      'bare FlatList',
+    );
+    line(
+      '2,000 bookings: p95 scroll frame',
+      x('2,000 bookings p95 scroll frame, app'),
+      x('2,000 rows p95 scroll frame, bare'),
+      'bare FlatList',
+    );
+    line(
+      '500 chats: Chats tab to first row',
+      x('500 chats to first row, app'),
+      x('500 rows to first row, bare'),
+      'bare FlatList',
+    );
+    line(
+      'conversation: 5,000 messages to the newest',
+      x('5000 messages to newest, app'),
+      x('50 messages to newest, app'),
+      '50 messages',
+    );
+  }
+  console.log(
+    '\n* includes signing in (the bare list is shown by a press), so it is an upper bound of the list alone',
+  );
+  if (!existsSync(WORK)) return;
+  if (process.env.BENCH_KEEP !== '1') rmSync(WORK, { recursive: true, force: true });
+}
+
+main().then(
+  () => process.exit(0),
+  (error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  },
+);

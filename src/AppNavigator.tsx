@@ -3,20 +3,23 @@
 // Android back action closes the top page.
 import { type LinkingOptions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import React from 'react';
+import React, { useEffect } from 'react';
 
+import { lazyPage } from './navigation/lazyPage';
 import { ROUTE_PATHS, type RootStackParamList } from './navigation/routes';
-import AboutScreen from './screens/about/AboutScreen';
-import ContactUsScreen from './screens/about/ContactUsScreen';
-import MyAdsScreen from './screens/ads/MyAdsScreen';
-import PostAdScreen from './screens/ads/PostAdScreen';
-import ChatDetailScreen from './screens/chat/ChatDetailScreen';
-import LocationPickerScreen from './screens/chat/LocationPickerScreen';
-import CustomerProfileScreen from './screens/customer/CustomerProfileScreen';
-import DashboardScreen from './screens/dashboard/DashboardScreen';
 import LoginScreen from './screens/login/LoginScreen';
-import NotificationsScreen from './screens/notifications/NotificationsScreen';
-import SecurityScreen from './screens/profile/SecurityScreen';
+
+// Only the sign-in page is in the first bundle; every other page is fetched when first shown.
+const DashboardScreen = lazyPage(() => import('./screens/dashboard/DashboardScreen'));
+const MyAdsScreen = lazyPage(() => import('./screens/ads/MyAdsScreen'));
+const PostAdScreen = lazyPage(() => import('./screens/ads/PostAdScreen'));
+const NotificationsScreen = lazyPage(() => import('./screens/notifications/NotificationsScreen'));
+const SecurityScreen = lazyPage(() => import('./screens/profile/SecurityScreen'));
+const AboutScreen = lazyPage(() => import('./screens/about/AboutScreen'));
+const ContactUsScreen = lazyPage(() => import('./screens/about/ContactUsScreen'));
+const CustomerProfileScreen = lazyPage(() => import('./screens/customer/CustomerProfileScreen'));
+const ChatDetailScreen = lazyPage(() => import('./screens/chat/ChatDetailScreen'));
+const LocationPickerScreen = lazyPage(() => import('./screens/chat/LocationPickerScreen'));
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -62,12 +65,61 @@ const PAGES: ReadonlyArray<[Exclude<keyof RootStackParamList, 'Login' | 'Dashboa
   ['LocationPicker', LocationPickerScreen],
 ];
 
+const PREFETCH_DELAY_MS = 3000;
+
+const PREFETCHED = [
+  MyAdsScreen,
+  PostAdScreen,
+  NotificationsScreen,
+  SecurityScreen,
+  AboutScreen,
+  ContactUsScreen,
+  CustomerProfileScreen,
+  ChatDetailScreen,
+];
+
+/** Runs the work when the browser has nothing else to do (soon, where it cannot tell); returns a cancel. */
+function whenIdle(work: () => void): () => void {
+  const g = globalThis as {
+    requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number;
+    cancelIdleCallback?: (handle: number) => void;
+  };
+  if (g.requestIdleCallback && g.cancelIdleCallback) {
+    const handle = g.requestIdleCallback(work, { timeout: 3000 });
+    return () => g.cancelIdleCallback?.(handle);
+  }
+  const timer = setTimeout(work, 1000);
+  return () => clearTimeout(timer);
+}
+
 export interface AppNavigatorProps {
   /** The signed-in account's uid, or null when nobody is signed in. */
   signedInUid: string | null;
 }
 
 export function AppNavigator({ signedInUid }: AppNavigatorProps): React.JSX.Element {
+  const signedOut = signedInUid === null;
+  // While the sign-in form is filled in, the dashboard is fetched and then the pages it opens, so
+  // neither signing in nor opening a page waits for code. Started signed in, the pages follow
+  // a while after the dashboard, so they do not hold up its first cards. The map picker (with its
+  // map library) is left to its first use.
+  useEffect(() => {
+    const prefetchPages = () => {
+      for (const page of PREFETCHED) page.preload().catch(() => undefined);
+    };
+    if (signedOut) {
+      DashboardScreen.preload().then(prefetchPages, () => undefined);
+      return undefined;
+    }
+    let cancelIdle: () => void = () => undefined;
+    const timer = setTimeout(() => {
+      cancelIdle = whenIdle(prefetchPages);
+    }, PREFETCH_DELAY_MS);
+    return () => {
+      clearTimeout(timer);
+      cancelIdle();
+    };
+  }, [signedOut]);
   return (
     <Stack.Navigator screenOptions={{ headerShown: false, animation: 'slide_from_right' }}>
       {signedInUid === null ? (

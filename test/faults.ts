@@ -25,7 +25,7 @@ export type Operation = DbOperation | AuthOperation;
 
 /**
  * Which calls a rule applies to, by what the call names: a document path (getDoc, setMerge,
- * update, updateIf, delete, any path of deleteBatch), a collection path (getDocs, onQuery, add) or, for the
+ * update, updateIf, delete, any path of deleteBatch), a collection path (getDocs, count, onQuery, add) or, for the
  * account operations, the e-mail given (sign-ins, re-authentication; others name nothing).
  * A text matches itself and everything below it ("chats" matches "chats/c1/messages"); a list
  * matches what any of its texts matches.
@@ -62,6 +62,7 @@ export interface Faults {
 const DB_OPERATIONS: Record<DbOperation, true> = {
   getDoc: true,
   getDocs: true,
+  count: true,
   onQuery: true,
   add: true,
   setMerge: true,
@@ -97,6 +98,7 @@ function defaultError(op: Operation): ServiceError {
 function namesOf(op: Operation, args: readonly unknown[]): string[] {
   switch (op) {
     case 'getDocs':
+    case 'count':
     case 'onQuery':
       return [(args[0] as Query).collection];
     case 'deleteBatch':
@@ -181,6 +183,7 @@ export function injectFaults(backend: LocalBackend): Faults {
   const db: Database = {
     getDoc: (path) => guarded('getDoc', [path], () => inner.getDoc(path)),
     getDocs: (query) => guarded('getDocs', [query], () => inner.getDocs(query)),
+    count: (query) => guarded('count', [query], () => inner.count(query)),
     onQuery(query: Query, onNext: (r: QueryResult) => void, onError?: (e: unknown) => void): Unsubscribe {
       // A refused live query reports its error once, later, as the service does.
       let unsubscribe: Unsubscribe | null = null;

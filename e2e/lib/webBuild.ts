@@ -8,7 +8,7 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 export const ROOT = resolve(__dirname, '..', '..');
 export const HOST = '127.0.0.1';
 
-export type BuildKind = 'local' | 'emulators';
+export type BuildKind = 'local' | 'emulators' | 'baseline' | 'today';
 
 /** Builds under way, each its own process group (npx → expo → bundler workers), and their caches. */
 const runningBuilds = new Set<number>();
@@ -39,6 +39,8 @@ export interface BuildOptions {
   outputDir?: string;
   /** Show expo's own output. */
   verbose?: boolean;
+  /** Another app to build (the bench's yardsticks); default this one. */
+  projectRoot?: string;
 }
 
 /**
@@ -66,7 +68,12 @@ export async function buildWeb(options: BuildOptions): Promise<string> {
   buildCaches.add(cacheDir);
   let pid: number | undefined;
   const code = await new Promise<number | null>((done) => {
-    const child = spawn('npx', args, { cwd: ROOT, env, stdio: ['ignore', 'pipe', 'pipe'], detached: true });
+    const child = spawn('npx', args, {
+      cwd: options.projectRoot ?? ROOT,
+      env,
+      stdio: ['ignore', 'pipe', 'pipe'],
+      detached: true,
+    });
     pid = child.pid;
     if (pid !== undefined) runningBuilds.add(pid);
     const take = (chunk: Buffer) => {

@@ -8,6 +8,7 @@ import { auth, db, emailKey, type AuthUser } from '../cloud';
 import { ThemeController } from '../theme';
 import { POSTER, startTestBackend, stopTestBackend, settle } from '../../test/backend';
 import UlmoraTevroApp, { effectiveTheme, signInListenerWith } from '../main';
+import { preloadEveryPage } from '../navigation/lazyPage';
 
 type Received = (n: { request: { content: { title: string | null } } }) => void;
 
@@ -66,6 +67,9 @@ async function signInThroughThePage(email: string, password: string) {
 }
 
 describe('UlmoraTevroApp', () => {
+  // The pages' code is at hand before the first render, as the bundle's would be once fetched.
+  beforeAll(() => preloadEveryPage());
+
   afterEach(async () => {
     await settle();
     cleanup();

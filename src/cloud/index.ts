@@ -5,20 +5,25 @@ import type { Auth, AuthUser, CloudBackend, Database } from './types';
 let backend: CloudBackend | null = null;
 
 function createBackend(): CloudBackend {
-  if (settings.backend === 'firebase') {
+  // The variable itself, not `settings.backend`: the bundler inlines it and folds the condition,
+  // so the branch not taken (the SDK, or the embedded backend with its demo data) is left out of
+  // the bundle. Both branches must stay inside the if/else for that.
+  if (process.env.EXPO_PUBLIC_BACKEND === 'firebase') {
+    const { createDeferredFirebaseBackend } =
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      require('./firebase/deferred') as typeof import('./firebase/deferred');
+    return createDeferredFirebaseBackend(settings);
+  } else {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const { createFirebaseBackend } = require('./firebase') as typeof import('./firebase');
-    return createFirebaseBackend(settings);
+    const { createLocalBackend } = require('./local') as typeof import('./local');
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { buildDemoSeed } = require('./seed/demoData') as typeof import('./seed/demoData');
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { deviceStorage } = require('./local/persistence') as typeof import('./local/persistence');
+    const local = createLocalBackend({ seed: () => buildDemoSeed(new Date()), storage: deviceStorage() });
+    exposeForJourneys(local);
+    return local;
   }
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { createLocalBackend } = require('./local') as typeof import('./local');
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { buildDemoSeed } = require('./seed/demoData') as typeof import('./seed/demoData');
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { deviceStorage } = require('./local/persistence') as typeof import('./local/persistence');
-  const local = createLocalBackend({ seed: () => buildDemoSeed(new Date()), storage: deviceStorage() });
-  exposeForJourneys(local);
-  return local;
 }
 
 // Browser journeys drive the embedded backend as "another client" (a customer writing a message).
@@ -47,6 +52,7 @@ export function setCloudBackend(next: CloudBackend | null): void {
 export const db: Database = {
   getDoc: (path) => cloud().db.getDoc(path),
   getDocs: (query) => cloud().db.getDocs(query),
+  count: (query) => cloud().db.count(query),
   onQuery: (query, onNext, onError) => cloud().db.onQuery(query, onNext, onError),
   add: (collection, data) => cloud().db.add(collection, data),
   setMerge: (path, data) => cloud().db.setMerge(path, data),

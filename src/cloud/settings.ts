@@ -7,11 +7,10 @@ function pick(value: string | undefined, fallback: string): string {
 
 export type BackendKind = 'local' | 'firebase';
 
-const backendValue = pick(process.env.EXPO_PUBLIC_BACKEND, 'local');
-
 export const settings = {
   /** "local": the embedded backend with demo data; "firebase": the real SDK (production or emulators). */
-  backend: (backendValue === 'firebase' ? 'firebase' : 'local') as BackendKind,
+  // Compared whole, as the cloud seam does, so both always agree on the backend.
+  backend: (process.env.EXPO_PUBLIC_BACKEND === 'firebase' ? 'firebase' : 'local') as BackendKind,
 
   /** The image-upload function; its path is "/uploadImage". */
   uploadFunctionUrl: pick(process.env.EXPO_PUBLIC_UPLOAD_URL, 'http://127.0.0.1:8790/uploadImage'),

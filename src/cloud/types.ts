@@ -137,6 +137,8 @@ export interface ConditionalUpdate {
 export interface Database {
   getDoc(path: string): Promise<DocSnapshot>;
   getDocs(query: Query): Promise<QueryResult>;
+  /** How many documents the query matches, without reading them (limits apply). */
+  count(query: Query): Promise<number>;
   /** First delivers the whole current result, then the whole new result after every change. */
   onQuery(
     query: Query,

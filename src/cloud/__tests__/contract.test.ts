@@ -390,6 +390,45 @@ const cases: ContractCase[] = [
     },
   },
   {
+    name: 'a count matches the size of the same query, without the documents below or beyond a limit',
+    fixture: {
+      docs: [
+        { path: 'bookings/b1', data: { posterEmail: 'anjali.poster@example.lk', status: 'confirmed' } },
+        { path: 'bookings/b2', data: { posterEmail: 'anjali.poster@example.lk', status: 'pending' } },
+        { path: 'bookings/b3', data: { posterEmail: 'anjali.poster@example.lk', status: 'confirmed' } },
+        { path: 'bookings/b4', data: { posterEmail: 'someone@example.lk', status: 'confirmed' } },
+        { path: 'bookings/b1/notes/n1', data: { posterEmail: 'anjali.poster@example.lk' } },
+        { path: 'ads/a1', data: { email: 'anjali.poster@example.lk', active: true } },
+        { path: 'ads/a2', data: { email: 'anjali.poster@example.lk', active: false } },
+        { path: 'ads/a3', data: { email: 'anjali.poster@example.lk', active: 'true' } },
+      ],
+    },
+    async run({ db }) {
+      const mine = where('posterEmail', '==', 'anjali.poster@example.lk');
+      const queries: Array<[Query, number]> = [
+        [{ collection: 'bookings' }, 4],
+        [{ collection: 'bookings', where: [mine] }, 3],
+        [{ collection: 'bookings', where: [mine, where('status', '==', 'confirmed')] }, 2],
+        [{ collection: 'bookings', where: [mine], limit: 2 }, 2],
+        [{ collection: 'bookings', where: [where('posterEmail', '==', 'nobody@example.lk')] }, 0],
+        [
+          {
+            collection: 'ads',
+            where: [where('email', '==', 'anjali.poster@example.lk'), where('active', '==', true)],
+          },
+          1,
+        ],
+        [{ collection: 'bookings/b1/notes' }, 1],
+        [{ collection: 'reviews' }, 0],
+      ];
+      for (const [query, expected] of queries) {
+        const [count, read] = await Promise.all([db.count(query), db.getDocs(query)]);
+        expect({ query, count }).toEqual({ query, count: expected });
+        expect(read.size).toBe(expected);
+      }
+    },
+  },
+  {
     name: "'>' joined by AND with '==' keeps only greater numbers, ordered by that field",
     fixture: {
       docs: [

@@ -17,7 +17,7 @@ import {
 
 import { ServiceError } from '../errors';
 import type { Auth, AuthUser, GoogleAccountChoice, Unsubscribe } from '../types';
-import { guard, toServiceError } from './convert';
+import { guard, toServiceError } from './sdkErrors';
 
 /** The user closed or replaced the pop-up: not a failure. */
 const POPUP_DISMISSED = new Set(['popup-closed-by-user', 'cancelled-popup-request']);

@@ -7,6 +7,7 @@ import {
   doc,
   endBefore,
   getDoc,
+  getCountFromServer,
   getDocs,
   limit,
   limitToLast,
@@ -94,6 +95,13 @@ export class FirebaseDatabase implements Database {
     return guard('firestore', async () =>
       toResult(await getDocs(this.build(query, await this.cursorOf(query)))),
     );
+  }
+
+  count(query: Query): Promise<number> {
+    return guard('firestore', async () => {
+      const snapshot = await getCountFromServer(this.build(query, await this.cursorOf(query)));
+      return snapshot.data().count;
+    });
   }
 
   onQuery(

@@ -1,22 +1,14 @@
-// The real cloud services through the Firebase SDK, against production or the local emulators.
-import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
-import { connectAuthEmulator, type Auth as SdkAuth } from 'firebase/auth';
-import {
-  connectFirestoreEmulator,
-  disableNetwork,
-  enableNetwork,
-  setLogLevel,
-  terminate,
-  type Firestore,
-  type LogLevel,
-} from 'firebase/firestore';
+// The real cloud services through the Firebase SDK, against production or the local emulators, with
+// the database client made at once (tests and scripts; the app defers it, see deferred.ts).
+import { deleteApp, type FirebaseApp } from 'firebase/app';
+import type { Auth as SdkAuth } from 'firebase/auth';
+import type { Firestore, LogLevel } from 'firebase/firestore';
 
-import type { Settings } from '../settings';
 import type { CloudBackend } from '../types';
-import { FirebaseAccounts } from './accounts';
-import { createSdkAuth } from './auth';
-import { FirebaseDatabase } from './database';
-import { openFirestore } from './firestoreCache';
+import { openDatabase } from './openDatabase';
+import { openSession, type BackendSettings } from './session';
+
+export { splitHost } from './session';
 
 export interface FirebaseBackendOptions {
   /** A named app beside the default one, as a second client of the same project would be. */
@@ -38,44 +30,24 @@ export interface FirebaseBackend extends CloudBackend {
   setNetwork(enabled: boolean): Promise<void>;
 }
 
-/** "host:port" (or "[v6]:port") → its parts. */
-export function splitHost(hostAndPort: string): { host: string; port: number } {
-  const match = /^\[?([^\]]+?)\]?:(\d+)$/.exec(hostAndPort.trim());
-  if (!match) throw new Error(`Not a host:port pair: ${hostAndPort}`);
-  return { host: match[1], port: Number(match[2]) };
-}
-
-type BackendSettings = Pick<Settings, 'firebase' | 'firestoreEmulatorHost' | 'authEmulatorHost'>;
-
 export function createFirebaseBackend(
   settings: BackendSettings,
   options: FirebaseBackendOptions = {},
 ): FirebaseBackend {
-  if (options.sdkLogLevel) setLogLevel(options.sdkLogLevel);
-  const app = options.appName
-    ? initializeApp(settings.firebase, options.appName)
-    : initializeApp(settings.firebase);
-  const firestore = openFirestore(app);
-  if (settings.firestoreEmulatorHost) {
-    const { host, port } = splitHost(settings.firestoreEmulatorHost);
-    connectFirestoreEmulator(firestore, host, port);
-  }
-  const sdkAuth = createSdkAuth(app);
-  if (settings.authEmulatorHost) {
-    connectAuthEmulator(sdkAuth, `http://${settings.authEmulatorHost}`, { disableWarnings: true });
-  }
+  const session = openSession(settings, options.appName);
+  const database = openDatabase(session.app, settings.firestoreEmulatorHost, options.sdkLogLevel);
   return {
     kind: 'firebase',
-    app,
-    firestore,
-    sdkAuth,
-    db: new FirebaseDatabase(firestore),
-    auth: new FirebaseAccounts(sdkAuth),
-    ready: sdkAuth.authStateReady(),
+    app: session.app,
+    firestore: database.firestore,
+    sdkAuth: session.sdkAuth,
+    db: database.db,
+    auth: session.auth,
+    ready: session.ready,
     close: async () => {
-      await terminate(firestore);
-      await deleteApp(app);
+      await database.terminate();
+      await deleteApp(session.app);
     },
-    setNetwork: (enabled) => (enabled ? enableNetwork(firestore) : disableNetwork(firestore)),
+    setNetwork: database.setNetwork,
   };
 }

@@ -94,6 +94,7 @@ function readyDatabase(inner: Database, ready: Promise<void>): Database {
   return {
     getDoc: async (path) => (await ready, inner.getDoc(path)),
     getDocs: async (query) => (await ready, inner.getDocs(query)),
+    count: async (query) => (await ready, inner.count(query)),
     onQuery(query: Query, onNext: (r: QueryResult) => void, onError?: (e: unknown) => void): Unsubscribe {
       let unsubscribe: Unsubscribe | null = null;
       let cancelled = false;

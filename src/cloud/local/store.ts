@@ -606,6 +606,10 @@ class LocalDatabase implements Database {
     return { docs, size: docs.length };
   }
 
+  async count(query: Query): Promise<number> {
+    return (await this.getDocs(query)).size;
+  }
+
   onQuery(query: Query, onNext: (r: QueryResult) => void, onError?: (e: unknown) => void): Unsubscribe {
     return this.store.listen({ query, client: this.id, onNext, onError, lastSignature: null, active: true });
   }

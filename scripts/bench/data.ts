@@ -1,0 +1,94 @@
+// The bench's documents for the demo poster, in plain JSON: a time is { $ms }, turned into the
+// app's own time stamp inside the page (see seedInPage).
+import { DEMO_EMAIL } from '../../e2e/lib/app';
+
+export type BenchValue = null | boolean | number | string | { $ms: number } | BenchValue[] | BenchDoc;
+export type BenchDoc = { [key: string]: BenchValue };
+export interface BenchSeed {
+  docs: Array<{ path: string; data: BenchDoc }>;
+  /** The texts a bare list shows for the same rows, in the same order. */
+  rows: string[];
+}
+
+const HOUR = 3_600_000;
+const key = (email: string) => email.toLowerCase().replace(/\./g, ',');
+
+export function bookings(count: number, now = Date.now()): BenchSeed {
+  const docs: BenchSeed['docs'] = [];
+  const rows: string[] = [];
+  for (let i = 0; i < count; i++) {
+    const data: BenchDoc = {
+      posterEmail: DEMO_EMAIL,
+      bookingRef: `BN${String(i).padStart(5, '0')}`,
+      vehicleName: `Bench vehicle ${i % 37}`,
+      customerName: `Bench customer ${i}`,
+      customerEmail: `bench${i % 300}@example.lk`,
+      phone: `+94 77 ${String(1000000 + i).slice(-7)}`,
+      pickupDate: '2027-01-24',
+      returnDate: '2027-01-29',
+      totalPrice: 5000 + (i % 40) * 500,
+      status: 'pending',
+      createdAt: new Date(now - i * HOUR).toISOString(),
+      submittedAt: { $ms: now - i * HOUR },
+    };
+    docs.push({ path: `bookings/bench${String(i).padStart(6, '0')}`, data });
+    rows.push(
+      [data.bookingRef, data.vehicleName, data.customerName, data.phone, '24 Jan – 29 Jan 2027'].join('\n'),
+    );
+  }
+  return { docs, rows };
+}
+
+export function chats(count: number, now = Date.now()): BenchSeed {
+  const docs: BenchSeed['docs'] = [];
+  const rows: string[] = [];
+  for (let i = 0; i < count; i++) {
+    const customer = `bench${i}@example.lk`;
+    docs.push({
+      path: `chats/bench${String(i).padStart(5, '0')}`,
+      data: {
+        participants: [DEMO_EMAIL, customer],
+        participantNames: { [key(customer)]: `Bench person ${i}` },
+        adTitle: `Bench vehicle ${i % 37}`,
+        lastMessage: `Bench chat ${i}`,
+        lastAt: { $ms: now - i * 60_000 },
+        [`unread_${key(DEMO_EMAIL)}`]: i % 3,
+        [`unread_${key(customer)}`]: 0,
+      },
+    });
+    rows.push([`Bench person ${i}`, `Bench vehicle ${i % 37}`, `Bench chat ${i}`].join('\n'));
+  }
+  return { docs, rows };
+}
+
+/** One conversation of `count` messages, the newest a minute ago, at the top of the chat list. */
+export function conversation(id: string, count: number, now = Date.now()): BenchSeed {
+  const customer = `${id}@example.lk`;
+  const docs: BenchSeed['docs'] = [
+    {
+      path: `chats/${id}`,
+      data: {
+        participants: [DEMO_EMAIL, customer],
+        participantNames: { [key(customer)]: `Bench ${id}` },
+        adTitle: `Bench ${id}`,
+        lastMessage: `${id} message ${count - 1}`,
+        lastAt: { $ms: now },
+        [`unread_${key(DEMO_EMAIL)}`]: 0,
+        [`unread_${key(customer)}`]: 0,
+      },
+    },
+  ];
+  for (let i = 0; i < count; i++) {
+    const fromPoster = i % 2 === 0;
+    docs.push({
+      path: `chats/${id}/messages/m${String(i).padStart(5, '0')}`,
+      data: {
+        sender: fromPoster ? DEMO_EMAIL : customer,
+        ...(fromPoster ? { senderRole: 'poster' } : {}),
+        text: `${id} message ${i}`,
+        sentAt: { $ms: now - (count - i) * 60_000 },
+      },
+    });
+  }
+  return { docs, rows: [] };
+}
