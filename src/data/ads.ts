@@ -18,8 +18,9 @@ export function usePosterAds(email: string) {
   return useLive(adsOfPoster(email));
 }
 
-export async function countApprovedAds(email: string): Promise<number> {
-  return (await db.getDocs(approvedAdsOfPoster(email))).size;
+/** Counted by the database: no listing is read to show the figure. */
+export function countApprovedAds(email: string): Promise<number> {
+  return db.count(approvedAdsOfPoster(email));
 }
 
 export function createAd(document: DocData): Promise<string> {

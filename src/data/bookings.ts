@@ -30,8 +30,9 @@ export function readPosterBookings(email: string): Promise<QueryResult> {
   return db.getDocs(bookingsOfPoster(email));
 }
 
-export async function countPosterAccountBookings(uid: string): Promise<number> {
-  return (await db.getDocs(bookingsOfPosterAccount(uid))).size;
+/** Counted by the database: a poster with thousands of bookings reads none of them for the figure. */
+export function countPosterAccountBookings(uid: string): Promise<number> {
+  return db.count(bookingsOfPosterAccount(uid));
 }
 
 export type BookingStatusChange = 'confirmed' | 'cancelled' | 'completed';

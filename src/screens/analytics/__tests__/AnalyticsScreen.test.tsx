@@ -154,7 +154,7 @@ describe('AnalyticsScreen', () => {
 
   it.each(['bookings', 'ads', 'reviews'])('fails the whole load when the %s read fails', async (refused) => {
     const backend = await startTestBackend({ docs: FIXTURE });
-    injectFaults(backend).fail(['getDocs', 'onQuery'], [refused], {
+    injectFaults(backend).fail(['getDocs', 'onQuery', 'count'], [refused], {
       error: new ServiceError('firestore', 'permission-denied'),
     });
     renderPage({ route: 'Dashboard', component: AnalyticsScreen });

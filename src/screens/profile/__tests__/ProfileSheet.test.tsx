@@ -81,13 +81,16 @@ describe('ProfileSheet', () => {
   });
 
   it('shows the account and its statistics; a review without a rating counts as 0', async () => {
-    await openSheet({ docs: STATS_DOCS });
+    const { faults } = await openSheet({ docs: STATS_DOCS });
     expect(screen.getByText('Nimal Perera')).toBeTruthy();
     expect(screen.getByText(EMAIL)).toBeTruthy();
     expect(screen.getByText('NP')).toBeTruthy();
     await waitFor(() => expect(statValue('Rating')).toBe('3.0'));
     expect(statValue('Bookings')).toBe('2');
     expect(statValue('Active Ads')).toBe('1');
+    // The two figures are counted by the database: no booking or listing is read for them.
+    expect([faults.calls('getDocs', 'bookings'), faults.calls('getDocs', 'ads')]).toEqual([0, 0]);
+    expect(faults.calls('count', 'bookings')).toBeGreaterThanOrEqual(1);
   });
 
   it('a rating that is not a number ends the average; no reviews give "—"', async () => {
@@ -112,8 +115,14 @@ describe('ProfileSheet', () => {
     ['the approved ads', 'ads', '…'],
     ['the reviews', 'reviews', '—'],
   ])('when %s cannot be read ("%s"), the rating shows %p', async (_case, failing, rating) => {
-    const { faults } = await openSheet({ docs: STATS_DOCS, arrange: (f) => f.fail('getDocs', failing) });
-    await waitFor(() => expect(faults.calls('getDocs', failing)).toBeGreaterThanOrEqual(1));
+    // Counts and reads of the collection fail alike.
+    const { faults } = await openSheet({
+      docs: STATS_DOCS,
+      arrange: (f) => f.fail(['getDocs', 'count'], failing),
+    });
+    await waitFor(() =>
+      expect(faults.calls('getDocs', failing) + faults.calls('count', failing)).toBeGreaterThanOrEqual(1),
+    );
     await act(async () => undefined);
     expect(statValue('Rating')).toBe(rating);
     expect(statValue('Bookings')).toBe(rating === '…' ? '…' : '2');
