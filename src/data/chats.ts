@@ -82,6 +82,12 @@ export function hideChat(chatId: string, ownKey: string): Promise<void> {
 }
 
 /** Keeps the poster's current name in the chat, for the customer's side. */
+/** The name a chat document holds for one participant, as stored (undefined when it holds none). */
+export function storedParticipantName(data: DocData | undefined, key: string): unknown {
+  const names = data?.participantNames;
+  return typeof names === 'object' && names !== null ? (names as Record<string, unknown>)[key] : undefined;
+}
+
 export function rememberOwnName(chatId: string, ownKey: string, name: string): Promise<void> {
   return db.setMerge(chatPath(chatId), { participantNames: { [ownKey]: name } });
 }

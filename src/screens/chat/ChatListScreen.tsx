@@ -5,7 +5,13 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-
 
 import { currentUser, emailKey, errorText, fireAndForget, ownEmail, type QueryDoc } from '../../cloud';
 import { useMountedRef } from '../../cloud/hooks';
-import { hideChat, markChatRead, rememberOwnName, useParticipantChats } from '../../data/chats';
+import {
+  hideChat,
+  markChatRead,
+  rememberOwnName,
+  storedParticipantName,
+  useParticipantChats,
+} from '../../data/chats';
 import { openPage } from '../../navigation/navigationRef';
 import { haptics } from '../../platform/haptics';
 import { ERROR_RED, GOLD, useAppColors, type Palette } from '../../theme';
@@ -37,12 +43,18 @@ export default function ChatListScreen(): React.JSX.Element {
   const { nameCache, resolveName } = names;
   useDeadChatSweep(me);
 
-  // Keeps the poster's current name in the chat for the customer's side, once per chat.
+  // What the rows were drawn from, for the name check below without redrawing the rows.
+  const shownChats = useRef(new Map<string, QueryDoc>());
+  shownChats.current = new Map((result?.docs ?? []).map((d) => [d.id, d]));
+
+  // Keeps the poster's current name in the chat for the customer's side, once per chat, and only
+  // where the chat holds another one: a list of hundreds of rows writes nothing when all is current.
   const selfHealParticipantName = useCallback(
     (chatId: string) => {
       const name = currentUser()?.displayName ?? '';
       if (healed.current.has(chatId) || name === '') return;
       healed.current.add(chatId);
+      if (storedParticipantName(shownChats.current.get(chatId)?.data, myKey) === name) return;
       fireAndForget(() => rememberOwnName(chatId, myKey, name));
     },
     [myKey],

@@ -5,6 +5,7 @@ import * as Haptics from 'expo-haptics';
 import { db, Timestamp, type DocData } from '../../../cloud';
 import { POSTER, settle, startTestBackend, stopTestBackend } from '../../../../test/backend';
 import { navigationRef } from '../../../navigation/navigationRef';
+import { injectFaults } from '../../../../test/faults';
 import { renderPage } from '../../../../test/render';
 import ChatListScreen from '../ChatListScreen';
 
@@ -220,6 +221,30 @@ describe('ChatListScreen', () => {
     expect(stored[`unread_${MY_KEY}`]).toBe(0);
     expect(stored.participantNames).toEqual({ kasun_gmail_com: 'Kasun', [MY_KEY]: 'Nimal Perera' });
     expect(backend.store.readDoc('chats/self')!.participantNames).toEqual({ [MY_KEY]: 'Nimal Perera' });
+  });
+
+  it("writes the poster's name only into chats that hold another one", async () => {
+    const backend = await startTestBackend({
+      docs: [
+        {
+          path: 'chats/current',
+          data: chat('amal@x.lk', { lastAt: ago(MIN), participantNames: { [MY_KEY]: 'Nimal Perera' } }),
+        },
+        {
+          path: 'chats/stale',
+          data: chat('bimal@x.lk', { lastAt: ago(2 * MIN), participantNames: { [MY_KEY]: 'Old Name' } }),
+        },
+        { path: 'chats/none', data: chat('chamal@x.lk', { lastAt: ago(3 * MIN) }) },
+      ],
+    });
+    const faults = injectFaults(backend);
+    renderList();
+    await waitFor(() => expect(backend.store.readDoc('chats/none')!.participantNames).toBeDefined());
+    await settle();
+    expect(['current', 'stale', 'none'].map((id) => faults.calls('setMerge', `chats/${id}`))).toEqual([
+      0, 1, 1,
+    ]);
+    expect(backend.store.readDoc('chats/stale')!.participantNames).toEqual({ [MY_KEY]: 'Nimal Perera' });
   });
 
   it('opens a chat with only the poster in it with an empty name and e-mail', async () => {
