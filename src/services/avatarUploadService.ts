@@ -8,7 +8,7 @@ import { readFileBase64 } from '../platform/files';
 import { pickImages } from '../platform/imagePicker';
 import { isWebAddress } from '../cloud/limits';
 import { saveAccountPhoto } from '../data/users';
-import { postImageUpload } from './upload';
+import { parseUploadBody, postImageUpload } from './upload';
 
 let version = 0;
 const listeners = new Set<() => void>();
@@ -16,11 +16,11 @@ const listeners = new Set<() => void>();
 /**
  * The stored photo's http(s) address from an upload answer, or an AppError with the message the
  * poster sees after "Could not update photo: Exception: ". A body that is not JSON fails with
- * the parser's own error.
+ * a sentence (parseUploadBody).
  */
 export function avatarUrlFromAnswer(status: number, body: string): string {
   if (status !== 200) throw new AppError(`Upload failed (${status})`);
-  const parsed: unknown = JSON.parse(body);
+  const parsed = parseUploadBody(status, body);
   const answer =
     typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)
       ? (parsed as Record<string, unknown>)

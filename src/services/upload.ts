@@ -13,11 +13,43 @@ export function uploadRequestBody(base64: string, name: string): string {
   return JSON.stringify({ image: base64, name });
 }
 
+/**
+ * An upload that went wrong in a way the poster can do nothing about but try again later: the
+ * sentence first, the technical words after it for whoever gets the screenshot.
+ */
+export class UploadServiceError extends Error {
+  constructor(sentence: string, technical: string) {
+    super(technical === '' ? sentence : `${sentence} ${technical}`);
+    this.name = 'UploadServiceError';
+  }
+}
+
+function technicalText(error: unknown): string {
+  return error instanceof Error ? error.message || error.name : String(error);
+}
+
 export async function postImageUpload(base64: string, name: string): Promise<UploadAnswer> {
-  const response = await fetch(settings.uploadFunctionUrl, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: uploadRequestBody(base64, name),
-  });
+  let response: Response;
+  try {
+    response = await fetch(settings.uploadFunctionUrl, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: uploadRequestBody(base64, name),
+    });
+  } catch (error) {
+    throw new UploadServiceError('The upload service could not be reached.', technicalText(error));
+  }
   return { status: response.status, text: () => response.text() };
+}
+
+/** The answer's JSON; a body that is not JSON (an error page, plain text) fails with a sentence. */
+export function parseUploadBody(status: number, body: string): unknown {
+  try {
+    return JSON.parse(body);
+  } catch (error) {
+    throw new UploadServiceError(
+      `The upload service sent an answer the app cannot read (HTTP ${status}).`,
+      technicalText(error),
+    );
+  }
 }

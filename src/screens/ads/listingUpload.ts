@@ -4,7 +4,7 @@ import { textOf } from '../../cloud/helpers';
 import { isWebAddress } from '../../cloud/limits';
 import { readFileBase64 } from '../../platform/files';
 import type { PickedImage } from '../../platform/imagePicker';
-import { postImageUpload, type UploadAnswer } from '../../services/upload';
+import { parseUploadBody, postImageUpload, type UploadAnswer } from '../../services/upload';
 import type { UploadedPhoto } from './postAdRules';
 
 function present(value: unknown): boolean {
@@ -18,7 +18,7 @@ function present(value: unknown): boolean {
  */
 export async function readListingAnswer(answer: UploadAnswer): Promise<UploadedPhoto> {
   if (answer.status !== 200) throw new AppError(`Upload failed: HTTP ${answer.status}`);
-  const parsed: unknown = JSON.parse(await answer.text());
+  const parsed = parseUploadBody(answer.status, await answer.text());
   const fields = typeof parsed === 'object' && parsed !== null ? (parsed as Record<string, unknown>) : {};
   if (fields.sent !== true) {
     const reason = present(fields.error) ? textOf(fields.error) : 'no reason given';

@@ -54,7 +54,9 @@ describe('avatarUrlFromAnswer', () => {
     expect(failure(status, body)).toBe(text);
   });
 
-  it('an answer that is not JSON fails with the parser error', () => {
-    expect(() => avatarUrlFromAnswer(200, '<html>')).toThrow(SyntaxError);
+  it('an answer that is not JSON fails with a sentence, the parser error after it', () => {
+    expect(() => avatarUrlFromAnswer(200, '<html>')).toThrow(
+      /^The upload service sent an answer the app cannot read \(HTTP 200\)\. \S/,
+    );
   });
 });

@@ -2,6 +2,7 @@ import { startUploadServer, type UploadServer } from '../../../scripts/standins/
 import { useNodeFetch } from '../../../scripts/standins/testing';
 import { settings } from '../../cloud/settings';
 import { bytesToBase64 } from '../../platform/base64';
+import { errorText } from '../../cloud/errors';
 import { postImageUpload, uploadRequestBody } from '../upload';
 
 let server: UploadServer;
@@ -43,5 +44,13 @@ describe('the upload request', () => {
     expect(received.body?.equals(Buffer.from(expected, 'utf8'))).toBe(true);
     expect(received.name).toBe(name);
     expect(uploadRequestBody('QUJD', name)).toBe(`{"image":"QUJD","name":${JSON.stringify(name)}}`);
+  });
+});
+
+describe('an upload service that cannot be reached', () => {
+  it('fails with a sentence, the network error after it', async () => {
+    await server.stop();
+    const failure = await postImageUpload('QUJD', 'x.jpg').catch((e: unknown) => e);
+    expect(errorText(failure)).toMatch(/^The upload service could not be reached\. \S/);
   });
 });

@@ -71,9 +71,10 @@ describe('a listing reads the upload answer', () => {
     expect(a.text).not.toHaveBeenCalled();
   });
 
-  it("keeps the parser's own text for a body that is not JSON", async () => {
-    const failure = await readListingAnswer(answer(200, '<html>')).catch((e: unknown) => e);
-    expect(failure).toBeInstanceOf(SyntaxError);
-    expect(errorText(failure)).not.toMatch(/^Exception: /);
+  it('says in a sentence that the answer cannot be read, the parser error after it', async () => {
+    const failure = await readListingAnswer(answer(200, 'OK uploaded')).catch((e: unknown) => e);
+    expect(errorText(failure)).toMatch(
+      /^The upload service sent an answer the app cannot read \(HTTP 200\)\. \S.*JSON/,
+    );
   });
 });

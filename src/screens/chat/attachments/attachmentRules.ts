@@ -2,6 +2,7 @@
 import { AppError } from '../../../cloud/errors';
 import { textOf } from '../../../cloud/helpers';
 import { isWebAddress } from '../../../cloud/limits';
+import { parseUploadBody } from '../../../services/upload';
 
 /** Photos above this many bytes are refused before they are encoded (8 MiB). */
 export const MAX_CHAT_IMAGE_BYTES = 8_388_608;
@@ -76,10 +77,10 @@ export interface UploadedImage {
  * Reads the upload function's answer for a chat photo, whatever its status: success needs
  * status 200, "sent" exactly true and a "url" that is an http(s) address; otherwise the server's
  * "error" or "Upload failed". A "thumb" that is no such address counts as missing. A body that is
- * not JSON fails with the parser's own error.
+ * not JSON fails with a sentence (parseUploadBody).
  */
 export function readChatUploadAnswer(status: number, body: string): UploadedImage {
-  const decoded: unknown = JSON.parse(body);
+  const decoded = parseUploadBody(status, body);
   const answer =
     typeof decoded === 'object' && decoded !== null && !Array.isArray(decoded)
       ? (decoded as Record<string, unknown>)

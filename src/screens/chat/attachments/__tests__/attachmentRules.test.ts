@@ -105,8 +105,10 @@ describe('chat photo upload', () => {
     expect(String(thrown)).toBe(text);
   });
 
-  it('fails with the parser error when the body is not JSON', () => {
-    expect(() => readChatUploadAnswer(502, '<html>Bad gateway</html>')).toThrow(SyntaxError);
+  it('fails with a sentence, the parser error after it, when the body is not JSON', () => {
+    expect(() => readChatUploadAnswer(502, '<html>Bad gateway</html>')).toThrow(
+      /^The upload service sent an answer the app cannot read \(HTTP 502\)\. \S/,
+    );
   });
 });
 
