@@ -1,11 +1,16 @@
 // A console error or warning fails the test that printed it: they are how React reports updates
 // outside act(), leaked timers and bad props, and a passing test that prints one hides a fault.
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { format } from 'node:util';
 
 import { settle, takeTestBackend } from './backend';
 import { resetDevice } from './deviceFake';
 
-beforeEach(resetDevice);
+// Each case starts on a device with nothing stored: no preference, draft or saved data of another.
+beforeEach(async () => {
+  resetDevice();
+  await AsyncStorage.clear();
+});
 
 /**
  * Messages printed by libraries that no change of ours can avoid. Each entry says why.

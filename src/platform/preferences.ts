@@ -1,4 +1,4 @@
-// The device's key-value preference store (booleans, integers, fractions), one key per value.
+// The device's key-value preference store (booleans, numbers, small JSON values), one key per value.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 async function read(key: string): Promise<unknown> {
@@ -24,6 +24,13 @@ export const preferences = {
     await AsyncStorage.setItem(key, JSON.stringify(value));
   },
   async setBool(key: string, value: boolean): Promise<void> {
+    await AsyncStorage.setItem(key, JSON.stringify(value));
+  },
+  /** Any value stored with setValue, as read back (null when none or unreadable). */
+  getValue(key: string): Promise<unknown> {
+    return read(key);
+  },
+  async setValue(key: string, value: unknown): Promise<void> {
     await AsyncStorage.setItem(key, JSON.stringify(value));
   },
   async remove(key: string): Promise<void> {

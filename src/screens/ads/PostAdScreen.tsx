@@ -1,5 +1,5 @@
 // The form for a new listing, or for editing one of the poster's listings (when `adData` is given).
-import React from 'react';
+import React, { useEffect, useRef } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -34,9 +34,26 @@ export default function PostAdScreen({ navigation, route }: ScreenProps<'PostAd'
     pickPhotos,
     pickAvailableFrom,
     submit,
+    askToStop,
     confirmDelete,
     openTerms,
   } = usePostAdForm(route.params, () => navigation.goBack());
+
+  // Back, the system back button or any other way off the page, while a new ad is going up.
+  const leaving = useRef(false);
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (e) => {
+        if (!submitting || editMode || leaving.current) return;
+        e.preventDefault();
+        void askToStop().then((leave) => {
+          if (!leave) return;
+          leaving.current = true;
+          navigation.dispatch(e.data.action);
+        });
+      }),
+    [navigation, submitting, editMode, askToStop],
+  );
 
   // Section numbers: edit mode has no listing type and no photos, and starts at 2.
   const n = editMode

@@ -1,6 +1,6 @@
 // The post-ad form's state and actions: the fields, the photos and their upload, the checks, and
 // creating, saving or deleting the listing.
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { LayoutChangeEvent, ScrollView } from 'react-native';
 
 import { currentUser, errorText, ownEmail, serverTimestamp, settings } from '../../cloud';
@@ -10,8 +10,10 @@ import { createAd, deleteAd, updateAd } from '../../data/ads';
 import { pickDate } from '../../platform/datePicker';
 import { pickImages, type PickedImage } from '../../platform/imagePicker';
 import { openExternal } from '../../platform/links';
+import { preferences } from '../../platform/preferences';
 import { ERROR_RED, GOLD, useAppColors } from '../../theme';
-import { showDialog } from '../../widgets/overlays';
+import { showDialog, showSnackBar } from '../../widgets/overlays';
+import { DRAFT_KEY, draftOf, isWorthKeeping, restoreDraft } from './adDraft';
 import { uploadListingPhoto } from './listingUpload';
 import {
   addPhotos,
@@ -65,6 +67,39 @@ export function usePostAdForm(params: PostAdParams | undefined, goBack: () => vo
   const formRef = useRef(form);
   formRef.current = form;
 
+  // A new ad's typing is kept on the device until it is submitted, and offered back on the next
+  // opening of the form; a change made before the stored draft is read wins over it.
+  const [fresh] = useState(() => initialForm(undefined, currentUser()?.displayName));
+  const draftRead = useRef(false);
+  const typedBeforeDraft = useRef(false);
+  useEffect(() => {
+    if (editMode) return;
+    preferences.getValue(DRAFT_KEY).then(
+      (stored) => {
+        draftRead.current = true;
+        const restored = typedBeforeDraft.current ? null : restoreDraft(stored, fresh);
+        if (!restored || !mounted.current) return;
+        setForm(restored);
+        showSnackBar('Your unfinished ad was restored.');
+      },
+      () => {
+        draftRead.current = true;
+      },
+    );
+  }, [editMode, fresh, mounted]);
+  useEffect(() => {
+    if (editMode || !draftRead.current) return;
+    const save = isWorthKeeping(form, fresh)
+      ? preferences.setValue(DRAFT_KEY, draftOf(form))
+      : preferences.remove(DRAFT_KEY);
+    // The draft is a convenience: a device that cannot keep it still posts the ad.
+    save.catch(() => undefined);
+  }, [editMode, form, fresh]);
+
+  // Set when the poster leaves during the uploads and chooses to stop: the listing is not written.
+  const stopped = useRef(false);
+  const submittingRef = useRef(false);
+
   const setPhotos = (next: (list: PickedImage[]) => PickedImage[]) => {
     photosRef.current = next(photosRef.current);
     setPhotosState(photosRef.current);
@@ -72,6 +107,7 @@ export function usePostAdForm(params: PostAdParams | undefined, goBack: () => vo
   const set =
     <K extends keyof AdForm>(key: K) =>
     (value: AdForm[K]) => {
+      if (!draftRead.current) typedBeforeDraft.current = true;
       setForm((f) => ({ ...f, [key]: value }));
       if (key === invalid || (key === 'agreedToTerms' && invalid === 'terms')) setInvalid(null);
     };
@@ -128,14 +164,19 @@ export function usePostAdForm(params: PostAdParams | undefined, goBack: () => vo
       return;
     }
     setSubmitting(true);
+    submittingRef.current = true;
+    stopped.current = false;
     try {
       if (!editMode) {
         const uploaded: UploadedPhoto[] = [];
         for (let i = 0; i < photosRef.current.length; i++) {
           uploaded.push(await uploadPhoto(photosRef.current[i], i, photosRef.current.length));
+          if (stopped.current) return;
         }
         // The fields as they read now: the poster may have typed on while the photos went up.
         await createAd(createDocument(formRef.current, uploaded, ownEmail(), new Date(), serverTimestamp()));
+        draftRead.current = false;
+        await preferences.remove(DRAFT_KEY).catch(() => undefined);
       } else {
         await updateAd(adId ?? '', editDocument(formRef.current, new Date()));
       }
@@ -143,11 +184,35 @@ export function usePostAdForm(params: PostAdParams | undefined, goBack: () => vo
     } catch (e) {
       if (mounted.current) setError(`Something went wrong: ${errorText(e)}`);
     } finally {
+      submittingRef.current = false;
       if (mounted.current) {
         setSubmitting(false);
         setUploadIndex(null);
       }
     }
+  };
+
+  /**
+   * Asked when the poster leaves while a new ad's photos are going up. True when the poster stops
+   * (the listing will not be written), false to stay and let it finish.
+   */
+  const askToStop = async (): Promise<boolean> => {
+    if (editMode || !submittingRef.current) return true;
+    const stop = await showDialog<boolean>({
+      title: 'Stop submitting this ad?',
+      message:
+        'Your ad has not been posted yet. If you leave now it will not be posted; what you typed is kept for next time.',
+      actions: [
+        { label: 'Keep submitting', value: false, color: c.textMuted },
+        { label: 'Stop', value: true, color: ERROR_RED, bold: true },
+      ],
+    });
+    if (stop !== true) return false;
+    // It may have ended while the question was open; then there is nothing left to stop.
+    if (!submittingRef.current) return true;
+    stopped.current = true;
+    showSnackBar('Submission stopped: the ad was not posted.');
+    return true;
   };
 
   const confirmDelete = async () => {
@@ -189,6 +254,7 @@ export function usePostAdForm(params: PostAdParams | undefined, goBack: () => vo
     pickPhotos,
     pickAvailableFrom,
     submit,
+    askToStop,
     confirmDelete,
     openTerms,
   };

@@ -7,7 +7,9 @@ import { Timestamp, settings } from '../../../cloud';
 import type { LocalBackend } from '../../../cloud/local';
 import { pickImages } from '../../../platform/imagePicker';
 import { dayLabel } from '../../../platform/CalendarDialog';
-import { POSTER, startTestBackend, stopTestBackend } from '../../../../test/backend';
+import { POSTER, settle, startTestBackend, stopTestBackend } from '../../../../test/backend';
+import { preferences } from '../../../platform/preferences';
+import { DRAFT_KEY } from '../adDraft';
 import { photoFixtures, renderAdsPages } from '../testSupport/adsPages';
 
 // The gallery is the one seam: a test picks its own files.
@@ -310,6 +312,58 @@ describe('post-ad form, create mode', () => {
     expect(await screen.findByText('Ad submitted', {}, { timeout: 4000 })).toBeTruthy();
     expect(server.received).toHaveLength(5);
     expect(await ads()).toHaveLength(1);
+  });
+
+  it.each([
+    ['Keep submitting', 1],
+    ['Stop', 0],
+  ])('asks before leaving during the uploads; "%s" gives %i listings', async (choice, listings) => {
+    renderAdsPages({});
+    await screen.findByText('Post Your Ad');
+    fillRequired();
+    fireEvent.press(screen.getByRole('checkbox', { name: 'I agree to the Ad Posting Terms & Conditions' }));
+    await addPhotos(3);
+    server.force({ pass: true, delayMs: 150 }, { pass: true, delayMs: 150 }, { pass: true, delayMs: 150 });
+    fireEvent.press(screen.getByText('Submit Ad'));
+    await screen.findByText('Uploading photo 1 of 3…');
+
+    fireEvent.press(screen.getByLabelText('Back'));
+    expect(await screen.findByText('Stop submitting this ad?')).toBeTruthy();
+    fireEvent.press(screen.getByText(choice));
+    if (choice === 'Stop') {
+      expect(await screen.findByText('Submission stopped: the ad was not posted.')).toBeTruthy();
+      expect(await screen.findByText('My Ads')).toBeTruthy();
+    } else {
+      expect(await screen.findByText('Ad submitted', {}, { timeout: 4000 })).toBeTruthy();
+    }
+    // Whatever was on its way has arrived and nothing more follows.
+    await settle();
+    expect(await ads()).toHaveLength(listings);
+  });
+
+  it('keeps the typing of an unfinished ad for the next opening, and forgets it once posted', async () => {
+    let page = renderAdsPages({});
+    await screen.findByText('Post Your Ad');
+    fillRequired();
+    fireEvent.press(screen.getByRole('checkbox', { name: 'I agree to the Ad Posting Terms & Conditions' }));
+    await waitFor(async () => expect(await preferences.getValue(DRAFT_KEY)).not.toBeNull());
+    page.unmount();
+
+    page = renderAdsPages({});
+    expect(await screen.findByText('Your unfinished ad was restored.')).toBeTruthy();
+    expect(screen.getByLabelText('Vehicle Name / Model').props.value).toBe('  Honda Dio ');
+    expect(screen.getByLabelText('Location').props.value).toBe(' Weligama ');
+    // The terms are agreed to anew.
+    expect(
+      screen.getByRole('checkbox', { name: 'I agree to the Ad Posting Terms & Conditions' }),
+    ).not.toBeChecked();
+
+    fireEvent.press(screen.getByRole('checkbox', { name: 'I agree to the Ad Posting Terms & Conditions' }));
+    await addPhotos(3);
+    fireEvent.press(screen.getByText('Submit Ad'));
+    expect(await screen.findByText('Ad submitted', {}, { timeout: 4000 })).toBeTruthy();
+    await settle();
+    expect(await preferences.getValue(DRAFT_KEY)).toBeNull();
   });
 
   it.each([
