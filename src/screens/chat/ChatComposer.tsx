@@ -5,9 +5,9 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MESSAGE_MAX } from '../../cloud';
-import { GOLD } from '../../theme';
+import { BLACK, GOLD, WHITE } from '../../theme';
 import { Text, TextInput } from '../../widgets/Text';
-import { BLACK, CHAT_BAR_BG, CHAT_FIELD_BG, CHAT_PAGE_BG, FAINT_WHITE, WHITE } from './chatColors';
+import { CHAT_BAR_BG, CHAT_FIELD_BG, CHAT_PAGE_BG, FAINT_WHITE } from './chatColors';
 import { ChatIcon } from './chatIcons';
 
 export interface ChatComposerProps {

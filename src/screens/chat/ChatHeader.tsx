@@ -4,10 +4,10 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { GOLD } from '../../theme';
+import { GOLD, WHITE } from '../../theme';
 import { Text } from '../../widgets/Text';
 import { BackIcon } from '../../widgets/icons';
-import { CHAT_BAR_BG, CHAT_FIELD_BG, WHITE } from './chatColors';
+import { CHAT_BAR_BG, CHAT_FIELD_BG } from './chatColors';
 import { ChatIcon } from './chatIcons';
 import { initialOf } from './chatRules';
 

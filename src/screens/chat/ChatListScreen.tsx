@@ -8,7 +8,7 @@ import { useMountedRef } from '../../cloud/hooks';
 import { hideChat, markChatRead, rememberOwnName, useParticipantChats } from '../../data/chats';
 import { openPage } from '../../navigation/navigationRef';
 import { haptics } from '../../platform/haptics';
-import { ERROR_RED, GOLD, useAppColors, type Palette } from '../../theme';
+import { BLACK, ERROR_RED, GOLD, type Palette, useAppColors } from '../../theme';
 import { Text, TextInput } from '../../widgets/Text';
 import { CloseIcon, SearchIcon } from '../../widgets/icons';
 import { showBottomSheet, showSnackBar } from '../../widgets/overlays';
@@ -18,8 +18,6 @@ import { ChatRow, Separator } from './ChatRow';
 import { HideSheet } from './HideSheet';
 import { rowName, useChatNames } from './useChatNames';
 import { useDeadChatSweep } from './useDeadChatSweep';
-
-const BLACK = '#000000';
 
 export default function ChatListScreen(): React.JSX.Element {
   const c = useAppColors();

@@ -4,11 +4,9 @@ import React, { memo, useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { printedText, type DocData, type QueryDoc } from '../../cloud';
-import { GOLD, useAppColors, withOpacity, type Palette } from '../../theme';
+import { BLACK, GOLD, type Palette, useAppColors, withOpacity } from '../../theme';
 import { Text } from '../../widgets/Text';
 import { adTitleOf, formatChatTime, initialOf, unreadOf } from './chatRules';
-
-const BLACK = '#000000';
 
 export function Separator() {
   const c = useAppColors();

@@ -11,10 +11,10 @@ import {
 } from 'react-native';
 
 import { copyText } from '../../platform/clipboard';
-import { GOLD } from '../../theme';
+import { GOLD, LIGHT_GREY, WHITE } from '../../theme';
 import { showErrorSnackBar, showSnackBar } from '../../widgets/overlays';
 import { Text } from '../../widgets/Text';
-import { HAIRLINE, LIGHT_GREY, SHEET_BG, WHITE } from './attachments/attachmentColors';
+import { HAIRLINE, SHEET_BG } from './attachments/attachmentColors';
 import { AttachmentIcon } from './attachments/attachmentIcons';
 
 export const SHEET_START = 0.75;

@@ -2,13 +2,12 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { ERROR_RED } from '../../theme';
+import { DARK, ERROR_RED, WHITE } from '../../theme';
 import { Text } from '../../widgets/Text';
 import { CloseIcon, DeleteIcon } from '../../widgets/icons';
 
-const SHEET_BG = '#161616';
-const SHEET_HANDLE = '#3A3A3A';
-const WHITE = '#FFFFFF';
+const SHEET_BG = DARK.surfaceAlt;
+const SHEET_HANDLE = DARK.handle;
 
 export function HideSheet({ name, close }: { name: string; close: (v: boolean | null) => void }) {
   return (

@@ -4,10 +4,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { settings } from '../../cloud/settings';
 import { openExternal } from '../../platform/links';
-import { GOLD } from '../../theme';
+import { GOLD, WHITE } from '../../theme';
 import { Text } from '../../widgets/Text';
 import { CloseIcon } from '../../widgets/icons';
-import { BANNER_FILL, BANNER_TEXT, HAIRLINE, WHITE } from './attachments/attachmentColors';
+import { BANNER_FILL, BANNER_TEXT, HAIRLINE } from './attachments/attachmentColors';
 import type { LifecycleBannerProps } from './chatContext';
 
 export { offerDeleteDeadChat } from './deadChatPrompt';

@@ -7,19 +7,17 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { settings } from '../../cloud/settings';
 import type { ScreenProps } from '../../navigation/routes';
 import { MapView, type MapMarkerSpec } from '../../platform/mapView';
-import { GOLD, withOpacity } from '../../theme';
+import { BLACK, GOLD, WHITE, withOpacity } from '../../theme';
 import { CloseIcon, SearchIcon } from '../../widgets/icons';
 import { Text, TextInput } from '../../widgets/Text';
 import {
   BAR_BG,
-  BLACK,
   DARK_BOX,
   DIM_TEXT,
   DISABLED_BUTTON,
   FAINT_TEXT,
   HAIRLINE,
   PAGE_BG,
-  WHITE,
 } from './attachments/attachmentColors';
 import { AttachmentIcon, pinSvgMarkup } from './attachments/attachmentIcons';
 import { bottomBarText, CAMERA_BOX, PICKER_START, PICKER_START_ZOOM } from './attachments/pickerRules';

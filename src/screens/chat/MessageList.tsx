@@ -8,9 +8,9 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, View, useWindowDime
 
 import { errorText, fireAndForget, type QueryDoc } from '../../cloud';
 import { recordArchiveReset } from '../../data/chats';
-import { ERROR_RED, GOLD } from '../../theme';
+import { BLACK, ERROR_RED, GOLD, WHITE } from '../../theme';
 import { Text } from '../../widgets/Text';
-import { BLACK, CHAT_FIELD_BG, CHAT_PAGE_BG, FAINT_WHITE, WHITE } from './chatColors';
+import { CHAT_FIELD_BG, CHAT_PAGE_BG, FAINT_WHITE } from './chatColors';
 import type { ChatScreenContext } from './chatContext';
 import { ChatIcon } from './chatIcons';
 import {

@@ -4,7 +4,7 @@ import React, { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { fireAndForget, printedText, type QueryDoc } from '../../cloud';
-import { ERROR_RED, GOLD } from '../../theme';
+import { BLACK, ERROR_RED, GOLD, WHITE } from '../../theme';
 import { Text } from '../../widgets/Text';
 import { ImageBubble, LocationBubble } from './attachments';
 import {
@@ -12,7 +12,6 @@ import {
   ADMIN_FILL,
   ADMIN_TEXT,
   ADMIN_TIME,
-  BLACK,
   DELETED_BORDER,
   DIVIDER_BORDER,
   DIVIDER_FILL,
@@ -21,7 +20,6 @@ import {
   FAINTER_WHITE,
   OTHER_BUBBLE_BG,
   SYSTEM_PILL_BORDER,
-  WHITE,
 } from './chatColors';
 import type { ChatScreenContext } from './chatContext';
 import { openDeleteMessageSheet } from './deleteMessage';

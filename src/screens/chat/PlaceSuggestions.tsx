@@ -2,10 +2,10 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { GOLD } from '../../theme';
+import { GOLD, WHITE } from '../../theme';
 import { PinIcon } from '../../widgets/icons';
 import { Text } from '../../widgets/Text';
-import { BAR_BG, FAINT_TEXT, HAIRLINE, WHITE } from './attachments/attachmentColors';
+import { BAR_BG, FAINT_TEXT, HAIRLINE } from './attachments/attachmentColors';
 import { resultName, suggestionLines } from './attachments/pickerRules';
 import type { PlaceResult } from './useLocationPicker';
 

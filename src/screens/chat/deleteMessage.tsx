@@ -3,10 +3,10 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { deleteMessageForEveryone, deleteMessageForMe } from '../../data/messages';
-import { ERROR_RED } from '../../theme';
+import { ERROR_RED, WHITE } from '../../theme';
 import { showBottomSheet, showErrorSnackBar } from '../../widgets/overlays';
 import { Text } from '../../widgets/Text';
-import { FAINT_TEXT, HAIRLINE, SHEET_BG, WHITE } from './attachments/attachmentColors';
+import { FAINT_TEXT, HAIRLINE, SHEET_BG } from './attachments/attachmentColors';
 import { AttachmentIcon, type AttachmentIconName } from './attachments/attachmentIcons';
 import type { ChatScreenContext, DeleteMessageTarget } from './chatContext';
 

@@ -15,7 +15,18 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { auth, currentUser } from '../../cloud';
 import { openPage } from '../../navigation/navigationRef';
-import { BLUE, ERROR_RED, GOLD, SUCCESS, useAppColors, withOpacity } from '../../theme';
+import {
+  BLACK,
+  BLUE,
+  ERROR_RED,
+  GOLD,
+  PURPLE,
+  SLATE,
+  SUCCESS,
+  useAppColors,
+  WHITE,
+  withOpacity,
+} from '../../theme';
 import { AccountIcon } from '../../widgets/icons';
 import { LiquidGlass } from '../../widgets/LiquidGlass';
 import { showBottomSheet } from '../../widgets/overlays';
@@ -32,11 +43,6 @@ export interface ProfileSheetProps {
   /** Closes the sheet. */
   close: () => void;
 }
-
-const PURPLE = '#9B59B6';
-const SLATE = '#2C3E50';
-const WHITE = '#FFFFFF';
-const BLACK = '#000000';
 
 export default function ProfileSheet({ close }: ProfileSheetProps): React.JSX.Element {
   const c = useAppColors();

@@ -14,8 +14,9 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CloseIcon } from '../../../widgets/icons';
-import { LIGHTBOX_BARRIER, WHITE } from './attachmentColors';
+import { LIGHTBOX_BARRIER } from './attachmentColors';
 import { clampOffset, clampScale, distance, pinchScale, TAP_SLOP } from './lightboxRules';
+import { WHITE } from '../../../theme';
 
 interface View3 {
   scale: number;

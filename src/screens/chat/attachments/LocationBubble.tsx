@@ -3,7 +3,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { GOLD } from '../../../theme';
+import { GOLD, WHITE } from '../../../theme';
 import { Text } from '../../../widgets/Text';
 import { PinIcon } from '../../../widgets/icons';
 import type { MessageBubbleProps } from '../chatContext';
@@ -15,7 +15,6 @@ import {
   OWN_CARD_BORDER,
   OWN_CARD_FILL,
   OWN_LABEL,
-  WHITE,
 } from './attachmentColors';
 import { cardCoordinateLine, readNumber, readText, shownLabel } from './attachmentRules';
 import { DecorativeMapPreview } from './DecorativeMapPreview';
