@@ -7,8 +7,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { MESSAGE_MAX } from '../../cloud';
 import { BLACK, GOLD, WHITE } from '../../theme';
 import { Text, TextInput } from '../../widgets/Text';
+import { Icon } from '../../widgets/icons';
 import { CHAT_BAR_BG, CHAT_FIELD_BG, CHAT_PAGE_BG, FAINT_WHITE } from './chatColors';
-import { ChatIcon } from './chatIcons';
 
 export interface ChatComposerProps {
   message: string;
@@ -45,7 +45,7 @@ export function ChatComposer({
           hitSlop={6}
           style={styles.sideButton}
         >
-          <ChatIcon name="pinOutline" size={24} color={GOLD} />
+          <Icon name="pinOutline" size={24} color={GOLD} />
         </Pressable>
         <View style={styles.field}>
           <TextInput
@@ -69,11 +69,11 @@ export function ChatComposer({
             hitSlop={6}
             style={[styles.attach, uploading && styles.faded]}
           >
-            <ChatIcon name="attach" size={22} color={FAINT_WHITE} />
+            <Icon name="attach" size={22} color={FAINT_WHITE} />
           </Pressable>
         </View>
         <Pressable onPress={onSend} accessibilityRole="button" accessibilityLabel="Send" style={styles.send}>
-          <ChatIcon name="send" size={20} color={BLACK} />
+          <Icon name="send" size={20} color={BLACK} />
         </Pressable>
       </View>
     </>

@@ -6,9 +6,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { GOLD, WHITE } from '../../theme';
 import { Text } from '../../widgets/Text';
-import { BackIcon } from '../../widgets/icons';
+import { Icon } from '../../widgets/icons';
 import { CHAT_BAR_BG, CHAT_FIELD_BG } from './chatColors';
-import { ChatIcon } from './chatIcons';
 import { initialOf } from './chatRules';
 
 export interface ChatHeaderProps {
@@ -45,7 +44,7 @@ export function ChatHeader({
         hitSlop={8}
         style={styles.iconButton}
       >
-        <BackIcon size={24} color={WHITE} />
+        <Icon name="back" size={24} color={WHITE} />
       </Pressable>
       {showTitle ? (
         <Pressable
@@ -78,7 +77,7 @@ export function ChatHeader({
           hitSlop={8}
           style={styles.iconButton}
         >
-          <ChatIcon name="export" size={22} color={WHITE} />
+          <Icon name="export" size={22} color={WHITE} />
         </Pressable>
       ) : null}
     </View>

@@ -10,9 +10,8 @@ import { openPage } from '../../navigation/navigationRef';
 import { haptics } from '../../platform/haptics';
 import { BLACK, ERROR_RED, GOLD, type Palette, useAppColors } from '../../theme';
 import { Text, TextInput } from '../../widgets/Text';
-import { CloseIcon, SearchIcon } from '../../widgets/icons';
 import { showBottomSheet, showSnackBar } from '../../widgets/overlays';
-import { ChatIcon } from './chatIcons';
+import { Icon } from '../../widgets/icons';
 import { noMatchText, rowOtherEmail, totalUnread, unreadBadgeText, visibleRows } from './chatRules';
 import { ChatRow, Separator } from './ChatRow';
 import { HideSheet } from './HideSheet';
@@ -119,12 +118,12 @@ export default function ChatListScreen(): React.JSX.Element {
     body =
       search !== '' ? (
         <View style={styles.empty}>
-          <ChatIcon name="searchOff" size={48} color={c.textFainter} />
+          <Icon name="searchOff" size={48} color={c.textFainter} />
           <Text style={styles.emptyText}>{noMatchText(search)}</Text>
         </View>
       ) : (
         <View style={styles.empty}>
-          <ChatIcon name="chatBubble" size={56} color={c.textFainter} />
+          <Icon name="chatBubbleOutline" size={56} color={c.textFainter} />
           <Text style={styles.emptyTitle}>No chats yet</Text>
           <Text style={styles.emptyText}>Chats from customers will appear here</Text>
         </View>
@@ -149,7 +148,7 @@ export default function ChatListScreen(): React.JSX.Element {
     <View style={styles.page}>
       <View style={styles.topRow}>
         <View style={[styles.searchBox, searchFocused && styles.searchBoxFocused]}>
-          <SearchIcon size={20} color={c.textMuted} />
+          <Icon name="search" size={20} color={c.textMuted} />
           <TextInput
             value={field}
             onChangeText={setField}
@@ -170,7 +169,7 @@ export default function ChatListScreen(): React.JSX.Element {
               accessibilityLabel="Clear search"
               style={styles.clearButton}
             >
-              <CloseIcon size={18} color={c.textMuted} />
+              <Icon name="close" size={18} color={c.textMuted} />
             </Pressable>
           ) : null}
         </View>

@@ -14,8 +14,8 @@ import { copyText } from '../../platform/clipboard';
 import { GOLD, LIGHT_GREY, WHITE } from '../../theme';
 import { showErrorSnackBar, showSnackBar } from '../../widgets/overlays';
 import { Text } from '../../widgets/Text';
+import { Icon } from '../../widgets/icons';
 import { HAIRLINE, SHEET_BG } from './attachments/attachmentColors';
-import { AttachmentIcon } from './attachments/attachmentIcons';
 
 export const SHEET_START = 0.75;
 export const SHEET_MIN = 0.4;
@@ -68,7 +68,7 @@ export function ExportSheet({ text }: { text: string }) {
             accessibilityLabel="Copy"
             style={styles.copy}
           >
-            <AttachmentIcon name="copy" size={18} color={GOLD} />
+            <Icon name="copy" size={18} color={GOLD} />
             <Text style={styles.copyText}>Copy</Text>
           </Pressable>
         </View>

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { DARK, ERROR_RED, WHITE } from '../../theme';
 import { Text } from '../../widgets/Text';
-import { CloseIcon, DeleteIcon } from '../../widgets/icons';
+import { Icon } from '../../widgets/icons';
 
 const SHEET_BG = DARK.surfaceAlt;
 const SHEET_HANDLE = DARK.handle;
@@ -14,13 +14,13 @@ export function HideSheet({ name, close }: { name: string; close: (v: boolean | 
     <View style={sheetStyles.sheet}>
       <View style={sheetStyles.handle} />
       <Pressable style={sheetStyles.choice} onPress={() => close(true)} accessibilityRole="button">
-        <DeleteIcon size={22} color={ERROR_RED} />
+        <Icon name="delete" size={22} color={ERROR_RED} />
         <Text
           style={[sheetStyles.choiceText, { color: ERROR_RED }]}
         >{`Delete conversation with ${name}`}</Text>
       </Pressable>
       <Pressable style={sheetStyles.choice} onPress={() => close(false)} accessibilityRole="button">
-        <CloseIcon size={22} color={WHITE} />
+        <Icon name="close" size={22} color={WHITE} />
         <Text style={[sheetStyles.choiceText, { color: WHITE }]}>Cancel</Text>
       </Pressable>
     </View>

@@ -6,7 +6,7 @@ import { settings } from '../../cloud/settings';
 import { openExternal } from '../../platform/links';
 import { GOLD, WHITE } from '../../theme';
 import { Text } from '../../widgets/Text';
-import { CloseIcon } from '../../widgets/icons';
+import { Icon } from '../../widgets/icons';
 import { BANNER_FILL, BANNER_TEXT, HAIRLINE } from './attachments/attachmentColors';
 import type { LifecycleBannerProps } from './chatContext';
 
@@ -38,7 +38,7 @@ export function LifecycleBanner({ onDismiss }: LifecycleBannerProps) {
         hitSlop={10}
         style={styles.close}
       >
-        <CloseIcon size={14} color={BANNER_TEXT} />
+        <Icon name="close" size={14} color={BANNER_TEXT} />
       </Pressable>
     </View>
   );

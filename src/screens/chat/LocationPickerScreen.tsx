@@ -8,8 +8,8 @@ import { settings } from '../../cloud/settings';
 import type { ScreenProps } from '../../navigation/routes';
 import { MapView, type MapMarkerSpec } from '../../platform/mapView';
 import { BLACK, GOLD, WHITE, withOpacity } from '../../theme';
-import { CloseIcon, SearchIcon } from '../../widgets/icons';
 import { Text, TextInput } from '../../widgets/Text';
+import { Icon, filledIconMarkup } from '../../widgets/icons';
 import {
   BAR_BG,
   DARK_BOX,
@@ -19,7 +19,6 @@ import {
   HAIRLINE,
   PAGE_BG,
 } from './attachments/attachmentColors';
-import { AttachmentIcon, pinSvgMarkup } from './attachments/attachmentIcons';
 import { bottomBarText, CAMERA_BOX, PICKER_START, PICKER_START_ZOOM } from './attachments/pickerRules';
 import { PlaceSuggestions } from './PlaceSuggestions';
 import { LOCATING, NO_RESULTS, SEARCH_FAILED, SEARCHING, useLocationPicker } from './useLocationPicker';
@@ -34,7 +33,7 @@ export const MAP_PIN: MapMarkerSpec = {
     '<div style="position:relative;width:40px;height:50px;pointer-events:none">' +
     `<div style="position:absolute;left:4px;top:8px;width:32px;height:32px;border-radius:16px;background:${GOLD};` +
     `box-shadow:0 0 8px 1px ${withOpacity(GOLD, 0.6)};display:flex;align-items:center;justify-content:center">` +
-    `${pinSvgMarkup(18, BLACK)}</div>` +
+    `${filledIconMarkup('pin', 18, BLACK)}</div>` +
     `<div style="position:absolute;left:19px;top:40px;width:2px;height:10px;background:${GOLD}"></div></div>`,
   width: 40,
   height: 50,
@@ -102,7 +101,7 @@ export default function LocationPickerScreen({ navigation, route }: ScreenProps<
           hitSlop={8}
           style={styles.iconButton}
         >
-          <CloseIcon size={24} color={WHITE} />
+          <Icon name="close" size={24} color={WHITE} />
         </Pressable>
         <Text style={styles.title} accessibilityRole="header">
           Share Location
@@ -111,7 +110,7 @@ export default function LocationPickerScreen({ navigation, route }: ScreenProps<
 
       <View style={styles.searchRow}>
         <View style={styles.searchField}>
-          <SearchIcon size={20} color={FAINT_TEXT} />
+          <Icon name="search" size={20} color={FAINT_TEXT} />
           <TextInput
             ref={searchFocus}
             value={searchText}
@@ -161,7 +160,7 @@ export default function LocationPickerScreen({ navigation, route }: ScreenProps<
           {locating ? (
             <ActivityIndicator aria-hidden size="small" color={GOLD} />
           ) : (
-            <AttachmentIcon name="myLocation" size={22} color={GOLD} />
+            <Icon name="myLocation" size={22} color={GOLD} />
           )}
         </Pressable>
         {showSuggestions && suggestions.length > 0 ? (

@@ -10,9 +10,9 @@ import { errorText, fireAndForget, type QueryDoc } from '../../cloud';
 import { recordArchiveReset } from '../../data/chats';
 import { BLACK, ERROR_RED, GOLD, WHITE } from '../../theme';
 import { Text } from '../../widgets/Text';
+import { Icon } from '../../widgets/icons';
 import { CHAT_FIELD_BG, CHAT_PAGE_BG, FAINT_WHITE } from './chatColors';
 import type { ChatScreenContext } from './chatContext';
-import { ChatIcon } from './chatIcons';
 import {
   archiveCutoff,
   countBadgeText,
@@ -195,7 +195,7 @@ export const MessageList = memo(
             accessibilityRole="button"
             accessibilityLabel="Jump to the latest messages"
           >
-            <ChatIcon name="arrowDown" size={22} color={BLACK} />
+            <Icon name="arrowDown" size={22} color={BLACK} />
             {scroll.newCount > 0 ? (
               <View
                 style={styles.jumpBadge}

@@ -3,8 +3,8 @@ import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { GOLD, WHITE } from '../../theme';
-import { PinIcon } from '../../widgets/icons';
 import { Text } from '../../widgets/Text';
+import { Icon } from '../../widgets/icons';
 import { BAR_BG, FAINT_TEXT, HAIRLINE } from './attachments/attachmentColors';
 import { resultName, suggestionLines } from './attachments/pickerRules';
 import type { PlaceResult } from './useLocationPicker';
@@ -31,7 +31,7 @@ export function PlaceSuggestions({
             accessibilityRole="button"
             style={[styles.suggestion, index > 0 && styles.suggestionDivider]}
           >
-            <PinIcon size={18} color={GOLD} />
+            <Icon name="pin" size={18} color={GOLD} />
             <View style={styles.suggestionTexts}>
               <Text style={styles.suggestionTitle} numberOfLines={1}>
                 {title}

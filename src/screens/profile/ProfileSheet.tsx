@@ -27,10 +27,10 @@ import {
   WHITE,
   withOpacity,
 } from '../../theme';
-import { AccountIcon } from '../../widgets/icons';
 import { LiquidGlass } from '../../widgets/LiquidGlass';
 import { showBottomSheet } from '../../widgets/overlays';
 import { Text } from '../../widgets/Text';
+import { Icon } from '../../widgets/icons';
 import { pickAndUploadAvatar } from './changeAvatar';
 import { EditProfileSheet } from './EditProfileSheet';
 import { MenuRow, type MenuItem } from './MenuRow';
@@ -151,7 +151,7 @@ export default function ProfileSheet({ close }: ProfileSheetProps): React.JSX.El
                 style={styles.cameraTarget}
               >
                 <View style={[styles.cameraBadge, { borderColor: c.surfaceAlt }]}>
-                  <AccountIcon name="camera" size={12} color={BLACK} />
+                  <Icon set="line" name="camera" size={12} color={BLACK} />
                 </View>
               </Pressable>
             </View>
@@ -165,7 +165,7 @@ export default function ProfileSheet({ close }: ProfileSheetProps): React.JSX.El
                 </Text>
               ) : null}
               <View style={styles.verifiedPill}>
-                <AccountIcon name="star" size={11} color={GOLD} />
+                <Icon set="line" name="star" size={11} color={GOLD} />
                 <Text style={styles.verifiedText}>Verified Poster</Text>
               </View>
             </View>
@@ -198,7 +198,7 @@ export default function ProfileSheet({ close }: ProfileSheetProps): React.JSX.El
             accessibilityLabel="Sign out"
             style={({ pressed }) => [styles.signOut, pressed && styles.pressed]}
           >
-            <AccountIcon name="logout" size={18} color={ERROR_RED} />
+            <Icon set="line" name="logout" size={18} color={ERROR_RED} />
             <Text style={styles.signOutLabel}>Sign out</Text>
           </Pressable>
         </ScrollView>

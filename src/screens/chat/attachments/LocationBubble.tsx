@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { GOLD, WHITE } from '../../../theme';
 import { Text } from '../../../widgets/Text';
-import { PinIcon } from '../../../widgets/icons';
+import { Icon } from '../../../widgets/icons';
 import type { MessageBubbleProps } from '../chatContext';
 import { TimeWithDelivery } from '../DeliveryMark';
 import {
@@ -18,7 +18,6 @@ import {
 } from './attachmentColors';
 import { cardCoordinateLine, readNumber, readText, shownLabel } from './attachmentRules';
 import { DecorativeMapPreview } from './DecorativeMapPreview';
-import { ExternalLinkIcon } from './ExternalLinkIcon';
 import { openMaps } from './openMaps';
 
 export const LOCATION_CARD_WIDTH = 220;
@@ -43,7 +42,7 @@ export function LocationBubble({ message, isMe, timeLabel, pending, onLongPress 
         <DecorativeMapPreview lat={lat} lng={lng} />
         <View style={styles.body}>
           <View style={styles.labelRow}>
-            <PinIcon size={15} color={GOLD} />
+            <Icon name="pin" size={15} color={GOLD} />
             <Text
               style={[styles.label, { color: isMe ? OWN_LABEL : WHITE }]}
               numberOfLines={1}
@@ -55,7 +54,7 @@ export function LocationBubble({ message, isMe, timeLabel, pending, onLongPress 
           {known ? <Text style={styles.coordinates}>{cardCoordinateLine(lat, lng)}</Text> : null}
           <View style={styles.linkRow}>
             <Text style={styles.link}>Open in Google Maps</Text>
-            <ExternalLinkIcon size={11} />
+            <Icon set="line" name="externalLink" size={11} color={GOLD} />
           </View>
         </View>
       </Pressable>
