@@ -5,7 +5,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MESSAGE_MAX } from '../../cloud';
-import { BLACK, GOLD, WHITE } from '../../theme';
+import { BLACK, FONT_SIZE, GOLD, WHITE } from '../../theme';
 import { Text, TextInput } from '../../widgets/Text';
 import { Icon } from '../../widgets/icons';
 import { CHAT_BAR_BG, CHAT_FIELD_BG, CHAT_PAGE_BG, FAINT_WHITE } from './chatColors';
@@ -89,7 +89,7 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     backgroundColor: CHAT_PAGE_BG,
   },
-  uploadingText: { color: FAINT_WHITE, fontStyle: 'italic', fontSize: 12 },
+  uploadingText: { color: FAINT_WHITE, fontStyle: 'italic', fontSize: FONT_SIZE.small },
   inputRow: {
     flexDirection: 'row',
     alignItems: 'flex-end',
@@ -109,7 +109,7 @@ const styles = StyleSheet.create({
     paddingRight: 6,
     minHeight: 42,
   },
-  input: { flex: 1, color: WHITE, fontSize: 14, paddingTop: 11, paddingBottom: 11 },
+  input: { flex: 1, color: WHITE, fontSize: FONT_SIZE.body, paddingTop: 11, paddingBottom: 11 },
   attach: { height: 44, minWidth: 44, alignItems: 'center', justifyContent: 'center' },
   faded: { opacity: 0.35 },
   send: {

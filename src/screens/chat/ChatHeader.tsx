@@ -4,7 +4,7 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { GOLD, WHITE } from '../../theme';
+import { FONT_SIZE, GOLD, WHITE } from '../../theme';
 import { Text } from '../../widgets/Text';
 import { Icon } from '../../widgets/icons';
 import { CHAT_BAR_BG, CHAT_FIELD_BG } from './chatColors';
@@ -103,8 +103,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  titleInitial: { color: GOLD, fontWeight: '700', fontSize: 15 },
+  titleInitial: { color: GOLD, fontWeight: '700', fontSize: FONT_SIZE.button },
   titleText: { flex: 1 },
-  titleName: { color: WHITE, fontSize: 15, fontWeight: '600' },
-  titleAd: { color: GOLD, fontSize: 12 },
+  titleName: { color: WHITE, fontSize: FONT_SIZE.button, fontWeight: '600' },
+  titleAd: { color: GOLD, fontSize: FONT_SIZE.small },
 });

@@ -8,7 +8,7 @@ import { useMountedRef } from '../../cloud/hooks';
 import { hideChat, markChatRead, rememberOwnName, useParticipantChats } from '../../data/chats';
 import { openPage } from '../../navigation/navigationRef';
 import { haptics } from '../../platform/haptics';
-import { BLACK, ERROR_RED, GOLD, type Palette, useAppColors } from '../../theme';
+import { BLACK, ERROR_RED, FONT_SIZE, GOLD, type Palette, useAppColors } from '../../theme';
 import { Text, TextInput } from '../../widgets/Text';
 import { showBottomSheet, showSnackBar } from '../../widgets/overlays';
 import { Icon } from '../../widgets/icons';
@@ -208,7 +208,7 @@ function makeStyles(c: Palette) {
     },
     // The rounded box shows the focus (a gold border), not the browser's rectangle inside it.
     searchBoxFocused: { borderColor: GOLD },
-    searchInput: { flex: 1, color: c.textPrimary, fontSize: 14, minHeight: 44, outlineWidth: 0 },
+    searchInput: { flex: 1, color: c.textPrimary, fontSize: FONT_SIZE.body, minHeight: 44, outlineWidth: 0 },
     clearButton: { width: 44, height: 44, marginRight: -12, alignItems: 'center', justifyContent: 'center' },
     badge: {
       backgroundColor: GOLD,
@@ -218,13 +218,13 @@ function makeStyles(c: Palette) {
       minWidth: 28,
       alignItems: 'center',
     },
-    badgeText: { color: BLACK, fontWeight: '700', fontSize: 13 },
+    badgeText: { color: BLACK, fontWeight: '700', fontSize: FONT_SIZE.label },
     // clears the dashboard's floating navigation bar
     listContent: { paddingBottom: 120 },
     spinner: { marginTop: 60 },
     error: { color: ERROR_RED, padding: 24, textAlign: 'center' },
     empty: { alignItems: 'center', paddingTop: 80, paddingHorizontal: 24, gap: 10 },
-    emptyTitle: { color: c.textSecondary, fontSize: 16, fontWeight: '600' },
-    emptyText: { color: c.textMuted, fontSize: 13, textAlign: 'center' },
+    emptyTitle: { color: c.textSecondary, fontSize: FONT_SIZE.large, fontWeight: '600' },
+    emptyText: { color: c.textMuted, fontSize: FONT_SIZE.label, textAlign: 'center' },
   });
 }

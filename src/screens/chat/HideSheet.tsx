@@ -2,7 +2,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { DARK, ERROR_RED, WHITE } from '../../theme';
+import { DARK, ERROR_RED, FONT_SIZE, WHITE } from '../../theme';
 import { Text } from '../../widgets/Text';
 import { Icon } from '../../widgets/icons';
 
@@ -44,5 +44,5 @@ const sheetStyles = StyleSheet.create({
     marginBottom: 8,
   },
   choice: { flexDirection: 'row', alignItems: 'center', gap: 14, paddingHorizontal: 20, paddingVertical: 14 },
-  choiceText: { fontSize: 15, fontWeight: '500' },
+  choiceText: { fontSize: FONT_SIZE.button, fontWeight: '500' },
 });

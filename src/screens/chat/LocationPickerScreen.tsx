@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { settings } from '../../cloud/settings';
 import type { ScreenProps } from '../../navigation/routes';
 import { MapView, type MapMarkerSpec } from '../../platform/mapView';
-import { BLACK, GOLD, WHITE, withOpacity } from '../../theme';
+import { BLACK, FONT_SIZE, GOLD, WHITE, withOpacity } from '../../theme';
 import { Text, TextInput } from '../../widgets/Text';
 import { Icon, filledIconMarkup } from '../../widgets/icons';
 import {
@@ -197,7 +197,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 4,
   },
   iconButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  title: { color: WHITE, fontSize: 18, fontWeight: '600', marginLeft: 8 },
+  title: { color: WHITE, fontSize: FONT_SIZE.title, fontWeight: '600', marginLeft: 8 },
   searchRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -219,7 +219,7 @@ const styles = StyleSheet.create({
     flex: 1,
     alignSelf: 'stretch',
     color: WHITE,
-    fontSize: 14,
+    fontSize: FONT_SIZE.body,
     marginLeft: 8,
     paddingVertical: 0,
   },
@@ -230,12 +230,12 @@ const styles = StyleSheet.create({
     height: 44,
     justifyContent: 'center',
   },
-  searchButtonText: { color: BLACK, fontWeight: '700', fontSize: 14 },
+  searchButtonText: { color: BLACK, fontWeight: '700', fontSize: FONT_SIZE.body },
   body: { flex: 1 },
   hintWrap: { position: 'absolute', top: 12, left: 0, right: 0, alignItems: 'center' },
   hint: {
     color: WHITE,
-    fontSize: 13,
+    fontSize: FONT_SIZE.label,
     backgroundColor: withOpacity(BLACK, 0.75),
     borderRadius: 20,
     paddingHorizontal: 14,
@@ -265,8 +265,8 @@ const styles = StyleSheet.create({
   },
   status: { flex: 1 },
   statusRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  placeText: { color: WHITE, fontSize: 13, lineHeight: 18 },
-  promptText: { color: DIM_TEXT, fontSize: 13, lineHeight: 18 },
+  placeText: { color: WHITE, fontSize: FONT_SIZE.label, lineHeight: 18 },
+  promptText: { color: DIM_TEXT, fontSize: FONT_SIZE.label, lineHeight: 18 },
   sendButton: {
     backgroundColor: GOLD,
     borderRadius: 12,
@@ -275,6 +275,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   sendButtonOff: { backgroundColor: DISABLED_BUTTON },
-  sendText: { color: BLACK, fontWeight: '700', fontSize: 15 },
+  sendText: { color: BLACK, fontWeight: '700', fontSize: FONT_SIZE.button },
   sendTextOff: { color: DIM_TEXT, fontWeight: '600' },
 });

@@ -2,7 +2,7 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { GOLD, WHITE } from '../../theme';
+import { FONT_SIZE, GOLD, WHITE } from '../../theme';
 import { Text } from '../../widgets/Text';
 import { Icon } from '../../widgets/icons';
 import { BAR_BG, FAINT_TEXT, HAIRLINE } from './attachments/attachmentColors';
@@ -71,6 +71,6 @@ const styles = StyleSheet.create({
   },
   suggestionDivider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: HAIRLINE },
   suggestionTexts: { flex: 1 },
-  suggestionTitle: { color: WHITE, fontSize: 14, fontWeight: '500' },
-  suggestionSubtitle: { color: FAINT_TEXT, fontSize: 12, marginTop: 2 },
+  suggestionTitle: { color: WHITE, fontSize: FONT_SIZE.body, fontWeight: '500' },
+  suggestionSubtitle: { color: FAINT_TEXT, fontSize: FONT_SIZE.small, marginTop: 2 },
 });

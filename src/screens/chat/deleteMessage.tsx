@@ -3,7 +3,7 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { deleteMessageForEveryone, deleteMessageForMe } from '../../data/messages';
-import { ERROR_RED, WHITE } from '../../theme';
+import { ERROR_RED, FONT_SIZE, WHITE } from '../../theme';
 import { showBottomSheet, showErrorSnackBar } from '../../widgets/overlays';
 import { Text } from '../../widgets/Text';
 import { Icon, type FilledIconName } from '../../widgets/icons';
@@ -88,5 +88,5 @@ const styles = StyleSheet.create({
     marginBottom: 8,
   },
   choice: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 14, gap: 16 },
-  label: { fontSize: 15 },
+  label: { fontSize: FONT_SIZE.button },
 });

@@ -19,6 +19,7 @@ import {
   BLACK,
   BLUE,
   ERROR_RED,
+  FONT_SIZE,
   GOLD,
   PURPLE,
   SLATE,
@@ -230,8 +231,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   profileText: { flex: 1, marginLeft: 16 },
-  displayName: { fontSize: 16, fontWeight: '700' },
-  email: { fontSize: 12, marginTop: 2 },
+  displayName: { fontSize: FONT_SIZE.large, fontWeight: '700' },
+  email: { fontSize: FONT_SIZE.small, marginTop: 2 },
   verifiedPill: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -242,7 +243,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     backgroundColor: withOpacity(GOLD, 0.15),
   },
-  verifiedText: { color: GOLD, fontSize: 11, fontWeight: '600', marginLeft: 4 },
+  verifiedText: { color: GOLD, fontSize: FONT_SIZE.caption, fontWeight: '600', marginLeft: 4 },
   statsRow: {
     flexDirection: 'row',
     marginHorizontal: 22,
@@ -252,8 +253,8 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
   stat: { flex: 1, alignItems: 'center' },
-  statValue: { fontSize: 22, fontWeight: '700' },
-  statLabel: { fontSize: 12, marginTop: 2 },
+  statValue: { fontSize: FONT_SIZE.heading, fontWeight: '700' },
+  statLabel: { fontSize: FONT_SIZE.small, marginTop: 2 },
   menu: { paddingHorizontal: 12, marginTop: 10 },
   signOut: {
     flexDirection: 'row',
@@ -267,6 +268,6 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: withOpacity(ERROR_RED, 0.15),
   },
-  signOutLabel: { color: ERROR_RED, fontSize: 14, fontWeight: '600', marginLeft: 12 },
+  signOutLabel: { color: ERROR_RED, fontSize: FONT_SIZE.body, fontWeight: '600', marginLeft: 12 },
   pressed: { opacity: 0.7 },
 });

@@ -2,7 +2,7 @@
 import React, { useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { GOLD } from '../../../theme';
+import { FONT_SIZE, GOLD } from '../../../theme';
 import { Icon } from '../../../widgets/icons';
 import type { MessageBubbleProps } from '../chatContext';
 import { TimeWithDelivery } from '../DeliveryMark';
@@ -113,6 +113,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: DARK_BOX,
   },
-  time: { color: FAINT_TEXT, fontSize: 10, marginTop: 4 },
+  time: { color: FAINT_TEXT, fontSize: FONT_SIZE.micro, marginTop: 4 },
   timeOwn: { textAlign: 'right' },
 });

@@ -3,7 +3,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { GOLD, WHITE } from '../../../theme';
+import { FONT_SIZE, GOLD, WHITE } from '../../../theme';
 import { Text } from '../../../widgets/Text';
 import { Icon } from '../../../widgets/icons';
 import type { MessageBubbleProps } from '../chatContext';
@@ -74,9 +74,9 @@ const styles = StyleSheet.create({
   cardOther: { backgroundColor: OTHER_CARD_FILL, borderColor: OTHER_CARD_BORDER, borderBottomLeftRadius: 4 },
   body: { paddingHorizontal: 12, paddingTop: 10, paddingBottom: 12, alignItems: 'flex-start' },
   labelRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', gap: 5 },
-  label: { flex: 1, fontSize: 13, fontWeight: '600' },
-  coordinates: { color: FAINT_TEXT, fontSize: 10, marginTop: 3 },
+  label: { flex: 1, fontSize: FONT_SIZE.label, fontWeight: '600' },
+  coordinates: { color: FAINT_TEXT, fontSize: FONT_SIZE.micro, marginTop: 3 },
   linkRow: { flexDirection: 'row', alignItems: 'center', marginTop: 6, gap: 4 },
-  link: { color: GOLD, fontSize: 11, fontWeight: '500' },
-  time: { color: FAINT_TEXT, fontSize: 10, marginTop: 4 },
+  link: { color: GOLD, fontSize: FONT_SIZE.caption, fontWeight: '500' },
+  time: { color: FAINT_TEXT, fontSize: FONT_SIZE.micro, marginTop: 4 },
 });
