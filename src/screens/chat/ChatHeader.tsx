@@ -2,9 +2,9 @@
 // open) and the export action.
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FONT_SIZE, GOLD, WHITE } from '../../theme';
+import { PageHeader } from '../../widgets/PageHeader';
 import { Text } from '../../widgets/Text';
 import { Icon } from '../../widgets/icons';
 import { CHAT_BAR_BG, CHAT_FIELD_BG } from './chatColors';
@@ -34,18 +34,19 @@ export function ChatHeader({
   onOpenProfile,
   onExport,
 }: ChatHeaderProps) {
-  const insets = useSafeAreaInsets();
+  const exportAction = canExport ? (
+    <Pressable
+      onPress={onExport}
+      accessibilityRole="button"
+      accessibilityLabel="Export chat"
+      hitSlop={8}
+      style={styles.iconButton}
+    >
+      <Icon name="export" size={22} color={WHITE} />
+    </Pressable>
+  ) : null;
   return (
-    <View style={[styles.header, { paddingTop: insets.top + 6 }]}>
-      <Pressable
-        onPress={onBack}
-        accessibilityRole="button"
-        accessibilityLabel="Back"
-        hitSlop={8}
-        style={styles.iconButton}
-      >
-        <Icon name="back" size={24} color={WHITE} />
-      </Pressable>
+    <PageHeader onBack={onBack} background={CHAT_BAR_BG} color={WHITE} actions={exportAction}>
       {showTitle ? (
         <Pressable
           style={styles.title}
@@ -69,30 +70,11 @@ export function ChatHeader({
       ) : (
         <View style={styles.title} />
       )}
-      {canExport ? (
-        <Pressable
-          onPress={onExport}
-          accessibilityRole="button"
-          accessibilityLabel="Export chat"
-          hitSlop={8}
-          style={styles.iconButton}
-        >
-          <Icon name="export" size={22} color={WHITE} />
-        </Pressable>
-      ) : null}
-    </View>
+    </PageHeader>
   );
 }
 
 const styles = StyleSheet.create({
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: CHAT_BAR_BG,
-    paddingHorizontal: 8,
-    paddingBottom: 8,
-    gap: 6,
-  },
   iconButton: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: 44 },
   titleAvatar: {

@@ -10,6 +10,7 @@ import { MapView, type MapMarkerSpec } from '../../platform/mapView';
 import { BLACK, FONT_SIZE, GOLD, WHITE, withOpacity } from '../../theme';
 import { Text, TextInput } from '../../widgets/Text';
 import { Icon, filledIconMarkup } from '../../widgets/icons';
+import { PageHeader } from '../../widgets/PageHeader';
 import {
   BAR_BG,
   DARK_BOX,
@@ -92,21 +93,8 @@ export default function LocationPickerScreen({ navigation, route }: ScreenProps<
   const canSend = resolved && picked !== null;
 
   return (
-    <View style={[styles.page, { paddingTop: insets.top }]}>
-      <View style={styles.appBar}>
-        <Pressable
-          onPress={close}
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-          hitSlop={8}
-          style={styles.iconButton}
-        >
-          <Icon name="close" size={24} color={WHITE} />
-        </Pressable>
-        <Text style={styles.title} accessibilityRole="header">
-          Share Location
-        </Text>
-      </View>
+    <View style={styles.page}>
+      <PageHeader title="Share Location" onBack={close} closes background={BAR_BG} color={WHITE} />
 
       <View style={styles.searchRow}>
         <View style={styles.searchField}>
@@ -189,15 +177,6 @@ export default function LocationPickerScreen({ navigation, route }: ScreenProps<
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: PAGE_BG },
-  appBar: {
-    height: 56,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: BAR_BG,
-    paddingHorizontal: 4,
-  },
-  iconButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  title: { color: WHITE, fontSize: FONT_SIZE.title, fontWeight: '600', marginLeft: 8 },
   searchRow: {
     flexDirection: 'row',
     alignItems: 'center',
