@@ -4,10 +4,10 @@ import React from 'react';
 import Svg, { Path } from 'react-native-svg';
 
 import { BLACK } from '../../theme/colors';
-import { FILLED_PATHS, GLYPHS, type FilledIconName } from './glyphPaths';
+import { FILLED_PATHS, type FilledIconName } from './glyphPaths';
 import { lineShapes, type LineIconName } from './lineShapes';
 
-export { FILLED_PATHS, GLYPHS, type FilledIconName, type LineIconName };
+export { FILLED_PATHS, type FilledIconName, type LineIconName };
 
 export const ICON_SIZE = 20;
 
