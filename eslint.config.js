@@ -63,12 +63,7 @@ module.exports = defineConfig([
   {
     // Screens draw text in the app's font and take every colour from src/theme.
     files: ['src/screens/**'],
-    ignores: [
-      ...testFiles,
-      // Temporary: these two are being split into hooks and views; their styles move to the theme after that.
-      'src/screens/chat/**',
-      'src/screens/profile/ProfileSheet.tsx',
-    ],
+    ignores: testFiles,
     rules: {
       'no-restricted-imports': [
         'error',

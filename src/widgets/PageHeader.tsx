@@ -9,8 +9,13 @@ import { Icon } from './icons';
 import { Text } from './Text';
 
 export interface PageHeaderProps {
-  title: string;
+  /** The page's name, read out as its heading. */
+  title?: string;
+  /** What the bar shows in the title's place when it is more than a name (the conversation's other side). */
+  children?: React.ReactNode;
   onBack: () => void;
+  /** A cross labelled "Close" instead of the back arrow, for a page that is dismissed rather than left. */
+  closes?: boolean;
   background: string;
   /** The arrow's and the title's colour. */
   color: string;
@@ -20,7 +25,9 @@ export interface PageHeaderProps {
 
 export function PageHeader({
   title,
+  children,
   onBack,
+  closes = false,
   background,
   color,
   actions,
@@ -28,12 +35,25 @@ export function PageHeader({
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { backgroundColor: background, paddingTop: insets.top }]}>
-      <Pressable onPress={onBack} accessibilityRole="button" accessibilityLabel="Back" style={styles.back}>
-        <Icon set="line" name="back" size={22} color={color} />
+      <Pressable
+        onPress={onBack}
+        accessibilityRole="button"
+        accessibilityLabel={closes ? 'Close' : 'Back'}
+        style={styles.back}
+      >
+        {closes ? (
+          <Icon name="close" size={24} color={color} />
+        ) : (
+          <Icon set="line" name="back" size={22} color={color} />
+        )}
       </Pressable>
-      <Text style={[styles.title, { color }]} accessibilityRole="header">
-        {title}
-      </Text>
+      {children !== undefined ? (
+        <View style={styles.content}>{children}</View>
+      ) : (
+        <Text style={[styles.title, { color }]} accessibilityRole="header">
+          {title}
+        </Text>
+      )}
       {actions}
     </View>
   );
@@ -42,5 +62,6 @@ export function PageHeader({
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: SPACING.xs, minHeight: BAR_HEIGHT },
   back: { width: TOUCH_SIZE, height: TOUCH_SIZE, alignItems: 'center', justifyContent: 'center' },
+  content: { flex: 1, flexDirection: 'row', alignItems: 'center', marginLeft: SPACING.xs },
   title: { flex: 1, fontSize: FONT_SIZE.title, fontWeight: '600', marginLeft: SPACING.xs },
 });

@@ -5,10 +5,10 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MESSAGE_MAX } from '../../cloud';
-import { GOLD } from '../../theme';
+import { BLACK, FONT_SIZE, GOLD, WHITE } from '../../theme';
 import { Text, TextInput } from '../../widgets/Text';
-import { BLACK, CHAT_BAR_BG, CHAT_FIELD_BG, CHAT_PAGE_BG, FAINT_WHITE, WHITE } from './chatColors';
-import { ChatIcon } from './chatIcons';
+import { Icon } from '../../widgets/icons';
+import { CHAT_BAR_BG, CHAT_FIELD_BG, CHAT_PAGE_BG, FAINT_WHITE } from './chatColors';
 
 export interface ChatComposerProps {
   message: string;
@@ -45,7 +45,7 @@ export function ChatComposer({
           hitSlop={6}
           style={styles.sideButton}
         >
-          <ChatIcon name="pinOutline" size={24} color={GOLD} />
+          <Icon name="pinOutline" size={24} color={GOLD} />
         </Pressable>
         <View style={styles.field}>
           <TextInput
@@ -69,11 +69,11 @@ export function ChatComposer({
             hitSlop={6}
             style={[styles.attach, uploading && styles.faded]}
           >
-            <ChatIcon name="attach" size={22} color={FAINT_WHITE} />
+            <Icon name="attach" size={22} color={FAINT_WHITE} />
           </Pressable>
         </View>
         <Pressable onPress={onSend} accessibilityRole="button" accessibilityLabel="Send" style={styles.send}>
-          <ChatIcon name="send" size={20} color={BLACK} />
+          <Icon name="send" size={20} color={BLACK} />
         </Pressable>
       </View>
     </>
@@ -89,7 +89,7 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     backgroundColor: CHAT_PAGE_BG,
   },
-  uploadingText: { color: FAINT_WHITE, fontStyle: 'italic', fontSize: 12 },
+  uploadingText: { color: FAINT_WHITE, fontStyle: 'italic', fontSize: FONT_SIZE.small },
   inputRow: {
     flexDirection: 'row',
     alignItems: 'flex-end',
@@ -109,7 +109,7 @@ const styles = StyleSheet.create({
     paddingRight: 6,
     minHeight: 42,
   },
-  input: { flex: 1, color: WHITE, fontSize: 14, paddingTop: 11, paddingBottom: 11 },
+  input: { flex: 1, color: WHITE, fontSize: FONT_SIZE.body, paddingTop: 11, paddingBottom: 11 },
   attach: { height: 44, minWidth: 44, alignItems: 'center', justifyContent: 'center' },
   faded: { opacity: 0.35 },
   send: {

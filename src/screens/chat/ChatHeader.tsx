@@ -2,13 +2,12 @@
 // open) and the export action.
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { GOLD } from '../../theme';
+import { FONT_SIZE, GOLD, WHITE } from '../../theme';
+import { PageHeader } from '../../widgets/PageHeader';
 import { Text } from '../../widgets/Text';
-import { BackIcon } from '../../widgets/icons';
-import { CHAT_BAR_BG, CHAT_FIELD_BG, WHITE } from './chatColors';
-import { ChatIcon } from './chatIcons';
+import { Icon } from '../../widgets/icons';
+import { CHAT_BAR_BG, CHAT_FIELD_BG } from './chatColors';
 import { initialOf } from './chatRules';
 
 export interface ChatHeaderProps {
@@ -35,18 +34,19 @@ export function ChatHeader({
   onOpenProfile,
   onExport,
 }: ChatHeaderProps) {
-  const insets = useSafeAreaInsets();
+  const exportAction = canExport ? (
+    <Pressable
+      onPress={onExport}
+      accessibilityRole="button"
+      accessibilityLabel="Export chat"
+      hitSlop={8}
+      style={styles.iconButton}
+    >
+      <Icon name="export" size={22} color={WHITE} />
+    </Pressable>
+  ) : null;
   return (
-    <View style={[styles.header, { paddingTop: insets.top + 6 }]}>
-      <Pressable
-        onPress={onBack}
-        accessibilityRole="button"
-        accessibilityLabel="Back"
-        hitSlop={8}
-        style={styles.iconButton}
-      >
-        <BackIcon size={24} color={WHITE} />
-      </Pressable>
+    <PageHeader onBack={onBack} background={CHAT_BAR_BG} color={WHITE} actions={exportAction}>
       {showTitle ? (
         <Pressable
           style={styles.title}
@@ -70,30 +70,11 @@ export function ChatHeader({
       ) : (
         <View style={styles.title} />
       )}
-      {canExport ? (
-        <Pressable
-          onPress={onExport}
-          accessibilityRole="button"
-          accessibilityLabel="Export chat"
-          hitSlop={8}
-          style={styles.iconButton}
-        >
-          <ChatIcon name="export" size={22} color={WHITE} />
-        </Pressable>
-      ) : null}
-    </View>
+    </PageHeader>
   );
 }
 
 const styles = StyleSheet.create({
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: CHAT_BAR_BG,
-    paddingHorizontal: 8,
-    paddingBottom: 8,
-    gap: 6,
-  },
   iconButton: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: 44 },
   titleAvatar: {
@@ -104,8 +85,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  titleInitial: { color: GOLD, fontWeight: '700', fontSize: 15 },
+  titleInitial: { color: GOLD, fontWeight: '700', fontSize: FONT_SIZE.button },
   titleText: { flex: 1 },
-  titleName: { color: WHITE, fontSize: 15, fontWeight: '600' },
-  titleAd: { color: GOLD, fontSize: 12 },
+  titleName: { color: WHITE, fontSize: FONT_SIZE.button, fontWeight: '600' },
+  titleAd: { color: GOLD, fontSize: FONT_SIZE.small },
 });

@@ -14,18 +14,15 @@ import {
 } from '../../data/chats';
 import { openPage } from '../../navigation/navigationRef';
 import { haptics } from '../../platform/haptics';
-import { ERROR_RED, GOLD, useAppColors, type Palette } from '../../theme';
+import { BLACK, ERROR_RED, FONT_SIZE, GOLD, type Palette, useAppColors } from '../../theme';
 import { Text, TextInput } from '../../widgets/Text';
-import { CloseIcon, SearchIcon } from '../../widgets/icons';
 import { showBottomSheet, showSnackBar } from '../../widgets/overlays';
-import { ChatIcon } from './chatIcons';
+import { Icon } from '../../widgets/icons';
 import { noMatchText, rowOtherEmail, totalUnread, unreadBadgeText, visibleRows } from './chatRules';
 import { ChatRow, Separator } from './ChatRow';
 import { HideSheet } from './HideSheet';
 import { rowName, useChatNames } from './useChatNames';
 import { useDeadChatSweep } from './useDeadChatSweep';
-
-const BLACK = '#000000';
 
 export default function ChatListScreen(): React.JSX.Element {
   const c = useAppColors();
@@ -133,12 +130,12 @@ export default function ChatListScreen(): React.JSX.Element {
     body =
       search !== '' ? (
         <View style={styles.empty}>
-          <ChatIcon name="searchOff" size={48} color={c.textFainter} />
+          <Icon name="searchOff" size={48} color={c.textFainter} />
           <Text style={styles.emptyText}>{noMatchText(search)}</Text>
         </View>
       ) : (
         <View style={styles.empty}>
-          <ChatIcon name="chatBubble" size={56} color={c.textFainter} />
+          <Icon name="chatBubbleOutline" size={56} color={c.textFainter} />
           <Text style={styles.emptyTitle}>No chats yet</Text>
           <Text style={styles.emptyText}>Chats from customers will appear here</Text>
         </View>
@@ -163,7 +160,7 @@ export default function ChatListScreen(): React.JSX.Element {
     <View style={styles.page}>
       <View style={styles.topRow}>
         <View style={[styles.searchBox, searchFocused && styles.searchBoxFocused]}>
-          <SearchIcon size={20} color={c.textMuted} />
+          <Icon name="search" size={20} color={c.textMuted} />
           <TextInput
             value={field}
             onChangeText={setField}
@@ -184,7 +181,7 @@ export default function ChatListScreen(): React.JSX.Element {
               accessibilityLabel="Clear search"
               style={styles.clearButton}
             >
-              <CloseIcon size={18} color={c.textMuted} />
+              <Icon name="close" size={18} color={c.textMuted} />
             </Pressable>
           ) : null}
         </View>
@@ -223,7 +220,7 @@ function makeStyles(c: Palette) {
     },
     // The rounded box shows the focus (a gold border), not the browser's rectangle inside it.
     searchBoxFocused: { borderColor: GOLD },
-    searchInput: { flex: 1, color: c.textPrimary, fontSize: 14, minHeight: 44, outlineWidth: 0 },
+    searchInput: { flex: 1, color: c.textPrimary, fontSize: FONT_SIZE.body, minHeight: 44, outlineWidth: 0 },
     clearButton: { width: 44, height: 44, marginRight: -12, alignItems: 'center', justifyContent: 'center' },
     badge: {
       backgroundColor: GOLD,
@@ -233,13 +230,13 @@ function makeStyles(c: Palette) {
       minWidth: 28,
       alignItems: 'center',
     },
-    badgeText: { color: BLACK, fontWeight: '700', fontSize: 13 },
+    badgeText: { color: BLACK, fontWeight: '700', fontSize: FONT_SIZE.label },
     // clears the dashboard's floating navigation bar
     listContent: { paddingBottom: 120 },
     spinner: { marginTop: 60 },
     error: { color: ERROR_RED, padding: 24, textAlign: 'center' },
     empty: { alignItems: 'center', paddingTop: 80, paddingHorizontal: 24, gap: 10 },
-    emptyTitle: { color: c.textSecondary, fontSize: 16, fontWeight: '600' },
-    emptyText: { color: c.textMuted, fontSize: 13, textAlign: 'center' },
+    emptyTitle: { color: c.textSecondary, fontSize: FONT_SIZE.large, fontWeight: '600' },
+    emptyText: { color: c.textMuted, fontSize: FONT_SIZE.label, textAlign: 'center' },
   });
 }

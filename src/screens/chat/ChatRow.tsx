@@ -4,11 +4,9 @@ import React, { memo, useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { printedText, type DocData, type QueryDoc } from '../../cloud';
-import { GOLD, useAppColors, withOpacity, type Palette } from '../../theme';
+import { BLACK, FONT_SIZE, GOLD, type Palette, useAppColors, withOpacity } from '../../theme';
 import { Text } from '../../widgets/Text';
 import { adTitleOf, formatChatTime, initialOf, unreadOf } from './chatRules';
-
-const BLACK = '#000000';
 
 export function Separator() {
   const c = useAppColors();
@@ -111,14 +109,14 @@ const rowStyles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  avatarText: { color: GOLD, fontSize: 17, fontWeight: '700' },
+  avatarText: { color: GOLD, fontSize: FONT_SIZE.emphasis, fontWeight: '700' },
   middle: { flex: 1, gap: 2 },
   firstLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  name: { flex: 1, fontSize: 15, fontWeight: '500' },
+  name: { flex: 1, fontSize: FONT_SIZE.button, fontWeight: '500' },
   bold: { fontWeight: '700' },
-  age: { fontSize: 11 },
-  adTitle: { color: GOLD, fontSize: 12 },
-  last: { fontSize: 13 },
+  age: { fontSize: FONT_SIZE.caption },
+  adTitle: { color: GOLD, fontSize: FONT_SIZE.small },
+  last: { fontSize: FONT_SIZE.label },
   unread: {
     minWidth: 20,
     height: 20,
@@ -128,6 +126,6 @@ const rowStyles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  unreadText: { color: BLACK, fontSize: 11, fontWeight: '700' },
+  unreadText: { color: BLACK, fontSize: FONT_SIZE.caption, fontWeight: '700' },
   separator: { height: 1 },
 });

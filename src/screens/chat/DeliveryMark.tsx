@@ -4,8 +4,8 @@ import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { GOLD } from '../../theme';
 import { Text } from '../../widgets/Text';
+import { Icon } from '../../widgets/icons';
 import { FAINTER_WHITE } from './chatColors';
-import { ChatIcon } from './chatIcons';
 
 export function TimeWithDelivery({
   time,
@@ -27,7 +27,7 @@ export function TimeWithDelivery({
         accessibilityLabel={pending ? 'Sending' : 'Sent'}
         style={styles.mark}
       >
-        <ChatIcon name={pending ? 'clock' : 'tick'} size={11} color={pending ? FAINTER_WHITE : GOLD} />
+        <Icon name={pending ? 'clock' : 'check'} size={11} color={pending ? FAINTER_WHITE : GOLD} />
       </View>
     </View>
   );

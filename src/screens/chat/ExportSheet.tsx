@@ -11,11 +11,11 @@ import {
 } from 'react-native';
 
 import { copyText } from '../../platform/clipboard';
-import { GOLD } from '../../theme';
+import { FONT_SIZE, GOLD, LIGHT_GREY, WHITE } from '../../theme';
 import { showErrorSnackBar, showSnackBar } from '../../widgets/overlays';
 import { Text } from '../../widgets/Text';
-import { HAIRLINE, LIGHT_GREY, SHEET_BG, WHITE } from './attachments/attachmentColors';
-import { AttachmentIcon } from './attachments/attachmentIcons';
+import { Icon } from '../../widgets/icons';
+import { HAIRLINE, SHEET_BG } from './attachments/attachmentColors';
 
 export const SHEET_START = 0.75;
 export const SHEET_MIN = 0.4;
@@ -68,7 +68,7 @@ export function ExportSheet({ text }: { text: string }) {
             accessibilityLabel="Copy"
             style={styles.copy}
           >
-            <AttachmentIcon name="copy" size={18} color={GOLD} />
+            <Icon name="copy" size={18} color={GOLD} />
             <Text style={styles.copyText}>Copy</Text>
           </Pressable>
         </View>
@@ -106,10 +106,10 @@ const styles = StyleSheet.create({
     marginBottom: 10,
   },
   headerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { color: WHITE, fontSize: 16, fontWeight: '700' },
+  title: { color: WHITE, fontSize: FONT_SIZE.large, fontWeight: '700' },
   copy: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 10, paddingVertical: 8 },
-  copyText: { color: GOLD, fontSize: 14, fontWeight: '600' },
+  copyText: { color: GOLD, fontSize: FONT_SIZE.body, fontWeight: '600' },
   scroll: { flex: 1 },
   content: { padding: 16 },
-  text: { color: LIGHT_GREY, fontSize: 12, lineHeight: 18, fontFamily: MONOSPACE },
+  text: { color: LIGHT_GREY, fontSize: FONT_SIZE.small, lineHeight: 18, fontFamily: MONOSPACE },
 });

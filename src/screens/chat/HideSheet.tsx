@@ -2,26 +2,25 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { ERROR_RED } from '../../theme';
+import { DARK, ERROR_RED, FONT_SIZE, WHITE } from '../../theme';
 import { Text } from '../../widgets/Text';
-import { CloseIcon, DeleteIcon } from '../../widgets/icons';
+import { Icon } from '../../widgets/icons';
 
-const SHEET_BG = '#161616';
-const SHEET_HANDLE = '#3A3A3A';
-const WHITE = '#FFFFFF';
+const SHEET_BG = DARK.surfaceAlt;
+const SHEET_HANDLE = DARK.handle;
 
 export function HideSheet({ name, close }: { name: string; close: (v: boolean | null) => void }) {
   return (
     <View style={sheetStyles.sheet}>
       <View style={sheetStyles.handle} />
       <Pressable style={sheetStyles.choice} onPress={() => close(true)} accessibilityRole="button">
-        <DeleteIcon size={22} color={ERROR_RED} />
+        <Icon name="delete" size={22} color={ERROR_RED} />
         <Text
           style={[sheetStyles.choiceText, { color: ERROR_RED }]}
         >{`Delete conversation with ${name}`}</Text>
       </Pressable>
       <Pressable style={sheetStyles.choice} onPress={() => close(false)} accessibilityRole="button">
-        <CloseIcon size={22} color={WHITE} />
+        <Icon name="close" size={22} color={WHITE} />
         <Text style={[sheetStyles.choiceText, { color: WHITE }]}>Cancel</Text>
       </Pressable>
     </View>
@@ -45,5 +44,5 @@ const sheetStyles = StyleSheet.create({
     marginBottom: 8,
   },
   choice: { flexDirection: 'row', alignItems: 'center', gap: 14, paddingHorizontal: 20, paddingVertical: 14 },
-  choiceText: { fontSize: 15, fontWeight: '500' },
+  choiceText: { fontSize: FONT_SIZE.button, fontWeight: '500' },
 });

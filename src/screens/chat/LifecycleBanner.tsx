@@ -4,10 +4,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { settings } from '../../cloud/settings';
 import { openExternal } from '../../platform/links';
-import { GOLD } from '../../theme';
+import { FONT_SIZE, GOLD, WHITE } from '../../theme';
 import { Text } from '../../widgets/Text';
-import { CloseIcon } from '../../widgets/icons';
-import { BANNER_FILL, BANNER_TEXT, HAIRLINE, WHITE } from './attachments/attachmentColors';
+import { Icon } from '../../widgets/icons';
+import { BANNER_FILL, BANNER_TEXT, HAIRLINE } from './attachments/attachmentColors';
 import type { LifecycleBannerProps } from './chatContext';
 
 export { offerDeleteDeadChat } from './deadChatPrompt';
@@ -38,7 +38,7 @@ export function LifecycleBanner({ onDismiss }: LifecycleBannerProps) {
         hitSlop={10}
         style={styles.close}
       >
-        <CloseIcon size={14} color={BANNER_TEXT} />
+        <Icon name="close" size={14} color={BANNER_TEXT} />
       </Pressable>
     </View>
   );
@@ -55,7 +55,13 @@ const styles = StyleSheet.create({
     paddingRight: 6,
     paddingVertical: 8,
   },
-  paragraph: { flex: 1, textAlign: 'center', color: BANNER_TEXT, fontSize: 11, lineHeight: 16.5 },
+  paragraph: {
+    flex: 1,
+    textAlign: 'center',
+    color: BANNER_TEXT,
+    fontSize: FONT_SIZE.caption,
+    lineHeight: 16.5,
+  },
   bold: { color: WHITE, fontWeight: '700' },
   link: { color: GOLD, textDecorationLine: 'underline' },
   close: {

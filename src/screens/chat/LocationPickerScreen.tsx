@@ -7,21 +7,19 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { settings } from '../../cloud/settings';
 import type { ScreenProps } from '../../navigation/routes';
 import { MapView, type MapMarkerSpec } from '../../platform/mapView';
-import { GOLD, withOpacity } from '../../theme';
-import { CloseIcon, SearchIcon } from '../../widgets/icons';
+import { BLACK, FONT_SIZE, GOLD, WHITE, withOpacity } from '../../theme';
 import { Text, TextInput } from '../../widgets/Text';
+import { Icon, filledIconMarkup } from '../../widgets/icons';
+import { PageHeader } from '../../widgets/PageHeader';
 import {
   BAR_BG,
-  BLACK,
   DARK_BOX,
   DIM_TEXT,
   DISABLED_BUTTON,
   FAINT_TEXT,
   HAIRLINE,
   PAGE_BG,
-  WHITE,
 } from './attachments/attachmentColors';
-import { AttachmentIcon, pinSvgMarkup } from './attachments/attachmentIcons';
 import { bottomBarText, CAMERA_BOX, PICKER_START, PICKER_START_ZOOM } from './attachments/pickerRules';
 import { PlaceSuggestions } from './PlaceSuggestions';
 import { LOCATING, NO_RESULTS, SEARCH_FAILED, SEARCHING, useLocationPicker } from './useLocationPicker';
@@ -36,7 +34,7 @@ export const MAP_PIN: MapMarkerSpec = {
     '<div style="position:relative;width:40px;height:50px;pointer-events:none">' +
     `<div style="position:absolute;left:4px;top:8px;width:32px;height:32px;border-radius:16px;background:${GOLD};` +
     `box-shadow:0 0 8px 1px ${withOpacity(GOLD, 0.6)};display:flex;align-items:center;justify-content:center">` +
-    `${pinSvgMarkup(18, BLACK)}</div>` +
+    `${filledIconMarkup('pin', 18, BLACK)}</div>` +
     `<div style="position:absolute;left:19px;top:40px;width:2px;height:10px;background:${GOLD}"></div></div>`,
   width: 40,
   height: 50,
@@ -95,25 +93,12 @@ export default function LocationPickerScreen({ navigation, route }: ScreenProps<
   const canSend = resolved && picked !== null;
 
   return (
-    <View style={[styles.page, { paddingTop: insets.top }]}>
-      <View style={styles.appBar}>
-        <Pressable
-          onPress={close}
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-          hitSlop={8}
-          style={styles.iconButton}
-        >
-          <CloseIcon size={24} color={WHITE} />
-        </Pressable>
-        <Text style={styles.title} accessibilityRole="header">
-          Share Location
-        </Text>
-      </View>
+    <View style={styles.page}>
+      <PageHeader title="Share Location" onBack={close} closes background={BAR_BG} color={WHITE} />
 
       <View style={styles.searchRow}>
         <View style={styles.searchField}>
-          <SearchIcon size={20} color={FAINT_TEXT} />
+          <Icon name="search" size={20} color={FAINT_TEXT} />
           <TextInput
             ref={searchFocus}
             value={searchText}
@@ -163,7 +148,7 @@ export default function LocationPickerScreen({ navigation, route }: ScreenProps<
           {locating ? (
             <ActivityIndicator aria-hidden size="small" color={GOLD} />
           ) : (
-            <AttachmentIcon name="myLocation" size={22} color={GOLD} />
+            <Icon name="myLocation" size={22} color={GOLD} />
           )}
         </Pressable>
         {showSuggestions && suggestions.length > 0 ? (
@@ -192,15 +177,6 @@ export default function LocationPickerScreen({ navigation, route }: ScreenProps<
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: PAGE_BG },
-  appBar: {
-    height: 56,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: BAR_BG,
-    paddingHorizontal: 4,
-  },
-  iconButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  title: { color: WHITE, fontSize: 18, fontWeight: '600', marginLeft: 8 },
   searchRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -222,7 +198,7 @@ const styles = StyleSheet.create({
     flex: 1,
     alignSelf: 'stretch',
     color: WHITE,
-    fontSize: 14,
+    fontSize: FONT_SIZE.body,
     marginLeft: 8,
     paddingVertical: 0,
   },
@@ -233,12 +209,12 @@ const styles = StyleSheet.create({
     height: 44,
     justifyContent: 'center',
   },
-  searchButtonText: { color: BLACK, fontWeight: '700', fontSize: 14 },
+  searchButtonText: { color: BLACK, fontWeight: '700', fontSize: FONT_SIZE.body },
   body: { flex: 1 },
   hintWrap: { position: 'absolute', top: 12, left: 0, right: 0, alignItems: 'center' },
   hint: {
     color: WHITE,
-    fontSize: 13,
+    fontSize: FONT_SIZE.label,
     backgroundColor: withOpacity(BLACK, 0.75),
     borderRadius: 20,
     paddingHorizontal: 14,
@@ -268,8 +244,8 @@ const styles = StyleSheet.create({
   },
   status: { flex: 1 },
   statusRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  placeText: { color: WHITE, fontSize: 13, lineHeight: 18 },
-  promptText: { color: DIM_TEXT, fontSize: 13, lineHeight: 18 },
+  placeText: { color: WHITE, fontSize: FONT_SIZE.label, lineHeight: 18 },
+  promptText: { color: DIM_TEXT, fontSize: FONT_SIZE.label, lineHeight: 18 },
   sendButton: {
     backgroundColor: GOLD,
     borderRadius: 12,
@@ -278,6 +254,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   sendButtonOff: { backgroundColor: DISABLED_BUTTON },
-  sendText: { color: BLACK, fontWeight: '700', fontSize: 15 },
+  sendText: { color: BLACK, fontWeight: '700', fontSize: FONT_SIZE.button },
   sendTextOff: { color: DIM_TEXT, fontWeight: '600' },
 });

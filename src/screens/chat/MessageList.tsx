@@ -8,11 +8,11 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, View, useWindowDime
 
 import { errorText, fireAndForget, type QueryDoc } from '../../cloud';
 import { recordArchiveReset } from '../../data/chats';
-import { ERROR_RED, GOLD } from '../../theme';
+import { BLACK, ERROR_RED, FONT_SIZE, GOLD, WHITE } from '../../theme';
 import { Text } from '../../widgets/Text';
-import { BLACK, CHAT_FIELD_BG, CHAT_PAGE_BG, FAINT_WHITE, WHITE } from './chatColors';
+import { Icon } from '../../widgets/icons';
+import { CHAT_FIELD_BG, CHAT_PAGE_BG, FAINT_WHITE } from './chatColors';
 import type { ChatScreenContext } from './chatContext';
-import { ChatIcon } from './chatIcons';
 import {
   archiveCutoff,
   countBadgeText,
@@ -195,7 +195,7 @@ export const MessageList = memo(
             accessibilityRole="button"
             accessibilityLabel="Jump to the latest messages"
           >
-            <ChatIcon name="arrowDown" size={22} color={BLACK} />
+            <Icon name="arrowDown" size={22} color={BLACK} />
             {scroll.newCount > 0 ? (
               <View
                 style={styles.jumpBadge}
@@ -220,7 +220,7 @@ const styles = StyleSheet.create({
     padding: 24,
     backgroundColor: CHAT_PAGE_BG,
   },
-  emptyText: { color: FAINT_WHITE, textAlign: 'center', fontSize: 14, lineHeight: 21 },
+  emptyText: { color: FAINT_WHITE, textAlign: 'center', fontSize: FONT_SIZE.body, lineHeight: 21 },
   content: { padding: 14 },
   loadEarlierRow: { alignItems: 'center', paddingVertical: 8 },
   loadEarlier: {
@@ -229,7 +229,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 8,
   },
-  loadEarlierText: { color: GOLD, fontWeight: '600', fontSize: 13 },
+  loadEarlierText: { color: GOLD, fontWeight: '600', fontSize: FONT_SIZE.label },
   jump: {
     position: 'absolute',
     right: 16,
@@ -260,5 +260,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  jumpBadgeText: { color: WHITE, fontWeight: '700', fontSize: 10 },
+  jumpBadgeText: { color: WHITE, fontWeight: '700', fontSize: FONT_SIZE.micro },
 });

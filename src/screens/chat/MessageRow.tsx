@@ -4,7 +4,7 @@ import React, { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { fireAndForget, printedText, type QueryDoc } from '../../cloud';
-import { ERROR_RED, GOLD } from '../../theme';
+import { BLACK, ERROR_RED, FONT_SIZE, GOLD, WHITE } from '../../theme';
 import { Text } from '../../widgets/Text';
 import { ImageBubble, LocationBubble } from './attachments';
 import {
@@ -12,7 +12,6 @@ import {
   ADMIN_FILL,
   ADMIN_TEXT,
   ADMIN_TIME,
-  BLACK,
   DELETED_BORDER,
   DIVIDER_BORDER,
   DIVIDER_FILL,
@@ -21,7 +20,6 @@ import {
   FAINTER_WHITE,
   OTHER_BUBBLE_BG,
   SYSTEM_PILL_BORDER,
-  WHITE,
 } from './chatColors';
 import type { ChatScreenContext } from './chatContext';
 import { openDeleteMessageSheet } from './deleteMessage';
@@ -174,10 +172,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 6,
   },
-  dividerText: { color: DIVIDER_TEXT, fontWeight: '600', fontSize: 11, textAlign: 'center' },
+  dividerText: { color: DIVIDER_TEXT, fontWeight: '600', fontSize: FONT_SIZE.caption, textAlign: 'center' },
   dateRow: { flexDirection: 'row', alignItems: 'center', gap: 10, marginVertical: 12 },
   dateLine: { flex: 1, height: 1, backgroundColor: FAINTER_WHITE },
-  dateText: { color: FAINT_WHITE, fontSize: 11 },
+  dateText: { color: FAINT_WHITE, fontSize: FONT_SIZE.caption },
   systemRow: { alignItems: 'center', marginVertical: 6 },
   systemPill: {
     backgroundColor: OTHER_BUBBLE_BG,
@@ -188,7 +186,7 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     maxWidth: '85%',
   },
-  systemText: { color: FAINT_WHITE, fontSize: 11, textAlign: 'center' },
+  systemText: { color: FAINT_WHITE, fontSize: FONT_SIZE.caption, textAlign: 'center' },
   adminRow: { alignItems: 'center', marginVertical: 8 },
   adminCard: {
     width: '92%',
@@ -203,9 +201,9 @@ const styles = StyleSheet.create({
   },
   adminHeader: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   adminRule: { flex: 1, height: 1, backgroundColor: ADMIN_BORDER },
-  adminTitle: { color: ERROR_RED, fontWeight: '800', fontSize: 11, letterSpacing: 1.5 },
-  adminText: { color: ADMIN_TEXT, fontWeight: '600', fontSize: 13, textAlign: 'center' },
-  adminTime: { color: ADMIN_TIME, fontSize: 10, textAlign: 'center' },
+  adminTitle: { color: ERROR_RED, fontWeight: '800', fontSize: FONT_SIZE.caption, letterSpacing: 1.5 },
+  adminText: { color: ADMIN_TEXT, fontWeight: '600', fontSize: FONT_SIZE.label, textAlign: 'center' },
+  adminTime: { color: ADMIN_TIME, fontSize: FONT_SIZE.micro, textAlign: 'center' },
   bubbleRow: { marginVertical: 3 },
   mine: { alignItems: 'flex-end', paddingLeft: 40 },
   theirs: { alignItems: 'flex-start', paddingRight: 40 },
@@ -215,7 +213,7 @@ const styles = StyleSheet.create({
   cornerMine: { borderBottomRightRadius: 4 },
   cornerTheirs: { borderBottomLeftRadius: 4 },
   deleted: { backgroundColor: 'transparent', borderWidth: 1, borderColor: DELETED_BORDER },
-  deletedText: { color: FAINT_WHITE, fontStyle: 'italic', fontSize: 13 },
-  text: { fontSize: 13, lineHeight: 18 },
-  time: { color: FAINTER_WHITE, fontSize: 10, marginTop: 3 },
+  deletedText: { color: FAINT_WHITE, fontStyle: 'italic', fontSize: FONT_SIZE.label },
+  text: { fontSize: FONT_SIZE.label, lineHeight: 18 },
+  time: { color: FAINTER_WHITE, fontSize: FONT_SIZE.micro, marginTop: 3 },
 });

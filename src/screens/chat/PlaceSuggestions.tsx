@@ -2,10 +2,10 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { GOLD } from '../../theme';
-import { PinIcon } from '../../widgets/icons';
+import { FONT_SIZE, GOLD, WHITE } from '../../theme';
 import { Text } from '../../widgets/Text';
-import { BAR_BG, FAINT_TEXT, HAIRLINE, WHITE } from './attachments/attachmentColors';
+import { Icon } from '../../widgets/icons';
+import { BAR_BG, FAINT_TEXT, HAIRLINE } from './attachments/attachmentColors';
 import { resultName, suggestionLines } from './attachments/pickerRules';
 import type { PlaceResult } from './useLocationPicker';
 
@@ -31,7 +31,7 @@ export function PlaceSuggestions({
             accessibilityRole="button"
             style={[styles.suggestion, index > 0 && styles.suggestionDivider]}
           >
-            <PinIcon size={18} color={GOLD} />
+            <Icon name="pin" size={18} color={GOLD} />
             <View style={styles.suggestionTexts}>
               <Text style={styles.suggestionTitle} numberOfLines={1}>
                 {title}
@@ -71,6 +71,6 @@ const styles = StyleSheet.create({
   },
   suggestionDivider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: HAIRLINE },
   suggestionTexts: { flex: 1 },
-  suggestionTitle: { color: WHITE, fontSize: 14, fontWeight: '500' },
-  suggestionSubtitle: { color: FAINT_TEXT, fontSize: 12, marginTop: 2 },
+  suggestionTitle: { color: WHITE, fontSize: FONT_SIZE.body, fontWeight: '500' },
+  suggestionSubtitle: { color: FAINT_TEXT, fontSize: FONT_SIZE.small, marginTop: 2 },
 });

@@ -3,11 +3,11 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { deleteMessageForEveryone, deleteMessageForMe } from '../../data/messages';
-import { ERROR_RED } from '../../theme';
+import { ERROR_RED, FONT_SIZE, WHITE } from '../../theme';
 import { showBottomSheet, showErrorSnackBar } from '../../widgets/overlays';
 import { Text } from '../../widgets/Text';
-import { FAINT_TEXT, HAIRLINE, SHEET_BG, WHITE } from './attachments/attachmentColors';
-import { AttachmentIcon, type AttachmentIconName } from './attachments/attachmentIcons';
+import { Icon, type FilledIconName } from '../../widgets/icons';
+import { FAINT_TEXT, HAIRLINE, SHEET_BG } from './attachments/attachmentColors';
 import type { ChatScreenContext, DeleteMessageTarget } from './chatContext';
 
 export type DeleteChoice = 'everyone' | 'me' | 'cancel';
@@ -17,10 +17,7 @@ export function deleteChoices(isMe: boolean): DeleteChoice[] {
   return isMe ? ['everyone', 'me', 'cancel'] : ['me', 'cancel'];
 }
 
-const CHOICE: Record<
-  DeleteChoice,
-  { label: string; icon: AttachmentIconName; color: string; bold: boolean }
-> = {
+const CHOICE: Record<DeleteChoice, { label: string; icon: FilledIconName; color: string; bold: boolean }> = {
   everyone: { label: 'Delete for everyone', icon: 'deleteForever', color: ERROR_RED, bold: true },
   me: { label: 'Delete for me', icon: 'visibilityOff', color: WHITE, bold: false },
   cancel: { label: 'Cancel', icon: 'close', color: WHITE, bold: false },
@@ -45,7 +42,7 @@ export function DeleteMessageSheet({
             accessibilityRole="button"
             style={styles.choice}
           >
-            <AttachmentIcon name={c.icon} size={22} color={choice === 'cancel' ? FAINT_TEXT : c.color} />
+            <Icon name={c.icon} size={22} color={choice === 'cancel' ? FAINT_TEXT : c.color} />
             <Text style={[styles.label, { color: c.color, fontWeight: c.bold ? '600' : '400' }]}>
               {c.label}
             </Text>
@@ -91,5 +88,5 @@ const styles = StyleSheet.create({
     marginBottom: 8,
   },
   choice: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 14, gap: 16 },
-  label: { fontSize: 15 },
+  label: { fontSize: FONT_SIZE.button },
 });

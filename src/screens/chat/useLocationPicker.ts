@@ -1,7 +1,7 @@
 // The location picker's state and actions: the pin and its place text, the search with its
 // suggestions, the device's position, and the answer handed back to the page that opened it.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Keyboard, type TextInput as RNTextInput } from 'react-native';
+import { Keyboard } from 'react-native';
 
 import { useMountedRef } from '../../cloud/hooks';
 import { deliverResult } from '../../navigation/results';
@@ -14,6 +14,7 @@ import {
 } from '../../platform/location';
 import type { LatLng, MapViewHandle } from '../../platform/mapView';
 import { showSnackBar } from '../../widgets/overlays';
+import type { TextInputHandle } from '../../widgets/Text';
 import { SNACK_DARK } from './attachments/attachmentColors';
 import { reverseLookup, searchPlaces } from './attachments/geocoder';
 import {
@@ -51,7 +52,7 @@ export function useLocationPicker(
 ) {
   const mounted = useMountedRef();
   const mapController = useRef<MapViewHandle>(null);
-  const searchFocus = useRef<RNTextInput>(null);
+  const searchFocus = useRef<TextInputHandle>(null);
   const debounce = useRef<ReturnType<typeof setTimeout> | null>(null);
   // Messages stand above the bar with Send, not over it.
   const bottomBarHeight = useRef<number | undefined>(undefined);

@@ -7,7 +7,7 @@ import { currentUser, DISPLAY_NAME_MAX } from '../../cloud';
 import { useMountedRef } from '../../cloud/hooks';
 import { renameAccount } from '../../data/users';
 import { AvatarUploadService } from '../../services/avatarUploadService';
-import { useAppColors } from '../../theme';
+import { FONT_SIZE, useAppColors } from '../../theme';
 import { GoldButton } from '../../widgets/GoldButton';
 import { showSnackBar } from '../../widgets/overlays';
 import { Text, TextInput } from '../../widgets/Text';
@@ -77,7 +77,13 @@ export function EditProfileSheet({ close }: { close: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  fieldLabel: { fontSize: 13, fontWeight: '600', marginBottom: 6 },
-  nameInput: { borderRadius: 10, paddingHorizontal: 14, paddingVertical: 12, fontSize: 15, minHeight: 44 },
-  emailNote: { fontSize: 12, marginTop: 8, marginBottom: 20 },
+  fieldLabel: { fontSize: FONT_SIZE.label, fontWeight: '600', marginBottom: 6 },
+  nameInput: {
+    borderRadius: 10,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+    fontSize: FONT_SIZE.button,
+    minHeight: 44,
+  },
+  emailNote: { fontSize: FONT_SIZE.small, marginTop: 8, marginBottom: 20 },
 });

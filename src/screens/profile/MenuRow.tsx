@@ -3,14 +3,14 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppColors, withOpacity } from '../../theme';
-import { AccountIcon, type AccountIconName } from '../../widgets/icons';
 import { Text } from '../../widgets/Text';
+import { Icon, type LineIconName } from '../../widgets/icons';
 import { profileStyles } from './profileStyles';
 
 export interface MenuItem {
   title: string;
   subtitle: string;
-  icon: AccountIconName;
+  icon: LineIconName;
   color: string;
   tile?: string;
   onPress: () => void;
@@ -26,13 +26,13 @@ export function MenuRow({ item }: { item: MenuItem }) {
       style={({ pressed }) => [styles.menuRow, pressed && { backgroundColor: c.text(0.05) }]}
     >
       <View style={[profileStyles.tile, { backgroundColor: item.tile ?? withOpacity(item.color, 0.1) }]}>
-        <AccountIcon name={item.icon} size={18} color={item.color} />
+        <Icon set="line" name={item.icon} size={18} color={item.color} />
       </View>
       <View style={profileStyles.rowText}>
         <Text style={[profileStyles.rowTitle, { color: c.textPrimary }]}>{item.title}</Text>
         <Text style={[profileStyles.rowSubtitle, { color: c.textMuted }]}>{item.subtitle}</Text>
       </View>
-      <AccountIcon name="chevron-right" size={18} color={c.textFainter} />
+      <Icon set="line" name="chevronRight" size={18} color={c.textFainter} />
     </Pressable>
   );
 }

@@ -4,7 +4,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import type { AuthUser } from '../../cloud';
 import { useAvatarVersion } from '../../services/avatarUploadService';
-import { BLACK, GOLD, LIGHT_GOLD } from '../../theme';
+import { BLACK, FONT_SIZE, GOLD, LIGHT_GOLD } from '../../theme';
 import { Text } from '../../widgets/Text';
 import { initialsOf } from '../dashboard/dashboardRules';
 
@@ -43,5 +43,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  avatarInitials: { color: BLACK, fontWeight: '700', fontSize: 22 },
+  avatarInitials: { color: BLACK, fontWeight: '700', fontSize: FONT_SIZE.heading },
 });

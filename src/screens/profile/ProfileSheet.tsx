@@ -15,11 +15,23 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { auth, currentUser } from '../../cloud';
 import { openPage } from '../../navigation/navigationRef';
-import { BLUE, ERROR_RED, GOLD, SUCCESS, useAppColors, withOpacity } from '../../theme';
-import { AccountIcon } from '../../widgets/icons';
+import {
+  BLACK,
+  BLUE,
+  ERROR_RED,
+  FONT_SIZE,
+  GOLD,
+  PURPLE,
+  SLATE,
+  SUCCESS,
+  useAppColors,
+  WHITE,
+  withOpacity,
+} from '../../theme';
 import { LiquidGlass } from '../../widgets/LiquidGlass';
 import { showBottomSheet } from '../../widgets/overlays';
 import { Text } from '../../widgets/Text';
+import { Icon } from '../../widgets/icons';
 import { pickAndUploadAvatar } from './changeAvatar';
 import { EditProfileSheet } from './EditProfileSheet';
 import { MenuRow, type MenuItem } from './MenuRow';
@@ -32,11 +44,6 @@ export interface ProfileSheetProps {
   /** Closes the sheet. */
   close: () => void;
 }
-
-const PURPLE = '#9B59B6';
-const SLATE = '#2C3E50';
-const WHITE = '#FFFFFF';
-const BLACK = '#000000';
 
 export default function ProfileSheet({ close }: ProfileSheetProps): React.JSX.Element {
   const c = useAppColors();
@@ -145,7 +152,7 @@ export default function ProfileSheet({ close }: ProfileSheetProps): React.JSX.El
                 style={styles.cameraTarget}
               >
                 <View style={[styles.cameraBadge, { borderColor: c.surfaceAlt }]}>
-                  <AccountIcon name="camera" size={12} color={BLACK} />
+                  <Icon set="line" name="camera" size={12} color={BLACK} />
                 </View>
               </Pressable>
             </View>
@@ -159,7 +166,7 @@ export default function ProfileSheet({ close }: ProfileSheetProps): React.JSX.El
                 </Text>
               ) : null}
               <View style={styles.verifiedPill}>
-                <AccountIcon name="star" size={11} color={GOLD} />
+                <Icon set="line" name="star" size={11} color={GOLD} />
                 <Text style={styles.verifiedText}>Verified Poster</Text>
               </View>
             </View>
@@ -192,7 +199,7 @@ export default function ProfileSheet({ close }: ProfileSheetProps): React.JSX.El
             accessibilityLabel="Sign out"
             style={({ pressed }) => [styles.signOut, pressed && styles.pressed]}
           >
-            <AccountIcon name="logout" size={18} color={ERROR_RED} />
+            <Icon set="line" name="logout" size={18} color={ERROR_RED} />
             <Text style={styles.signOutLabel}>Sign out</Text>
           </Pressable>
         </ScrollView>
@@ -224,8 +231,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   profileText: { flex: 1, marginLeft: 16 },
-  displayName: { fontSize: 16, fontWeight: '700' },
-  email: { fontSize: 12, marginTop: 2 },
+  displayName: { fontSize: FONT_SIZE.large, fontWeight: '700' },
+  email: { fontSize: FONT_SIZE.small, marginTop: 2 },
   verifiedPill: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -236,7 +243,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     backgroundColor: withOpacity(GOLD, 0.15),
   },
-  verifiedText: { color: GOLD, fontSize: 11, fontWeight: '600', marginLeft: 4 },
+  verifiedText: { color: GOLD, fontSize: FONT_SIZE.caption, fontWeight: '600', marginLeft: 4 },
   statsRow: {
     flexDirection: 'row',
     marginHorizontal: 22,
@@ -246,8 +253,8 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
   stat: { flex: 1, alignItems: 'center' },
-  statValue: { fontSize: 22, fontWeight: '700' },
-  statLabel: { fontSize: 12, marginTop: 2 },
+  statValue: { fontSize: FONT_SIZE.heading, fontWeight: '700' },
+  statLabel: { fontSize: FONT_SIZE.small, marginTop: 2 },
   menu: { paddingHorizontal: 12, marginTop: 10 },
   signOut: {
     flexDirection: 'row',
@@ -261,6 +268,6 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: withOpacity(ERROR_RED, 0.15),
   },
-  signOutLabel: { color: ERROR_RED, fontSize: 14, fontWeight: '600', marginLeft: 12 },
+  signOutLabel: { color: ERROR_RED, fontSize: FONT_SIZE.body, fontWeight: '600', marginLeft: 12 },
   pressed: { opacity: 0.7 },
 });

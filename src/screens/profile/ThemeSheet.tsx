@@ -12,15 +12,15 @@ import {
   withOpacity,
   type ThemeMode,
 } from '../../theme';
-import { AccountIcon, type AccountIconName } from '../../widgets/icons';
 import { Text } from '../../widgets/Text';
+import { Icon, type LineIconName } from '../../widgets/icons';
 import { profileStyles } from './profileStyles';
 
 const THEME_OPTIONS: ReadonlyArray<{
   mode: ThemeMode;
   title: string;
   subtitle: string;
-  icon: AccountIconName;
+  icon: LineIconName;
 }> = [
   { mode: 'system', title: 'System default', subtitle: "Match your phone's theme", icon: 'smartphone' },
   { mode: 'light', title: 'Light', subtitle: 'Always use light theme', icon: 'sun' },
@@ -50,14 +50,15 @@ export function ThemeSheet() {
             style={({ pressed }) => [styles.themeRow, pressed && { backgroundColor: c.text(0.05) }]}
           >
             <View style={[profileStyles.tile, { backgroundColor: withOpacity(GOLD, 0.1) }]}>
-              <AccountIcon name={o.icon} size={19} color={GOLD} />
+              <Icon set="line" name={o.icon} size={19} color={GOLD} />
             </View>
             <View style={profileStyles.rowText}>
               <Text style={[profileStyles.rowTitle, { color: c.textPrimary }]}>{o.title}</Text>
               <Text style={[profileStyles.rowSubtitle, { color: c.textMuted }]}>{o.subtitle}</Text>
             </View>
-            <AccountIcon
-              name={selected ? 'check-circle' : 'circle'}
+            <Icon
+              set="line"
+              name={selected ? 'checkCircle' : 'circle'}
               size={22}
               color={selected ? GOLD : c.text(0.2)}
               accent={BLACK}

@@ -4,10 +4,10 @@ import React from 'react';
 import Svg, { Path } from 'react-native-svg';
 
 import { BLACK } from '../../theme/colors';
-import { FILLED_PATHS, GLYPHS, type FilledIconName } from './glyphPaths';
+import { FILLED_PATHS, type FilledIconName } from './glyphPaths';
 import { lineShapes, type LineIconName } from './lineShapes';
 
-export { FILLED_PATHS, GLYPHS, type FilledIconName, type LineIconName };
+export { FILLED_PATHS, type FilledIconName, type LineIconName };
 
 export const ICON_SIZE = 20;
 
@@ -46,47 +46,10 @@ function Paths({ paths, color }: { paths: string | readonly string[]; color: str
   );
 }
 
-// The conversation pages still draw through these; they become plain <Icon> uses when those pages move.
-export interface GlyphProps {
-  size?: number;
-  color: string;
-}
-
-export type IconComponent = (props: GlyphProps) => React.JSX.Element;
-
-/** Filled shapes on a 24-unit grid. */
-export function Glyph({
-  paths,
-  size = ICON_SIZE,
-  color,
-}: GlyphProps & { paths: string | readonly string[] }): React.JSX.Element {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" accessible={false} pointerEvents="none">
-      <Paths paths={paths} color={color} />
-    </Svg>
-  );
-}
-
-function filledIcon(name: FilledIconName): IconComponent {
-  return function FilledIcon(props: GlyphProps) {
-    return <Icon name={name} {...props} />;
-  };
-}
-
-export const BackIcon = filledIcon('back');
-export const CloseIcon = filledIcon('close');
-export const DeleteIcon = filledIcon('delete');
-export const SearchIcon = filledIcon('search');
-export const PinIcon = filledIcon('pin');
-
-type KebabOf<S extends string> = S extends `${infer A}${infer B}`
-  ? `${A extends Lowercase<A> ? A : `-${Lowercase<A>}`}${KebabOf<B>}`
-  : S;
-
-/** The line icons under their former (dashed) names, for the account sheet until it moves to <Icon set="line">. */
-export type AccountIconName = KebabOf<LineIconName>;
-
-export function AccountIcon({ name, ...look }: IconLook & { name: AccountIconName }): React.JSX.Element {
-  const camel = name.replace(/-([a-z])/g, (dashed: string, ch: string) => ch.toUpperCase());
-  return <Icon set="line" name={camel as LineIconName} {...look} />;
+/** A filled icon as SVG markup, for what is drawn outside React Native (the map page's marker). */
+export function filledIconMarkup(name: FilledIconName, size: number, color: string): string {
+  const paths = FILLED_PATHS[name];
+  const list: readonly string[] = typeof paths === 'string' ? [paths] : paths;
+  const shapes = list.map((d) => `<path fill="${color}" d="${d}"/>`).join('');
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 24 24">${shapes}</svg>`;
 }

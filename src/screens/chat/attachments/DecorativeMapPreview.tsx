@@ -5,8 +5,8 @@ import { Image, StyleSheet, View } from 'react-native';
 import Svg, { Defs, Line, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { settings } from '../../../cloud/settings';
-import { ERROR_RED } from '../../../theme';
-import { GRID_GREEN, MAP_GRADIENT_BOTTOM, MAP_GRADIENT_TOP, PIN_SHADOW, WHITE } from './attachmentColors';
+import { ERROR_RED, WHITE } from '../../../theme';
+import { GRID_GREEN, MAP_GRADIENT_BOTTOM, MAP_GRADIENT_TOP, PIN_SHADOW } from './attachmentColors';
 import { PREVIEW_TILE_ZOOM, tileNumber, tileUrl } from './attachmentRules';
 
 export const PREVIEW_HEIGHT = 110;

@@ -2,11 +2,11 @@
 import React, { useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { GOLD } from '../../../theme';
+import { FONT_SIZE, GOLD } from '../../../theme';
+import { Icon } from '../../../widgets/icons';
 import type { MessageBubbleProps } from '../chatContext';
 import { TimeWithDelivery } from '../DeliveryMark';
 import { DARK_BOX, FAINT_TEXT } from './attachmentColors';
-import { AttachmentIcon } from './attachmentIcons';
 import { bubblePictureUrl, lightboxPictureUrl } from './attachmentRules';
 import { ImageLightbox } from './ImageLightbox';
 import { fitInside } from './lightboxRules';
@@ -82,7 +82,7 @@ export function ImageBubble({ message, isMe, timeLabel, pending, onLongPress }: 
         ) : null}
         {load.state === 'broken' || picture === '' ? (
           <View style={styles.cover} accessibilityLabel="Photo could not be loaded">
-            <AttachmentIcon name="brokenImage" size={32} color={FAINT_TEXT} />
+            <Icon name="brokenImage" size={32} color={FAINT_TEXT} />
           </View>
         ) : null}
       </Pressable>
@@ -113,6 +113,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: DARK_BOX,
   },
-  time: { color: FAINT_TEXT, fontSize: 10, marginTop: 4 },
+  time: { color: FAINT_TEXT, fontSize: FONT_SIZE.micro, marginTop: 4 },
   timeOwn: { textAlign: 'right' },
 });

@@ -13,9 +13,10 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { CloseIcon } from '../../../widgets/icons';
-import { LIGHTBOX_BARRIER, WHITE } from './attachmentColors';
+import { LIGHTBOX_BARRIER } from './attachmentColors';
 import { clampOffset, clampScale, distance, pinchScale, TAP_SLOP } from './lightboxRules';
+import { WHITE } from '../../../theme';
+import { Icon } from '../../../widgets/icons';
 
 interface View3 {
   scale: number;
@@ -124,7 +125,7 @@ export function ImageLightbox({ url, onClose }: { url: string; onClose: () => vo
           hitSlop={10}
           style={[styles.close, { top: insets.top + 8, right: insets.right + 8 }]}
         >
-          <CloseIcon size={28} color={WHITE} />
+          <Icon name="close" size={28} color={WHITE} />
         </Pressable>
       </View>
     </Modal>

@@ -3,9 +3,9 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { GOLD } from '../../../theme';
+import { FONT_SIZE, GOLD, WHITE } from '../../../theme';
 import { Text } from '../../../widgets/Text';
-import { PinIcon } from '../../../widgets/icons';
+import { Icon } from '../../../widgets/icons';
 import type { MessageBubbleProps } from '../chatContext';
 import { TimeWithDelivery } from '../DeliveryMark';
 import {
@@ -15,11 +15,9 @@ import {
   OWN_CARD_BORDER,
   OWN_CARD_FILL,
   OWN_LABEL,
-  WHITE,
 } from './attachmentColors';
 import { cardCoordinateLine, readNumber, readText, shownLabel } from './attachmentRules';
 import { DecorativeMapPreview } from './DecorativeMapPreview';
-import { ExternalLinkIcon } from './ExternalLinkIcon';
 import { openMaps } from './openMaps';
 
 export const LOCATION_CARD_WIDTH = 220;
@@ -44,7 +42,7 @@ export function LocationBubble({ message, isMe, timeLabel, pending, onLongPress 
         <DecorativeMapPreview lat={lat} lng={lng} />
         <View style={styles.body}>
           <View style={styles.labelRow}>
-            <PinIcon size={15} color={GOLD} />
+            <Icon name="pin" size={15} color={GOLD} />
             <Text
               style={[styles.label, { color: isMe ? OWN_LABEL : WHITE }]}
               numberOfLines={1}
@@ -56,7 +54,7 @@ export function LocationBubble({ message, isMe, timeLabel, pending, onLongPress 
           {known ? <Text style={styles.coordinates}>{cardCoordinateLine(lat, lng)}</Text> : null}
           <View style={styles.linkRow}>
             <Text style={styles.link}>Open in Google Maps</Text>
-            <ExternalLinkIcon size={11} />
+            <Icon set="line" name="externalLink" size={11} color={GOLD} />
           </View>
         </View>
       </Pressable>
@@ -76,9 +74,9 @@ const styles = StyleSheet.create({
   cardOther: { backgroundColor: OTHER_CARD_FILL, borderColor: OTHER_CARD_BORDER, borderBottomLeftRadius: 4 },
   body: { paddingHorizontal: 12, paddingTop: 10, paddingBottom: 12, alignItems: 'flex-start' },
   labelRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', gap: 5 },
-  label: { flex: 1, fontSize: 13, fontWeight: '600' },
-  coordinates: { color: FAINT_TEXT, fontSize: 10, marginTop: 3 },
+  label: { flex: 1, fontSize: FONT_SIZE.label, fontWeight: '600' },
+  coordinates: { color: FAINT_TEXT, fontSize: FONT_SIZE.micro, marginTop: 3 },
   linkRow: { flexDirection: 'row', alignItems: 'center', marginTop: 6, gap: 4 },
-  link: { color: GOLD, fontSize: 11, fontWeight: '500' },
-  time: { color: FAINT_TEXT, fontSize: 10, marginTop: 4 },
+  link: { color: GOLD, fontSize: FONT_SIZE.caption, fontWeight: '500' },
+  time: { color: FAINT_TEXT, fontSize: FONT_SIZE.micro, marginTop: 4 },
 });

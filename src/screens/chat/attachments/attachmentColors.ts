@@ -1,22 +1,19 @@
 // The fixed dark look of the conversation's attachments, sheets and the location picker.
-import { GOLD, withOpacity } from '../../../theme';
+import { BLACK, DARK, GOLD, GREEN, LIGHT_GOLD, WHITE, withOpacity } from '../../../theme';
 
-export const PAGE_BG = '#0A0A0A';
-export const BAR_BG = '#111111';
-export const SHEET_BG = '#161616';
-export const DARK_BOX = '#1E1E1E';
-export const SNACK_DARK = '#1E1E1E';
-export const OWN_CARD_FILL = '#2A1E0A';
-export const OTHER_CARD_FILL = '#1A1A1A';
-export const OWN_LABEL = '#E5B547';
-export const MAP_GRADIENT_TOP = '#1A3A2A';
-export const MAP_GRADIENT_BOTTOM = '#0D1F16';
-export const GRID_GREEN = '#2ECC71';
-export const DISABLED_BUTTON = '#2A2A2A';
-export const HAIRLINE = '#2A2A2A';
-export const WHITE = '#FFFFFF';
-export const BLACK = '#000000';
-export const LIGHT_GREY = '#D0D0D0';
+export const PAGE_BG = DARK.bg;
+export const BAR_BG = DARK.surface;
+export const SHEET_BG = DARK.surfaceAlt;
+export const DARK_BOX = DARK.raised;
+export const SNACK_DARK = DARK.raised;
+export const OWN_CARD_FILL = DARK.warmFill;
+export const OTHER_CARD_FILL = DARK.input;
+export const OWN_LABEL = LIGHT_GOLD;
+export const MAP_GRADIENT_TOP = DARK.mapTop;
+export const MAP_GRADIENT_BOTTOM = DARK.mapBottom;
+export const GRID_GREEN = GREEN;
+export const DISABLED_BUTTON = DARK.border;
+export const HAIRLINE = DARK.border;
 
 export const OWN_CARD_BORDER = withOpacity(GOLD, 0.45);
 export const OTHER_CARD_BORDER = withOpacity(WHITE, 0.08);

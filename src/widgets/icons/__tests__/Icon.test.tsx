@@ -2,7 +2,7 @@
 import { render } from '@testing-library/react-native';
 import React from 'react';
 
-import { AccountIcon, FILLED_PATHS, Icon, type FilledIconName, type LineIconName } from '..';
+import { FILLED_PATHS, Icon, filledIconMarkup, type FilledIconName, type LineIconName } from '..';
 
 const LINE_NAMES: LineIconName[] = [
   'person',
@@ -72,15 +72,16 @@ describe('Icon', () => {
     expect(shapeCount(<Icon name={name} color="red" />)).toBe(typeof paths === 'string' ? 1 : paths.length);
   });
 
-  it.each([
-    ['chevron-right', 'chevronRight'],
-    ['check-circle', 'checkCircle'],
-    ['eye-off', 'eyeOff'],
-    ['open-new', 'openNew'],
-    ['person', 'person'],
-  ] as const)('the account sheet name %s draws the line icon %s', (dashed, camel) => {
-    const before = render(<AccountIcon name={dashed} color="red" accent="blue" />).toJSON();
-    const after = render(<Icon set="line" name={camel} color="red" accent="blue" />).toJSON();
-    expect(before).toEqual(after);
-  });
+  it.each(Object.keys(FILLED_PATHS) as FilledIconName[])(
+    'the markup of %s holds its paths at its size',
+    (name) => {
+      const paths = FILLED_PATHS[name];
+      const list = typeof paths === 'string' ? [paths] : paths;
+      const markup = filledIconMarkup(name, 18, 'red');
+      expect(markup).toMatch(/^<svg [^>]*width="18" height="18" viewBox="0 0 24 24">/);
+      expect(markup.match(/<path fill="red" d="[^"]+"\/>/g)).toEqual(
+        list.map((d) => `<path fill="red" d="${d}"/>`),
+      );
+    },
+  );
 });
