@@ -2,6 +2,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
+import type { AdForm } from '../../data/ads';
 import { ERROR_RED, FONT_SIZE, GOLD, type Palette } from '../../theme';
 import { Text } from '../../widgets/Text';
 import { CheckBox, Dropdown, FormField, TapField, SectionHeader, formStyles } from './formParts';
@@ -11,7 +12,6 @@ import {
   SEATS,
   TRANSMISSIONS,
   dayMonthYear,
-  type AdForm,
   type CheckedField,
 } from './postAdRules';
 
