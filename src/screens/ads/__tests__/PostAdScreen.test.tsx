@@ -7,7 +7,7 @@ import { Timestamp, settings } from '../../../cloud';
 import type { LocalBackend } from '../../../cloud/local';
 import { pickImages } from '../../../platform/imagePicker';
 import { dayLabel } from '../../../platform/CalendarDialog';
-import { POSTER, startTestBackend, stopTestBackend } from '../../../../test/backend';
+import { POSTER, startTestBackend, stopTestBackend, storedDocs } from '../../../../test/backend';
 import { photoFixtures, renderAdsPages } from '../testSupport/adsPages';
 
 // The gallery is the one seam: a test picks its own files.
@@ -35,7 +35,7 @@ afterEach(async () => {
 });
 
 async function ads() {
-  return (await backend.otherClient().getDocs({ collection: 'ads' })).docs;
+  return storedDocs(backend, 'ads');
 }
 
 function type(label: string, text: string) {
