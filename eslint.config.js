@@ -29,6 +29,26 @@ const cloudAndDevice = [
   { group: deviceModules, message: 'Device services live in src/platform/.' },
 ];
 
+// What only src/data may use: the database itself and the raw pieces of queries and writes.
+const rawCloud = {
+  group: ['**/cloud', '**/cloud/index', '**/cloud/types', '**/cloud/paths', '**/cloud/hooks'],
+  importNames: [
+    'cloud',
+    'db',
+    'where',
+    'docPath',
+    'messagesPath',
+    'messagePath',
+    'splitPath',
+    'serverTimestamp',
+    'increment',
+    'arrayUnion',
+    'useLiveQuery',
+  ],
+  message: 'Screens and widgets read and write through src/data.',
+};
+const showingOnly = [...cloudAndDevice, rawCloud];
+
 const hexColour = '/^#([0-9A-Fa-f]{3}|[0-9A-Fa-f]{4}|[0-9A-Fa-f]{6}|[0-9A-Fa-f]{8})$/';
 const testFiles = [
   '**/__tests__/**',
@@ -61,6 +81,12 @@ module.exports = defineConfig([
     },
   },
   {
+    // Screens and widgets only show: queries and writes live in src/data.
+    files: ['src/screens/**', 'src/widgets/**'],
+    ignores: testFiles,
+    rules: { 'no-restricted-imports': ['error', { patterns: showingOnly }] },
+  },
+  {
     // Screens draw text in the app's font and take every colour from src/theme.
     files: ['src/screens/**'],
     ignores: testFiles,
@@ -68,7 +94,7 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
-          patterns: cloudAndDevice,
+          patterns: showingOnly,
           paths: [
             {
               name: 'react-native',

@@ -5,7 +5,7 @@ import { act, waitFor } from '@testing-library/react-native/pure';
 import { setCloudBackend } from '../src/cloud';
 import { createLocalBackend, type DocumentStorage, type LocalBackend } from '../src/cloud/local';
 import type { SeedAccount } from '../src/cloud/seedTypes';
-import type { DocData } from '../src/cloud/types';
+import type { DocData, QueryDoc } from '../src/cloud/types';
 import { fetchesInFlight } from '../scripts/standins/testing';
 import { animationFramesPending, listTimersPending } from './libraryTimers';
 
@@ -95,4 +95,9 @@ export function takeTestBackend(): LocalBackend | null {
   const backend = current;
   current = null;
   return backend;
+}
+
+/** Every document of a top-level collection, read by another client, as the server holds it. */
+export async function storedDocs(backend: LocalBackend, collection: string): Promise<readonly QueryDoc[]> {
+  return (await backend.otherClient().getDocs({ collection })).docs;
 }

@@ -38,6 +38,15 @@ export function cloud(): CloudBackend {
   return backend;
 }
 
+/**
+ * Calls `listener` whenever the embedded backend cannot keep its copy on the device; the
+ * networked backend has no such copy and never calls it.
+ */
+export function onSaveFailure(listener: (error: unknown) => void): () => void {
+  const b = cloud() as CloudBackend & { onSaveFailure?: (l: (error: unknown) => void) => () => void };
+  return b.onSaveFailure?.(listener) ?? (() => undefined);
+}
+
 /** Starts the cloud services; the embedded backend loads its stored data here. */
 export async function initCloud(): Promise<void> {
   const b = cloud() as CloudBackend & { ready?: Promise<void> };

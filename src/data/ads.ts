@@ -1,5 +1,15 @@
-// The "ads" collection: the poster's listings, the live count, and creating, editing, deleting one.
-import { db, docPath, where, type DocData, type Query } from '../cloud';
+// The "ads" collection: the poster's listings, the live count, the documents the post-ad form
+// writes, and creating, editing, deleting one.
+import {
+  db,
+  docPath,
+  serverTimestamp,
+  textOf,
+  where,
+  type DocData,
+  type FieldValue,
+  type Query,
+} from '../cloud';
 import { useLive } from './live';
 
 const ADS = 'ads';
@@ -33,4 +43,199 @@ export function updateAd(id: string, changes: DocData): Promise<void> {
 
 export function deleteAd(id: string): Promise<void> {
   return db.delete(docPath(ADS, id));
+}
+
+/** The 14 text fields of the form, as typed (untrimmed). */
+export interface AdTexts {
+  vehicleName: string;
+  brand: string;
+  year: string;
+  mileage: string;
+  description: string;
+  price: string;
+  weeklyPrice: string;
+  deposit: string;
+  pricingNotes: string;
+  location: string;
+  availabilityNotes: string;
+  contactName: string;
+  nic: string;
+  phone: string;
+}
+
+export interface AdForm extends AdTexts {
+  vehicleType: string;
+  listingType: string;
+  seats: string;
+  fuel: string;
+  transmission: string;
+  hasAc: boolean;
+  availableFrom: Date | null;
+  agreedToTerms: boolean;
+}
+
+export const EMPTY_TEXTS: AdTexts = {
+  vehicleName: '',
+  brand: '',
+  year: '',
+  mileage: '',
+  description: '',
+  price: '',
+  weeklyPrice: '',
+  deposit: '',
+  pricingNotes: '',
+  location: '',
+  availabilityNotes: '',
+  contactName: '',
+  nic: '',
+  phone: '',
+};
+
+/** The form as first shown: the contact name from the account, and in edit mode the listing's editable fields. */
+export function initialForm(adData: DocData | undefined, displayName: string | null | undefined): AdForm {
+  const form: AdForm = {
+    ...EMPTY_TEXTS,
+    contactName: displayName ?? '',
+    vehicleType: 'Car',
+    listingType: 'For Rent',
+    seats: '',
+    fuel: '',
+    transmission: '',
+    hasAc: false,
+    availableFrom: null,
+    agreedToTerms: false,
+  };
+  if (!adData) return form;
+  const text = (key: string) => textOf(adData[key]);
+  const available = adData.availableFrom;
+  return {
+    ...form,
+    vehicleName: text('vehicleName'),
+    price: text('price'),
+    weeklyPrice: text('priceWeekly'),
+    deposit: text('deposit'),
+    location: text('location'),
+    phone: text('phone'),
+    description: text('description'),
+    pricingNotes: text('pricingNotes'),
+    availabilityNotes: text('availabilityNotes'),
+    vehicleType: adData.vehicleType == null ? 'Car' : text('vehicleType'),
+    listingType: adData.listingType == null ? 'For Rent' : text('listingType'),
+    availableFrom: typeof available === 'string' && available !== '' ? parseDate(available) : null,
+  };
+}
+
+export interface UploadedPhoto {
+  url: string;
+  thumb: string;
+}
+
+function pad(n: number, width = 2): string {
+  return String(n).padStart(width, '0');
+}
+
+/** "2025-03-05": the local calendar date. */
+export function isoDate(d: Date): string {
+  return `${pad(d.getFullYear(), 4)}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+}
+
+/** "2025-03-05T14:07:09.042": local date and time to the millisecond, without zone. */
+export function localIsoDateTime(d: Date): string {
+  return `${isoDate(d)}T${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}.${pad(d.getMilliseconds(), 3)}`;
+}
+
+/**
+ * A stored date ("2025-03-05", also with a time after it) as that local calendar day, or null
+ * when the text is no real date.
+ */
+export function parseDate(text: string): Date | null {
+  const match = /^([+-]?\d{4,6})-?(\d{2})-?(\d{2})(?:[T ]([^]*))?$/.exec(text.trim());
+  if (!match) return null;
+  const [, y, m, d, rest] = match;
+  const year = Number(y);
+  const month = Number(m);
+  const day = Number(d);
+  if (month < 1 || month > 12 || day < 1) return null;
+  const date = new Date(year, month - 1, day);
+  date.setFullYear(year); // years 0–99 would otherwise mean 1900–1999
+  if (date.getMonth() !== month - 1 || date.getDate() !== day) return null;
+  if (rest !== undefined) {
+    const time = /^(\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,]\d+)?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i.exec(rest);
+    if (!time || Number(time[1]) > 24 || Number(time[2] ?? 0) > 59 || Number(time[3] ?? 0) > 59) return null;
+  }
+  return date;
+}
+
+/** The 29 fields of a new listing, in order. */
+export function createDocument(
+  form: AdForm,
+  photos: readonly UploadedPhoto[],
+  email: string,
+  now: Date,
+  submittedAt: FieldValue,
+): DocData {
+  return {
+    email,
+    vehicleType: form.vehicleType,
+    listingType: form.listingType,
+    vehicleName: form.vehicleName.trim(),
+    brand: form.brand.trim(),
+    year: form.year.trim(),
+    mileage: form.mileage.trim(),
+    seats: form.seats,
+    fuel: form.fuel,
+    transmission: form.transmission,
+    ac: form.hasAc ? 'Yes' : '',
+    description: form.description.trim(),
+    price: form.price.trim(),
+    priceWeekly: form.weeklyPrice.trim(),
+    deposit: form.deposit.trim(),
+    pricingNotes: form.pricingNotes.trim(),
+    location: form.location.trim(),
+    availableFrom: form.availableFrom ? isoDate(form.availableFrom) : '',
+    availabilityNotes: form.availabilityNotes.trim(),
+    contactName: form.contactName.trim(),
+    nic: form.nic.trim(),
+    phone: form.phone.trim(),
+    imageUrl: photos[0]?.url ?? '',
+    imageThumb: photos[0]?.thumb ?? '',
+    imageUrls: photos.map((p) => p.url),
+    status: 'pending',
+    wasEdited: false,
+    submittedAt,
+    createdAt: localIsoDateTime(now),
+  };
+}
+
+/** The 13 fields an edit changes, in order; everything else in the listing stays. */
+export function editDocument(form: AdForm, now: Date): DocData {
+  return {
+    vehicleName: form.vehicleName.trim(),
+    price: form.price.trim(),
+    priceWeekly: form.weeklyPrice.trim(),
+    deposit: form.deposit.trim(),
+    location: form.location.trim(),
+    availableFrom: form.availableFrom ? isoDate(form.availableFrom) : '',
+    phone: form.phone.trim(),
+    description: form.description.trim(),
+    pricingNotes: form.pricingNotes.trim(),
+    availabilityNotes: form.availabilityNotes.trim(),
+    status: 'pending',
+    wasEdited: true,
+    updatedAt: localIsoDateTime(now),
+  };
+}
+
+/** Stores a new listing from the form; the server stamps when it was submitted. */
+export function postAd(
+  form: AdForm,
+  photos: readonly UploadedPhoto[],
+  email: string,
+  now: Date,
+): Promise<string> {
+  return createAd(createDocument(form, photos, email, now, serverTimestamp()));
+}
+
+export function saveAdEdit(id: string, form: AdForm, now: Date): Promise<void> {
+  return updateAd(id, editDocument(form, now));
 }

@@ -1,7 +1,10 @@
 // The "bookings" collection: who sees which bookings, and the one write, the status change.
 import {
+  AppError,
   db,
   docPath,
+  textOf,
+  Timestamp,
   where,
   type ConditionalUpdate,
   type DocData,
@@ -47,6 +50,73 @@ export function changeBookingStatus(
   applies: (current: DocData | undefined) => boolean,
 ): Promise<ConditionalUpdate> {
   return db.updateIf(docPath(BOOKINGS, id), applies, { status });
+}
+
+/**
+ * The names a booking's fields are stored under, the first present one winning: customers' apps
+ * of different ages wrote different names. The history and notice pages prefer the listing's name
+ * of the vehicle and the "start"/"end" dates; the other pages read "vehicle" and the pickup and
+ * return dates alone.
+ */
+const BOOKING_FIELDS = {
+  status: ['status'],
+  reference: ['bookingRef'],
+  vehicle: ['vehicle'],
+  listedVehicle: ['vehicleName', 'vehicle'],
+  customer: ['customerName', 'firstName'],
+  customerName: ['customerName'],
+  firstName: ['firstName'],
+  lastName: ['lastName'],
+  customerEmail: ['customerEmail', 'email'],
+  phone: ['phone', 'customerPhone'],
+  pickupDate: ['pickupDate'],
+  returnDate: ['returnDate'],
+  startDate: ['startDate', 'pickupDate'],
+  endDate: ['endDate', 'returnDate'],
+  totalPrice: ['totalPrice'],
+  createdAt: ['createdAt'],
+} as const satisfies Record<string, readonly string[]>;
+
+export type BookingField = keyof typeof BOOKING_FIELDS;
+
+function present(value: unknown): boolean {
+  return value !== null && value !== undefined;
+}
+
+/** A stored value as a booking prints it; other clients' time stamps read the same way everywhere. */
+export function bookingText(value: unknown): string {
+  if (value instanceof Timestamp)
+    return `Timestamp(seconds=${value.seconds}, nanoseconds=${value.nanoseconds})`;
+  if (!present(value)) return String(value);
+  return textOf(value);
+}
+
+/** The field as stored (any type), or undefined when none of its names is present. */
+export function bookingValue(data: DocData, field: BookingField): unknown {
+  for (const name of BOOKING_FIELDS[field]) if (present(data[name])) return data[name];
+  return undefined;
+}
+
+/** The field as text, or null when none of its names is present. */
+export function bookingField(data: DocData, field: BookingField): string | null {
+  const value = bookingValue(data, field);
+  return present(value) ? bookingText(value) : null;
+}
+
+/** Every present name of the field, as text, in the order they win. */
+export function bookingFieldTexts(data: DocData, field: BookingField): string[] {
+  return BOOKING_FIELDS[field].filter((name) => present(data[name])).map((name) => bookingText(data[name]));
+}
+
+/**
+ * The price as a number; missing counts as 0. Anything else (a price typed as text) fails the
+ * whole load rather than being read as 0 or NaN.
+ */
+export function bookingPrice(data: DocData): number {
+  const value = bookingValue(data, 'totalPrice');
+  if (value === undefined) return 0;
+  if (typeof value === 'number') return value;
+  throw new AppError('"totalPrice" is not a number');
 }
 
 /** When the customer sent the request, as stored (any type: the age rule decides what counts). */

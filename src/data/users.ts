@@ -1,16 +1,8 @@
 // The "users" collection: the poster's device registration under the account id, and the public
 // name and photo under the e-mail key.
-import {
-  auth,
-  db,
-  docPath,
-  emailKey,
-  fireAndForget,
-  messagesPath,
-  serverTimestamp,
-  where,
-  type DocSnapshot,
-} from '../cloud';
+import { auth, db, docPath, emailKey, fireAndForget, type DocSnapshot } from '../cloud';
+import { getParticipantChats } from './chats';
+import { postSystemNotice } from './messages';
 
 const USERS = 'users';
 
@@ -34,15 +26,8 @@ export function readUserByEmail(email: string): Promise<DocSnapshot> {
 
 /** Tells every chat of the e-mail about a change of the poster's name, one after the other, without waiting. */
 export async function postNameChangeNotices(email: string, notice: string): Promise<void> {
-  const chats = await db.getDocs({
-    collection: 'chats',
-    where: [where('participants', 'array-contains', email)],
-  });
-  for (const chat of chats.docs) {
-    fireAndForget(() =>
-      db.add(messagesPath(chat.id), { isSystem: true, text: notice, sentAt: serverTimestamp() }),
-    );
-  }
+  const chats = await getParticipantChats(email);
+  for (const chat of chats.docs) fireAndForget(() => postSystemNotice(chat.id, notice));
 }
 
 /**

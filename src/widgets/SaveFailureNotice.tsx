@@ -2,7 +2,7 @@
 // browser's database refusing): the app goes on working from memory, and saving is tried again.
 import { useEffect } from 'react';
 
-import { cloud, errorText, type CloudBackend, type Unsubscribe } from '../cloud';
+import { errorText, onSaveFailure } from '../cloud';
 import { showErrorSnackBar } from './overlays';
 
 export const SAVE_FAILURE_LEAD = 'Could not save on this device: ';
@@ -11,14 +11,7 @@ export function saveFailureText(error: unknown): string {
   return SAVE_FAILURE_LEAD + errorText(error);
 }
 
-type WithSaveFailures = CloudBackend & {
-  onSaveFailure?: (listener: (error: unknown) => void) => Unsubscribe;
-};
-
 export function SaveFailureNotice(): null {
-  useEffect(() => {
-    const backend = cloud() as WithSaveFailures;
-    return backend.onSaveFailure?.((error) => showErrorSnackBar(saveFailureText(error)));
-  }, []);
+  useEffect(() => onSaveFailure((error) => showErrorSnackBar(saveFailureText(error))), []);
   return null;
 }

@@ -6,7 +6,7 @@
 // collection, what an attacker would try (denied). Every case starts from the same small fixture.
 import { readFileSync } from 'node:fs';
 
-import { createDocument, editDocument, initialForm } from '../../src/screens/ads/postAdRules';
+import { createDocument, editDocument, initialForm } from '../../src/data/ads';
 import { contactMessageDoc } from '../../src/data/contact';
 import { statusChangeApplies } from '../../src/screens/bookings/bookingRules';
 import { chatSummaryUpdate } from '../../src/data/chats';

@@ -14,8 +14,7 @@ import { CONTACT_LIMITS, currentUser, settings } from '../../cloud';
 import { useMountedRef } from '../../cloud/hooks';
 import { sendContactMessage } from '../../data/contact';
 import type { ScreenProps } from '../../navigation/routes';
-import { ERROR_RED, FONT_SIZE, GOLD, type Palette, useAppColors, withOpacity } from '../../theme';
-import { Icon } from '../../widgets/icons';
+import { ERROR_RED, FONT_SIZE, GOLD, type Palette, useAppColors } from '../../theme';
 import { GoldButton } from '../../widgets/GoldButton';
 import { showSnackBar } from '../../widgets/overlays';
 import { PageHeader } from '../../widgets/PageHeader';
@@ -29,6 +28,7 @@ import {
   type ContactErrors,
   type SubjectKey,
 } from './contactRules';
+import { MessageSent } from './MessageSent';
 
 const NO_ERRORS: ContactErrors = { name: null, email: null, message: null };
 
@@ -234,21 +234,6 @@ export default function ContactUsScreen({ navigation }: ScreenProps<'ContactUs'>
     </ScrollView>
   );
 
-  const successView = () => (
-    <View style={styles.success}>
-      <View style={styles.successCircle}>
-        <Icon set="line" name="check" size={38} color={GOLD} />
-      </View>
-      <Text style={[styles.successTitle, { color: c.textPrimary }]}>Message sent</Text>
-      <Text style={[styles.successText, { color: c.textSecondary }]}>
-        Thanks for reaching out — our team will get back to you by email soon.
-      </Text>
-      <Pressable onPress={() => navigation.goBack()} accessibilityRole="button" style={styles.doneButton}>
-        <Text style={styles.doneLabel}>Done</Text>
-      </Pressable>
-    </View>
-  );
-
   return (
     <View style={[styles.page, { backgroundColor: c.bg }]}>
       <PageHeader
@@ -258,7 +243,7 @@ export default function ContactUsScreen({ navigation }: ScreenProps<'ContactUs'>
         color={c.textPrimary}
       />
       <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        {sent ? successView() : formView()}
+        {sent ? <MessageSent onDone={() => navigation.goBack()} /> : formView()}
       </KeyboardAvoidingView>
     </View>
   );
@@ -287,26 +272,4 @@ const styles = StyleSheet.create({
   menuItem: { paddingHorizontal: 14, paddingVertical: 11 },
   sendButton: { marginTop: 8 },
   supportEmail: { textAlign: 'center', fontSize: FONT_SIZE.small, marginTop: 14 },
-  success: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 28 },
-  successCircle: {
-    width: 84,
-    height: 84,
-    borderRadius: 42,
-    backgroundColor: withOpacity(GOLD, 0.1),
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginBottom: 20,
-  },
-  successTitle: { fontSize: FONT_SIZE.heading, fontWeight: '700', marginBottom: 10 },
-  successText: { fontSize: FONT_SIZE.body, lineHeight: 20, textAlign: 'center', marginBottom: 28 },
-  doneButton: {
-    alignSelf: 'stretch',
-    borderWidth: 1.5,
-    borderColor: GOLD,
-    borderRadius: 12,
-    height: 50,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  doneLabel: { color: GOLD, fontWeight: '700', fontSize: FONT_SIZE.button },
 });

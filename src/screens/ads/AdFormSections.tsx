@@ -2,16 +2,17 @@
 import React from 'react';
 import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
+import type { AdForm } from '../../data/ads';
 import { ERROR_RED, FONT_SIZE, GOLD, type Palette } from '../../theme';
 import { Text } from '../../widgets/Text';
-import { CheckBox, Dropdown, FormField, TapField, SectionHeader, formStyles } from './formParts';
+import { CheckBox } from './formChoices';
+import { Dropdown, FormField, TapField, SectionHeader, formStyles } from './formParts';
 import {
   FORM_TEXT_LIMITS,
   FUEL_TYPES,
   SEATS,
   TRANSMISSIONS,
   dayMonthYear,
-  type AdForm,
   type CheckedField,
 } from './postAdRules';
 

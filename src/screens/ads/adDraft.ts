@@ -1,15 +1,13 @@
 // The unfinished new-ad form kept on the device, so a reload or a closed tab loses no typing.
 // Photos are not kept: the picked files may be gone by the next opening.
+import { EMPTY_TEXTS, type AdForm, type AdTexts } from '../../data/ads';
 import {
-  EMPTY_TEXTS,
   FORM_TEXT_LIMITS,
   FUEL_TYPES,
   LISTING_TYPES,
   SEATS,
   TRANSMISSIONS,
   VEHICLE_TYPES,
-  type AdForm,
-  type AdTexts,
 } from './postAdRules';
 
 export const DRAFT_KEY = 'postAdDraft';

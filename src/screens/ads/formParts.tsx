@@ -1,8 +1,8 @@
-// The post-ad form's building blocks: captions, fields, dropdowns, headers, cards, chips, boxes.
+// The post-ad form's building blocks: captions, fields, dropdowns and section headers.
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 
-import { BLACK, ERROR_RED, FONT_SIZE, GOLD, type Palette, withOpacity } from '../../theme';
+import { ERROR_RED, FONT_SIZE, GOLD, type Palette, withOpacity } from '../../theme';
 import { Text, TextInput } from '../../widgets/Text';
 import { Icon } from '../../widgets/icons';
 import { showBottomSheet } from '../../widgets/overlays';
@@ -180,99 +180,6 @@ export function SectionHeader({ number, title, c }: { number: string; title: str
   );
 }
 
-export function ListingTypeCard(props: {
-  title: string;
-  emoji: string;
-  description: string;
-  selected: boolean;
-  onPress(): void;
-  c: Palette;
-}) {
-  const { title, emoji, description, selected, onPress, c } = props;
-  return (
-    <Pressable
-      accessibilityRole="radio"
-      aria-checked={selected}
-      accessibilityLabel={title}
-      onPress={onPress}
-      style={[
-        styles.card,
-        selected
-          ? { backgroundColor: withOpacity(GOLD, 0.1), borderColor: GOLD }
-          : { backgroundColor: c.input, borderColor: c.border },
-      ]}
-    >
-      <Text style={styles.cardEmoji}>{emoji}</Text>
-      <Text style={[styles.cardTitle, { color: selected ? GOLD : c.textPrimary }]}>{title}</Text>
-      <Text style={[styles.cardText, { color: c.textFainter }]}>{description}</Text>
-    </Pressable>
-  );
-}
-
-export function VehicleChip({
-  name,
-  emoji,
-  selected,
-  onPress,
-  c,
-}: {
-  name: string;
-  emoji: string;
-  selected: boolean;
-  onPress(): void;
-  c: Palette;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="radio"
-      aria-checked={selected}
-      onPress={onPress}
-      style={[
-        styles.chip,
-        selected
-          ? { backgroundColor: GOLD, borderColor: GOLD }
-          : { backgroundColor: c.input, borderColor: c.border },
-      ]}
-    >
-      <Text
-        style={[styles.chipText, selected ? styles.chipSelected : { color: c.textSecondary }]}
-      >{`${emoji}  ${name}`}</Text>
-    </Pressable>
-  );
-}
-
-/** A square tick box; gold with a black tick when ticked. */
-export function CheckBox({
-  checked,
-  label,
-  onChange,
-  c,
-}: {
-  checked: boolean;
-  label: string;
-  onChange(next: boolean): void;
-  c: Palette;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="checkbox"
-      accessibilityLabel={label}
-      aria-checked={checked}
-      onPress={() => onChange(!checked)}
-      style={styles.boxTarget}
-    >
-      <View
-        style={[
-          styles.box,
-          checked ? { backgroundColor: GOLD, borderColor: GOLD } : { borderColor: c.textMuted },
-        ]}
-      >
-        {checked ? <Icon name="check" size={16} color={BLACK} /> : null}
-      </View>
-    </Pressable>
-  );
-}
-
 export const formStyles = StyleSheet.create({
   twoColumns: { flexDirection: 'row', gap: 12 },
   column: { flex: 1 },
@@ -305,23 +212,6 @@ const styles = StyleSheet.create({
   },
   sectionNumberText: { color: GOLD, fontSize: FONT_SIZE.label, fontWeight: '700' },
   sectionTitle: { fontSize: FONT_SIZE.body, fontWeight: '700', letterSpacing: 0.5 },
-  card: { flex: 1, borderWidth: 1, borderRadius: 12, padding: 14 },
-  cardEmoji: { fontSize: FONT_SIZE.emoji, marginBottom: 6 },
-  cardTitle: { fontSize: FONT_SIZE.button, fontWeight: '700', marginBottom: 4 },
-  cardText: { fontSize: FONT_SIZE.small, lineHeight: 16 },
-  chip: { borderWidth: 1, borderRadius: 22, paddingHorizontal: 12, minHeight: 44, justifyContent: 'center' },
-  chipText: { fontSize: FONT_SIZE.label },
-  chipSelected: { color: BLACK, fontWeight: '700' },
-  // 44 square to tap around the 22 box; the margins keep the row laid out as before.
-  boxTarget: { width: 44, height: 44, margin: -11, alignItems: 'center', justifyContent: 'center' },
-  box: {
-    width: 22,
-    height: 22,
-    borderRadius: 4,
-    borderWidth: 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   sheet: { borderTopLeftRadius: 20, borderTopRightRadius: 20, paddingVertical: 12, paddingHorizontal: 8 },
   sheetTitle: { fontSize: FONT_SIZE.large, fontWeight: '700', padding: 12 },
   sheetItem: {

@@ -5,7 +5,7 @@ import { isWebAddress } from '../../cloud/limits';
 import { readFileBase64 } from '../../platform/files';
 import type { PickedImage } from '../../platform/imagePicker';
 import { parseUploadBody, postImageUpload, type UploadAnswer } from '../../services/upload';
-import type { UploadedPhoto } from './postAdRules';
+import type { UploadedPhoto } from '../../data/ads';
 
 function present(value: unknown): boolean {
   return textOf(value) !== '';

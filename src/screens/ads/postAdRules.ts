@@ -1,7 +1,7 @@
-// The post-ad form's rules: its fixed choices, validation, the documents it writes and its dates.
+// The post-ad form's rules: its fixed choices, validation, its date picker and its texts.
 import { textOf } from '../../cloud/helpers';
 import { AD_TEXT_LIMITS } from '../../cloud/limits';
-import type { DocData, FieldValue } from '../../cloud/types';
+import type { AdForm, AdTexts } from '../../data/ads';
 
 export const LISTING_TYPES = [
   { title: 'For Rent', emoji: '🚗', description: 'Customers hire your vehicle and drive themselves.' },
@@ -27,52 +27,6 @@ export const MAX_PHOTOS = 8;
 export const MIN_PHOTOS = 3;
 /** The last day offered is this far after the present moment. */
 export const AVAILABLE_FROM_SPAN_MS = 365 * 24 * 60 * 60 * 1000;
-
-/** The 14 text fields of the form, as typed (untrimmed). */
-export interface AdTexts {
-  vehicleName: string;
-  brand: string;
-  year: string;
-  mileage: string;
-  description: string;
-  price: string;
-  weeklyPrice: string;
-  deposit: string;
-  pricingNotes: string;
-  location: string;
-  availabilityNotes: string;
-  contactName: string;
-  nic: string;
-  phone: string;
-}
-
-export interface AdForm extends AdTexts {
-  vehicleType: string;
-  listingType: string;
-  seats: string;
-  fuel: string;
-  transmission: string;
-  hasAc: boolean;
-  availableFrom: Date | null;
-  agreedToTerms: boolean;
-}
-
-export const EMPTY_TEXTS: AdTexts = {
-  vehicleName: '',
-  brand: '',
-  year: '',
-  mileage: '',
-  description: '',
-  price: '',
-  weeklyPrice: '',
-  deposit: '',
-  pricingNotes: '',
-  location: '',
-  availabilityNotes: '',
-  contactName: '',
-  nic: '',
-  phone: '',
-};
 
 /** The longest text each field takes: the limits of the listing fields they are stored in. */
 export const FORM_TEXT_LIMITS: Record<keyof AdTexts, number> = {
@@ -122,40 +76,6 @@ const EDITED_TEXTS: ReadonlyArray<keyof AdTexts> = [
   'availabilityNotes',
 ];
 
-/** The form as first shown: the contact name from the account, and in edit mode the listing's editable fields. */
-export function initialForm(adData: DocData | undefined, displayName: string | null | undefined): AdForm {
-  const form: AdForm = {
-    ...EMPTY_TEXTS,
-    contactName: displayName ?? '',
-    vehicleType: 'Car',
-    listingType: 'For Rent',
-    seats: '',
-    fuel: '',
-    transmission: '',
-    hasAc: false,
-    availableFrom: null,
-    agreedToTerms: false,
-  };
-  if (!adData) return form;
-  const text = (key: string) => textOf(adData[key]);
-  const available = adData.availableFrom;
-  return {
-    ...form,
-    vehicleName: text('vehicleName'),
-    price: text('price'),
-    weeklyPrice: text('priceWeekly'),
-    deposit: text('deposit'),
-    location: text('location'),
-    phone: text('phone'),
-    description: text('description'),
-    pricingNotes: text('pricingNotes'),
-    availabilityNotes: text('availabilityNotes'),
-    vehicleType: adData.vehicleType == null ? 'Car' : text('vehicleType'),
-    listingType: adData.listingType == null ? 'For Rent' : text('listingType'),
-    availableFrom: typeof available === 'string' && available !== '' ? parseDate(available) : null,
-  };
-}
-
 /** The parts of the form a rule can fail on; the page outlines the one that failed. */
 export type CheckedField = keyof AdTexts | 'photos' | 'terms';
 
@@ -197,50 +117,9 @@ function tooLong(form: AdTexts, fields: ReadonlyArray<keyof AdTexts>): Validatio
     : { field, message: `Please shorten the ${FIELD_NAMES[field]} to ${FORM_TEXT_LIMITS[field]} characters` };
 }
 
-export interface UploadedPhoto {
-  url: string;
-  thumb: string;
-}
-
-function pad(n: number, width = 2): string {
-  return String(n).padStart(width, '0');
-}
-
-/** "2025-03-05": the local calendar date. */
-export function isoDate(d: Date): string {
-  return `${pad(d.getFullYear(), 4)}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-}
-
-/** "2025-03-05T14:07:09.042": local date and time to the millisecond, without zone. */
-export function localIsoDateTime(d: Date): string {
-  return `${isoDate(d)}T${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}.${pad(d.getMilliseconds(), 3)}`;
-}
-
 /** "5/3/2025": day/month/year without leading zeros. */
 export function dayMonthYear(d: Date): string {
   return `${d.getDate()}/${d.getMonth() + 1}/${d.getFullYear()}`;
-}
-
-/**
- * A stored date ("2025-03-05", also with a time after it) as that local calendar day, or null
- * when the text is no real date.
- */
-export function parseDate(text: string): Date | null {
-  const match = /^([+-]?\d{4,6})-?(\d{2})-?(\d{2})(?:[T ]([^]*))?$/.exec(text.trim());
-  if (!match) return null;
-  const [, y, m, d, rest] = match;
-  const year = Number(y);
-  const month = Number(m);
-  const day = Number(d);
-  if (month < 1 || month > 12 || day < 1) return null;
-  const date = new Date(year, month - 1, day);
-  date.setFullYear(year); // years 0–99 would otherwise mean 1900–1999
-  if (date.getMonth() !== month - 1 || date.getDate() !== day) return null;
-  if (rest !== undefined) {
-    const time = /^(\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,]\d+)?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i.exec(rest);
-    if (!time || Number(time[1]) > 24 || Number(time[2] ?? 0) > 59 || Number(time[3] ?? 0) > 59) return null;
-  }
-  return date;
 }
 
 /** What the date picker offers: today to a year from now, opening on the chosen day kept within. */
@@ -255,66 +134,6 @@ export function availableFromBounds(
   if (initial < first) initial = first;
   if (initial > last) initial = last;
   return { initial, first, last };
-}
-
-/** The 29 fields of a new listing, in order. */
-export function createDocument(
-  form: AdForm,
-  photos: readonly UploadedPhoto[],
-  email: string,
-  now: Date,
-  submittedAt: FieldValue,
-): DocData {
-  return {
-    email,
-    vehicleType: form.vehicleType,
-    listingType: form.listingType,
-    vehicleName: form.vehicleName.trim(),
-    brand: form.brand.trim(),
-    year: form.year.trim(),
-    mileage: form.mileage.trim(),
-    seats: form.seats,
-    fuel: form.fuel,
-    transmission: form.transmission,
-    ac: form.hasAc ? 'Yes' : '',
-    description: form.description.trim(),
-    price: form.price.trim(),
-    priceWeekly: form.weeklyPrice.trim(),
-    deposit: form.deposit.trim(),
-    pricingNotes: form.pricingNotes.trim(),
-    location: form.location.trim(),
-    availableFrom: form.availableFrom ? isoDate(form.availableFrom) : '',
-    availabilityNotes: form.availabilityNotes.trim(),
-    contactName: form.contactName.trim(),
-    nic: form.nic.trim(),
-    phone: form.phone.trim(),
-    imageUrl: photos[0]?.url ?? '',
-    imageThumb: photos[0]?.thumb ?? '',
-    imageUrls: photos.map((p) => p.url),
-    status: 'pending',
-    wasEdited: false,
-    submittedAt,
-    createdAt: localIsoDateTime(now),
-  };
-}
-
-/** The 13 fields an edit changes, in order; everything else in the listing stays. */
-export function editDocument(form: AdForm, now: Date): DocData {
-  return {
-    vehicleName: form.vehicleName.trim(),
-    price: form.price.trim(),
-    priceWeekly: form.weeklyPrice.trim(),
-    deposit: form.deposit.trim(),
-    location: form.location.trim(),
-    availableFrom: form.availableFrom ? isoDate(form.availableFrom) : '',
-    phone: form.phone.trim(),
-    description: form.description.trim(),
-    pricingNotes: form.pricingNotes.trim(),
-    availabilityNotes: form.availabilityNotes.trim(),
-    status: 'pending',
-    wasEdited: true,
-    updatedAt: localIsoDateTime(now),
-  };
 }
 
 /** Appends picked photos, keeping the first eight. */

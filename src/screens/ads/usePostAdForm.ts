@@ -3,10 +3,10 @@
 import { useEffect, useRef, useState } from 'react';
 import type { LayoutChangeEvent, ScrollView } from 'react-native';
 
-import { currentUser, errorText, ownEmail, serverTimestamp, settings } from '../../cloud';
+import { currentUser, errorText, ownEmail, settings } from '../../cloud';
 import { useMountedRef } from '../../cloud/hooks';
 import type { DocData } from '../../cloud/types';
-import { createAd, deleteAd, updateAd } from '../../data/ads';
+import { deleteAd, initialForm, postAd, saveAdEdit, type AdForm, type UploadedPhoto } from '../../data/ads';
 import { pickDate } from '../../platform/datePicker';
 import { pickImages, type PickedImage } from '../../platform/imagePicker';
 import { openExternal } from '../../platform/links';
@@ -18,14 +18,9 @@ import { uploadListingPhoto } from './listingUpload';
 import {
   addPhotos,
   availableFromBounds,
-  createDocument,
   deleteConfirmation,
-  editDocument,
-  initialForm,
   validationProblem,
-  type AdForm,
   type CheckedField,
-  type UploadedPhoto,
 } from './postAdRules';
 
 function isMap(value: unknown): value is DocData {
@@ -174,11 +169,11 @@ export function usePostAdForm(params: PostAdParams | undefined, goBack: () => vo
           if (stopped.current) return;
         }
         // The fields as they read now: the poster may have typed on while the photos went up.
-        await createAd(createDocument(formRef.current, uploaded, ownEmail(), new Date(), serverTimestamp()));
+        await postAd(formRef.current, uploaded, ownEmail(), new Date());
         draftRead.current = false;
         await preferences.remove(DRAFT_KEY).catch(() => undefined);
       } else {
-        await updateAd(adId ?? '', editDocument(formRef.current, new Date()));
+        await saveAdEdit(adId ?? '', formRef.current, new Date());
       }
       if (mounted.current) showSuccess();
     } catch (e) {

@@ -1,8 +1,9 @@
 // The statistics tab's figures, computed in one pass over what the three reads returned.
 import { AppError, type DocData } from '../../cloud';
+import { bookingField, bookingPrice, bookingValue } from '../../data/bookings';
 import { BLUE, ERROR_RED, GOLD, SUCCESS } from '../../theme';
 import { parseBookingDate } from '../bookings/bookingDates';
-import { firstText, statusKey, statusOf } from '../bookings/bookingRules';
+import { statusKey, statusOf } from '../bookings/bookingRules';
 import { MONTH_NAMES, MONTH_SHORT_NAMES } from '../../widgets/monthNames';
 
 export const RECENT_COUNT = 5;
@@ -54,10 +55,10 @@ export function bookingFigures(bookings: readonly DocData[]): BookingFigures {
     const status = statusKey(b);
     if (status === 'confirmed') {
       figures.confirmed += 1;
-      figures.revenue += numberField(b, 'totalPrice');
+      figures.revenue += bookingPrice(b);
     } else if (status === 'completed') {
       figures.completed += 1;
-      figures.revenue += numberField(b, 'totalPrice');
+      figures.revenue += bookingPrice(b);
     } else if (status === 'cancelled') {
       figures.cancelled += 1;
     } else {
@@ -103,10 +104,10 @@ export interface RecentRowTexts {
 
 export function recentRowTexts(data: DocData): RecentRowTexts {
   return {
-    vehicle: firstText(data, ['vehicle'], '—'),
-    customer: firstText(data, ['customerName', 'firstName'], '—'),
+    vehicle: bookingField(data, 'vehicle') ?? '—',
+    customer: bookingField(data, 'customer') ?? '—',
     status: statusOf(data),
-    price: `LKR ${firstText(data, ['totalPrice'], '—')}`,
+    price: `LKR ${bookingField(data, 'totalPrice') ?? '—'}`,
   };
 }
 
@@ -175,7 +176,7 @@ export function earningsByMonth(
   let undated = 0;
   for (const b of bookings) {
     if (!isEarning(b)) continue;
-    const pickup = parseBookingDate(b.pickupDate);
+    const pickup = parseBookingDate(bookingValue(b, 'pickupDate'));
     if (!pickup) {
       undated += 1;
       continue;
@@ -183,7 +184,7 @@ export function earningsByMonth(
     const d = new Date(pickup.ms);
     const slot = months.find((m) => m.year === d.getFullYear() && m.month === d.getMonth());
     if (!slot) continue;
-    slot.total += numberField(b, 'totalPrice');
+    slot.total += bookingPrice(b);
     slot.count += 1;
   }
   return { months, undated };
@@ -194,11 +195,11 @@ export function earningsByVehicle(bookings: readonly DocData[]): VehicleEarnings
   const byKey = new Map<string, VehicleEarnings>();
   for (const b of bookings) {
     if (!isEarning(b)) continue;
-    const label = firstText(b, ['vehicle'], '').trim() || 'Unknown vehicle';
+    const label = (bookingField(b, 'vehicle') ?? '').trim() || 'Unknown vehicle';
     const key = label.toLowerCase();
     const entry = byKey.get(key) ?? { vehicle: label, count: 0, total: 0 };
     entry.count += 1;
-    entry.total += numberField(b, 'totalPrice');
+    entry.total += bookingPrice(b);
     byKey.set(key, entry);
   }
   return [...byKey.values()].sort(

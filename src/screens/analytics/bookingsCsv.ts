@@ -2,7 +2,8 @@
 // with a byte-order mark (so Sinhala and Tamil names survive), and no cell that a spreadsheet
 // would run as a formula.
 import { asTimestamp, type DocData } from '../../cloud';
-import { bookingReference, firstText, statusOf } from '../bookings/bookingRules';
+import { bookingField, bookingValue, submittedAtOf } from '../../data/bookings';
+import { bookingReference, statusOf } from '../bookings/bookingRules';
 
 export const CSV_HEADER = [
   'Reference',
@@ -38,22 +39,21 @@ function timeText(value: unknown): string | null {
 
 /** "createdAt" as stored (a time stamp as ISO-8601 UTC), else the request time, else "". */
 function createdText(data: DocData): string {
-  if (data.createdAt !== undefined && data.createdAt !== null) {
-    return timeText(data.createdAt) ?? firstText(data, ['createdAt'], '');
-  }
-  return timeText(data.submittedAt) ?? '';
+  const created = bookingValue(data, 'createdAt');
+  if (created !== undefined) return timeText(created) ?? bookingField(data, 'createdAt') ?? '';
+  return timeText(submittedAtOf(data)) ?? '';
 }
 
 export function bookingCsvCells(id: string, data: DocData): string[] {
   return [
     bookingReference(data, id),
     statusOf(data),
-    firstText(data, ['vehicle'], ''),
-    firstText(data, ['customerName', 'firstName'], ''),
-    firstText(data, ['phone', 'customerPhone'], ''),
-    firstText(data, ['pickupDate'], ''),
-    firstText(data, ['returnDate'], ''),
-    firstText(data, ['totalPrice'], ''),
+    bookingField(data, 'vehicle') ?? '',
+    bookingField(data, 'customer') ?? '',
+    bookingField(data, 'phone') ?? '',
+    bookingField(data, 'pickupDate') ?? '',
+    bookingField(data, 'returnDate') ?? '',
+    bookingField(data, 'totalPrice') ?? '',
     createdText(data),
   ];
 }

@@ -1,6 +1,6 @@
 // The bookings tab: every booking on the poster's vehicles, live, with a status filter and the
 // only place where a booking's status is changed.
-import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   Platform,
@@ -11,36 +11,17 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
-import { errorText, ownEmail, type DocData, type QueryDoc } from '../../cloud';
+import { errorText, ownEmail, type QueryDoc } from '../../cloud';
 import { useMountedRef } from '../../cloud/hooks';
 import { changeBookingStatus, submittedAtOf, usePosterBookings } from '../../data/bookings';
-import {
-  BLACK,
-  BLUE,
-  ERROR_RED,
-  FONT_SIZE,
-  GOLD,
-  SUCCESS,
-  useAppColors,
-  WHITE,
-  withOpacity,
-} from '../../theme';
+import { BLACK, ERROR_RED, FONT_SIZE, GOLD, useAppColors } from '../../theme';
 import { Text } from '../../widgets/Text';
 import { showDialog, showErrorSnackBar } from '../../widgets/overlays';
-import {
-  clashLine,
-  clashWarning,
-  clashesOfPending,
-  requestAge,
-  type Clash,
-  type RequestAge,
-} from './bookingAlerts';
+import { clashWarning, clashesOfPending, requestAge } from './bookingAlerts';
 import {
   BOOKING_FILTERS,
   STATUS_DIALOGS,
   UPDATE_FAILED_LEAD_IN,
-  actionsFor,
-  bookingCardTexts,
   emptyListText,
   matchesFilter,
   staleStatusText,
@@ -49,10 +30,8 @@ import {
   type StatusChange,
   statusKey,
 } from './bookingRules';
-import { Icon } from '../../widgets/icons';
 import { CentredMessage, CentredSpinner } from './ListStates';
-import { InfoRow } from './InfoRow';
-import { StatusBadge } from './StatusBadge';
+import { BookingCard } from './BookingCard';
 
 const MINUTE = 60_000;
 
@@ -213,78 +192,6 @@ function Gap(): React.JSX.Element {
   return <View style={styles.gap} />;
 }
 
-interface BookingCardProps {
-  id: string;
-  data: DocData;
-  /** Pending cards: how long the customer has waited. */
-  age: RequestAge | null;
-  /** Pending cards: confirmed bookings of the same vehicle on overlapping dates. */
-  clashes: readonly Clash[] | undefined;
-  /** The status the card shows, and the one the poster chose. */
-  onChange: (id: string, shown: string, status: StatusChange) => void;
-}
-
-const BookingCard = memo(function BookingCard({ id, data, age, clashes, onChange }: BookingCardProps) {
-  const c = useAppColors();
-  const t = bookingCardTexts(id, data);
-  const actions = actionsFor(t.status);
-  return (
-    <View
-      testID={`booking-${id}`}
-      style={[styles.card, { backgroundColor: c.surfaceAlt, borderColor: c.text(0.06) }]}
-    >
-      <View style={styles.cardTop}>
-        <Text style={styles.reference} numberOfLines={1}>
-          {t.reference}
-        </Text>
-        <StatusBadge status={t.status} />
-      </View>
-      <InfoRow icon="car" text={t.vehicle} />
-      <InfoRow icon="person" text={t.customer} />
-      <InfoRow icon="phone" text={t.phone} />
-      <InfoRow icon="calendar" text={t.dates} />
-      <InfoRow icon="money" text={t.price} />
-      {age ? (
-        <Text style={[styles.alert, { color: age.overdue ? ERROR_RED : c.text(0.45) }]}>{age.text}</Text>
-      ) : null}
-      {clashes && clashes.length > 0 ? (
-        <Text style={[styles.alert, styles.clashLine]}>{clashLine(clashes)}</Text>
-      ) : null}
-      {actions === 'confirmOrDecline' ? (
-        <View style={styles.actions}>
-          <Pressable
-            onPress={() => onChange(id, t.status, 'cancelled')}
-            accessibilityRole="button"
-            style={[styles.button, styles.outlined, { borderColor: withOpacity(ERROR_RED, 0.5) }]}
-          >
-            <Text style={[styles.buttonLabel, { color: ERROR_RED }]}>DECLINE</Text>
-          </Pressable>
-          <View style={styles.buttonGap} />
-          <Pressable
-            onPress={() => onChange(id, t.status, 'confirmed')}
-            accessibilityRole="button"
-            style={[styles.button, { backgroundColor: SUCCESS }]}
-          >
-            <Text style={[styles.buttonLabel, { color: WHITE }]}>CONFIRM</Text>
-          </Pressable>
-        </View>
-      ) : null}
-      {actions === 'complete' ? (
-        <View style={styles.actions}>
-          <Pressable
-            onPress={() => onChange(id, t.status, 'completed')}
-            accessibilityRole="button"
-            style={[styles.button, styles.withIcon, { backgroundColor: BLUE }]}
-          >
-            <Icon name="checkCircle" size={18} color={WHITE} />
-            <Text style={[styles.buttonLabel, styles.iconLabel, { color: WHITE }]}>MARK AS COMPLETE</Text>
-          </Pressable>
-        </View>
-      ) : null}
-    </View>
-  );
-});
-
 const styles = StyleSheet.create({
   root: { flex: 1 },
   filterBar: { paddingVertical: 10 },
@@ -294,25 +201,6 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   list: { padding: 16, paddingBottom: 120 },
   gap: { height: 12 },
-  card: { borderRadius: 16, borderWidth: 1, padding: 16 },
-  cardTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 10 },
-  reference: {
-    color: GOLD,
-    fontWeight: '700',
-    letterSpacing: 1.2,
-    fontSize: FONT_SIZE.label,
-    flexShrink: 1,
-    marginRight: 8,
-  },
-  actions: { flexDirection: 'row', marginTop: 14 },
-  button: { flex: 1, borderRadius: 10, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
-  outlined: { borderWidth: 1 },
-  buttonGap: { width: 10 },
-  withIcon: { flexDirection: 'row' },
-  iconLabel: { marginLeft: 8 },
-  buttonLabel: { fontSize: FONT_SIZE.label, fontWeight: '700', letterSpacing: 0.5 },
-  alert: { fontSize: FONT_SIZE.small, marginTop: 8 },
-  clashLine: { color: ERROR_RED, fontWeight: '600' },
   clashWarning: { marginTop: 12, gap: 6 },
   clashText: { color: ERROR_RED, fontSize: FONT_SIZE.body, lineHeight: 20 },
 });

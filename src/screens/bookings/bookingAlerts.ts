@@ -1,8 +1,9 @@
 // What a pending card warns about: how long the customer has been waiting, and confirmed bookings
 // of the same vehicle whose dates overlap.
 import { asTimestamp, type DocData } from '../../cloud';
+import { bookingField } from '../../data/bookings';
 import { bookingRange, rangesOverlap, vehicleKey, type BookingRange } from './bookingDates';
-import { bookingReference, firstText, statusKey } from './bookingRules';
+import { bookingReference, statusKey } from './bookingRules';
 
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
@@ -53,8 +54,8 @@ function clashOf(other: Booking): Clash {
   return {
     id: other.id,
     reference: bookingReference(other.data, other.id),
-    customer: firstText(other.data, ['customerName', 'firstName'], '—'),
-    dates: `${firstText(other.data, ['pickupDate'], '?')}  →  ${firstText(other.data, ['returnDate'], '?')}`,
+    customer: bookingField(other.data, 'customer') ?? '—',
+    dates: `${bookingField(other.data, 'pickupDate') ?? '?'}  →  ${bookingField(other.data, 'returnDate') ?? '?'}`,
   };
 }
 

@@ -1,6 +1,7 @@
 // Booking rules shared by the bookings tab, the statistics tab, the customer profile and the
 // notifications: status vocabulary and colours, the reference text, the filter and the card texts.
-import { Timestamp, textOf, type DocData } from '../../cloud';
+import type { DocData } from '../../cloud';
+import { bookingField } from '../../data/bookings';
 import { BLUE, ERROR_RED, GOLD, GREY, SUCCESS } from '../../theme';
 
 export const BOOKING_STATUSES = ['pending', 'confirmed', 'completed', 'cancelled'] as const;
@@ -19,27 +20,9 @@ export const REFERENCE_PREFIX = 'ULMORA-';
  * "Timestamp(seconds=…, nanoseconds=…)" and null or missing read "null" or "undefined" (callers
  * test presence first).
  */
-export function bookingText(value: unknown): string {
-  // Other clients' time stamps read the same way everywhere a booking turns them into text.
-  if (value instanceof Timestamp)
-    return `Timestamp(seconds=${value.seconds}, nanoseconds=${value.nanoseconds})`;
-  if (value === null || value === undefined) return String(value);
-  return textOf(value);
-}
-
-function present(value: unknown): boolean {
-  return value !== null && value !== undefined;
-}
-
-/** The first present field of `data` among `fields`, as text; `fallback` when none is. */
-export function firstText(data: DocData, fields: readonly string[], fallback: string): string {
-  for (const f of fields) if (present(data[f])) return bookingText(data[f]);
-  return fallback;
-}
-
 /** The status as the card shows it: the stored text, "pending" when missing (case kept). */
 export function statusOf(data: DocData): string {
-  return firstText(data, ['status'], 'pending');
+  return bookingField(data, 'status') ?? 'pending';
 }
 
 /** The lower-cased status, "pending" when missing: what actions and counts go by. */
@@ -64,8 +47,7 @@ export function statusColor(status: string): string {
 
 /** "ULMORA-" + the stored reference as it is, else the id's first six characters upper-cased. */
 export function bookingReference(data: DocData, id: string): string {
-  if (present(data.bookingRef)) return REFERENCE_PREFIX + bookingText(data.bookingRef);
-  return REFERENCE_PREFIX + referenceSuffixOfId(id);
+  return REFERENCE_PREFIX + (bookingField(data, 'reference') ?? referenceSuffixOfId(id));
 }
 
 /** A shorter id than six characters is shown whole. */
@@ -79,7 +61,7 @@ export function referenceSuffixOfId(id: string): string {
  */
 export function matchesFilter(data: DocData, filter: BookingFilter): boolean {
   if (filter === 'all') return true;
-  return firstText(data, ['status'], '').toLowerCase() === filter;
+  return (bookingField(data, 'status') ?? '').toLowerCase() === filter;
 }
 
 export function emptyListText(filter: BookingFilter): string {
@@ -100,11 +82,11 @@ export function bookingCardTexts(id: string, data: DocData): BookingCardTexts {
   return {
     reference: bookingReference(data, id),
     status: statusOf(data),
-    vehicle: firstText(data, ['vehicle'], 'Unknown vehicle'),
-    customer: firstText(data, ['customerName', 'firstName'], '—'),
-    phone: firstText(data, ['phone', 'customerPhone'], '—'),
-    dates: `${firstText(data, ['pickupDate'], '?')}  →  ${firstText(data, ['returnDate'], '?')}`,
-    price: `LKR ${firstText(data, ['totalPrice'], '—')}`,
+    vehicle: bookingField(data, 'vehicle') ?? 'Unknown vehicle',
+    customer: bookingField(data, 'customer') ?? '—',
+    phone: bookingField(data, 'phone') ?? '—',
+    dates: `${bookingField(data, 'pickupDate') ?? '?'}  →  ${bookingField(data, 'returnDate') ?? '?'}`,
+    price: `LKR ${bookingField(data, 'totalPrice') ?? '—'}`,
   };
 }
 

@@ -1,6 +1,7 @@
 // Rules of the chat list: who the other person is, unread counts, which chats show, search,
 // order and time labels. Plain functions of the chat documents, no I/O.
 import { asTimestamp, emailKey, otherParticipant, printedText, type DocData } from '../../cloud';
+import { bookingValue } from '../../data/bookings';
 import { listedOtherEmail, listedParticipants } from '../../data/chats';
 
 export { listedOtherEmail, listedParticipants };
@@ -151,14 +152,14 @@ export function initialOf(name: string): string {
 
 /** "customerEmail", else "email", as text, lower-cased and trimmed. */
 export function bookingCustomerEmail(data: DocData): string {
-  return firstPresent(data, 'customerEmail', 'email').toLowerCase().trim();
+  return printedText(bookingValue(data, 'customerEmail')).toLowerCase().trim();
 }
 
 /** "customerName", else "firstName lastName", trimmed. */
 export function bookingCustomerName(data: DocData): string {
-  if (data.customerName !== null && data.customerName !== undefined)
-    return printedText(data.customerName).trim();
-  return `${printedText(data.firstName)} ${printedText(data.lastName)}`.trim();
+  const name = bookingValue(data, 'customerName');
+  if (name !== undefined) return printedText(name).trim();
+  return `${printedText(bookingValue(data, 'firstName'))} ${printedText(bookingValue(data, 'lastName'))}`.trim();
 }
 
 /**

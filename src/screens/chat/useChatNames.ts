@@ -4,7 +4,8 @@ import { useCallback, useEffect, useMemo, useRef } from 'react';
 
 import { fireAndForget, printedText, type DocData } from '../../cloud';
 import { useMountedRef } from '../../cloud/hooks';
-import { getPosterBookingsForNames, getUserByEmail } from '../../data/chatPeople';
+import { readPosterBookings } from '../../data/bookings';
+import { readUserByEmail } from '../../data/users';
 import { bookingNamesFrom, emailLocalPart, participantNameOf } from './chatRules';
 import { useMirroredState } from './useMirroredState';
 
@@ -54,7 +55,7 @@ export function useChatNames(myEmail: string): ChatNames {
         const known = participantNameOf(data, email);
         if (known !== null) return storeName(email, known);
         try {
-          const user = await getUserByEmail(email);
+          const user = await readUserByEmail(email);
           const shown = user.data?.displayName;
           if (user.data && shown !== null && shown !== undefined) return storeName(email, printedText(shown));
         } catch {
@@ -71,7 +72,7 @@ export function useChatNames(myEmail: string): ChatNames {
   useEffect(() => {
     if (myEmail === '') return;
     fireAndForget(async () => {
-      const bookings = await getPosterBookingsForNames(myEmail);
+      const bookings = await readPosterBookings(myEmail);
       if (!mounted.current) return;
       const names = bookingNamesFrom(bookings.docs);
       if (names.size === 0) return;

@@ -4,8 +4,9 @@ import { useCallback } from 'react';
 
 import { printedText } from '../../cloud';
 import { useMountedRef } from '../../cloud/hooks';
+import { readPosterBookings } from '../../data/bookings';
 import { getChat } from '../../data/chats';
-import { getPosterBookingsForNames, getUserByEmail } from '../../data/chatPeople';
+import { readUserByEmail } from '../../data/users';
 import { bookingNamesFrom, participantNameOf } from './chatRules';
 import { useMirroredState } from './useMirroredState';
 
@@ -35,7 +36,7 @@ export function useOtherName(chatId: string, myEmail: string, initial: string): 
       if (otherEmail === '') return;
       try {
         if (myEmail !== '') {
-          const bookings = await getPosterBookingsForNames(myEmail);
+          const bookings = await readPosterBookings(myEmail);
           if (!mounted.current) return;
           const booked = bookingNamesFrom(bookings.docs).get(otherEmail.toLowerCase().trim());
           if (booked) return storeOtherName(booked);
@@ -44,7 +45,7 @@ export function useOtherName(chatId: string, myEmail: string, initial: string): 
         if (!mounted.current) return;
         const known = participantNameOf(chat.data, otherEmail);
         if (known) return storeOtherName(known);
-        const user = await getUserByEmail(otherEmail);
+        const user = await readUserByEmail(otherEmail);
         if (!mounted.current) return;
         const shown = printedText(user.data?.displayName);
         if (shown !== '') storeOtherName(shown);

@@ -1,6 +1,7 @@
 // Which of the poster's bookings belong to one customer, their order, and the texts of the page.
 import type { DocData, QueryDoc } from '../../cloud';
-import { bookingReference, bookingText, firstText, statusOf } from '../bookings/bookingRules';
+import { bookingField, bookingFieldTexts, bookingText } from '../../data/bookings';
+import { bookingReference, statusOf } from '../bookings/bookingRules';
 
 /** A booking as this page handles it: "id" first, then every stored field (a stored "id" wins). */
 export type ProfileBooking = DocData;
@@ -10,11 +11,11 @@ export function normaliseEmail(email: string): string {
 }
 
 export function matchKey(b: ProfileBooking): string {
-  return normaliseEmail(firstText(b, ['customerEmail', 'email'], ''));
+  return normaliseEmail(bookingField(b, 'customerEmail') ?? '');
 }
 
 export function orderKey(b: ProfileBooking): string {
-  return firstText(b, ['createdAt'], '');
+  return bookingField(b, 'createdAt') ?? '';
 }
 
 /** The customer's bookings, newest first by "createdAt" compared as text; those without one last. */
@@ -37,10 +38,9 @@ export interface ProfileHeader {
 
 /** From the newest booking. */
 export function profileHeader(newest: ProfileBooking, customerEmail: string): ProfileHeader {
-  let name: string;
-  if (newest.customerName !== null && newest.customerName !== undefined)
-    name = bookingText(newest.customerName);
-  else name = `${firstText(newest, ['firstName'], '')} ${firstText(newest, ['lastName'], '')}`.trim();
+  let name =
+    bookingField(newest, 'customerName') ??
+    `${bookingField(newest, 'firstName') ?? ''} ${bookingField(newest, 'lastName') ?? ''}`.trim();
   if (name.trim() === '') name = normaliseEmail(customerEmail);
   const first = Array.from(name)[0];
   return {
@@ -52,13 +52,11 @@ export function profileHeader(newest: ProfileBooking, customerEmail: string): Pr
 
 /** "phone", then "customerPhone"; a blank one is no phone, or the call button would dial nothing. */
 function phoneOf(b: ProfileBooking): string {
-  for (const field of ['phone', 'customerPhone']) {
-    const value = b[field];
-    if (value === null || value === undefined) continue;
-    const phone = bookingText(value).trim();
-    if (phone !== '') return phone;
-  }
-  return '—';
+  return (
+    bookingFieldTexts(b, 'phone')
+      .map((phone) => phone.trim())
+      .find((phone) => phone !== '') ?? '—'
+  );
 }
 
 export function countLine(count: number): string {
@@ -74,12 +72,12 @@ export interface ProfileCardTexts {
 }
 
 export function profileCardTexts(b: ProfileBooking): ProfileCardTexts {
-  const hasPrice = b.totalPrice !== null && b.totalPrice !== undefined;
+  const price = bookingField(b, 'totalPrice');
   return {
     reference: bookingReference(b, bookingText(b.id)),
     status: statusOf(b),
-    vehicle: firstText(b, ['vehicleName', 'vehicle'], 'Vehicle'),
-    dates: `${firstText(b, ['startDate', 'pickupDate'], '—')}  →  ${firstText(b, ['endDate', 'returnDate'], '—')}`,
-    price: hasPrice ? `LKR ${bookingText(b.totalPrice)}` : 'Contact for price',
+    vehicle: bookingField(b, 'listedVehicle') ?? 'Vehicle',
+    dates: `${bookingField(b, 'startDate') ?? '—'}  →  ${bookingField(b, 'endDate') ?? '—'}`,
+    price: price !== null ? `LKR ${price}` : 'Contact for price',
   };
 }

@@ -2,15 +2,7 @@
 // service reports a user, the sign-in gate puts the dashboard in its place.
 import { StatusBar } from 'expo-status-bar';
 import React, { useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-  type KeyboardTypeOptions,
-} from 'react-native';
+import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { auth, ServiceError } from '../../cloud';
@@ -18,7 +10,6 @@ import { useMountedRef } from '../../cloud/hooks';
 import { GoogleAuthService } from '../../googleAuthService';
 import {
   BLACK,
-  DARK,
   DIM_GOLD,
   ERROR_RED,
   FONT_SIZE,
@@ -28,8 +19,9 @@ import {
   withOpacity,
   WORDMARK_FONT,
 } from '../../theme';
-import { Text, TextInput, type TextInputHandle } from '../../widgets/Text';
+import { Text, type TextInputHandle } from '../../widgets/Text';
 import { Icon } from '../../widgets/icons';
+import { FieldLabel, LoginTextField } from './LoginTextField';
 
 const GOOGLE_LOGO = require('../../../assets/images/google_logo.png');
 
@@ -173,63 +165,6 @@ export default function LoginScreen(): React.JSX.Element {
   );
 }
 
-function FieldLabel({ text }: { text: string }) {
-  return <Text style={styles.fieldLabel}>{text}</Text>;
-}
-
-interface LoginTextFieldProps {
-  value: string;
-  onChangeText: (text: string) => void;
-  /** What a screen reader announces for the field. */
-  label: string;
-  keyboardType?: KeyboardTypeOptions;
-  obscure?: boolean;
-  suffix?: React.ReactNode;
-  returnKeyType?: 'next' | 'go';
-  onSubmitEditing?: () => void;
-}
-
-const LoginTextField = React.forwardRef<TextInputHandle, LoginTextFieldProps>(function LoginTextField(
-  {
-    value,
-    onChangeText,
-    label,
-    keyboardType = 'default',
-    obscure = false,
-    suffix,
-    returnKeyType,
-    onSubmitEditing,
-  },
-  ref,
-) {
-  const [focused, setFocused] = useState(false);
-  const email = keyboardType === 'email-address';
-  return (
-    <View style={[styles.field, focused && styles.fieldFocused]}>
-      <TextInput
-        ref={ref}
-        value={value}
-        onChangeText={onChangeText}
-        onFocus={() => setFocused(true)}
-        onBlur={() => setFocused(false)}
-        keyboardType={keyboardType}
-        secureTextEntry={obscure}
-        autoCapitalize="none"
-        autoCorrect={false}
-        autoComplete={email ? 'email' : obscure ? 'current-password' : 'off'}
-        textContentType={email ? 'emailAddress' : 'password'}
-        returnKeyType={returnKeyType}
-        onSubmitEditing={onSubmitEditing}
-        accessibilityLabel={label}
-        style={styles.input}
-        selectionColor={GOLD}
-        cursorColor={GOLD}
-      />
-      {suffix}
-    </View>
-  );
-});
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: NEAR_BLACK },
   scroll: { flexGrow: 1, paddingHorizontal: 28, paddingTop: 56, paddingBottom: 28 },
@@ -242,27 +177,6 @@ const styles = StyleSheet.create({
     marginBottom: 40,
     letterSpacing: 0.5,
   },
-  fieldLabel: {
-    color: withOpacity(WHITE, 0.38),
-    fontSize: FONT_SIZE.caption,
-    letterSpacing: 1.5,
-    fontWeight: '600',
-    marginBottom: 8,
-  },
-  field: {
-    alignSelf: 'stretch',
-    flexDirection: 'row',
-    alignItems: 'center',
-    height: 54,
-    borderRadius: 12,
-    backgroundColor: DARK.surfaceAlt,
-    borderWidth: 1,
-    borderColor: withOpacity(WHITE, 0.08),
-    paddingHorizontal: 16,
-    marginBottom: 20,
-  },
-  fieldFocused: { borderColor: GOLD, borderWidth: 1.5, paddingHorizontal: 15.5 },
-  input: { flex: 1, color: WHITE, fontSize: FONT_SIZE.button, height: '100%', outlineWidth: 0 },
   eye: { paddingLeft: 12, minWidth: 44, height: '100%', alignItems: 'flex-end', justifyContent: 'center' },
   errorBox: {
     alignSelf: 'stretch',

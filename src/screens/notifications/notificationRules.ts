@@ -1,8 +1,9 @@
 // Notices derived on the device from the poster's bookings and unread conversations; nothing is stored.
 import { Timestamp, asTimestamp, type DocData } from '../../cloud';
+import { bookingField, bookingText, submittedAtOf } from '../../data/bookings';
 import { unreadValueOf } from '../../data/chats';
 import { BLUE, ERROR_RED, GOLD, SUCCESS } from '../../theme';
-import { firstText, statusKey } from '../bookings/bookingRules';
+import { statusKey } from '../bookings/bookingRules';
 import type { FilledIconName } from '../../widgets/icons';
 
 export const MAX_NOTICES = 30;
@@ -18,24 +19,29 @@ export interface Notice {
 }
 
 export function bookingNotice(b: DocData): Notice {
-  const vehicle = firstText(b, ['vehicleName', 'vehicle'], 'Vehicle');
-  const customer = firstText(b, ['customerName'], 'A customer');
-  const start = firstText(b, ['startDate', 'pickupDate'], '?');
-  const end = firstText(b, ['endDate', 'returnDate'], '?');
+  const vehicle = bookingField(b, 'listedVehicle') ?? 'Vehicle';
+  const customer = bookingField(b, 'customerName') ?? 'A customer';
+  const start = bookingField(b, 'startDate') ?? '?';
+  const end = bookingField(b, 'endDate') ?? '?';
   return {
     type: 'booking',
     title: `New Booking — ${vehicle}`,
     body: `${customer} booked from ${start} to ${end}`,
     status: statusKey(b),
-    time: b.submittedAt,
+    time: submittedAtOf(b),
   };
+}
+
+/** A chat's stored text as a booking prints it, `fallback` when absent. */
+function chatText(value: unknown, fallback: string): string {
+  return value === null || value === undefined ? fallback : bookingText(value);
 }
 
 export function chatNotice(chat: DocData): Notice {
   return {
     type: 'chat',
-    title: `New Message — ${firstText(chat, ['adTitle'], 'Vehicle')}`,
-    body: firstText(chat, ['lastMessage'], 'You have a new message'),
+    title: `New Message — ${chatText(chat.adTitle, 'Vehicle')}`,
+    body: chatText(chat.lastMessage, 'You have a new message'),
     status: 'unread',
     time: chat.lastAt,
   };

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { asTimestamp } from '../../../cloud';
 import type { LocalBackend } from '../../../cloud/local';
 import { navigationRef } from '../../../navigation/navigationRef';
-import { POSTER, startTestBackend, stopTestBackend } from '../../../../test/backend';
+import { POSTER, startTestBackend, stopTestBackend, storedDocs } from '../../../../test/backend';
 import { injectFaults } from '../../../../test/faults';
 import { renderPage } from '../../../../test/render';
 import ContactUsScreen from '../ContactUsScreen';
@@ -19,7 +19,7 @@ async function openForm(account = POSTER): Promise<LocalBackend> {
 }
 
 async function storedMessages(backend: LocalBackend) {
-  return (await backend.otherClient().getDocs({ collection: 'contactMessages' })).docs.map((d) => d.data);
+  return (await storedDocs(backend, 'contactMessages')).map((d) => d.data);
 }
 
 describe('ContactUsScreen', () => {

@@ -7,7 +7,7 @@ import { Timestamp, settings } from '../../../cloud';
 import type { LocalBackend } from '../../../cloud/local';
 import { pickImages } from '../../../platform/imagePicker';
 import { dayLabel } from '../../../platform/CalendarDialog';
-import { POSTER, settle, startTestBackend, stopTestBackend } from '../../../../test/backend';
+import { POSTER, settle, startTestBackend, stopTestBackend, storedDocs } from '../../../../test/backend';
 import { preferences } from '../../../platform/preferences';
 import { DRAFT_KEY } from '../adDraft';
 import { photoFixtures, renderAdsPages } from '../testSupport/adsPages';
@@ -37,7 +37,7 @@ afterEach(async () => {
 });
 
 async function ads() {
-  return (await backend.otherClient().getDocs({ collection: 'ads' })).docs;
+  return storedDocs(backend, 'ads');
 }
 
 function type(label: string, text: string) {

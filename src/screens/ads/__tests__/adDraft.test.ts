@@ -1,5 +1,5 @@
 import { draftOf, restoreDraft } from '../adDraft';
-import { initialForm, type AdForm } from '../postAdRules';
+import { initialForm, type AdForm } from '../../../data/ads';
 
 const fresh = initialForm(undefined, 'Nimal Perera');
 const typed: AdForm = {

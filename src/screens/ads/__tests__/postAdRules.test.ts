@@ -1,18 +1,20 @@
 import { serverTimestamp } from '../../../cloud';
 import {
-  addPhotos,
-  availableFromBounds,
   createDocument,
-  dayMonthYear,
-  deleteConfirmation,
   editDocument,
   initialForm,
   localIsoDateTime,
   parseDate,
+  type AdForm,
+} from '../../../data/ads';
+import {
+  addPhotos,
+  availableFromBounds,
+  dayMonthYear,
+  deleteConfirmation,
   uploadLine,
   validationError,
   validationProblem,
-  type AdForm,
 } from '../postAdRules';
 
 const filled: AdForm = {

@@ -4,7 +4,8 @@ import React, { useMemo, useRef, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { emailKey, messagesPath, ownEmail } from '../../../../cloud';
-import { useLiveQuery, useMountedRef } from '../../../../cloud/hooks';
+import { useMountedRef } from '../../../../cloud/hooks';
+import { useLive } from '../../../../data/live';
 import type { ScreenProps } from '../../../../navigation/routes';
 import type { ChatScreenContext } from '../../chatContext';
 import { offerDeleteDeadChat } from '../../deadChatPrompt';
@@ -64,7 +65,7 @@ export default function ChatHost({ navigation, route }: ScreenProps<'ChatDetail'
   } catch {
     // an id the path rules refuse: nothing to follow
   }
-  const { result } = useLiveQuery(query, chatId);
+  const { result } = useLive(query);
   const me = ctx.myEmail.toLowerCase();
 
   return (

@@ -1,0 +1,50 @@
+// What the contact page shows once the message is stored.
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { FONT_SIZE, GOLD, useAppColors, withOpacity } from '../../theme';
+import { Icon } from '../../widgets/icons';
+import { Text } from '../../widgets/Text';
+
+export function MessageSent({ onDone }: { onDone: () => void }): React.JSX.Element {
+  const c = useAppColors();
+  return (
+    <View style={styles.success}>
+      <View style={styles.successCircle}>
+        <Icon set="line" name="check" size={38} color={GOLD} />
+      </View>
+      <Text style={[styles.successTitle, { color: c.textPrimary }]}>Message sent</Text>
+      <Text style={[styles.successText, { color: c.textSecondary }]}>
+        Thanks for reaching out — our team will get back to you by email soon.
+      </Text>
+      <Pressable onPress={onDone} accessibilityRole="button" style={styles.doneButton}>
+        <Text style={styles.doneLabel}>Done</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  success: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 28 },
+  successCircle: {
+    width: 84,
+    height: 84,
+    borderRadius: 42,
+    backgroundColor: withOpacity(GOLD, 0.1),
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 20,
+  },
+  successTitle: { fontSize: FONT_SIZE.heading, fontWeight: '700', marginBottom: 10 },
+  successText: { fontSize: FONT_SIZE.body, lineHeight: 20, textAlign: 'center', marginBottom: 28 },
+  doneButton: {
+    alignSelf: 'stretch',
+    borderWidth: 1.5,
+    borderColor: GOLD,
+    borderRadius: 12,
+    height: 50,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  doneLabel: { color: GOLD, fontWeight: '700', fontSize: FONT_SIZE.button },
+});
