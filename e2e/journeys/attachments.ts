@@ -29,8 +29,9 @@ async function messages(ctx: JourneyContext): Promise<StoredDoc[]> {
   const docs = await ctx.data.list(`chats/${CHAT}/messages`);
   const at = (d: StoredDoc) => {
     const t = d.data.sentAt;
+    // Two messages sent within one second are told apart by the nanoseconds.
     return t && typeof t === 'object' && !Array.isArray(t) && typeof t.seconds === 'number'
-      ? t.seconds
+      ? t.seconds + (typeof t.nanoseconds === 'number' ? t.nanoseconds / 1e9 : 0)
       : Infinity;
   };
   return docs.sort((a, b) => at(a) - at(b));
