@@ -6,6 +6,7 @@ import { LocalAuth, type AccountsSnapshot } from './auth';
 import { DeviceCopy } from './deviceCopy';
 import { decode, encode } from './serialize';
 import type { DocumentStorage, SavedState } from './storage';
+import { storeClient } from './client';
 import { LocalStore } from './store';
 
 export { MemoryStorage, type DocumentStorage } from './storage';
@@ -77,9 +78,9 @@ export function createLocalBackend(options: LocalBackendOptions): LocalBackend {
     kind: 'local',
     store,
     ready,
-    db: readyDatabase(store.client(), ready),
+    db: readyDatabase(storeClient(store), ready),
     auth,
-    otherClient: () => readyDatabase(store.client(), ready),
+    otherClient: () => readyDatabase(storeClient(store), ready),
     flush: async () => {
       await ready;
       await copy?.flush();

@@ -1,14 +1,9 @@
 // The embedded document store: every client made from one store sees the others' writes,
 // live queries included, the way clients of one cloud database do.
-import { AppError } from '../errors';
 import { splitPath } from '../paths';
 import {
-  MAX_BATCH_DELETES,
   Timestamp,
-  type ConditionalUpdate,
-  type Database,
   type DocData,
-  type DocSnapshot,
   type Query,
   type QueryDoc,
   type QueryResult,
@@ -16,14 +11,22 @@ import {
 } from '../types';
 import { applyOp, type WriteOp } from './ops';
 import {
+  addToIndex,
+  indexKeys,
+  matches,
+  unindex,
+  valueKey,
+  type FieldIndex,
+  type IndexedOp,
+} from './queryIndex';
+import {
   PENDING_TIMESTAMP,
   compareValues,
   deepCopy,
+  fillPending,
   getField,
   hasField,
-  isPlainMap,
   readCopy,
-  valuesEqual,
 } from './values';
 
 interface StoredDoc {
@@ -39,15 +42,6 @@ interface Listener {
   onError?: (error: unknown) => void;
   lastSignature: string | null;
   active: boolean;
-}
-
-type IndexedOp = '==' | 'array-contains';
-
-/** Ids of a collection's documents by the value of one field (or, for array-contains, of its items). */
-interface FieldIndex {
-  op: IndexedOp;
-  field: string;
-  byKey: Map<string, Set<string>>;
 }
 
 interface Collection {
@@ -155,8 +149,9 @@ export class LocalStore {
     return false;
   }
 
-  client(): Database {
-    return new LocalDatabase(this, ++this.clientCounter);
+  /** A number for a new client's own writes (see client.ts). */
+  newClientId(): number {
+    return ++this.clientCounter;
   }
 
   /**
@@ -484,176 +479,5 @@ export class LocalStore {
 
   deleteOp(path: string): WriteOp {
     return { kind: 'delete', path };
-  }
-}
-
-// ---- indexes ----------------------------------------------------------------------------------
-
-/**
- * A key equal values share and unequal ones never do, for the kinds a filter compares cheaply;
- * null for lists and maps, which queries compare by scanning.
- */
-function valueKey(v: unknown): string | null {
-  if (v === null) return 'z';
-  if (v === PENDING_TIMESTAMP) return 'p';
-  switch (typeof v) {
-    case 'boolean':
-      return v ? 'b1' : 'b0';
-    case 'number':
-      // 0 and -0 are equal values; NaN equals NaN here as it does in a filter.
-      return `n${v === 0 ? 0 : v}`;
-    case 'string':
-      return `s${v}`;
-  }
-  if (v instanceof Timestamp) return `t${v.seconds}.${v.nanoseconds}`;
-  return null;
-}
-
-function indexKeys(index: FieldIndex, data: Record<string, unknown>): string[] {
-  if (!hasField(data, index.field)) return [];
-  const v = getField(data, index.field);
-  if (index.op === '==') {
-    const key = valueKey(v);
-    return key === null ? [] : [key];
-  }
-  if (!Array.isArray(v)) return [];
-  const keys: string[] = [];
-  for (const item of v) {
-    const key = valueKey(item);
-    if (key !== null) keys.push(key);
-  }
-  return keys;
-}
-
-function addToIndex(index: FieldIndex, key: string, id: string): void {
-  let ids = index.byKey.get(key);
-  if (!ids) {
-    ids = new Set();
-    index.byKey.set(key, ids);
-  }
-  ids.add(id);
-}
-
-function unindex(index: FieldIndex, key: string, id: string): void {
-  const ids = index.byKey.get(key);
-  if (!ids) return;
-  ids.delete(id);
-  if (ids.size === 0) index.byKey.delete(key);
-}
-
-/** The value with pending server times set to `now`; the same object when it holds none. */
-function fillPending(v: unknown, now: Timestamp): unknown {
-  if (v === PENDING_TIMESTAMP) return now;
-  if (Array.isArray(v)) {
-    const out = v.map((item) => fillPending(item, now));
-    return out.some((item, i) => item !== v[i]) ? out : v;
-  }
-  if (isPlainMap(v)) {
-    let out: Record<string, unknown> | null = null;
-    for (const k of Object.keys(v)) {
-      const filled = fillPending(v[k], now);
-      if (filled !== v[k]) {
-        out ??= { ...v };
-        out[k] = filled;
-      }
-    }
-    return out ?? v;
-  }
-  return v;
-}
-
-function matches(data: Record<string, unknown>, field: string, op: string, value: unknown): boolean {
-  if (!hasField(data, field)) return false;
-  const v = getField(data, field);
-  switch (op) {
-    case '==':
-      return valuesEqual(v, value);
-    case '>': {
-      // Inequalities only compare values of the same kind.
-      const sameKind =
-        (typeof v === 'number' && typeof value === 'number') ||
-        (typeof v === 'string' && typeof value === 'string') ||
-        (v instanceof Timestamp && value instanceof Timestamp) ||
-        (typeof v === 'boolean' && typeof value === 'boolean');
-      return sameKind && !Number.isNaN(v as number) && compareValues(v, value) > 0;
-    }
-    case 'array-contains':
-      return Array.isArray(v) && v.some((item) => valuesEqual(item, value));
-    default:
-      throw new AppError(`Unsupported filter: ${op}`);
-  }
-}
-
-class LocalDatabase implements Database {
-  constructor(
-    private readonly store: LocalStore,
-    private readonly id: number,
-  ) {}
-
-  private write(ops: WriteOp[], paths: readonly string[]): Promise<void> {
-    return this.store.commit(ops, { client: this.id, paths });
-  }
-
-  async getDoc(path: string): Promise<DocSnapshot> {
-    this.store.touch();
-    const { id } = splitPath(path);
-    return { id, path, data: this.store.readDoc(path) };
-  }
-
-  async getDocs(query: Query): Promise<QueryResult> {
-    this.store.touch();
-    const docs = this.store.runQuery(query, this.id).docs();
-    return { docs, size: docs.length };
-  }
-
-  async count(query: Query): Promise<number> {
-    return (await this.getDocs(query)).size;
-  }
-
-  onQuery(query: Query, onNext: (r: QueryResult) => void, onError?: (e: unknown) => void): Unsubscribe {
-    return this.store.listen({ query, client: this.id, onNext, onError, lastSignature: null, active: true });
-  }
-
-  async add(collection: string, data: DocData): Promise<string> {
-    const id = this.store.newId();
-    const path = `${collection}/${id}`;
-    await this.write([{ kind: 'set', path, data, merge: false }], [path]);
-    return id;
-  }
-
-  async setMerge(path: string, data: DocData): Promise<void> {
-    splitPath(path);
-    await this.write([{ kind: 'set', path, data, merge: true }], [path]);
-  }
-
-  async update(path: string, data: DocData): Promise<void> {
-    await this.write([{ kind: 'update', path, data }], [path]);
-  }
-
-  async updateIf(
-    path: string,
-    applies: (current: DocData | undefined) => boolean,
-    data: DocData,
-  ): Promise<ConditionalUpdate> {
-    // Checked and written in one synchronous step: no other write can come in between.
-    const current = this.store.readDoc(path);
-    if (!applies(current)) return { applied: false, current };
-    await this.store.commit([{ kind: 'update', path, data, applies }]);
-    return { applied: true, current };
-  }
-
-  async delete(path: string): Promise<void> {
-    await this.write([{ kind: 'delete', path }], [path]);
-  }
-
-  async deleteBatch(paths: readonly string[]): Promise<void> {
-    if (paths.length > MAX_BATCH_DELETES) {
-      throw new AppError(`A batch holds at most ${MAX_BATCH_DELETES} deletions`);
-    }
-    paths.forEach((p) => splitPath(p));
-    await this.write(
-      paths.map((path) => ({ kind: 'delete', path })),
-      paths,
-    );
   }
 }

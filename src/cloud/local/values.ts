@@ -145,3 +145,24 @@ export function hasField(data: Record<string, unknown>, field: string): boolean 
   }
   return true;
 }
+
+/** The value with pending server times set to `now`; the same object when it holds none. */
+export function fillPending(v: unknown, now: Timestamp): unknown {
+  if (v === PENDING_TIMESTAMP) return now;
+  if (Array.isArray(v)) {
+    const out = v.map((item) => fillPending(item, now));
+    return out.some((item, i) => item !== v[i]) ? out : v;
+  }
+  if (isPlainMap(v)) {
+    let out: Record<string, unknown> | null = null;
+    for (const k of Object.keys(v)) {
+      const filled = fillPending(v[k], now);
+      if (filled !== v[k]) {
+        out ??= { ...v };
+        out[k] = filled;
+      }
+    }
+    return out ?? v;
+  }
+  return v;
+}
