@@ -1,6 +1,6 @@
 // Equality indexes of the embedded store's collections, and how a filter matches a document.
 import { AppError } from '../errors';
-import { Timestamp } from '../types';
+import { Timestamp, type Query } from '../types';
 import { PENDING_TIMESTAMP, compareValues, getField, hasField, valuesEqual } from './values';
 
 export type IndexedOp = '==' | 'array-contains';
@@ -84,4 +84,80 @@ export function matches(data: Record<string, unknown>, field: string, op: string
     default:
       throw new AppError(`Unsupported filter: ${op}`);
   }
+}
+
+/** A collection's documents, with the indexes built so far. */
+export interface Collection {
+  docs: Map<string, StoredDoc>;
+  /** Built on the first query that can use one, kept up to date by every write after that. */
+  indexes: Map<string, FieldIndex>;
+}
+
+export interface StoredDoc {
+  data: Record<string, unknown>;
+  /** Raised by every write, so a result can tell a rewritten document from an unchanged one. */
+  version: number;
+}
+
+/** The documents that can match: from the smallest usable index, else the whole collection. */
+function candidates(coll: Collection, filters: NonNullable<Query['where']>): Iterable<[string, StoredDoc]> {
+  let best: Set<string> | null = null;
+  for (const f of filters) {
+    if (f.op !== '==' && f.op !== 'array-contains') continue;
+    const key = valueKey(f.value);
+    if (key === null) continue;
+    const ids = indexOf(coll, f.op, f.field).byKey.get(key);
+    if (!ids) return [];
+    if (!best || ids.size < best.size) best = ids;
+  }
+  if (!best) return coll.docs;
+  const found: Array<[string, StoredDoc]> = [];
+  for (const id of best) found.push([id, coll.docs.get(id)!]);
+  return found;
+}
+
+function indexOf(coll: Collection, op: IndexedOp, field: string): FieldIndex {
+  const name = `${op} ${field}`;
+  let index = coll.indexes.get(name);
+  if (!index) {
+    index = { op, field, byKey: new Map() };
+    for (const [id, doc] of coll.docs)
+      for (const key of indexKeys(index, doc.data)) addToIndex(index, key, id);
+    coll.indexes.set(name, index);
+  }
+  return index;
+}
+
+/** The documents of `coll` that `query` selects, in its order, after its cursor and limits. */
+export function selectDocs(coll: Collection, query: Query): Array<{ id: string; doc: StoredDoc }> {
+  const filters = query.where ?? [];
+  const matched: Array<{ id: string; doc: StoredDoc }> = [];
+  for (const [id, doc] of candidates(coll, filters)) {
+    if (query.orderBy && !hasField(doc.data, query.orderBy)) continue;
+    if (filters.every((f) => matches(doc.data, f.field, f.op, f.value))) matched.push({ id, doc });
+  }
+  // Without an explicit order, an inequality filter orders by its field, else by id.
+  const orderField = query.orderBy ?? filters.find((f) => f.op === '>')?.field;
+  matched.sort((a, b) => {
+    if (orderField) {
+      const d = compareValues(getField(a.doc.data, orderField), getField(b.doc.data, orderField));
+      if (d !== 0) return d;
+    }
+    return compareValues(a.id, b.id);
+  });
+  let list = matched;
+  if (query.endBefore) {
+    const cursor = query.endBefore;
+    const cursorValue = orderField ? cursor.data[orderField] : undefined;
+    list = list.filter((m) => {
+      if (orderField) {
+        const d = compareValues(getField(m.doc.data, orderField), cursorValue);
+        if (d !== 0) return d < 0;
+      }
+      return compareValues(m.id, cursor.id) < 0;
+    });
+  }
+  if (query.limit !== undefined) list = list.slice(0, query.limit);
+  if (query.limitToLast !== undefined) list = list.slice(Math.max(0, list.length - query.limitToLast));
+  return list;
 }

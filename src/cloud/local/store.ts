@@ -10,29 +10,8 @@ import {
   type Unsubscribe,
 } from '../types';
 import { applyOp, type WriteOp } from './ops';
-import {
-  addToIndex,
-  indexKeys,
-  matches,
-  unindex,
-  valueKey,
-  type FieldIndex,
-  type IndexedOp,
-} from './queryIndex';
-import {
-  PENDING_TIMESTAMP,
-  compareValues,
-  deepCopy,
-  fillPending,
-  getField,
-  hasField,
-  readCopy,
-} from './values';
-
-interface StoredDoc {
-  data: Record<string, unknown>;
-  version: number;
-}
+import { addToIndex, indexKeys, selectDocs, unindex, type Collection } from './queryIndex';
+import { PENDING_TIMESTAMP, deepCopy, fillPending, readCopy } from './values';
 
 interface Listener {
   query: Query;
@@ -42,12 +21,6 @@ interface Listener {
   onError?: (error: unknown) => void;
   lastSignature: string | null;
   active: boolean;
-}
-
-interface Collection {
-  docs: Map<string, StoredDoc>;
-  /** Built on the first query that can use one, kept up to date by every write after that. */
-  indexes: Map<string, FieldIndex>;
 }
 
 export interface StoreSnapshot {
@@ -314,69 +287,10 @@ export class LocalStore {
 
   // ---- queries ----------------------------------------------------------------------------
 
-  /** The documents that can match: from the smallest usable index, else the whole collection. */
-  private candidates(coll: Collection, filters: NonNullable<Query['where']>): Iterable<[string, StoredDoc]> {
-    let best: Set<string> | null = null;
-    for (const f of filters) {
-      if (f.op !== '==' && f.op !== 'array-contains') continue;
-      const key = valueKey(f.value);
-      if (key === null) continue;
-      const ids = this.index(coll, f.op, f.field).byKey.get(key);
-      if (!ids) return [];
-      if (!best || ids.size < best.size) best = ids;
-    }
-    if (!best) return coll.docs;
-    const found: Array<[string, StoredDoc]> = [];
-    for (const id of best) found.push([id, coll.docs.get(id)!]);
-    return found;
-  }
-
-  private index(coll: Collection, op: IndexedOp, field: string): FieldIndex {
-    const name = `${op} ${field}`;
-    let index = coll.indexes.get(name);
-    if (!index) {
-      index = { op, field, byKey: new Map() };
-      for (const [id, doc] of coll.docs)
-        for (const key of indexKeys(index, doc.data)) addToIndex(index, key, id);
-      coll.indexes.set(name, index);
-    }
-    return index;
-  }
-
   /** The matching documents; their copies are made only when `docs()` is called. */
   runQuery(query: Query, client?: number): { docs: () => QueryDoc[]; signature: string } {
     const coll = this.coll(query.collection, false);
-    const filters = query.where ?? [];
-    const matched: Array<{ id: string; doc: StoredDoc }> = [];
-    if (coll) {
-      for (const [id, doc] of this.candidates(coll, filters)) {
-        if (query.orderBy && !hasField(doc.data, query.orderBy)) continue;
-        if (filters.every((f) => matches(doc.data, f.field, f.op, f.value))) matched.push({ id, doc });
-      }
-    }
-    // Without an explicit order, an inequality filter orders by its field, else by id.
-    const orderField = query.orderBy ?? filters.find((f) => f.op === '>')?.field;
-    matched.sort((a, b) => {
-      if (orderField) {
-        const d = compareValues(getField(a.doc.data, orderField), getField(b.doc.data, orderField));
-        if (d !== 0) return d;
-      }
-      return compareValues(a.id, b.id);
-    });
-    let list = matched;
-    if (query.endBefore) {
-      const cursor = query.endBefore;
-      const cursorValue = orderField ? cursor.data[orderField] : undefined;
-      list = list.filter((m) => {
-        if (orderField) {
-          const d = compareValues(getField(m.doc.data, orderField), cursorValue);
-          if (d !== 0) return d < 0;
-        }
-        return compareValues(m.id, cursor.id) < 0;
-      });
-    }
-    if (query.limit !== undefined) list = list.slice(0, query.limit);
-    if (query.limitToLast !== undefined) list = list.slice(Math.max(0, list.length - query.limitToLast));
+    const list = coll ? selectDocs(coll, query) : [];
     const pending = (id: string) =>
       client !== undefined && this.hasPendingWrite(client, `${query.collection}/${id}`);
     const docs = () =>
