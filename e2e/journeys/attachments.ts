@@ -146,9 +146,14 @@ export async function run(ctx: JourneyContext): Promise<void> {
   await button(page, 'Delete for everyone').click();
   await seen(page, visible(page, '🚫 This message was deleted'));
   await gone(page, visible(page, 'Galle Face, Colombo 03'));
+  // The page shows its own write at once; the database may store it a moment later.
+  await eventually(
+    page,
+    async () => (await messages(ctx)).at(-2)?.data.deletedForEveryone === true,
+    'the place is deleted for everyone in the database',
+  );
   const all = await messages(ctx);
   check(all.length === before + 2, `expected ${before + 2} messages, found ${all.length}`);
-  check(all[all.length - 2].data.deletedForEveryone === true, 'the place is not deleted for everyone');
 
   // The banner closes for this opening only.
   await button(page, 'Close banner').click();
