@@ -12,7 +12,7 @@ import {
   type QueryResult,
   type Unsubscribe,
 } from '../types';
-import type { WriteOp } from './ops';
+import { autoId, type WriteOp } from './ops';
 import type { LocalStore } from './store';
 
 /** A new client of the store, as another device of the same database would be. */
@@ -51,7 +51,7 @@ class LocalDatabase implements Database {
   }
 
   async add(collection: string, data: DocData): Promise<string> {
-    const id = this.store.newId();
+    const id = autoId();
     const path = `${collection}/${id}`;
     await this.write([{ kind: 'set', path, data, merge: false }], [path]);
     return id;

@@ -112,3 +112,12 @@ function applyTransform(existing: unknown, value: FieldValue, ctx: Context): unk
 }
 
 export { PENDING_TIMESTAMP };
+
+const AUTO_ID_CHARS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
+
+/** A new document id, as the database makes one: 20 letters and digits. */
+export function autoId(): string {
+  let id = '';
+  for (let i = 0; i < 20; i++) id += AUTO_ID_CHARS[Math.floor(Math.random() * AUTO_ID_CHARS.length)];
+  return id;
+}

@@ -9,6 +9,7 @@ import {
   type QueryResult,
   type Unsubscribe,
 } from '../types';
+import { Acknowledgements } from './acknowledgements';
 import { applyOp, type WriteOp } from './ops';
 import { addToIndex, indexKeys, selectDocs, unindex, type Collection } from './queryIndex';
 import { PENDING_TIMESTAMP, deepCopy, fillPending, readCopy } from './values';
@@ -25,14 +26,6 @@ interface Listener {
 
 export interface StoreSnapshot {
   collections: Record<string, Record<string, Record<string, unknown>>>;
-}
-
-const AUTO_ID_CHARS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
-
-function autoId(): string {
-  let id = '';
-  for (let i = 0; i < 20; i++) id += AUTO_ID_CHARS[Math.floor(Math.random() * AUTO_ID_CHARS.length)];
-  return id;
 }
 
 /** Milliseconds a server time stays pending before the "server" fills it in. */
@@ -58,12 +51,8 @@ export class LocalStore {
   private readonly ackHooks = new Set<(paths: readonly string[]) => void>();
   /** Documents holding a server time that is still to be filled. */
   private readonly pendingPaths = new Set<string>();
-  /** Per client, the paths its unacknowledged writes touch, with how many writes each. */
-  private readonly unacknowledged = new Map<number, Map<string, number>>();
+  private readonly acks = new Acknowledgements();
   private clientCounter = 0;
-  private holds = 0;
-  /** Acknowledgements kept back while the "server" is held, in commit order. */
-  private heldAcks: Array<() => void> = [];
   private fillsScheduled = 0;
   private firstDeliveries = 0;
   private activity = 0;
@@ -117,9 +106,7 @@ export class LocalStore {
 
   /** Whether a write to the path still waits for its acknowledgement or its server time. */
   unsettled(path: string): boolean {
-    if (this.pendingPaths.has(path)) return true;
-    for (const mine of this.unacknowledged.values()) if (mine.has(path)) return true;
-    return false;
+    return this.pendingPaths.has(path) || this.acks.pendingForAnyone(path);
   }
 
   /** A number for a new client's own writes (see client.ts). */
@@ -133,37 +120,12 @@ export class LocalStore {
    * unfilled. Other clients see them at once too (one store holds everyone's data).
    */
   holdAcknowledgements(): { release(): void } {
-    this.holds += 1;
-    let released = false;
-    return {
-      release: () => {
-        if (released) return;
-        released = true;
-        this.holds -= 1;
-        if (this.holds > 0) return;
-        const acks = this.heldAcks;
-        this.heldAcks = [];
-        for (const ack of acks) ack();
-      },
-    };
+    return this.acks.hold();
   }
 
   /** Whether this client has a write to the path that the "server" has not acknowledged. */
   hasPendingWrite(client: number, path: string): boolean {
-    return (this.unacknowledged.get(client)?.get(path) ?? 0) > 0;
-  }
-
-  private markPending(client: number, paths: readonly string[], by: 1 | -1): void {
-    let mine = this.unacknowledged.get(client);
-    if (!mine) {
-      mine = new Map();
-      this.unacknowledged.set(client, mine);
-    }
-    for (const path of paths) {
-      const left = (mine.get(path) ?? 0) + by;
-      if (left > 0) mine.set(path, left);
-      else mine.delete(path);
-    }
+    return this.acks.pendingFor(client, path);
   }
 
   // ---- raw access -------------------------------------------------------------------------
@@ -220,7 +182,7 @@ export class LocalStore {
       if (serverTime) this.pendingPaths.add(op.path);
       usedServerTime = serverTime || usedServerTime;
     }
-    if (writer) this.markPending(writer.client, writer.paths, 1);
+    if (writer) this.acks.mark(writer.client, writer.paths, 1);
     this.changed();
     // Before the acknowledgement below, which may come at once: the device copy must know of
     // the write by then.
@@ -229,7 +191,7 @@ export class LocalStore {
       const ack = () => {
         if (usedServerTime) this.fillServerTimes();
         if (writer) {
-          this.markPending(writer.client, writer.paths, -1);
+          this.acks.mark(writer.client, writer.paths, -1);
           for (const path of writer.paths) this.dirtyCollections.add(splitPath(path).collection);
           this.changed();
         }
@@ -240,7 +202,7 @@ export class LocalStore {
         resolve();
       };
       // Held acknowledgements are not pending work: a held store is settled as it stands.
-      if (this.holds > 0) this.heldAcks.push(ack);
+      if (this.acks.holding) this.acks.defer(ack);
       else if (usedServerTime) {
         this.fillsScheduled++;
         setTimeout(() => {
@@ -377,18 +339,6 @@ export class LocalStore {
   seed(docs: ReadonlyArray<{ path: string; data: DocData }>): void {
     for (const { path, data } of docs) this.replace(path, deepCopy(data) as Record<string, unknown>);
     this.changed();
-  }
-
-  newId(): string {
-    return autoId();
-  }
-
-  setOp(path: string, data: DocData, merge: boolean): WriteOp {
-    return { kind: 'set', path, data, merge };
-  }
-
-  updateOp(path: string, data: DocData): WriteOp {
-    return { kind: 'update', path, data };
   }
 
   deleteOp(path: string): WriteOp {
