@@ -43,7 +43,11 @@ export function usePostAdForm(params: PostAdParams | undefined, goBack: () => vo
   });
   const editMode = adData !== undefined;
 
-  const [form, setForm] = useState<AdForm>(() => initialForm(adData, currentUser()?.displayName));
+  // A new ad starts from `fresh` (below); an edit from the listing as stored.
+  const [fresh] = useState(() => initialForm(undefined, currentUser()?.displayName));
+  const [form, setForm] = useState<AdForm>(() =>
+    adData ? initialForm(adData, currentUser()?.displayName) : fresh,
+  );
   const [submitting, setSubmitting] = useState(false);
   const [error, setError] = useState<string | null>(null);
   // The field the failed check points at, outlined until it is changed or the form is sent again.
@@ -64,7 +68,6 @@ export function usePostAdForm(params: PostAdParams | undefined, goBack: () => vo
 
   // A new ad's typing is kept on the device until it is submitted, and offered back on the next
   // opening of the form; a change made before the stored draft is read wins over it.
-  const [fresh] = useState(() => initialForm(undefined, currentUser()?.displayName));
   const draftRead = useRef(false);
   const typedBeforeDraft = useRef(false);
   useEffect(() => {

@@ -41,8 +41,9 @@ export default function ChatListScreen(): React.JSX.Element {
   useDeadChatSweep(me);
 
   // What the rows were drawn from, for the name check below without redrawing the rows.
-  const shownChats = useRef(new Map<string, QueryDoc>());
-  shownChats.current = new Map((result?.docs ?? []).map((d) => [d.id, d]));
+  const byId = useMemo(() => new Map((result?.docs ?? []).map((d) => [d.id, d])), [result]);
+  const shownChats = useRef(byId);
+  shownChats.current = byId;
 
   // Keeps the poster's current name in the chat for the customer's side, once per chat, and only
   // where the chat holds another one: a list of hundreds of rows writes nothing when all is current.
