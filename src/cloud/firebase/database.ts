@@ -9,6 +9,7 @@ import {
   getDoc,
   getCountFromServer,
   getDocs,
+  getDocsFromServer,
   limit,
   limitToLast,
   onSnapshot,
@@ -36,6 +37,7 @@ import {
   type Query,
   type QueryDoc,
   type QueryResult,
+  type ReadOptions,
   type Unsubscribe,
 } from '../types';
 import { fromSdkData, guard, toSdkData, toSdkValue, toServiceError } from './convert';
@@ -91,12 +93,16 @@ export class FirebaseDatabase implements Database {
     });
   }
 
-  getDocs(query: Query): Promise<QueryResult> {
+  getDocs(query: Query, options: ReadOptions = {}): Promise<QueryResult> {
+    // Offline, getDocs answers from the saved copy (possibly empty); the server-only read fails
+    // with "unavailable" instead.
+    const read = options.fromServer ? getDocsFromServer : getDocs;
     return guard('firestore', async () =>
-      toResult(await getDocs(this.build(query, await this.cursorOf(query)))),
+      toResult(await read(this.build(query, await this.cursorOf(query)))),
     );
   }
 
+  // Counts come from the server whatever is asked: the SDK keeps no saved copy of them.
   count(query: Query): Promise<number> {
     return guard('firestore', async () => {
       const snapshot = await getCountFromServer(this.build(query, await this.cursorOf(query)));
