@@ -42,10 +42,10 @@ export function OfflineLine({ look = 'theme' }: { look?: NoticeLook }): React.JS
   return (
     <View
       testID="offline-line"
+      // Read out when it appears, by its own text.
       accessible
-      accessibilityRole="text"
+      role="status"
       accessibilityLiveRegion="polite"
-      accessibilityLabel={OFFLINE_LINE_TEXT}
       style={[styles.line, { backgroundColor: colours.fill, borderColor: colours.border }]}
     >
       <View style={styles.dot} />
@@ -62,8 +62,8 @@ export function WaitingForConnection({ look = 'theme' }: { look?: NoticeLook }):
     <View
       testID="offline-waiting"
       accessible
+      role="status"
       accessibilityLiveRegion="polite"
-      accessibilityLabel={WAITING_TEXT}
       style={styles.centre}
     >
       <Icon name="clock" size={44} color={colours.faint} />

@@ -87,8 +87,7 @@ describe.each(LISTS)('$name offline', (list) => {
   it('shows saved rows under the offline line, which goes once the server answers', async () => {
     const faults = await openOffline(list, [list.doc], 'kept');
     expect(screen.getByText(list.rowText)).toBeTruthy();
-    expect(screen.getByLabelText(OFFLINE_LINE_TEXT)).toBeTruthy();
-    expect(screen.getByText(OFFLINE_LINE_TEXT)).toBeTruthy();
+    expect(screen.getByRole('status', { name: OFFLINE_LINE_TEXT })).toBeTruthy();
 
     online(faults);
     await settle();
@@ -98,7 +97,7 @@ describe.each(LISTS)('$name offline', (list) => {
 
   it('waits for the connection instead of saying it is empty, then shows what the server holds', async () => {
     const faults = await openOffline(list, [list.doc], 'empty');
-    expect(screen.getByText(WAITING_TEXT)).toBeTruthy();
+    expect(screen.getByRole('status', { name: WAITING_TEXT })).toBeTruthy();
     expect(screen.queryByText(list.emptyText)).toBeNull();
     expect(screen.queryByText(list.rowText)).toBeNull();
 
