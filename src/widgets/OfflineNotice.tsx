@@ -1,6 +1,6 @@
 // What a live list says while its result comes only from the device's saved copy: a thin line
 // over saved rows, or a wait in place of an empty text that may not be true.
-import React from 'react';
+import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { QueryResult } from '../cloud/types';
@@ -20,6 +20,36 @@ export type OfflineState = 'waiting' | 'saved' | null;
 export function offlineStateOf(result: QueryResult | null | undefined): OfflineState {
   if (!result?.fromCache) return null;
   return result.docs.length === 0 ? 'waiting' : 'saved';
+}
+
+/**
+ * How long a result may come from the saved copy before the list says so. A reopened app gets its
+ * saved copy at once and the server's answer a moment later: without the wait, every start online
+ * would flash "Offline" (measured on the emulators: 150 to 550 ms).
+ */
+export const OFFLINE_NOTICE_DELAY_MS = 1500;
+
+/** What a live list shows about where its rows come from: the line, the wait, its spinner, or nothing. */
+export type OfflineView = 'line' | 'wait' | 'loading' | null;
+
+/**
+ * For a live list's result: nothing while the server stands behind it; while it comes from the
+ * saved copy, for the first moments the rows alone (or the spinner when there are none), then
+ * the offline line over the rows or the wait in place of the empty text.
+ */
+export function useOfflineView(result: QueryResult | null | undefined): OfflineView {
+  const state = offlineStateOf(result);
+  // The state whose wait is over; a change of state waits anew.
+  const [dueFor, setDueFor] = useState<OfflineState>(null);
+  useEffect(() => {
+    if (state === null) return undefined;
+    const timer = setTimeout(() => setDueFor(state), OFFLINE_NOTICE_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [state]);
+  const due = state !== null && dueFor === state;
+  if (state === null) return null;
+  if (state === 'waiting') return due ? 'wait' : 'loading';
+  return due ? 'line' : null;
 }
 
 /** Pages with a fixed dark look pass "dark"; the others follow the theme. */

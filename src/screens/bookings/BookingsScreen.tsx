@@ -15,7 +15,7 @@ import { errorText, ownEmail, type QueryDoc } from '../../cloud';
 import { useMountedRef } from '../../cloud/hooks';
 import { changeBookingStatus, submittedAtOf, usePosterBookings } from '../../data/bookings';
 import { BLACK, ERROR_RED, FONT_SIZE, GOLD, useAppColors } from '../../theme';
-import { OfflineLine, WaitingForConnection, offlineStateOf } from '../../widgets/OfflineNotice';
+import { OfflineLine, WaitingForConnection, useOfflineView } from '../../widgets/OfflineNotice';
 import { Text } from '../../widgets/Text';
 import { showDialog, showErrorSnackBar } from '../../widgets/overlays';
 import { clashWarning, clashesOfPending, requestAge } from './bookingAlerts';
@@ -124,13 +124,13 @@ export default function BookingsScreen(): React.JSX.Element {
     [confirmDialog, now, clashes],
   );
 
-  const offline = offlineStateOf(result);
+  const offline = useOfflineView(result);
   let body: React.ReactNode;
   if (error) {
     body = <CentredMessage text="Error loading bookings" color={c.textFainter} />;
-  } else if (!result) {
+  } else if (!result || offline === 'loading') {
     body = <CentredSpinner label="Loading bookings" />;
-  } else if (offline === 'waiting') {
+  } else if (offline === 'wait') {
     body = <WaitingForConnection />;
   } else if (shown.length === 0) {
     body = (
@@ -184,7 +184,7 @@ export default function BookingsScreen(): React.JSX.Element {
         </ScrollView>
       </View>
       <View style={styles.body}>
-        {offline === 'saved' && !error ? <OfflineLine /> : null}
+        {offline === 'line' && !error ? <OfflineLine /> : null}
         {body}
       </View>
     </View>

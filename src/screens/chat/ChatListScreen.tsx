@@ -15,7 +15,7 @@ import {
 import { openPage } from '../../navigation/navigationRef';
 import { haptics } from '../../platform/haptics';
 import { BLACK, ERROR_RED, FONT_SIZE, GOLD, type Palette, useAppColors } from '../../theme';
-import { OfflineLine, WaitingForConnection, offlineStateOf } from '../../widgets/OfflineNotice';
+import { OfflineLine, WaitingForConnection, useOfflineView } from '../../widgets/OfflineNotice';
 import { Text, TextInput } from '../../widgets/Text';
 import { showBottomSheet, showSnackBar } from '../../widgets/overlays';
 import { Icon } from '../../widgets/icons';
@@ -120,15 +120,15 @@ export default function ChatListScreen(): React.JSX.Element {
 
   const styles = useMemo(() => makeStyles(c), [c]);
 
-  const offline = offlineStateOf(result);
+  const offline = useOfflineView(result);
   let body: React.ReactNode;
   if (error) {
     body = <Text style={styles.error}>{`Error: ${errorText(error)}`}</Text>;
-  } else if (!result) {
+  } else if (!result || offline === 'loading') {
     body = (
       <ActivityIndicator color={GOLD} style={styles.spinner} accessibilityLabel="Loading conversations" />
     );
-  } else if (offline === 'waiting') {
+  } else if (offline === 'wait') {
     body = <WaitingForConnection />;
   } else if (rows.length === 0) {
     body =
@@ -195,7 +195,7 @@ export default function ChatListScreen(): React.JSX.Element {
           </View>
         ) : null}
       </View>
-      {offline === 'saved' && !error ? <OfflineLine /> : null}
+      {offline === 'line' && !error ? <OfflineLine /> : null}
       {body}
     </View>
   );

@@ -9,7 +9,7 @@ import { usePosterBookings } from '../../data/bookings';
 import type { ScreenProps } from '../../navigation/routes';
 import { openExternal } from '../../platform/links';
 import { FONT_SIZE, GOLD, themedStyles, useAppColors } from '../../theme';
-import { OfflineLine, WaitingForConnection, offlineStateOf } from '../../widgets/OfflineNotice';
+import { OfflineLine, WaitingForConnection, useOfflineView } from '../../widgets/OfflineNotice';
 import { Text } from '../../widgets/Text';
 import { StatusBadge } from '../bookings/StatusBadge';
 import { InfoRow } from '../bookings/InfoRow';
@@ -39,13 +39,13 @@ export default function CustomerProfileScreen({ navigation, route }: ScreenProps
     [result, customerEmail],
   );
 
-  const offline = offlineStateOf(result);
+  const offline = useOfflineView(result);
   let body: React.ReactNode;
   if (error) {
     body = <CentredMessage text="Could not load this customer's booking history." color={c.textSecondary} />;
-  } else if (!result) {
+  } else if (!result || offline === 'loading') {
     body = <CentredSpinner label="Loading bookings" />;
-  } else if (offline === 'waiting') {
+  } else if (offline === 'wait') {
     body = <WaitingForConnection />;
   } else if (bookings.length === 0) {
     body = (
@@ -102,7 +102,7 @@ export default function CustomerProfileScreen({ navigation, route }: ScreenProps
         color={c.textPrimary}
       />
       <View style={styles.body}>
-        {offline === 'saved' && !error ? <OfflineLine /> : null}
+        {offline === 'line' && !error ? <OfflineLine /> : null}
         {body}
       </View>
     </View>

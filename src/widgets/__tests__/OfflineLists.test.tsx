@@ -1,10 +1,11 @@
-// Every live list, while its result comes only from the device's saved copy: saved rows carry the
-// offline line, an empty saved copy waits for the connection instead of claiming there is nothing,
-// and both go as soon as the server's answer arrives.
+// Every live list, while its result comes only from the device's saved copy: after a moment saved
+// rows carry the offline line and an empty saved copy waits for the connection instead of claiming
+// there is nothing; a server answer that comes within that moment shows neither. On jest's clock,
+// so the moment passes when the test says.
 import { act, screen } from '@testing-library/react-native';
 import type React from 'react';
 
-import { POSTER, settle, startTestBackend, stopTestBackend } from '../../../test/backend';
+import { POSTER, startTestBackend, stopTestBackend } from '../../../test/backend';
 import { injectFaults, type Faults } from '../../../test/faults';
 import { renderPage } from '../../../test/render';
 import type { DocData } from '../../cloud';
@@ -13,7 +14,7 @@ import MyAdsScreen from '../../screens/ads/MyAdsScreen';
 import BookingsScreen from '../../screens/bookings/BookingsScreen';
 import ChatListScreen from '../../screens/chat/ChatListScreen';
 import CustomerProfileScreen from '../../screens/customer/CustomerProfileScreen';
-import { OFFLINE_LINE_TEXT, WAITING_TEXT } from '../OfflineNotice';
+import { OFFLINE_LINE_TEXT, OFFLINE_NOTICE_DELAY_MS, WAITING_TEXT } from '../OfflineNotice';
 
 const CUSTOMER = 'kasun@example.lk';
 
@@ -26,6 +27,8 @@ interface ListCase {
   doc: { path: string; data: DocData };
   rowText: string;
   emptyText: string;
+  /** A text the rows show once the page has drawn everything it looks up for them. */
+  settledText?: string;
 }
 
 const LISTS: ListCase[] = [
@@ -51,10 +54,17 @@ const LISTS: ListCase[] = [
     component: ChatListScreen,
     doc: {
       path: 'chats/chat000001',
-      data: { participants: [POSTER.email, CUSTOMER], adTitle: 'Honda Dio Scooter', lastMessage: 'Free?' },
+      data: {
+        participants: [POSTER.email, CUSTOMER],
+        // The customer's name is in the chat, so the row needs no read to show it.
+        participantNames: { kasun_example_lk: 'Kasun Bandara' },
+        adTitle: 'Honda Dio Scooter',
+        lastMessage: 'Free?',
+      },
     },
     rowText: 'Honda Dio Scooter',
     emptyText: 'No chats yet',
+    settledText: 'Kasun Bandara',
   },
   {
     name: 'the customer profile',
@@ -75,45 +85,73 @@ async function openOffline(list: ListCase, docs: ListCase['doc'][], savedCopy: '
   const faults = injectFaults(backend);
   faults.goOffline({ savedCopy });
   renderPage({ route: list.route, component: list.component, params: list.params as never });
-  await settle();
   return faults;
 }
 
+/** The rows, once the page has drawn everything it reads for them. */
+const rowsShown = (list: ListCase) => screen.findByText(list.settledText ?? list.rowText);
+
+/** The time it takes the list to believe its saved copy is all it will get for now. */
+const waitOut = () =>
+  act(async () => {
+    jest.advanceTimersByTime(OFFLINE_NOTICE_DELAY_MS);
+  });
 const online = (faults: Faults) => act(() => faults.goOnline());
+const line = () => screen.queryByRole('status', { name: OFFLINE_LINE_TEXT });
+const waiting = () => screen.queryByRole('status', { name: WAITING_TEXT });
 
 describe.each(LISTS)('$name offline', (list) => {
-  afterEach(stopTestBackend);
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] }));
+  afterEach(() => {
+    jest.useRealTimers();
+    stopTestBackend();
+  });
 
-  it('shows saved rows under the offline line, which goes once the server answers', async () => {
+  it('shows saved rows at once, under the offline line a moment later, which goes once the server answers', async () => {
     const faults = await openOffline(list, [list.doc], 'kept');
+    expect(await rowsShown(list)).toBeTruthy();
     expect(screen.getByText(list.rowText)).toBeTruthy();
-    expect(screen.getByRole('status', { name: OFFLINE_LINE_TEXT })).toBeTruthy();
+    expect(line()).toBeNull();
+    await waitOut();
+    expect(line()).toBeTruthy();
 
     online(faults);
-    await settle();
-    expect(screen.queryByText(OFFLINE_LINE_TEXT)).toBeNull();
+    expect(line()).toBeNull();
     expect(screen.getByText(list.rowText)).toBeTruthy();
+  });
+
+  it('shows no offline line when the server answers within the moment', async () => {
+    const faults = await openOffline(list, [list.doc], 'kept');
+    expect(await rowsShown(list)).toBeTruthy();
+    online(faults);
+    await waitOut();
+    await waitOut();
+    expect(line()).toBeNull();
   });
 
   it('waits for the connection instead of saying it is empty, then shows what the server holds', async () => {
     const faults = await openOffline(list, [list.doc], 'empty');
-    expect(screen.getByRole('status', { name: WAITING_TEXT })).toBeTruthy();
+    await waitOut();
+    expect(await screen.findByText(WAITING_TEXT)).toBeTruthy();
+    expect(waiting()).toBeTruthy();
     expect(screen.queryByText(list.emptyText)).toBeNull();
     expect(screen.queryByText(list.rowText)).toBeNull();
 
     online(faults);
-    expect(await screen.findByText(list.rowText)).toBeTruthy();
-    expect(screen.queryByText(WAITING_TEXT)).toBeNull();
-    expect(screen.queryByText(OFFLINE_LINE_TEXT)).toBeNull();
+    expect(await rowsShown(list)).toBeTruthy();
+    expect(screen.getByText(list.rowText)).toBeTruthy();
+    expect(waiting()).toBeNull();
+    expect(line()).toBeNull();
   });
 
   it('gives its empty text once the server confirms there is nothing', async () => {
     const faults = await openOffline(list, [], 'kept');
-    expect(screen.getByText(WAITING_TEXT)).toBeTruthy();
+    await waitOut();
+    expect(await screen.findByText(WAITING_TEXT)).toBeTruthy();
     expect(screen.queryByText(list.emptyText)).toBeNull();
 
     online(faults);
     expect(await screen.findByText(list.emptyText)).toBeTruthy();
-    expect(screen.queryByText(WAITING_TEXT)).toBeNull();
+    expect(waiting()).toBeNull();
   });
 });
