@@ -1,7 +1,7 @@
 // Writes made while the database cannot be reached: two messages sent offline show at once with
 // their clocks, are still there after a reload made while still offline (the browser keeps them on
-// the device), and once the connection is back the server stores each of them once. A booking's
-// confirmation, which needs the server's answer, is refused offline with a message instead.
+// the device), and once the connection is back the server stores each of them once. So does a
+// booking's confirmation, unless the booking was decided on the server meanwhile.
 import type { Page } from 'playwright-core';
 
 import { check, eventually, gone, seen } from '../lib/assert';
@@ -10,8 +10,7 @@ import type { Json } from '../lib/data';
 import type { JourneyContext } from '../lib/journey';
 import { firestoreLink, type FirestoreLink } from '../lib/network';
 
-export const name =
-  'Offline writes: messages survive a reload and reach the server once; a confirmation is refused';
+export const name = 'Offline writes: a confirmation and messages survive a reload and reach the server once';
 export const backends = ['emulators'] as const;
 
 const secondsOf = (time: Json | undefined): number =>
@@ -30,52 +29,56 @@ async function reloadOffline(ctx: JourneyContext, link: FirestoreLink): Promise<
 }
 
 /**
- * A status change is written only while the booking still has the status its card showed, which
- * takes the server's answer: offline it is refused with a message, not shown as done and lost
- * later. Once the connection is back the same tap confirms it.
+ * A status change made offline is checked against the saved copy and waits on the device: the card
+ * turns at once, keeps its new status over a reload made while still offline, and the server has it
+ * once the connection is back. One decided meanwhile on the server is not overridden: the access
+ * rules refuse the late change and the card shows what was stored.
  */
 async function confirmOffline(ctx: JourneyContext, link: FirestoreLink): Promise<void> {
   const { page } = ctx;
   const pending = (await ctx.data.list('bookings'))
     .filter((b) => b.data.posterEmail === DEMO_EMAIL && b.data.status === 'pending')
-    .map((b) => b.id)
-    .sort();
-  check(pending.length > 0, 'the demo poster has no pending booking');
-  const id = pending[0];
-  const confirmButton = card(page, id).getByRole('button', { name: 'CONFIRM', exact: true });
-  const confirmed = card(page, id).getByRole('button', { name: 'MARK AS COMPLETE', exact: true });
-  const confirm = async () => {
-    await confirmButton.click();
+    .sort((a, b) => (a.id < b.id ? -1 : 1));
+  check(pending.length > 1, 'the demo poster has fewer than two pending bookings');
+  const [kept, overtaken] = pending;
+  const confirmButton = (id: string) => card(page, id).getByRole('button', { name: 'CONFIRM', exact: true });
+  const confirmed = (id: string) =>
+    card(page, id).getByRole('button', { name: 'MARK AS COMPLETE', exact: true });
+  const confirm = async (id: string) => {
+    await confirmButton(id).click();
     await seen(page, 'Confirm booking?');
     await page.getByRole('button', { name: 'Confirm', exact: true }).click();
     await gone(page, 'Confirm booking?');
   };
-  await seen(page, confirmButton);
+  const stored = async (id: string) => (await ctx.data.get(`bookings/${id}`))?.status;
+  await seen(page, confirmButton(kept.id));
+  await seen(page, confirmButton(overtaken.id));
 
   await link.cut();
-  const tapped = Date.now();
-  await confirm();
-  await seen(page, page.getByText(/^Could not update the booking: /).filter({ visible: true }), 60_000);
-  await seen(page, confirmButton);
-  await ctx.screenshot('offline-confirm-refused');
-  ctx.log(`confirmation refused after ${((Date.now() - tapped) / 1000).toFixed(1)} s offline`);
-  check(
-    (await ctx.data.get(`bookings/${id}`))?.status === 'pending',
-    'the confirmation reached the server while the page was cut off',
-  );
+  // The customer cancels the second booking while the poster cannot hear of it.
+  await ctx.data.put(`bookings/${overtaken.id}`, { ...overtaken.data, status: 'cancelled' });
+  for (const { id } of [kept, overtaken]) {
+    await confirm(id);
+    await seen(page, confirmed(id));
+  }
+  await ctx.screenshot('offline-confirm-kept');
+  check((await stored(kept.id)) === 'pending', 'the confirmation reached the server while cut off');
 
-  // Nothing was kept to go out later: after a reload the card is still pending.
   await reloadOffline(ctx, link);
   await waitForDashboard(page);
-  await seen(page, confirmButton);
+  await seen(page, confirmed(kept.id));
 
   await link.restore();
-  await confirm();
-  await seen(page, confirmed);
   await eventually(
     page,
-    async () => (await ctx.data.get(`bookings/${id}`))?.status === 'confirmed',
-    `the server has ${id} as "confirmed"`,
+    async () => (await stored(kept.id)) === 'confirmed',
+    `the server has ${kept.id} as "confirmed"`,
+  );
+  // The late confirmation of the cancelled booking is refused and undone on the page.
+  await seen(page, card(page, overtaken.id).getByText('CANCELLED', { exact: true }), 30_000);
+  check(
+    (await stored(overtaken.id)) === 'cancelled',
+    `${overtaken.id} is no longer "cancelled" on the server`,
   );
 }
 
