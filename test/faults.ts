@@ -356,3 +356,7 @@ export function injectFaults(backend: LocalBackend): Faults {
     },
   };
 }
+
+/** What a summary says under its failure title while the server cannot be reached. */
+export const UNREACHABLE_TEXT =
+  'The database cannot be reached. Check the connection and try again. [cloud_firestore/unavailable] The service is currently unavailable.';

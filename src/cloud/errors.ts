@@ -81,6 +81,17 @@ export function errorText(error: unknown): string {
   return String(error);
 }
 
+/**
+ * A failed read as a poster reads it: the unreachable database said in plain words, the
+ * technical text kept after them.
+ */
+export function readFailureText(error: unknown): string {
+  const text = errorText(error);
+  return isServiceError(error, 'unavailable')
+    ? `The database cannot be reached. Check the connection and try again. ${text}`
+    : text;
+}
+
 export function isServiceError(error: unknown, code?: string): error is ServiceError {
   return error instanceof ServiceError && (code === undefined || error.code === code);
 }

@@ -2,7 +2,7 @@
 // on refresh), and the CSV export of the bookings that were read.
 import { useEffect, useRef, useState } from 'react';
 
-import { errorText, ownEmail } from '../../cloud';
+import { errorText, ownEmail, readFailureText } from '../../cloud';
 import { useMountedRef } from '../../cloud/hooks';
 import { countApprovedAds } from '../../data/ads';
 import { readPosterBookings } from '../../data/bookings';
@@ -76,7 +76,7 @@ export function usePosterAnalytics() {
       setLoading(false);
     } catch (e) {
       if (!current()) return;
-      setError(errorText(e));
+      setError(readFailureText(e));
       setLoading(false);
     }
   };

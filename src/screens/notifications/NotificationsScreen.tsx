@@ -4,7 +4,7 @@ import React, { useCallback, useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { errorText, isServiceError, ownEmail } from '../../cloud';
+import { isServiceError, ownEmail, readFailureText } from '../../cloud';
 import { useMountedRef } from '../../cloud/hooks';
 import { readPosterBookings } from '../../data/bookings';
 import type { ScreenProps } from '../../navigation/routes';
@@ -65,7 +65,7 @@ export default function NotificationsScreen({ navigation }: ScreenProps<'Notific
         if (mounted.current) setNotices(list);
       },
       (e: unknown) => {
-        if (mounted.current) setFailure(errorText(e));
+        if (mounted.current) setFailure(readFailureText(e));
       },
     );
   }, [mounted]);

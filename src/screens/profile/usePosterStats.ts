@@ -1,7 +1,7 @@
 // The three figures at the top of the account menu.
 import { useEffect, useState } from 'react';
 
-import { errorText } from '../../cloud';
+import { readFailureText } from '../../cloud';
 import { countApprovedAds } from '../../data/ads';
 import { countPosterAccountBookings } from '../../data/bookings';
 import { FROM_SERVER } from '../../data/live';
@@ -52,7 +52,7 @@ export function usePosterStats(uid: string | null, email: string): PosterStatsSt
         if (open) setStats(s);
       },
       (e: unknown) => {
-        if (open) setFailure(errorText(e));
+        if (open) setFailure(readFailureText(e));
       },
     );
     return () => {

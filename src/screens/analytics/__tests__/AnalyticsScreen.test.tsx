@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Sharing from 'expo-sharing';
 
 import { POSTER, startTestBackend, stopTestBackend } from '../../../../test/backend';
-import { injectFaults } from '../../../../test/faults';
+import { UNREACHABLE_TEXT, injectFaults } from '../../../../test/faults';
 import { renderPage } from '../../../../test/render';
 import { ServiceError } from '../../../cloud';
 import AnalyticsScreen from '../AnalyticsScreen';
@@ -168,9 +168,7 @@ describe('AnalyticsScreen', () => {
     faults.goOffline({ savedCopy: 'empty' });
     renderPage({ route: 'Dashboard', component: AnalyticsScreen });
     expect(await screen.findByText('Could not load analytics')).toBeTruthy();
-    expect(
-      screen.getByText('[cloud_firestore/unavailable] The service is currently unavailable.'),
-    ).toBeTruthy();
+    expect(screen.getByText(UNREACHABLE_TEXT)).toBeTruthy();
     expect(screen.queryByText('LKR 0')).toBeNull();
     expect(screen.queryByText('Total Revenue')).toBeNull();
 

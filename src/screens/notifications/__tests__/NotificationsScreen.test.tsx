@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { POSTER, startTestBackend, stopTestBackend } from '../../../../test/backend';
-import { injectFaults } from '../../../../test/faults';
+import { UNREACHABLE_TEXT, injectFaults } from '../../../../test/faults';
 import { renderPage } from '../../../../test/render';
 import { ServiceError, Timestamp, emailKey } from '../../../cloud';
 import NotificationsScreen from '../NotificationsScreen';
@@ -115,9 +115,7 @@ describe('NotificationsScreen', () => {
     faults.goOffline({ savedCopy });
     renderPage({ route: 'Notifications', component: NotificationsScreen });
     expect(await screen.findByText('Could not load notifications')).toBeTruthy();
-    expect(
-      screen.getByText('[cloud_firestore/unavailable] The service is currently unavailable.'),
-    ).toBeTruthy();
+    expect(screen.getByText(UNREACHABLE_TEXT)).toBeTruthy();
     expect(screen.queryByText('No notifications yet')).toBeNull();
     expect(screen.queryByText(/^New (Booking|Message) — /)).toBeNull();
 

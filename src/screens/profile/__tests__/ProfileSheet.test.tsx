@@ -10,7 +10,7 @@ import { AvatarUploadService } from '../../../services/avatarUploadService';
 import { ThemeController } from '../../../theme';
 import { showBottomSheet } from '../../../widgets/overlays';
 import { POSTER, settleAnimations, startTestBackend, stopTestBackend } from '../../../../test/backend';
-import { injectFaults, type Faults } from '../../../../test/faults';
+import { UNREACHABLE_TEXT, injectFaults, type Faults } from '../../../../test/faults';
 import { renderPage } from '../../../../test/render';
 import ProfileSheet from '../ProfileSheet';
 
@@ -134,9 +134,7 @@ describe('ProfileSheet', () => {
       arrange: (f) => f.goOffline({ savedCopy: 'empty' }),
     });
     expect(await screen.findByText('Could not load your statistics')).toBeTruthy();
-    expect(
-      screen.getByText('[cloud_firestore/unavailable] The service is currently unavailable.'),
-    ).toBeTruthy();
+    expect(screen.getByText(UNREACHABLE_TEXT)).toBeTruthy();
     expect([statValue('Bookings'), statValue('Active Ads'), statValue('Rating')]).toEqual(['…', '…', '…']);
 
     act(() => faults.goOnline());
