@@ -32,7 +32,7 @@ async function reloadOffline(ctx: JourneyContext, link: FirestoreLink): Promise<
  * A status change made offline is checked against the saved copy and waits on the device: the card
  * turns at once, keeps its new status over a reload made while still offline, and the server has it
  * once the connection is back. One decided meanwhile on the server is not overridden: the access
- * rules refuse the late change and the card shows what was stored.
+ * rules refuse the late change, the poster is told, and the card shows what was stored.
  */
 async function confirmOffline(ctx: JourneyContext, link: FirestoreLink): Promise<void> {
   const { page } = ctx;
@@ -57,16 +57,17 @@ async function confirmOffline(ctx: JourneyContext, link: FirestoreLink): Promise
   await link.cut();
   // The customer cancels the second booking while the poster cannot hear of it.
   await ctx.data.put(`bookings/${overtaken.id}`, { ...overtaken.data, status: 'cancelled' });
-  for (const { id } of [kept, overtaken]) {
-    await confirm(id);
-    await seen(page, confirmed(id));
-  }
+  await confirm(kept.id);
+  await seen(page, confirmed(kept.id));
   await ctx.screenshot('offline-confirm-kept');
   check((await stored(kept.id)) === 'pending', 'the confirmation reached the server while cut off');
 
   await reloadOffline(ctx, link);
   await waitForDashboard(page);
   await seen(page, confirmed(kept.id));
+  // Still cut off, the page has the second booking as pending and takes its confirmation.
+  await confirm(overtaken.id);
+  await seen(page, confirmed(overtaken.id));
 
   await link.restore();
   await eventually(
@@ -74,7 +75,8 @@ async function confirmOffline(ctx: JourneyContext, link: FirestoreLink): Promise
     async () => (await stored(kept.id)) === 'confirmed',
     `the server has ${kept.id} as "confirmed"`,
   );
-  // The late confirmation of the cancelled booking is refused and undone on the page.
+  // The late confirmation of the cancelled booking is refused, said so, and undone on the page.
+  await seen(page, page.getByText(/^Could not update the booking: /).filter({ visible: true }), 30_000);
   await seen(page, card(page, overtaken.id).getByText('CANCELLED', { exact: true }), 30_000);
   check(
     (await stored(overtaken.id)) === 'cancelled',

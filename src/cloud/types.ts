@@ -142,6 +142,8 @@ export interface ConditionalUpdate {
   readonly applied: boolean;
   /** The document's data when it was checked; undefined when it does not exist. */
   readonly current: DocData | undefined;
+  /** Set when the change waits on the device for the connection: the server's answer to it. */
+  readonly written?: Promise<void>;
 }
 
 export interface Database {

@@ -239,10 +239,11 @@ export class FirebaseDatabase implements Database {
     }
     const current = raw === undefined ? undefined : fromSdkData(raw);
     if (!applies(current)) return { applied: false, current };
-    updateDoc(ref, toSdkData(data)).catch((error: unknown) =>
+    const written = guard('firestore', () => updateDoc(ref, toSdkData(data)));
+    written.catch((error: unknown) =>
       console.log(`A change kept on the device was refused: ${errorText(error)}`),
     );
-    return { applied: true, current };
+    return { applied: true, current, written };
   }
 
   delete(path: string): Promise<void> {

@@ -71,6 +71,8 @@ export default function BookingsScreen(): React.JSX.Element {
       try {
         const outcome = await changeBookingStatus(id, status, statusChangeApplies(shown));
         if (!outcome.applied && mounted.current) showErrorSnackBar(staleStatusText(outcome.current));
+        // Made offline: the server may still refuse it once the connection is back.
+        await outcome.written;
       } catch (e) {
         // The card keeps its old status by itself; say why, or the tap would look like it worked.
         if (mounted.current) showErrorSnackBar(UPDATE_FAILED_LEAD_IN + errorText(e));
