@@ -43,7 +43,14 @@ export async function dismissPopups(page: Page, settleMs = 1500): Promise<number
   let deadline = Date.now() + settleMs;
   while (Date.now() < deadline && closed < 8) {
     if (await anyVisible(dialog)) {
-      if (await anyVisible(gotIt)) await gotIt.first().click();
+      // A pop-up over a pop-up (the inactive-chat question over a notice) takes the click: the top
+      // one goes first, as a tap outside would.
+      if (await anyVisible(gotIt))
+        await gotIt
+          .filter({ visible: true })
+          .first()
+          .click({ timeout: 2000 })
+          .catch(() => page.keyboard.press('Escape'));
       else await page.keyboard.press('Escape');
       closed += 1;
       await page.waitForTimeout(300);
