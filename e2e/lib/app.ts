@@ -28,14 +28,19 @@ export async function selectedTab(page: Page): Promise<string | null> {
 
 /** Waits for the dashboard: its three tabs. */
 export async function waitForDashboard(page: Page): Promise<void> {
-  for (const label of DASHBOARD_TABS) await seen(page, tab(page, label));
+  for (const label of DASHBOARD_TABS) {
+    // A pop-up that comes up meanwhile hides the tabs; where pop-ups are kept away, a trial
+    // hover lets the handlers close it, as the next action would.
+    if (popupsKeptAway.has(page)) await tab(page, label).hover({ trial: true, timeout: 15_000 });
+    await seen(page, tab(page, label));
+  }
 }
 
 /**
  * Closes whatever dialogs come up over the page within `settleMs` (the administrators' pop-ups with
  * "Got it", any other with the Escape key, as a tap outside would) and returns how many it closed.
  */
-export async function dismissPopups(page: Page, settleMs = 1500): Promise<number> {
+export async function dismissPopups(page: Page, settleMs = 3000): Promise<number> {
   if (popupsKeptAway.has(page)) return 0;
   let closed = 0;
   const dialog = page.locator('[aria-modal="true"]');
@@ -74,7 +79,16 @@ export async function keepPopupsAway(page: Page): Promise<void> {
   const inactiveChat = page.getByText('Inactive conversation', { exact: true }).filter({ visible: true });
   popupsKeptAway.add(page);
   // The next action checks again, so a second pop-up after the first is closed the same way.
-  await page.addLocatorHandler(gotIt, () => gotIt.first().click(), { noWaitAfter: true });
+  // Under another pop-up (the inactive-chat question) it cannot take the click: that one goes first.
+  await page.addLocatorHandler(
+    gotIt,
+    () =>
+      gotIt
+        .first()
+        .click({ timeout: 2000 })
+        .catch(() => page.keyboard.press('Escape')),
+    { noWaitAfter: true },
+  );
   // The inactive-chat question is put aside as a tap outside it would.
   await page.addLocatorHandler(inactiveChat, () => page.keyboard.press('Escape'), { noWaitAfter: true });
 }
