@@ -11,7 +11,7 @@
 import { join } from 'node:path';
 import type { CDPSession, Page } from 'playwright-core';
 
-import { DEMO_EMAIL, DEMO_PASSWORD, dismissPopups } from '../e2e/lib/app';
+import { DEMO_EMAIL, DEMO_PASSWORD, keepPopupsAway } from '../e2e/lib/app';
 import { CHROMIUM_MISSING, findChromium, launchBrowser, newOfflineContext } from '../e2e/lib/browser';
 import { ROOT, buildWeb, serveStatic } from '../e2e/lib/webBuild';
 import { bookings, chats, type BenchSeed, type BenchValue } from './bench/data';
@@ -24,6 +24,7 @@ const CHATS = Number(process.env.BENCH_READS_CHATS ?? 500);
 const verbose = process.env.BENCH_VERBOSE === '1';
 /** The server is taken to be done once it has sent nothing for this long. */
 const QUIET_MS = 5000;
+const FIRST_START_QUIET_MS = 20_000;
 const FIRST_CARD = '[data-testid^="booking-"]';
 
 /** The bench's JSON times ({ $ms }) as dates, which the REST seeding writes as time stamps. */
@@ -84,10 +85,10 @@ async function watchReads(page: Page, firestoreHost: string) {
   });
 
   return {
-    /** Waits until the emulator has sent nothing for a while. */
-    async quiet(timeoutMs = 120_000): Promise<void> {
+    /** Waits until the emulator has sent nothing for `quietMs`. */
+    async quiet(quietMs = QUIET_MS, timeoutMs = 180_000): Promise<void> {
       const until = Date.now() + timeoutMs;
-      while (Date.now() - lastByteAt < QUIET_MS) {
+      while (Date.now() - lastByteAt < quietMs) {
         if (Date.now() > until) throw new Error('The emulator never went quiet');
         await page.waitForTimeout(250);
       }
@@ -154,17 +155,34 @@ async function main(): Promise<void> {
         const reads = await watchReads(page, emulators.firestoreHost);
         if (verbose) page.on('console', (m) => console.log(`  page: ${m.type()} ${m.text().slice(0, 400)}`));
         await page.goto(site.url);
+        await keepPopupsAway(page);
         await page.getByLabel('Email', { exact: true }).fill(DEMO_EMAIL);
         await page.getByLabel('Password', { exact: true }).fill(DEMO_PASSWORD);
         await page.getByRole('button', { name: 'SIGN IN', exact: true }).click();
         await page.locator(FIRST_CARD).first().waitFor({ timeout: 120_000 });
-        await reads.quiet();
+        // The client stores a first start's answers in its cache before it sends what the tabs
+        // drawn later ask: long enough a silence that it has done so.
+        await reads.quiet(FIRST_START_QUIET_MS);
         results.push(['first start (sign-in, dashboard)', reads.take()]);
-        // The notices and the inactive-chat question come up once their reads have answered.
-        await dismissPopups(page, 5000);
-        await page.getByRole('button', { name: /^Profile/ }).click();
-        // The figures are shown once their counts have come back.
-        await page.getByLabel(/^Rating (?!…)/).waitFor({ timeout: 120_000 });
+        // The notices and the inactive-chat question come up as late as their reads answer, and
+        // one of them may close the menu: it is opened again (what was counted meanwhile dropped).
+        for (let attempt = 1; ; attempt++) {
+          await page.getByRole('button', { name: /^Profile/ }).click();
+          const shown = await page
+            .getByLabel(/^Rating (?!…)/)
+            .waitFor({ timeout: 30_000 })
+            .then(
+              () => true,
+              () => false,
+            );
+          if (shown) {
+            if (attempt > 1) console.log(`the account menu was opened ${attempt} times; the last is counted`);
+            break;
+          }
+          if (attempt === 5) throw new Error('The account menu never showed its figures');
+          await reads.quiet();
+          reads.take();
+        }
         await reads.quiet();
         results.push(['opening the account menu', reads.take()]);
         await page.close();
