@@ -7,6 +7,7 @@ import React, { useEffect } from 'react';
 
 import { lazyPage } from './navigation/lazyPage';
 import { ROUTE_PATHS, type RootStackParamList } from './navigation/routes';
+import { whenIdle } from './navigation/whenIdle';
 import LoginScreen from './screens/login/LoginScreen';
 
 // Only the sign-in page is in the first bundle; every other page is fetched when first shown.
@@ -77,20 +78,6 @@ const PREFETCHED = [
   CustomerProfileScreen,
   ChatDetailScreen,
 ];
-
-/** Runs the work when the browser has nothing else to do (soon, where it cannot tell); returns a cancel. */
-function whenIdle(work: () => void): () => void {
-  const g = globalThis as {
-    requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number;
-    cancelIdleCallback?: (handle: number) => void;
-  };
-  if (g.requestIdleCallback && g.cancelIdleCallback) {
-    const handle = g.requestIdleCallback(work, { timeout: 3000 });
-    return () => g.cancelIdleCallback?.(handle);
-  }
-  const timer = setTimeout(work, 1000);
-  return () => clearTimeout(timer);
-}
 
 export interface AppNavigatorProps {
   /** The signed-in account's uid, or null when nobody is signed in. */

@@ -66,12 +66,31 @@ function navigationTheme(theme: ThemeDescription): Theme {
 // ---- splash ---------------------------------------------------------------------------------------
 
 let splashReleased = false;
+const pageShownListeners = new Set<() => void>();
 
 /** Tells the host once per process that a real page is on screen. */
 export function releaseSplash(): void {
   if (splashReleased) return;
   splashReleased = true;
   sendAppReady();
+  for (const listener of pageShownListeners) listener();
+}
+
+/** False until the first real page is on screen. */
+function usePageShown(): boolean {
+  const [shown, setShown] = useState(splashReleased);
+  useEffect(() => {
+    if (splashReleased) {
+      setShown(true);
+      return undefined;
+    }
+    const listener = () => setShown(true);
+    pageShownListeners.add(listener);
+    return () => {
+      pageShownListeners.delete(listener);
+    };
+  }, []);
+  return shown;
 }
 
 // ---- push and the sign-in listener -----------------------------------------------------------------
@@ -188,7 +207,9 @@ export function AuthGate(): React.JSX.Element {
 export default function UlmoraTevroApp(): React.JSX.Element {
   const mode = useThemeMode();
   const systemScheme = useColorScheme();
-  const fontsLoaded = useAppFonts();
+  // The fonts are fetched once the first page is drawn, so they do not hold it up; until then
+  // (and if they never load) text uses the system font.
+  const fontsLoaded = useAppFonts(usePageShown());
   const theme = effectiveTheme(mode, systemScheme);
   const themeValue = useThemeTransition(theme);
   const navTheme = useMemo(() => navigationTheme(theme), [theme]);

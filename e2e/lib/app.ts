@@ -28,14 +28,19 @@ export async function selectedTab(page: Page): Promise<string | null> {
 
 /** Waits for the dashboard: its three tabs. */
 export async function waitForDashboard(page: Page): Promise<void> {
-  for (const label of DASHBOARD_TABS) await seen(page, tab(page, label));
+  for (const label of DASHBOARD_TABS) {
+    // A pop-up that comes up meanwhile hides the tabs; where pop-ups are kept away, a trial
+    // hover lets the handlers close it, as the next action would.
+    if (popupsKeptAway.has(page)) await tab(page, label).hover({ trial: true, timeout: 15_000 });
+    await seen(page, tab(page, label));
+  }
 }
 
 /**
  * Closes whatever dialogs come up over the page within `settleMs` (the administrators' pop-ups with
  * "Got it", any other with the Escape key, as a tap outside would) and returns how many it closed.
  */
-export async function dismissPopups(page: Page, settleMs = 1500): Promise<number> {
+export async function dismissPopups(page: Page, settleMs = 3000): Promise<number> {
   if (popupsKeptAway.has(page)) return 0;
   let closed = 0;
   const dialog = page.locator('[aria-modal="true"]');
@@ -43,7 +48,14 @@ export async function dismissPopups(page: Page, settleMs = 1500): Promise<number
   let deadline = Date.now() + settleMs;
   while (Date.now() < deadline && closed < 8) {
     if (await anyVisible(dialog)) {
-      if (await anyVisible(gotIt)) await gotIt.first().click();
+      // A pop-up over a pop-up (the inactive-chat question over a notice) takes the click: the top
+      // one goes first, as a tap outside would.
+      if (await anyVisible(gotIt))
+        await gotIt
+          .filter({ visible: true })
+          .first()
+          .click({ timeout: 2000 })
+          .catch(() => page.keyboard.press('Escape'));
       else await page.keyboard.press('Escape');
       closed += 1;
       await page.waitForTimeout(300);
@@ -67,7 +79,16 @@ export async function keepPopupsAway(page: Page): Promise<void> {
   const inactiveChat = page.getByText('Inactive conversation', { exact: true }).filter({ visible: true });
   popupsKeptAway.add(page);
   // The next action checks again, so a second pop-up after the first is closed the same way.
-  await page.addLocatorHandler(gotIt, () => gotIt.first().click(), { noWaitAfter: true });
+  // Under another pop-up (the inactive-chat question) it cannot take the click: that one goes first.
+  await page.addLocatorHandler(
+    gotIt,
+    () =>
+      gotIt
+        .first()
+        .click({ timeout: 2000 })
+        .catch(() => page.keyboard.press('Escape')),
+    { noWaitAfter: true },
+  );
   // The inactive-chat question is put aside as a tap outside it would.
   await page.addLocatorHandler(inactiveChat, () => page.keyboard.press('Escape'), { noWaitAfter: true });
 }

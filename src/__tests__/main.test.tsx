@@ -155,6 +155,8 @@ describe('UlmoraTevroApp', () => {
       ThemeController.setMode('dark');
     });
     expect(screen.getByRole('tab', { name: 'Chats' })).toBeSelected();
+    // The tabs not opened yet are drawn once the page is idle.
+    await settle();
   });
 
   it('writes the foreground and background log lines with the title, or "null" without one', async () => {

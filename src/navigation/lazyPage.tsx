@@ -1,5 +1,6 @@
-// Pages fetched when first shown (each is a bundle of its own on the web), or earlier through
-// `preload`. Meanwhile the page's place shows a spinner on the theme's page colour.
+// Pages and sheets fetched when first shown (each is a bundle of its own on the web), or earlier
+// through `preload`. Meanwhile a page's place shows a spinner on the theme's page colour, a
+// sheet's a spinner on the sheet's card colour.
 import React, { Suspense, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
@@ -14,8 +15,12 @@ export interface LazyPage<P> {
 }
 
 const everyPage: Array<() => Promise<void>> = [];
+const everySheet: Array<() => Promise<void>> = [];
 
-export function lazyPage<P extends object>(load: () => Promise<PageModule<P>>): LazyPage<P> {
+export function lazyPage<P extends object>(
+  load: () => Promise<PageModule<P>>,
+  Fallback: React.ComponentType = PageLoading,
+): LazyPage<P> {
   let loaded: React.ComponentType<P> | null = null;
   let loading: Promise<PageModule<P>> | null = null;
   const fetchPage = (): Promise<PageModule<P>> => {
@@ -42,7 +47,7 @@ export function lazyPage<P extends object>(load: () => Promise<PageModule<P>>): 
       return <Loaded {...props} />;
     }
     return (
-      <Suspense fallback={<PageLoading />}>
+      <Suspense fallback={<Fallback />}>
         <Deferred {...props} />
       </Suspense>
     );
@@ -52,9 +57,26 @@ export function lazyPage<P extends object>(load: () => Promise<PageModule<P>>): 
   return Page;
 }
 
-/** Fetches every page made so far; tests call it so pages draw at once, as with plain imports. */
-export function preloadEveryPage(): Promise<void> {
-  return Promise.all(everyPage.map((preload) => preload())).then(() => undefined);
+/** A rarely opened sheet, fetched on its first opening or by `preloadSheets`. */
+export function lazySheet<P extends object>(load: () => Promise<PageModule<P>>): LazyPage<P> {
+  const sheet = lazyPage(load, SheetLoading);
+  everySheet.push(sheet.preload);
+  return sheet;
+}
+
+/** Fetches every sheet made so far (a fetched sheet may make more: call again after it). */
+export function preloadSheets(): Promise<void> {
+  return Promise.all(everySheet.map((preload) => preload())).then(() => undefined);
+}
+
+/** Fetches every page and sheet made so far; tests call it so they draw at once, as with plain imports. */
+export async function preloadEveryPage(): Promise<void> {
+  let count = -1;
+  // Sheets fetched here may bring sheets of their own.
+  while (count !== everyPage.length) {
+    count = everyPage.length;
+    await Promise.all(everyPage.map((preload) => preload()));
+  }
 }
 
 export function PageLoading(): React.JSX.Element {
@@ -66,6 +88,22 @@ export function PageLoading(): React.JSX.Element {
   );
 }
 
+export function SheetLoading(): React.JSX.Element {
+  const { theme } = useAppTheme();
+  return (
+    <View style={[styles.sheet, { backgroundColor: theme.card }]} testID="sheet-loading">
+      <ActivityIndicator color={GOLD} size="large" accessibilityLabel="Loading" />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  sheet: {
+    minHeight: 160,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

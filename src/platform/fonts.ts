@@ -8,7 +8,8 @@ import { Outfit_600SemiBold } from '@expo-google-fonts/outfit/600SemiBold';
 import { Outfit_700Bold } from '@expo-google-fonts/outfit/700Bold';
 import { Outfit_800ExtraBold } from '@expo-google-fonts/outfit/800ExtraBold';
 import { Outfit_900Black } from '@expo-google-fonts/outfit/900Black';
-import { useFonts } from 'expo-font';
+import { isLoaded, loadAsync } from 'expo-font';
+import { useEffect, useState } from 'react';
 
 const APP_FONTS = {
   Outfit_300Light,
@@ -21,8 +22,21 @@ const APP_FONTS = {
   BebasNeue_400Regular,
 };
 
-/** True once every font is ready; a failed load keeps the system font. */
-export function useAppFonts(): boolean {
-  const [loaded] = useFonts(APP_FONTS);
+const allLoaded = () => Object.keys(APP_FONTS).every((family) => isLoaded(family));
+
+/** True once every font is ready, loaded from when `start` is first true; a failed load keeps the system font. */
+export function useAppFonts(start = true): boolean {
+  const [loaded, setLoaded] = useState(allLoaded);
+  useEffect(() => {
+    if (!start || loaded) return undefined;
+    let live = true;
+    loadAsync(APP_FONTS).then(
+      () => live && setLoaded(true),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [start, loaded]);
   return loaded;
 }

@@ -3,7 +3,7 @@ import React, { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { ThemeContext, ThemeController } from '../../theme';
-import { lazyPage } from '../lazyPage';
+import { lazyPage, lazySheet, preloadSheets } from '../lazyPage';
 
 type Props = { label: string };
 
@@ -98,5 +98,30 @@ describe('lazyPage', () => {
     render(<Page label="back" />);
     expect(screen.getByText('back 0')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('a sheet shows a labelled spinner on the card colour; preloadSheets fetches it and the sheets it brings', async () => {
+    const { load, finish } = controlled();
+    const Sheet = lazySheet(load);
+    render(
+      <ThemeContext.Provider value={{ theme: light }}>
+        <Sheet label="sheet" />
+      </ThemeContext.Provider>,
+    );
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    expect(screen.getByTestId('sheet-loading')).toHaveStyle({ backgroundColor: light.card });
+    await act(async () => finish({ default: Counter }));
+    expect(screen.getByText('sheet 0')).toBeTruthy();
+
+    // A sheet made by a fetched sheet's code is fetched by the next call.
+    const inner = controlled();
+    const Inner = lazySheet(inner.load);
+    const preloaded = preloadSheets();
+    expect(inner.load).toHaveBeenCalledTimes(1);
+    await act(async () => inner.finish({ default: Counter }));
+    await preloaded;
+    render(<Inner label="inner" />);
+    expect(screen.getByText('inner 0')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,13 +1,15 @@
 // Home of a signed-in poster: the header, the three tabs kept alive side by side, and the
 // floating navigation bar. Administrator pop-ups are presented after the first frame.
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { currentUser, fireAndForget, type AuthUser } from '../../cloud';
 import { useMountedRef } from '../../cloud/hooks';
 import { useUnreadPosterChats } from '../../data/chats';
+import { lazySheet, preloadSheets } from '../../navigation/lazyPage';
 import type { ScreenProps } from '../../navigation/routes';
+import { whenIdle } from '../../navigation/whenIdle';
 import { AppPopupsService } from '../../services/appPopupsService';
 import { useAvatarVersion } from '../../services/avatarUploadService';
 import { BLACK, FONT_SIZE, GOLD, useAppColors, withOpacity } from '../../theme';
@@ -22,7 +24,10 @@ import ChatListScreen from '../chat/ChatListScreen';
 import { initialsOf } from './dashboardRules';
 import { registerTabSelector, TAB_BOOKINGS, TAB_CHATS } from './dashboardTabs';
 import { FloatingNavBar } from './FloatingNavBar';
-import ProfileSheet from '../profile/ProfileSheet';
+
+// The account menu and the sheets it opens are fetched once the dashboard is idle, or on the
+// first tap on the avatar if that comes sooner.
+const ProfileSheet = lazySheet(() => import('../profile/ProfileSheet'));
 
 const DARK_LOGO = require('../../../assets/images/ulmora_logo.png');
 const LIGHT_LOGO = require('../../../assets/images/ulmora_logo_light.png');
@@ -44,11 +49,34 @@ export default function DashboardScreen(_props: Partial<ScreenProps<'Dashboard'>
 
   useEffect(() => registerTabSelector(setSelectedTab), []);
 
+  // The open tab is drawn first; the others join it when the page is idle (or when opened), so
+  // the first cards do not wait for the chats and the statistics. Once drawn, a tab is kept.
+  const [everyTab, setEveryTab] = useState(false);
+  const drawnTabs = useRef(new Set<number>()).current;
+  drawnTabs.add(selectedTab);
+  useEffect(() => whenIdle(() => setEveryTab(true), 1000, 0), []);
+
   // Once per dashboard, after its first frame: the update pop-up first, then the announcement.
   useEffect(() => {
     const frame = requestAnimationFrame(() => fireAndForget(checkAppPopups(mounted)));
     return () => cancelAnimationFrame(frame);
   }, [mounted]);
+
+  useEffect(() => {
+    let cancelIdle: () => void = () => undefined;
+    const frame = requestAnimationFrame(() => {
+      cancelIdle = whenIdle(() => {
+        // The account menu's own sheets are known once its code has arrived.
+        ProfileSheet.preload()
+          .then(preloadSheets)
+          .catch(() => undefined);
+      });
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      cancelIdle();
+    };
+  }, []);
 
   const openProfile = useCallback(() => {
     void showBottomSheet((close) => <ProfileSheet close={() => close(null)} />, {
@@ -85,7 +113,7 @@ export default function DashboardScreen(_props: Partial<ScreenProps<'Dashboard'>
             aria-hidden={i !== selectedTab}
             testID={`dashboard-tab-${i}`}
           >
-            <Tab />
+            {everyTab || drawnTabs.has(i) ? <Tab /> : null}
           </View>
         ))}
       </View>

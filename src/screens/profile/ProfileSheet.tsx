@@ -14,6 +14,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { auth, currentUser } from '../../cloud';
+import { lazySheet } from '../../navigation/lazyPage';
 import { openPage } from '../../navigation/navigationRef';
 import {
   BLACK,
@@ -34,12 +35,16 @@ import { showBottomSheet } from '../../widgets/overlays';
 import { Text } from '../../widgets/Text';
 import { Icon } from '../../widgets/icons';
 import { pickAndUploadAvatar } from './changeAvatar';
-import { EditProfileSheet } from './EditProfileSheet';
 import { MenuRow, type MenuItem } from './MenuRow';
 import { ProfileAvatar } from './ProfileAvatar';
 import { profileStyles } from './profileStyles';
-import { ThemeSheet } from './ThemeSheet';
 import { usePosterStats } from './usePosterStats';
+
+// Each fetched on its first opening, or when the dashboard is idle.
+const EditProfileSheet = lazySheet(() =>
+  import('./EditProfileSheet').then((m) => ({ default: m.EditProfileSheet })),
+);
+const ThemeSheet = lazySheet(() => import('./ThemeSheet').then((m) => ({ default: m.ThemeSheet })));
 
 export interface ProfileSheetProps {
   /** Closes the sheet. */

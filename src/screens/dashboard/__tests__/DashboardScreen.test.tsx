@@ -76,6 +76,7 @@ describe('DashboardScreen', () => {
     fireEvent.press(tab('Analytics'));
     expect(tab('Analytics')).toBeSelected();
     expect(screen.getByTestId('dashboard-tab-2')).toBeVisible();
+    await settle();
 
     await act(async () => selectDashboardTab(0));
     expect(tab('Bookings')).toBeSelected();
