@@ -103,7 +103,6 @@ export default function ChatListScreen(): React.JSX.Element {
             otherEmail={other}
             name={name}
             nameKnown={known}
-            palette={c}
             onOpen={openChat}
             onHide={confirmHideConversation}
             onNeedName={resolveName}
@@ -114,7 +113,7 @@ export default function ChatListScreen(): React.JSX.Element {
         return null;
       }
     },
-    [me, myKey, names, c, openChat, confirmHideConversation, resolveName, selfHealParticipantName],
+    [me, myKey, names, openChat, confirmHideConversation, resolveName, selfHealParticipantName],
   );
 
   const styles = useMemo(() => makeStyles(c), [c]);
@@ -144,7 +143,7 @@ export default function ChatListScreen(): React.JSX.Element {
     body = (
       <FlatList
         data={rows}
-        keyExtractor={(item) => item.id}
+        keyExtractor={chatKey}
         renderItem={renderItem}
         extraData={renderItem}
         ItemSeparatorComponent={Separator}
@@ -194,6 +193,10 @@ export default function ChatListScreen(): React.JSX.Element {
       {body}
     </View>
   );
+}
+
+function chatKey(chat: QueryDoc): string {
+  return chat.id;
 }
 
 function makeStyles(c: Palette) {
