@@ -3,6 +3,7 @@
 //   --only <text>        run only journeys whose file name or title contains <text>
 //   --backend <kind>     local | emulators
 //   --verbose            show expo's and the emulators' output
+//   --repeat <n>         run each chosen journey n times in a row (hunting a rare failure)
 import { existsSync, mkdirSync, readdirSync, rmSync } from 'node:fs';
 import { basename, join } from 'node:path';
 
@@ -288,11 +289,17 @@ async function main(): Promise<number> {
     return 1;
   }
   removeStaleBuilds();
-  const journeys = await loadJourneys(only);
-  if (journeys.length === 0) {
+  const repeat = Number(argValue('--repeat') ?? '1');
+  if (!Number.isInteger(repeat) || repeat < 1) {
+    console.error('--repeat takes a whole number of runs');
+    return 2;
+  }
+  const chosen = await loadJourneys(only);
+  if (chosen.length === 0) {
     console.error(only ? `No journey matches "${only}"` : 'No journeys in e2e/journeys/');
     return 1;
   }
+  const journeys = chosen.flatMap((j) => Array.from({ length: repeat }, () => j));
 
   let standins: RunningStandins;
   let standinEnv: Record<string, string>;

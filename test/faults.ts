@@ -12,12 +12,24 @@
 //   const held = faults.hold('reauthenticateWithPassword');
 //   await held.called; held.release();                    // or held.reject(error)
 //   faults.calls('reauthenticateWithPassword');           // how many calls the app made
+//   faults.goOffline();                                   // live results "from the saved copy",
+//   faults.goOnline();                                    // server-only reads unreachable; and back
 //
 // stopTestBackend() in afterEach removes it along with the backend.
+import { act } from '@testing-library/react-native/pure';
+
 import { setCloudBackend } from '../src/cloud';
 import { ServiceError } from '../src/cloud/errors';
 import type { LocalBackend } from '../src/cloud/local';
-import type { Auth, CloudBackend, Database, Query, QueryResult, Unsubscribe } from '../src/cloud/types';
+import type {
+  Auth,
+  CloudBackend,
+  Database,
+  Query,
+  QueryResult,
+  ReadOptions,
+  Unsubscribe,
+} from '../src/cloud/types';
 
 export type DbOperation = keyof Database;
 export type AuthOperation = Exclude<keyof Auth, 'currentUser' | 'googleAccounts' | 'onAuthStateChanged'>;
@@ -48,6 +60,14 @@ export interface HeldCall {
   reject(error?: unknown): void;
 }
 
+export interface OfflineOptions {
+  /**
+   * What the device has saved: "kept" (default) answers with what the store holds, "empty" with
+   * nothing, as on a first start without a connection.
+   */
+  savedCopy?: 'kept' | 'empty';
+}
+
 export interface Faults {
   fail(operations: Operation | readonly Operation[], target?: Target, options?: FailOptions): void;
   /** Holds the next matching call pending. */
@@ -56,6 +76,14 @@ export interface Faults {
   calls(operation: Operation, target?: Target): number;
   /** Drops every rule; held calls stay held until released. */
   clear(): void;
+  /**
+   * The server cannot be reached, as the SDK sees it: every live query delivers its result again
+   * marked as from the saved copy (and so does every later change), one-shot reads that ask for the
+   * server and counts fail with "unavailable", other reads answer from the saved copy.
+   */
+  goOffline(options?: OfflineOptions): void;
+  /** The server answers again: live queries deliver their result again as the server's. */
+  goOnline(): void;
 }
 
 // Written as maps so that the compiler notices an operation added to the interfaces.
@@ -148,6 +176,25 @@ interface HoldRule {
 export function injectFaults(backend: LocalBackend): Faults {
   let rules: Array<FailRule | HoldRule> = [];
   const log: Array<{ op: Operation; names: string[] }> = [];
+  let offline: Required<OfflineOptions> | null = null;
+  // Live queries with the store's latest result, redelivered when the connection changes.
+  const live = new Set<{ last: QueryResult | null; onNext: (r: QueryResult) => void }>();
+
+  /** The result as the app sees it while offline: from the saved copy, if any. */
+  const asSeen = (result: QueryResult): QueryResult => {
+    if (!offline) return result;
+    return offline.savedCopy === 'empty'
+      ? { docs: [], size: 0, fromCache: true }
+      : { ...result, fromCache: true };
+  };
+  const unreachable = (op: DbOperation, options?: ReadOptions) =>
+    offline !== null && (op === 'count' || options?.fromServer === true);
+
+  function redeliver(): void {
+    act(() => {
+      for (const sub of live) if (sub.last) sub.onNext(asSeen(sub.last));
+    });
+  }
 
   /** The first rule for this call, used up as it applies. */
   function ruleFor(op: Operation, names: string[]): FailRule | HoldRule | null {
@@ -182,15 +229,38 @@ export function injectFaults(backend: LocalBackend): Faults {
   const inner = backend.db;
   const db: Database = {
     getDoc: (path) => guarded('getDoc', [path], () => inner.getDoc(path)),
-    getDocs: (query) => guarded('getDocs', [query], () => inner.getDocs(query)),
-    count: (query) => guarded('count', [query], () => inner.count(query)),
+    getDocs: (query, options) =>
+      guarded('getDocs', [query], async () => {
+        if (unreachable('getDocs', options)) throw defaultError('getDocs');
+        return asSeen(await inner.getDocs(query, options));
+      }),
+    count: (query, options) =>
+      guarded('count', [query], async () => {
+        if (unreachable('count', options)) throw defaultError('count');
+        return inner.count(query, options);
+      }),
     onQuery(query: Query, onNext: (r: QueryResult) => void, onError?: (e: unknown) => void): Unsubscribe {
       // A refused live query reports its error once, later, as the service does.
       let unsubscribe: Unsubscribe | null = null;
       let cancelled = false;
+      const sub = {
+        last: null as QueryResult | null,
+        onNext: (result: QueryResult) => {
+          if (!cancelled) onNext(result);
+        },
+      };
       guarded('onQuery', [query], async () => undefined).then(
         () => {
-          if (!cancelled) unsubscribe = inner.onQuery(query, onNext, onError);
+          if (cancelled) return;
+          live.add(sub);
+          unsubscribe = inner.onQuery(
+            query,
+            (result) => {
+              sub.last = result;
+              sub.onNext(asSeen(result));
+            },
+            onError,
+          );
         },
         (error) => {
           if (!cancelled) onError?.(error);
@@ -198,6 +268,7 @@ export function injectFaults(backend: LocalBackend): Faults {
       );
       return () => {
         cancelled = true;
+        live.delete(sub);
         unsubscribe?.();
       };
     },
@@ -274,6 +345,14 @@ export function injectFaults(backend: LocalBackend): Faults {
     },
     clear() {
       rules = [];
+    },
+    goOffline(options = {}) {
+      offline = { savedCopy: options.savedCopy ?? 'kept' };
+      redeliver();
+    },
+    goOnline() {
+      offline = null;
+      redeliver();
     },
   };
 }

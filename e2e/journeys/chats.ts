@@ -37,14 +37,26 @@ function visibleText(page: Page, text: string): Locator {
   return page.getByText(text, { exact: true }).filter({ visible: true });
 }
 
-/** The rows' last-message lines appear top to bottom in this order. */
-async function checkOrder(page: Page, lastMessages: string[]): Promise<void> {
+/** Whether the rows' last-message lines are on show top to bottom in this order. */
+async function inOrder(page: Page, lastMessages: string[]): Promise<boolean> {
   let previous = -Infinity;
   for (const text of lastMessages) {
-    const box = await (await seen(page, visibleText(page, text))).boundingBox();
-    check(box !== null && box.y > previous, `the row with "${text}" is not below the row before it`);
-    previous = box!.y;
+    const row = visibleText(page, text);
+    if (!(await anyVisible(row))) return false;
+    const box = await row.first().boundingBox();
+    if (box === null || box.y <= previous) return false;
+    previous = box.y;
   }
+  return true;
+}
+
+/** The rows' last-message lines come to appear top to bottom in this order (the list redraws live). */
+async function checkOrder(page: Page, lastMessages: string[]): Promise<void> {
+  await eventually(
+    page,
+    () => inOrder(page, lastMessages),
+    `the chats listed top to bottom as ${lastMessages.map((t) => `"${t}"`).join(', ')}`,
+  );
 }
 
 /**
@@ -201,7 +213,15 @@ export async function run(ctx: JourneyContext): Promise<void> {
     `the unread count of ${unreadChat.id} is reset`,
   );
 
-  // A customer writes from their own app: the message shows up in the open conversation.
+  // A customer writes from their own app: the message shows up in the open conversation. The
+  // emulator loses a write that lands while it is still setting up a listener (the probe in
+  // scripts/emulatorListenRace.ts shows it without any browser), so the customer writes only once
+  // the conversation shows its newest stored message: its listener is then in place.
+  const stored = (await ctx.data.list(`chats/${unreadChat.id}/messages`)).sort(
+    (a, b) => (seconds(a.data.sentAt) ?? 0) - (seconds(b.data.sentAt) ?? 0),
+  );
+  check(stored.length > 0, `the seed has no messages in ${unreadChat.id}`);
+  await seen(page, visibleText(page, String(stored[stored.length - 1].data.text)));
   const customer = participantsOf(unreadChat.data).find((p) => p.toLowerCase() !== DEMO_EMAIL) ?? '';
   await customerWrites(ctx, unreadChat.id, customer, 'Are you still there?');
   await seen(page, visibleText(page, 'Are you still there?'));

@@ -43,10 +43,22 @@ function request(
   });
 }
 
+/** An emulator's answer other than success, with its status. */
+class EmulatorAnswerError extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'EmulatorAnswerError';
+  }
+}
+
 async function call(method: string, url: string, body?: unknown): Promise<unknown> {
   const response = await request(method, url, body === undefined ? undefined : JSON.stringify(body), 30_000);
   if (response.status < 200 || response.status >= 300) {
-    throw new Error(
+    throw new EmulatorAnswerError(
+      response.status,
       `${method} ${new URL(url).pathname} answered ${response.status}: ${response.text.slice(0, 300)}`,
     );
   }
@@ -83,7 +95,7 @@ async function clearFirestore(url: string): Promise<void> {
       await call('DELETE', url);
       return;
     } catch (error) {
-      if (attempt >= 3 || !String(error).includes(' answered 499:')) throw error;
+      if (attempt >= 3 || !(error instanceof EmulatorAnswerError && error.status === 499)) throw error;
     }
   }
 }

@@ -14,8 +14,8 @@ export function deferredDatabase(open: () => Promise<Database>): Database {
   };
   return {
     getDoc: async (path) => (await client()).getDoc(path),
-    getDocs: async (query) => (await client()).getDocs(query),
-    count: async (query) => (await client()).count(query),
+    getDocs: async (query, options) => (await client()).getDocs(query, options),
+    count: async (query, options) => (await client()).count(query, options),
     onQuery(query: Query, onNext: (r: QueryResult) => void, onError?: (e: unknown) => void): Unsubscribe {
       let unsubscribe: Unsubscribe | null = null;
       let cancelled = false;

@@ -60,8 +60,8 @@ export function setCloudBackend(next: CloudBackend | null): void {
 
 export const db: Database = {
   getDoc: (path) => cloud().db.getDoc(path),
-  getDocs: (query) => cloud().db.getDocs(query),
-  count: (query) => cloud().db.count(query),
+  getDocs: (query, options) => cloud().db.getDocs(query, options),
+  count: (query, options) => cloud().db.count(query, options),
   onQuery: (query, onNext, onError) => cloud().db.onQuery(query, onNext, onError),
   add: (collection, data) => cloud().db.add(collection, data),
   setMerge: (path, data) => cloud().db.setMerge(path, data),

@@ -125,6 +125,16 @@ export interface QueryResult {
   readonly fromCache?: boolean;
 }
 
+/** How a one-shot read is answered. */
+export interface ReadOptions {
+  /**
+   * Only the server's answer will do: when it cannot be reached the read fails ("unavailable")
+   * instead of answering from the device's saved copy. For summaries that must not show stale or
+   * missing data as if it were current.
+   */
+  readonly fromServer?: boolean;
+}
+
 export const MAX_BATCH_DELETES = 450;
 
 /** What a conditional update saw, and whether it wrote. */
@@ -136,9 +146,9 @@ export interface ConditionalUpdate {
 
 export interface Database {
   getDoc(path: string): Promise<DocSnapshot>;
-  getDocs(query: Query): Promise<QueryResult>;
+  getDocs(query: Query, options?: ReadOptions): Promise<QueryResult>;
   /** How many documents the query matches, without reading them (limits apply). */
-  count(query: Query): Promise<number>;
+  count(query: Query, options?: ReadOptions): Promise<number>;
   /** First delivers the whole current result, then the whole new result after every change. */
   onQuery(
     query: Query,

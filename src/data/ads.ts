@@ -9,6 +9,7 @@ import {
   type DocData,
   type FieldValue,
   type Query,
+  type ReadOptions,
 } from '../cloud';
 import { useLive } from './live';
 
@@ -29,8 +30,8 @@ export function usePosterAds(email: string) {
 }
 
 /** Counted by the database: no listing is read to show the figure. */
-export function countApprovedAds(email: string): Promise<number> {
-  return db.count(approvedAdsOfPoster(email));
+export function countApprovedAds(email: string, options?: ReadOptions): Promise<number> {
+  return db.count(approvedAdsOfPoster(email), options);
 }
 
 export function createAd(document: DocData): Promise<string> {

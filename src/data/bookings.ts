@@ -10,6 +10,7 @@ import {
   type DocData,
   type Query,
   type QueryResult,
+  type ReadOptions,
 } from '../cloud';
 import { useLive } from './live';
 
@@ -29,13 +30,13 @@ export function usePosterBookings(email: string) {
   return useLive(bookingsOfPoster(email));
 }
 
-export function readPosterBookings(email: string): Promise<QueryResult> {
-  return db.getDocs(bookingsOfPoster(email));
+export function readPosterBookings(email: string, options?: ReadOptions): Promise<QueryResult> {
+  return db.getDocs(bookingsOfPoster(email), options);
 }
 
 /** Counted by the database: a poster with thousands of bookings reads none of them for the figure. */
-export function countPosterAccountBookings(uid: string): Promise<number> {
-  return db.count(bookingsOfPosterAccount(uid));
+export function countPosterAccountBookings(uid: string, options?: ReadOptions): Promise<number> {
+  return db.count(bookingsOfPosterAccount(uid), options);
 }
 
 export type BookingStatusChange = 'confirmed' | 'cancelled' | 'completed';

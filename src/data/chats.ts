@@ -15,6 +15,7 @@ import {
   type DocSnapshot,
   type Query,
   type QueryResult,
+  type ReadOptions,
 } from '../cloud';
 import type { LiveQueryState } from '../cloud/hooks';
 import { useLive } from './live';
@@ -44,8 +45,8 @@ export function useParticipantChats(email: string): LiveQueryState {
   return useLive(participantChatsQuery(email));
 }
 
-export function getParticipantChats(email: string): Promise<QueryResult> {
-  return db.getDocs(participantChatsQuery(email));
+export function getParticipantChats(email: string, options?: ReadOptions): Promise<QueryResult> {
+  return db.getDocs(participantChatsQuery(email), options);
 }
 
 /** The poster's chats with a positive "unreadPoster" counter; follows nothing without a uid. */

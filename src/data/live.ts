@@ -1,5 +1,5 @@
 // Live queries whose identity is the query itself, so no caller writes a key by hand.
-import type { Query } from '../cloud';
+import type { Query, ReadOptions } from '../cloud';
 import { useLiveQuery, type LiveQueryState } from '../cloud/hooks';
 
 /** The same text for the same query: collection, filters, order, limits and paging document. */
@@ -13,6 +13,12 @@ export function queryKey(query: Query): string {
     query.endBefore?.path ?? null,
   ]);
 }
+
+/**
+ * For summaries read once (statistics, notifications, the account menu's figures): offline they
+ * fail rather than show the saved copy's partial figures as current.
+ */
+export const FROM_SERVER: ReadOptions = { fromServer: true };
 
 /** Follows `query` while mounted; a null query follows nothing. */
 export function useLive(query: Query | null): LiveQueryState {

@@ -1,5 +1,6 @@
 // The one image-upload exchange shared by listing photos, the profile photo and chat photos.
 // Each caller reads the answer by its own rules.
+import { errorText } from '../cloud/errors';
 import { settings } from '../cloud/settings';
 
 export interface UploadAnswer {
@@ -24,10 +25,6 @@ export class UploadServiceError extends Error {
   }
 }
 
-function technicalText(error: unknown): string {
-  return error instanceof Error ? error.message || error.name : String(error);
-}
-
 export async function postImageUpload(base64: string, name: string): Promise<UploadAnswer> {
   let response: Response;
   try {
@@ -37,7 +34,7 @@ export async function postImageUpload(base64: string, name: string): Promise<Upl
       body: uploadRequestBody(base64, name),
     });
   } catch (error) {
-    throw new UploadServiceError('The upload service could not be reached.', technicalText(error));
+    throw new UploadServiceError('The upload service could not be reached.', errorText(error));
   }
   return { status: response.status, text: () => response.text() };
 }
@@ -49,7 +46,7 @@ export function parseUploadBody(status: number, body: string): unknown {
   } catch (error) {
     throw new UploadServiceError(
       `The upload service sent an answer the app cannot read (HTTP ${status}).`,
-      technicalText(error),
+      errorText(error),
     );
   }
 }

@@ -429,6 +429,34 @@ const cases: ContractCase[] = [
     },
   },
   {
+    name: "a read or count asked of the server gives the server's answer, the same as an ordinary one",
+    fixture: {
+      docs: [
+        { path: 'bookings/b1', data: { posterEmail: 'anjali.poster@example.lk', status: 'confirmed' } },
+        { path: 'bookings/b2', data: { posterEmail: 'anjali.poster@example.lk', status: 'pending' } },
+        { path: 'bookings/b3', data: { posterEmail: 'someone@example.lk', status: 'confirmed' } },
+      ],
+    },
+    async run({ db, other }) {
+      const mine: Query = {
+        collection: 'bookings',
+        where: [where('posterEmail', '==', 'anjali.poster@example.lk')],
+      };
+      const server = await db.getDocs(mine, { fromServer: true });
+      expect({ ids: ids(server), fromCache: server.fromCache ?? false }).toEqual({
+        ids: ['b1', 'b2'],
+        fromCache: false,
+      });
+      expect(ids(await db.getDocs(mine))).toEqual(ids(server));
+      expect(await db.count(mine, { fromServer: true })).toBe(2);
+
+      // Another client's write is in the next server read.
+      await other.setMerge('bookings/b4', { posterEmail: 'anjali.poster@example.lk' });
+      expect(ids(await db.getDocs(mine, { fromServer: true }))).toEqual(['b1', 'b2', 'b4']);
+      expect(await db.count(mine, { fromServer: true })).toBe(3);
+    },
+  },
+  {
     name: "'>' joined by AND with '==' keeps only greater numbers, ordered by that field",
     fixture: {
       docs: [

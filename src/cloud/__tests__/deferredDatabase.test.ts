@@ -44,6 +44,17 @@ describe('deferredDatabase', () => {
     expect(open).toHaveBeenCalledTimes(1);
   });
 
+  it("passes a read's options on to the client", async () => {
+    const client = localDb().db;
+    const getDocs = jest.spyOn(client, 'getDocs');
+    const count = jest.spyOn(client, 'count');
+    const db = deferredDatabase(async () => client);
+    await db.getDocs({ collection: 'ads' }, { fromServer: true });
+    await db.count({ collection: 'ads' }, { fromServer: true });
+    expect(getDocs).toHaveBeenCalledWith({ collection: 'ads' }, { fromServer: true });
+    expect(count).toHaveBeenCalledWith({ collection: 'ads' }, { fromServer: true });
+  });
+
   it('a client that fails to arrive fails the waiting calls and the live query, and is asked for again', async () => {
     const backend = localDb();
     const first = gate();

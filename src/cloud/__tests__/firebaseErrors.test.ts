@@ -44,6 +44,15 @@ describe('SDK failures become service errors', () => {
       '[cloud_firestore/permission-denied] The caller does not have permission to execute the specified operation.',
     ],
     [
+      'a server-only read made offline reads as a sentence, not the SDK advice',
+      sdkError(
+        'unavailable',
+        'Failed to get documents from server. (However, these documents may exist in the local cache. Run again without setting source to "server" to retrieve the cached documents.)',
+      ),
+      'firestore',
+      '[cloud_firestore/unavailable] The service is currently unavailable.',
+    ],
+    [
       'an unknown Firestore code keeps the SDK wording',
       sdkError('deadline-exceeded', 'Deadline expired before operation could complete.'),
       'firestore',

@@ -7,8 +7,10 @@ import {
   doc,
   endBefore,
   getDoc,
+  getDocFromCache,
   getCountFromServer,
   getDocs,
+  getDocsFromServer,
   limit,
   limitToLast,
   onSnapshot,
@@ -25,7 +27,7 @@ import {
   type QuerySnapshot,
 } from 'firebase/firestore';
 
-import { AppError, ServiceError, isServiceError } from '../errors';
+import { AppError, ServiceError, errorText, isServiceError } from '../errors';
 import { splitPath } from '../paths';
 import {
   MAX_BATCH_DELETES,
@@ -36,6 +38,7 @@ import {
   type Query,
   type QueryDoc,
   type QueryResult,
+  type ReadOptions,
   type Unsubscribe,
 } from '../types';
 import { fromSdkData, guard, toSdkData, toSdkValue, toServiceError } from './convert';
@@ -53,6 +56,16 @@ function toResult(snapshot: QuerySnapshot): QueryResult {
 
 export class FirebaseDatabase implements Database {
   constructor(private readonly firestore: Firestore) {}
+
+  /** Each live query's latest origin: true while it has only the saved copy to show. */
+  private readonly liveOrigins = new Map<object, boolean>();
+
+  /** Every live query shows the saved copy alone: the server is out of reach for now. */
+  private seemsOffline(): boolean {
+    if (this.liveOrigins.size === 0) return false;
+    for (const fromCache of this.liveOrigins.values()) if (!fromCache) return false;
+    return true;
+  }
 
   private docRef(path: string) {
     splitPath(path);
@@ -91,12 +104,16 @@ export class FirebaseDatabase implements Database {
     });
   }
 
-  getDocs(query: Query): Promise<QueryResult> {
+  getDocs(query: Query, options: ReadOptions = {}): Promise<QueryResult> {
+    // Offline, getDocs answers from the saved copy (possibly empty); the server-only read fails
+    // with "unavailable" instead.
+    const read = options.fromServer ? getDocsFromServer : getDocs;
     return guard('firestore', async () =>
-      toResult(await getDocs(this.build(query, await this.cursorOf(query)))),
+      toResult(await read(this.build(query, await this.cursorOf(query)))),
     );
   }
 
+  // Counts come from the server whatever is asked: the SDK keeps no saved copy of them.
   count(query: Query): Promise<number> {
     return guard('firestore', async () => {
       const snapshot = await getCountFromServer(this.build(query, await this.cursorOf(query)));
@@ -118,7 +135,8 @@ export class FirebaseDatabase implements Database {
       if (cancelled) return;
       try {
         let delivered: boolean | null = null;
-        unsubscribe = onSnapshot(
+        const origin = {};
+        const stop = onSnapshot(
           this.build(query, cursor),
           // Metadata changes carry the server's acknowledgement of our own writes, and the change
           // from a saved copy to the server's answer (or back, when the connection drops).
@@ -129,10 +147,18 @@ export class FirebaseDatabase implements Database {
             const changed = snapshot.docChanges({ includeMetadataChanges: true }).length > 0;
             if (delivered !== null && !changed && fromCache === delivered) return;
             delivered = fromCache;
+            this.liveOrigins.set(origin, fromCache);
             onNext(toResult(snapshot));
           },
-          fail,
+          (error) => {
+            this.liveOrigins.delete(origin);
+            fail(error);
+          },
         );
+        unsubscribe = () => {
+          this.liveOrigins.delete(origin);
+          stop();
+        };
       } catch (error) {
         fail(error);
       }
@@ -168,21 +194,55 @@ export class FirebaseDatabase implements Database {
     }
   }
 
-  updateIf(
+  async updateIf(
     path: string,
     applies: (current: DocData | undefined) => boolean,
     data: DocData,
   ): Promise<ConditionalUpdate> {
     const ref = this.docRef(path);
-    return guard('firestore', () =>
-      runTransaction(this.firestore, async (transaction) => {
-        const raw = (await transaction.get(ref)).data();
-        const current = raw === undefined ? undefined : fromSdkData(raw);
-        if (!applies(current)) return { applied: false, current };
-        transaction.update(ref, toSdkData(data));
-        return { applied: true, current };
-      }),
+    if (this.seemsOffline()) return this.updateOnDevice(path, applies, data);
+    try {
+      return await guard('firestore', () =>
+        runTransaction(this.firestore, async (transaction) => {
+          const raw = (await transaction.get(ref)).data();
+          const current = raw === undefined ? undefined : fromSdkData(raw);
+          if (!applies(current)) return { applied: false, current };
+          transaction.update(ref, toSdkData(data));
+          return { applied: true, current };
+        }),
+      );
+    } catch (error) {
+      if (!isServiceError(error, 'unavailable')) throw error;
+      return this.updateOnDevice(path, applies, data, error);
+    }
+  }
+
+  /**
+   * A transaction needs the server, so offline the check runs on the saved copy and the write waits
+   * on the device (kept across reloads) until the connection returns. The access rules still refuse
+   * a change that no longer follows from what is stored by then, and the SDK then undoes it locally.
+   */
+  private async updateOnDevice(
+    path: string,
+    applies: (current: DocData | undefined) => boolean,
+    data: DocData,
+    unreachable?: unknown,
+  ): Promise<ConditionalUpdate> {
+    const ref = this.docRef(path);
+    let raw: DocData | undefined;
+    try {
+      const snapshot = await getDocFromCache(ref);
+      raw = snapshot.data();
+    } catch (error) {
+      // Not on the device either: nothing to check the change against.
+      throw unreachable ?? toServiceError(error, 'firestore');
+    }
+    const current = raw === undefined ? undefined : fromSdkData(raw);
+    if (!applies(current)) return { applied: false, current };
+    updateDoc(ref, toSdkData(data)).catch((error: unknown) =>
+      console.log(`A change kept on the device was refused: ${errorText(error)}`),
     );
+    return { applied: true, current };
   }
 
   delete(path: string): Promise<void> {

@@ -36,6 +36,7 @@ class LocalDatabase implements Database {
     return { id, path, data: this.store.readDoc(path) };
   }
 
+  // The store is the server itself, so every read is the server's answer, asked for or not.
   async getDocs(query: Query): Promise<QueryResult> {
     this.store.touch();
     const docs = this.store.runQuery(query, this.id).docs();

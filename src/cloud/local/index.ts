@@ -94,8 +94,8 @@ export function createLocalBackend(options: LocalBackendOptions): LocalBackend {
 function readyDatabase(inner: Database, ready: Promise<void>): Database {
   return {
     getDoc: async (path) => (await ready, inner.getDoc(path)),
-    getDocs: async (query) => (await ready, inner.getDocs(query)),
-    count: async (query) => (await ready, inner.count(query)),
+    getDocs: async (query, options) => (await ready, inner.getDocs(query, options)),
+    count: async (query, options) => (await ready, inner.count(query, options)),
     onQuery(query: Query, onNext: (r: QueryResult) => void, onError?: (e: unknown) => void): Unsubscribe {
       let unsubscribe: Unsubscribe | null = null;
       let cancelled = false;

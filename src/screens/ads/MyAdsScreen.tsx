@@ -8,6 +8,7 @@ import { errorText, ownEmail, type QueryDoc } from '../../cloud';
 import { usePosterAds } from '../../data/ads';
 import type { ScreenProps } from '../../navigation/routes';
 import { DARK, ERROR_RED, FONT_SIZE, GOLD, NEAR_BLACK, WHITE, withOpacity } from '../../theme';
+import { OfflineLine, WaitingForConnection, useOfflineView } from '../../widgets/OfflineNotice';
 import { Text } from '../../widgets/Text';
 import { Icon } from '../../widgets/icons';
 import { PageHeader } from '../../widgets/PageHeader';
@@ -100,6 +101,7 @@ export default function MyAdsScreen({ navigation }: ScreenProps<'MyAds'>): React
   const email = ownEmail();
   const { result, error } = usePosterAds(email);
   const postNew = () => navigation.navigate('PostAd');
+  const offline = useOfflineView(result);
 
   let body: React.ReactNode;
   if (error) {
@@ -108,12 +110,14 @@ export default function MyAdsScreen({ navigation }: ScreenProps<'MyAds'>): React
         <Text style={styles.errorText}>{`Error: ${errorText(error)}`}</Text>
       </View>
     );
-  } else if (!result) {
+  } else if (!result || offline === 'loading') {
     body = (
       <View style={styles.centre}>
         <ActivityIndicator color={GOLD} size="large" accessibilityLabel="Loading" />
       </View>
     );
+  } else if (offline === 'wait') {
+    body = <WaitingForConnection look="dark" />;
   } else if (result.docs.length === 0) {
     body = (
       <View style={styles.centre}>
@@ -160,6 +164,7 @@ export default function MyAdsScreen({ navigation }: ScreenProps<'MyAds'>): React
           </Pressable>
         }
       />
+      {offline === 'line' && !error ? <OfflineLine look="dark" /> : null}
       {body}
     </View>
   );

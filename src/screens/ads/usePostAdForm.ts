@@ -1,7 +1,7 @@
 // The post-ad form's state and actions: the fields, the photos and their upload, the checks, and
 // creating, saving or deleting the listing.
 import { useEffect, useRef, useState } from 'react';
-import type { LayoutChangeEvent, ScrollView } from 'react-native';
+import { AppState, type LayoutChangeEvent, type ScrollView } from 'react-native';
 
 import { currentUser, errorText, ownEmail, settings } from '../../cloud';
 import { useMountedRef } from '../../cloud/hooks';
@@ -14,6 +14,7 @@ import { preferences } from '../../platform/preferences';
 import { ERROR_RED, GOLD, useAppColors } from '../../theme';
 import { showDialog, showSnackBar } from '../../widgets/overlays';
 import { DRAFT_KEY, draftOf, isWorthKeeping, restoreDraft } from './adDraft';
+import { draftSaver } from './draftSaver';
 import { uploadListingPhoto } from './listingUpload';
 import {
   addPhotos,
@@ -43,7 +44,11 @@ export function usePostAdForm(params: PostAdParams | undefined, goBack: () => vo
   });
   const editMode = adData !== undefined;
 
-  const [form, setForm] = useState<AdForm>(() => initialForm(adData, currentUser()?.displayName));
+  // A new ad starts from `fresh` (below); an edit from the listing as stored.
+  const [fresh] = useState(() => initialForm(undefined, currentUser()?.displayName));
+  const [form, setForm] = useState<AdForm>(() =>
+    adData ? initialForm(adData, currentUser()?.displayName) : fresh,
+  );
   const [submitting, setSubmitting] = useState(false);
   const [error, setError] = useState<string | null>(null);
   // The field the failed check points at, outlined until it is changed or the form is sent again.
@@ -64,32 +69,49 @@ export function usePostAdForm(params: PostAdParams | undefined, goBack: () => vo
 
   // A new ad's typing is kept on the device until it is submitted, and offered back on the next
   // opening of the form; a change made before the stored draft is read wins over it.
-  const [fresh] = useState(() => initialForm(undefined, currentUser()?.displayName));
   const draftRead = useRef(false);
   const typedBeforeDraft = useRef(false);
+  // One device write per pause in the typing, not per keystroke.
+  const [saver] = useState(() =>
+    draftSaver<AdForm>((f) => {
+      const save = isWorthKeeping(f, fresh)
+        ? preferences.setValue(DRAFT_KEY, draftOf(f))
+        : preferences.remove(DRAFT_KEY);
+      // The draft is a convenience: a device that cannot keep it still posts the ad.
+      save.catch(() => undefined);
+    }),
+  );
   useEffect(() => {
     if (editMode) return;
-    preferences.getValue(DRAFT_KEY).then(
-      (stored) => {
-        draftRead.current = true;
-        const restored = typedBeforeDraft.current ? null : restoreDraft(stored, fresh);
-        if (!restored || !mounted.current) return;
-        setForm(restored);
-        showSnackBar('Your unfinished ad was restored.');
-      },
-      () => {
-        draftRead.current = true;
-      },
-    );
-  }, [editMode, fresh, mounted]);
+    const done = () => {
+      draftRead.current = true;
+      // Typing that came before the read is kept too.
+      if (typedBeforeDraft.current) saver.schedule(formRef.current);
+    };
+    preferences.getValue(DRAFT_KEY).then((stored) => {
+      done();
+      const restored = typedBeforeDraft.current ? null : restoreDraft(stored, fresh);
+      if (!restored || !mounted.current) return;
+      setForm(restored);
+      showSnackBar('Your unfinished ad was restored.');
+    }, done);
+  }, [editMode, fresh, mounted, saver]);
   useEffect(() => {
     if (editMode || !draftRead.current) return;
-    const save = isWorthKeeping(form, fresh)
-      ? preferences.setValue(DRAFT_KEY, draftOf(form))
-      : preferences.remove(DRAFT_KEY);
-    // The draft is a convenience: a device that cannot keep it still posts the ad.
-    save.catch(() => undefined);
-  }, [editMode, form, fresh]);
+    saver.schedule(form);
+  }, [editMode, form, saver]);
+  // What is still waiting goes out when the page closes, and when the app leaves the screen (a
+  // closed or reloaded browser tab, or Android putting the app away), where no unmount follows.
+  useEffect(() => {
+    if (editMode) return undefined;
+    const away = AppState.addEventListener('change', (state) => {
+      if (state !== 'active') saver.flush();
+    });
+    return () => {
+      away.remove();
+      saver.flush();
+    };
+  }, [editMode, saver]);
 
   // Set when the poster leaves during the uploads and chooses to stop: the listing is not written.
   const stopped = useRef(false);
@@ -171,6 +193,7 @@ export function usePostAdForm(params: PostAdParams | undefined, goBack: () => vo
         // The fields as they read now: the poster may have typed on while the photos went up.
         await postAd(formRef.current, uploaded, ownEmail(), new Date());
         draftRead.current = false;
+        saver.cancel();
         await preferences.remove(DRAFT_KEY).catch(() => undefined);
       } else {
         await saveAdEdit(adId ?? '', formRef.current, new Date());

@@ -14,6 +14,7 @@ import {
   useAppColors,
   withOpacity,
 } from '../../theme';
+import { LoadFailure } from '../../widgets/LoadFailure';
 import { Text } from '../../widgets/Text';
 import { Icon, type FilledIconName } from '../../widgets/icons';
 import { EarningsByMonth, EarningsByVehicle } from './Earnings';
@@ -35,11 +36,7 @@ export default function AnalyticsScreen(): React.JSX.Element {
   if (error !== null || !stats) {
     return (
       <View style={[styles.root, styles.top, { backgroundColor: c.bg }]}>
-        <Icon name="error" size={44} color={c.textFainter} />
-        <Text style={[styles.errorText, { color: c.textSecondary }]}>Could not load analytics</Text>
-        <Pressable onPress={() => void loadStats()} accessibilityRole="button" style={styles.retry}>
-          <Text style={styles.retryLabel}>Retry</Text>
-        </Pressable>
+        <LoadFailure title="Could not load analytics" detail={error} onRetry={() => void loadStats()} />
       </View>
     );
   }
@@ -219,9 +216,6 @@ function MiniStatusBadge({ status }: { status: string }): React.JSX.Element {
 const styles = StyleSheet.create({
   root: { flex: 1 },
   top: { alignItems: 'center', paddingTop: 80, paddingHorizontal: 24 },
-  errorText: { fontSize: FONT_SIZE.button, marginTop: 12 },
-  retry: { marginTop: 8, paddingHorizontal: 16, paddingVertical: 10 },
-  retryLabel: { color: GOLD, fontSize: FONT_SIZE.button, fontWeight: '600' },
   page: { padding: 16, paddingBottom: 120, flexGrow: 1 },
   grid: { flexDirection: 'row', gap: 12, marginBottom: 12 },
   card: { borderRadius: 16, borderWidth: 1, padding: 16 },

@@ -6,20 +6,24 @@ import { errorText, ownEmail } from '../../cloud';
 import { useMountedRef } from '../../cloud/hooks';
 import { countApprovedAds } from '../../data/ads';
 import { readPosterBookings } from '../../data/bookings';
+import { FROM_SERVER } from '../../data/live';
 import { reviewsOfPoster } from '../../data/reviews';
 import { exportTextFile } from '../../platform/exportFile';
 import { showErrorSnackBar } from '../../widgets/overlays';
 import { averageRating, bookingFigures, earningsOf, type Stats } from './analyticsRules';
 import { buildBookingsCsv, csvFileName } from './bookingsCsv';
 
-/** Runs the full load: the three reads, then the figures. Throws on any failure. */
+/**
+ * Runs the full load: the three reads, from the server only (offline, zeros from an empty saved
+ * copy would pass for real figures), then the figures. Throws on any failure.
+ */
 async function readStats(email: string): Promise<Stats> {
-  const bookings = await readPosterBookings(email);
+  const bookings = await readPosterBookings(email, FROM_SERVER);
   const data = bookings.docs.map((d) => d.data);
   const figures = bookingFigures(data);
   const earnings = earningsOf(data, new Date());
-  const activeAds = await countApprovedAds(email);
-  const rating = averageRating(await reviewsOfPoster(email));
+  const activeAds = await countApprovedAds(email, FROM_SERVER);
+  const rating = averageRating(await reviewsOfPoster(email, FROM_SERVER));
   return {
     ...figures,
     activeAds,

@@ -15,6 +15,7 @@ import { errorText, ownEmail, type QueryDoc } from '../../cloud';
 import { useMountedRef } from '../../cloud/hooks';
 import { changeBookingStatus, submittedAtOf, usePosterBookings } from '../../data/bookings';
 import { BLACK, ERROR_RED, FONT_SIZE, GOLD, useAppColors } from '../../theme';
+import { OfflineLine, WaitingForConnection, useOfflineView } from '../../widgets/OfflineNotice';
 import { Text } from '../../widgets/Text';
 import { showDialog, showErrorSnackBar } from '../../widgets/overlays';
 import { clashWarning, clashesOfPending, requestAge } from './bookingAlerts';
@@ -124,11 +125,14 @@ export default function BookingsScreen(): React.JSX.Element {
     [confirmDialog, now, clashes],
   );
 
+  const offline = useOfflineView(result);
   let body: React.ReactNode;
   if (error) {
     body = <CentredMessage text="Error loading bookings" color={c.textFainter} />;
-  } else if (!result) {
+  } else if (!result || offline === 'loading') {
     body = <CentredSpinner label="Loading bookings" />;
+  } else if (offline === 'wait') {
+    body = <WaitingForConnection />;
   } else if (shown.length === 0) {
     body = (
       <CentredMessage
@@ -180,7 +184,10 @@ export default function BookingsScreen(): React.JSX.Element {
           })}
         </ScrollView>
       </View>
-      <View style={styles.body}>{body}</View>
+      <View style={styles.body}>
+        {offline === 'line' && !error ? <OfflineLine /> : null}
+        {body}
+      </View>
     </View>
   );
 }

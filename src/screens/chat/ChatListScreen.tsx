@@ -15,6 +15,7 @@ import {
 import { openPage } from '../../navigation/navigationRef';
 import { haptics } from '../../platform/haptics';
 import { BLACK, ERROR_RED, FONT_SIZE, GOLD, type Palette, useAppColors } from '../../theme';
+import { OfflineLine, WaitingForConnection, useOfflineView } from '../../widgets/OfflineNotice';
 import { Text, TextInput } from '../../widgets/Text';
 import { showBottomSheet, showSnackBar } from '../../widgets/overlays';
 import { Icon } from '../../widgets/icons';
@@ -41,8 +42,9 @@ export default function ChatListScreen(): React.JSX.Element {
   useDeadChatSweep(me);
 
   // What the rows were drawn from, for the name check below without redrawing the rows.
-  const shownChats = useRef(new Map<string, QueryDoc>());
-  shownChats.current = new Map((result?.docs ?? []).map((d) => [d.id, d]));
+  const byId = useMemo(() => new Map((result?.docs ?? []).map((d) => [d.id, d])), [result]);
+  const shownChats = useRef(byId);
+  shownChats.current = byId;
 
   // Keeps the poster's current name in the chat for the customer's side, once per chat, and only
   // where the chat holds another one: a list of hundreds of rows writes nothing when all is current.
@@ -118,13 +120,16 @@ export default function ChatListScreen(): React.JSX.Element {
 
   const styles = useMemo(() => makeStyles(c), [c]);
 
+  const offline = useOfflineView(result);
   let body: React.ReactNode;
   if (error) {
     body = <Text style={styles.error}>{`Error: ${errorText(error)}`}</Text>;
-  } else if (!result) {
+  } else if (!result || offline === 'loading') {
     body = (
       <ActivityIndicator color={GOLD} style={styles.spinner} accessibilityLabel="Loading conversations" />
     );
+  } else if (offline === 'wait') {
+    body = <WaitingForConnection />;
   } else if (rows.length === 0) {
     body =
       search !== '' ? (
@@ -190,6 +195,7 @@ export default function ChatListScreen(): React.JSX.Element {
           </View>
         ) : null}
       </View>
+      {offline === 'line' && !error ? <OfflineLine /> : null}
       {body}
     </View>
   );

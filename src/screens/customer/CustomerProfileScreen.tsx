@@ -9,6 +9,7 @@ import { usePosterBookings } from '../../data/bookings';
 import type { ScreenProps } from '../../navigation/routes';
 import { openExternal } from '../../platform/links';
 import { FONT_SIZE, GOLD, themedStyles, useAppColors } from '../../theme';
+import { OfflineLine, WaitingForConnection, useOfflineView } from '../../widgets/OfflineNotice';
 import { Text } from '../../widgets/Text';
 import { StatusBadge } from '../bookings/StatusBadge';
 import { InfoRow } from '../bookings/InfoRow';
@@ -38,11 +39,14 @@ export default function CustomerProfileScreen({ navigation, route }: ScreenProps
     [result, customerEmail],
   );
 
+  const offline = useOfflineView(result);
   let body: React.ReactNode;
   if (error) {
     body = <CentredMessage text="Could not load this customer's booking history." color={c.textSecondary} />;
-  } else if (!result) {
+  } else if (!result || offline === 'loading') {
     body = <CentredSpinner label="Loading bookings" />;
+  } else if (offline === 'wait') {
+    body = <WaitingForConnection />;
   } else if (bookings.length === 0) {
     body = (
       <CentredMessage
@@ -97,7 +101,10 @@ export default function CustomerProfileScreen({ navigation, route }: ScreenProps
         background={c.surface}
         color={c.textPrimary}
       />
-      <View style={styles.body}>{body}</View>
+      <View style={styles.body}>
+        {offline === 'line' && !error ? <OfflineLine /> : null}
+        {body}
+      </View>
     </View>
   );
 }

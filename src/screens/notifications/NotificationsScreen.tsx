@@ -1,17 +1,19 @@
 // Notices derived anew each time the page opens from the poster's bookings and unread
 // conversations. Always dark, read-only; opening it marks nothing as read.
-import React, { useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ownEmail } from '../../cloud';
+import { errorText, isServiceError, ownEmail } from '../../cloud';
 import { useMountedRef } from '../../cloud/hooks';
 import { readPosterBookings } from '../../data/bookings';
 import type { ScreenProps } from '../../navigation/routes';
 import { getParticipantChats } from '../../data/chats';
+import { FROM_SERVER } from '../../data/live';
 import { DARK, FONT_SIZE, NEAR_BLACK, WHITE, withOpacity } from '../../theme';
 import { Text } from '../../widgets/Text';
 import { Icon } from '../../widgets/icons';
+import { LoadFailure } from '../../widgets/LoadFailure';
 import { PageHeader } from '../../widgets/PageHeader';
 import { CentredSpinner } from '../bookings/ListStates';
 import {
@@ -24,22 +26,28 @@ import {
   type Notice,
 } from './notificationRules';
 
-/** Never fails: a read that fails only leaves out what it would have added. */
+/**
+ * Both reads ask the server. A read that fails only leaves out what it would have added, except
+ * when the server cannot be reached: then the whole load fails, since a short or empty list would
+ * pass for the real one.
+ */
 async function loadNotifications(email: string): Promise<Notice[]> {
   const notices: Notice[] = [];
+  let unreachable: unknown = null;
   try {
-    const bookings = await readPosterBookings(email);
+    const bookings = await readPosterBookings(email, FROM_SERVER);
     for (const b of bookings.docs) notices.push(bookingNotice(b.data));
-  } catch {
-    // shown without booking notices
+  } catch (e) {
+    if (isServiceError(e, 'unavailable')) unreachable = e;
   }
   try {
-    const chats = await getParticipantChats(email);
+    const chats = await getParticipantChats(email, FROM_SERVER);
     for (const chat of chats.docs)
       if (unreadCount(chat.data, email) >= 1) notices.push(chatNotice(chat.data));
-  } catch {
-    // shown without conversation notices
+  } catch (e) {
+    if (isServiceError(e, 'unavailable')) unreachable = e;
   }
+  if (unreachable) throw unreachable;
   return newestNotices(notices);
 }
 
@@ -47,15 +55,31 @@ export default function NotificationsScreen({ navigation }: ScreenProps<'Notific
   const insets = useSafeAreaInsets();
   const mounted = useMountedRef();
   const [notices, setNotices] = useState<Notice[] | null>(null);
+  const [failure, setFailure] = useState<string | null>(null);
 
-  useEffect(() => {
-    void loadNotifications(ownEmail()).then((list) => {
-      if (mounted.current) setNotices(list);
-    });
+  const load = useCallback(() => {
+    setNotices(null);
+    setFailure(null);
+    loadNotifications(ownEmail()).then(
+      (list) => {
+        if (mounted.current) setNotices(list);
+      },
+      (e: unknown) => {
+        if (mounted.current) setFailure(errorText(e));
+      },
+    );
   }, [mounted]);
 
+  useEffect(load, [load]);
+
   let body: React.ReactNode;
-  if (!notices) {
+  if (failure !== null) {
+    body = (
+      <View style={styles.centre}>
+        <LoadFailure title="Could not load notifications" detail={failure} onRetry={load} look="dark" />
+      </View>
+    );
+  } else if (!notices) {
     body = <CentredSpinner label="Loading notifications" />;
   } else if (notices.length === 0) {
     body = (

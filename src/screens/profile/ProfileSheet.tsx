@@ -29,6 +29,7 @@ import {
   withOpacity,
 } from '../../theme';
 import { LiquidGlass } from '../../widgets/LiquidGlass';
+import { LoadFailure } from '../../widgets/LoadFailure';
 import { showBottomSheet } from '../../widgets/overlays';
 import { Text } from '../../widgets/Text';
 import { Icon } from '../../widgets/icons';
@@ -52,7 +53,7 @@ export default function ProfileSheet({ close }: ProfileSheetProps): React.JSX.El
   const user = currentUser();
   const uid = user?.uid ?? null;
   const email = user?.email ?? '';
-  const stats = usePosterStats(uid, email);
+  const { stats, failure, retry } = usePosterStats(uid, email);
   const appear = useRef(new Animated.Value(0)).current;
 
   useEffect(() => {
@@ -186,6 +187,11 @@ export default function ProfileSheet({ close }: ProfileSheetProps): React.JSX.El
               </View>
             ))}
           </View>
+          {stats === null && failure !== null ? (
+            <View style={styles.statsFailure}>
+              <LoadFailure compact title="Could not load your statistics" detail={failure} onRetry={retry} />
+            </View>
+          ) : null}
 
           <View style={styles.menu}>
             {menu.map((item) => (
@@ -253,6 +259,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
   stat: { flex: 1, alignItems: 'center' },
+  statsFailure: { marginHorizontal: 22, marginTop: 10 },
   statValue: { fontSize: FONT_SIZE.heading, fontWeight: '700' },
   statLabel: { fontSize: FONT_SIZE.small, marginTop: 2 },
   menu: { paddingHorizontal: 12, marginTop: 10 },

@@ -1,5 +1,6 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Image, Linking, ScrollView } from 'react-native';
+import { AppState, Image, Linking, ScrollView } from 'react-native';
 
 import { startUploadServer, type UploadServer } from '../../../../scripts/standins/upload-server';
 import { useNodeFetch } from '../../../../scripts/standins/testing';
@@ -346,8 +347,9 @@ describe('post-ad form, create mode', () => {
     await screen.findByText('Post Your Ad');
     fillRequired();
     fireEvent.press(screen.getByRole('checkbox', { name: 'I agree to the Ad Posting Terms & Conditions' }));
-    await waitFor(async () => expect(await preferences.getValue(DRAFT_KEY)).not.toBeNull());
+    // Leaving writes what the pause in the typing had not written yet.
     page.unmount();
+    await waitFor(async () => expect(await preferences.getValue(DRAFT_KEY)).not.toBeNull());
 
     page = renderAdsPages({});
     expect(await screen.findByText('Your unfinished ad was restored.')).toBeTruthy();
@@ -364,6 +366,34 @@ describe('post-ad form, create mode', () => {
     expect(await screen.findByText('Ad submitted', {}, { timeout: 4000 })).toBeTruthy();
     await settle();
     expect(await preferences.getValue(DRAFT_KEY)).toBeNull();
+  });
+
+  it.each([
+    ['the page closes', (page: ReturnType<typeof renderAdsPages>) => page.unmount()],
+    [
+      'the app leaves the screen',
+      () => {
+        // The page's own listener of the app's state (a tab hidden or reloaded, Android's recents).
+        const listen = AppState.addEventListener as jest.Mock;
+        const [, onChange] = listen.mock.calls.filter(([event]) => event === 'change').at(-1)!;
+        act(() => onChange('background'));
+      },
+    ],
+  ])('writes the draft once for a burst of keystrokes, the last included, when %s', async (_l, leave) => {
+    const page = renderAdsPages({});
+    await screen.findByText('Post Your Ad');
+    await settle();
+    // The device's own writes of the draft key.
+    const setItem = AsyncStorage.setItem as jest.Mock;
+    const writes = () => setItem.mock.calls.filter(([key]) => key === DRAFT_KEY);
+    const before = writes().length;
+    const name = 'Suzuki Wagon R';
+    for (let i = 1; i <= name.length; i++) type('Vehicle Name / Model', name.slice(0, i));
+    expect(writes()).toHaveLength(before);
+
+    leave(page);
+    expect(writes()).toHaveLength(before + 1);
+    expect(JSON.parse(writes().at(-1)![1] as string)).toMatchObject({ vehicleName: name });
   });
 
   it.each([

@@ -162,6 +162,24 @@ describe('AnalyticsScreen', () => {
     expect(screen.queryByText('Total Revenue')).toBeNull();
   });
 
+  it('offline, says it could not load, in a sentence, instead of zeros; Retry loads once online', async () => {
+    const backend = await startTestBackend({ docs: FIXTURE });
+    const faults = injectFaults(backend);
+    faults.goOffline({ savedCopy: 'empty' });
+    renderPage({ route: 'Dashboard', component: AnalyticsScreen });
+    expect(await screen.findByText('Could not load analytics')).toBeTruthy();
+    expect(
+      screen.getByText('[cloud_firestore/unavailable] The service is currently unavailable.'),
+    ).toBeTruthy();
+    expect(screen.queryByText('LKR 0')).toBeNull();
+    expect(screen.queryByText('Total Revenue')).toBeNull();
+
+    act(() => faults.goOnline());
+    fireEvent.press(screen.getByText('Retry'));
+    expect(await screen.findByText('LKR 150.0K')).toBeTruthy();
+    expect(figure('Total Bookings', 6)).toBeTruthy();
+  });
+
   it('reloads on pull-to-refresh only; a failed refresh hides the old figures', async () => {
     const backend = await startTestBackend({ docs: FIXTURE });
     renderPage({ route: 'Dashboard', component: AnalyticsScreen });

@@ -2,7 +2,14 @@ import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react
 
 import { auth } from '../../../cloud';
 import { AvatarUploadService } from '../../../services/avatarUploadService';
-import { POSTER, settle, startTestBackend, stopTestBackend } from '../../../../test/backend';
+import {
+  POSTER,
+  settle,
+  settleAnimations,
+  startTestBackend,
+  stopTestBackend,
+} from '../../../../test/backend';
+import { injectFaults } from '../../../../test/faults';
 import { renderPage } from '../../../../test/render';
 import DashboardScreen from '../DashboardScreen';
 import { selectDashboardTab } from '../dashboardTabs';
@@ -127,5 +134,53 @@ describe('DashboardScreen', () => {
     await renderDashboard();
     expect(screen.getByRole('button', { name: /^Profile/ })).toBeTruthy();
     expect(screen.queryByText('NP')).toBeNull();
+  });
+
+  it('reads the statistics once: sheets opened over them and closed again read nothing more', async () => {
+    const backend = await startTestBackend({
+      docs: [
+        { path: 'bookings/b1', data: { posterEmail: POSTER.email, status: 'confirmed', totalPrice: 9000 } },
+      ],
+    });
+    const faults = injectFaults(backend);
+    await renderDashboard();
+    fireEvent.press(tab('Analytics'));
+    expect(await screen.findByText('LKR 9.0K')).toBeTruthy();
+    // Only the statistics read bookings here (the chat tab reads them once, at its start) and count
+    // ads without counting bookings; the account menu counts both each time it is drawn.
+    const reads = () => [
+      faults.calls('getDocs', 'bookings'),
+      faults.calls('count', 'ads') - faults.calls('count', 'bookings'),
+    ];
+    const before = reads();
+
+    const profile = () => screen.getByRole('button', { name: /^Profile/ });
+    fireEvent.press(profile());
+    await settleAnimations();
+    fireEvent.press(screen.getByLabelText('Dismiss'));
+    await settleAnimations();
+
+    // The theme sheet over the account menu, a change of look, then both closed.
+    fireEvent.press(profile());
+    await settleAnimations();
+    fireEvent.press(screen.getByText('Settings'));
+    await settleAnimations();
+    fireEvent.press(screen.getByText('Light'));
+    await settleAnimations();
+    fireEvent.press(screen.getAllByLabelText('Dismiss').at(-1)!);
+    await settleAnimations();
+    fireEvent.press(screen.getByLabelText('Dismiss'));
+    await settleAnimations();
+
+    fireEvent.press(profile());
+    await settleAnimations();
+    fireEvent.press(screen.getByText('Edit profile'));
+    await settleAnimations();
+    fireEvent.press(screen.getByLabelText('Dismiss'));
+    await settleAnimations();
+
+    expect(screen.queryByLabelText('Dismiss')).toBeNull();
+    expect(reads()).toEqual(before);
+    expect(screen.getByText('LKR 9.0K')).toBeTruthy();
   });
 });

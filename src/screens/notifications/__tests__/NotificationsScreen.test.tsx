@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { POSTER, startTestBackend, stopTestBackend } from '../../../../test/backend';
 import { injectFaults } from '../../../../test/faults';
@@ -104,5 +104,34 @@ describe('NotificationsScreen', () => {
     renderPage({ route: 'Notifications', component: NotificationsScreen });
     expect(await screen.findByText('No notifications yet')).toBeTruthy();
     expect(screen.getByText('Booking updates will appear here')).toBeTruthy();
+  });
+
+  it.each([
+    ['the saved copy is empty', 'empty'],
+    ['the saved copy holds the notices', 'kept'],
+  ] as const)('offline, when %s, says it could not load rather than listing it', async (_l, savedCopy) => {
+    const backend = await startTestBackend({ docs: FIXTURE });
+    const faults = injectFaults(backend);
+    faults.goOffline({ savedCopy });
+    renderPage({ route: 'Notifications', component: NotificationsScreen });
+    expect(await screen.findByText('Could not load notifications')).toBeTruthy();
+    expect(
+      screen.getByText('[cloud_firestore/unavailable] The service is currently unavailable.'),
+    ).toBeTruthy();
+    expect(screen.queryByText('No notifications yet')).toBeNull();
+    expect(screen.queryByText(/^New (Booking|Message) — /)).toBeNull();
+
+    act(() => faults.goOnline());
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('New Booking — Toyota Axio')).toBeTruthy();
+    expect(screen.queryByText('Could not load notifications')).toBeNull();
+  });
+
+  it('fails as a whole when only one read finds the server unreachable', async () => {
+    const backend = await startTestBackend({ docs: FIXTURE });
+    injectFaults(backend).fail('getDocs', 'chats', { error: new ServiceError('firestore', 'unavailable') });
+    renderPage({ route: 'Notifications', component: NotificationsScreen });
+    expect(await screen.findByText('Could not load notifications')).toBeTruthy();
+    expect(screen.queryByText('New Booking — Toyota Axio')).toBeNull();
   });
 });

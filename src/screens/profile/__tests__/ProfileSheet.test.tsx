@@ -128,6 +128,24 @@ describe('ProfileSheet', () => {
     expect(statValue('Bookings')).toBe(rating === '…' ? '…' : '2');
   });
 
+  it('offline, the figures stay "…" with a reason and Retry, never zeros; Retry reads them once online', async () => {
+    const { faults } = await openSheet({
+      docs: STATS_DOCS,
+      arrange: (f) => f.goOffline({ savedCopy: 'empty' }),
+    });
+    expect(await screen.findByText('Could not load your statistics')).toBeTruthy();
+    expect(
+      screen.getByText('[cloud_firestore/unavailable] The service is currently unavailable.'),
+    ).toBeTruthy();
+    expect([statValue('Bookings'), statValue('Active Ads'), statValue('Rating')]).toEqual(['…', '…', '…']);
+
+    act(() => faults.goOnline());
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await waitFor(() => expect(statValue('Rating')).toBe('3.0'));
+    expect(statValue('Bookings')).toBe('2');
+    expect(screen.queryByText('Could not load your statistics')).toBeNull();
+  });
+
   it('an account without a display name shows "Poster Account" and initials from the e-mail', async () => {
     await openSheet({
       account: {
