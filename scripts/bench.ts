@@ -147,14 +147,15 @@ async function pressTo(page: Page, click: () => Promise<void>, target: string): 
   return (await seenAt(page, target)) - pressed;
 }
 
-/** Writes the documents straight into the embedded store (a write per document would take minutes). */
+/** Writes the documents into the embedded store in one commit (a write per document would take minutes). */
 async function seedInPage(page: Page, seed: BenchSeed): Promise<void> {
   await page.waitForFunction(() => (globalThis as { __ulmoraLocalBackend?: unknown }).__ulmoraLocalBackend);
   await page.evaluate(async (json) => {
     const docs = JSON.parse(json) as Array<{ path: string; data: unknown }>;
     type Backend = {
       ready: Promise<void>;
-      store: { seed(d: unknown[]): void };
+      store: { commit(ops: unknown[]): Promise<void> };
+      flush(): Promise<void>;
       otherClient(): {
         getDocs(q: { collection: string }): Promise<{ docs: Array<{ data: Record<string, unknown> }> }>;
         setMerge(p: string, d: unknown): Promise<void>;
@@ -173,7 +174,10 @@ async function seedInPage(page: Page, seed: BenchSeed): Promise<void> {
       if ('$ms' in v) return stamp.constructor.fromMillis((v as { $ms: number }).$ms);
       return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, revive(x)]));
     };
-    backend.store.seed(docs.map((d) => ({ path: d.path, data: revive(d.data) })));
+    // One commit, as the demo data's first start makes: the device copy saves the documents too,
+    // so a later write to one of them (the chat list's name healing) meets the whole document.
+    await backend.store.commit(docs.map((d) => ({ kind: 'create', path: d.path, data: revive(d.data) })));
+    await backend.flush();
     await backend.otherClient().setMerge('benchmarks/seeded', { at: Date.now() });
   }, JSON.stringify(seed.docs));
 }

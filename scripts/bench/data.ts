@@ -1,6 +1,7 @@
 // The bench's documents for the demo poster, in plain JSON: a time is { $ms }, turned into the
 // app's own time stamp inside the page (see seedInPage).
 import { DEMO_EMAIL } from '../../e2e/lib/app';
+import { emailKey as key } from '../../src/cloud/helpers';
 
 export type BenchValue = null | boolean | number | string | { $ms: number } | BenchValue[] | BenchDoc;
 export type BenchDoc = { [key: string]: BenchValue };
@@ -11,7 +12,6 @@ export interface BenchSeed {
 }
 
 const HOUR = 3_600_000;
-const key = (email: string) => email.toLowerCase().replace(/\./g, ',');
 
 export function bookings(count: number, now = Date.now()): BenchSeed {
   const docs: BenchSeed['docs'] = [];

@@ -84,7 +84,16 @@ export function paletteOf(ctx: ThemeContextValue): Palette {
   };
 }
 
+// One palette per theme value, so rows that take it as a prop keep their memo between renders.
+const palettes = new WeakMap<ThemeContextValue, Palette>();
+
 /** The palette of the effective theme; screens re-render when it changes. */
 export function useAppColors(): Palette {
-  return paletteOf(useAppTheme());
+  const ctx = useAppTheme();
+  let palette = palettes.get(ctx);
+  if (!palette) {
+    palette = paletteOf(ctx);
+    palettes.set(ctx, palette);
+  }
+  return palette;
 }

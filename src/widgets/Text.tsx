@@ -11,13 +11,26 @@ import {
 
 import { outfitFamily, useFontsLoaded } from '../theme/fonts';
 
+// One registered style per family: a sheet's style is compiled once, where a new object per text
+// would be turned into inline styles on every render.
+const familyStyles = new Map<string, TextStyle>();
+
+function familyStyle(fontWeight: TextStyle['fontWeight']): TextStyle {
+  const fontFamily = outfitFamily(fontWeight);
+  let style = familyStyles.get(fontFamily);
+  if (!style) {
+    // A weight-specific family replaces the weight, which Android would otherwise fake.
+    style = StyleSheet.create({ family: { fontFamily, fontWeight: 'normal' } }).family;
+    familyStyles.set(fontFamily, style);
+  }
+  return style;
+}
+
 function withFont(style: TextProps['style'], loaded: boolean): TextProps['style'] {
   if (!loaded) return style;
   const flat = (StyleSheet.flatten(style) ?? {}) as TextStyle;
   if (flat.fontFamily) return style;
-  const { fontWeight, ...rest } = flat;
-  // A weight-specific family replaces fontWeight, which Android would otherwise fake.
-  return { ...rest, fontFamily: outfitFamily(fontWeight) };
+  return [style, familyStyle(flat.fontWeight)];
 }
 
 export function Text(props: TextProps): React.JSX.Element {

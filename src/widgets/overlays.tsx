@@ -131,6 +131,8 @@ function Sheet({ entry, close }: { entry: OverlayEntry; close: (v: unknown) => v
 }
 
 /** Mount once, at the root, inside the safe-area provider and the theme. */
+const UNNAMED_MODAL = '[aria-modal="true"]:not([role="dialog"])';
+
 export function OverlayHost(): React.JSX.Element {
   const [snack, setSnack] = useState<SnackState | null>(null);
   const [entries, setEntries] = useState<OverlayEntry[]>([]);
@@ -170,20 +172,31 @@ export function OverlayHost(): React.JSX.Element {
     if (Platform.OS !== 'web' || typeof MutationObserver === 'undefined' || typeof document === 'undefined') {
       return undefined;
     }
-    const nameModals = () => {
-      for (const element of Array.from(
-        document.querySelectorAll('[aria-modal="true"]:not([role="dialog"])'),
-      )) {
+    // Only what a change brought in is looked at: long lists add rows to the page all the time.
+    const nameWithin = (node: Node) => {
+      if (!(node instanceof Element)) return;
+      if (node.matches(UNNAMED_MODAL)) node.setAttribute('role', 'dialog');
+      for (const element of Array.from(node.querySelectorAll(UNNAMED_MODAL))) {
         element.setAttribute('role', 'dialog');
       }
     };
-    nameModals();
-    const keep = new MutationObserver(nameModals);
+    nameWithin(document.body);
+    const keep = new MutationObserver((records) => {
+      for (const record of records) {
+        if (record.type === 'attributes') {
+          if (record.target instanceof Element && record.target.matches(UNNAMED_MODAL)) {
+            record.target.setAttribute('role', 'dialog');
+          }
+        } else {
+          record.addedNodes.forEach(nameWithin);
+        }
+      }
+    });
     keep.observe(document.body, {
       subtree: true,
       childList: true,
       attributes: true,
-      attributeFilter: ['role'],
+      attributeFilter: ['role', 'aria-modal'],
     });
     return () => keep.disconnect();
   }, []);

@@ -4,10 +4,10 @@ import React, { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { DocData } from '../../cloud';
-import { BLUE, ERROR_RED, FONT_SIZE, GOLD, SUCCESS, useAppColors, WHITE, withOpacity } from '../../theme';
+import { BLUE, ERROR_RED, FONT_SIZE, GOLD, SUCCESS, themedStyles, WHITE, withOpacity } from '../../theme';
 import { Icon } from '../../widgets/icons';
 import { Text } from '../../widgets/Text';
-import { clashLine, type Clash, type RequestAge } from './bookingAlerts';
+import { clashLine, type Clash } from './bookingAlerts';
 import { actionsFor, bookingCardTexts, type StatusChange } from './bookingRules';
 import { InfoRow } from './InfoRow';
 import { StatusBadge } from './StatusBadge';
@@ -15,23 +15,30 @@ import { StatusBadge } from './StatusBadge';
 interface BookingCardProps {
   id: string;
   data: DocData;
-  /** Pending cards: how long the customer has waited. */
-  age: RequestAge | null;
+  /** Pending cards: how long the customer has waited, and whether that is too long. */
+  ageText: string | null;
+  overdue: boolean;
   /** Pending cards: confirmed bookings of the same vehicle on overlapping dates. */
   clashes: readonly Clash[] | undefined;
   /** The status the card shows, and the one the poster chose. */
   onChange: (id: string, shown: string, status: StatusChange) => void;
 }
 
-export const BookingCard = memo(function BookingCard({ id, data, age, clashes, onChange }: BookingCardProps) {
-  const c = useAppColors();
+// Every prop is a value or kept from one render to the next, so a card is drawn again only when
+// its booking, its age or its clashes change.
+export const BookingCard = memo(function BookingCard({
+  id,
+  data,
+  ageText,
+  overdue,
+  clashes,
+  onChange,
+}: BookingCardProps) {
+  const themed = useThemedStyles();
   const t = bookingCardTexts(id, data);
   const actions = actionsFor(t.status);
   return (
-    <View
-      testID={`booking-${id}`}
-      style={[styles.card, { backgroundColor: c.surfaceAlt, borderColor: c.text(0.06) }]}
-    >
+    <View testID={`booking-${id}`} style={[styles.card, themed.card]}>
       <View style={styles.cardTop}>
         <Text style={styles.reference} numberOfLines={1}>
           {t.reference}
@@ -43,8 +50,8 @@ export const BookingCard = memo(function BookingCard({ id, data, age, clashes, o
       <InfoRow icon="phone" text={t.phone} />
       <InfoRow icon="calendar" text={t.dates} />
       <InfoRow icon="money" text={t.price} />
-      {age ? (
-        <Text style={[styles.alert, { color: age.overdue ? ERROR_RED : c.text(0.45) }]}>{age.text}</Text>
+      {ageText !== null ? (
+        <Text style={[styles.alert, overdue ? styles.overdue : themed.age]}>{ageText}</Text>
       ) : null}
       {clashes && clashes.length > 0 ? (
         <Text style={[styles.alert, styles.clashLine]}>{clashLine(clashes)}</Text>
@@ -54,17 +61,17 @@ export const BookingCard = memo(function BookingCard({ id, data, age, clashes, o
           <Pressable
             onPress={() => onChange(id, t.status, 'cancelled')}
             accessibilityRole="button"
-            style={[styles.button, styles.outlined, { borderColor: withOpacity(ERROR_RED, 0.5) }]}
+            style={[styles.button, styles.decline]}
           >
-            <Text style={[styles.buttonLabel, { color: ERROR_RED }]}>DECLINE</Text>
+            <Text style={[styles.buttonLabel, styles.declineLabel]}>DECLINE</Text>
           </Pressable>
           <View style={styles.buttonGap} />
           <Pressable
             onPress={() => onChange(id, t.status, 'confirmed')}
             accessibilityRole="button"
-            style={[styles.button, { backgroundColor: SUCCESS }]}
+            style={[styles.button, styles.confirm]}
           >
-            <Text style={[styles.buttonLabel, { color: WHITE }]}>CONFIRM</Text>
+            <Text style={[styles.buttonLabel, styles.onFill]}>CONFIRM</Text>
           </Pressable>
         </View>
       ) : null}
@@ -73,16 +80,21 @@ export const BookingCard = memo(function BookingCard({ id, data, age, clashes, o
           <Pressable
             onPress={() => onChange(id, t.status, 'completed')}
             accessibilityRole="button"
-            style={[styles.button, styles.withIcon, { backgroundColor: BLUE }]}
+            style={[styles.button, styles.withIcon, styles.complete]}
           >
             <Icon name="checkCircle" size={18} color={WHITE} />
-            <Text style={[styles.buttonLabel, styles.iconLabel, { color: WHITE }]}>MARK AS COMPLETE</Text>
+            <Text style={[styles.buttonLabel, styles.iconLabel, styles.onFill]}>MARK AS COMPLETE</Text>
           </Pressable>
         </View>
       ) : null}
     </View>
   );
 });
+
+const useThemedStyles = themedStyles((c) => ({
+  card: { backgroundColor: c.surfaceAlt, borderColor: c.text(0.06) },
+  age: { color: c.text(0.45) },
+}));
 
 const styles = StyleSheet.create({
   card: { borderRadius: 16, borderWidth: 1, padding: 16 },
@@ -97,11 +109,16 @@ const styles = StyleSheet.create({
   },
   actions: { flexDirection: 'row', marginTop: 14 },
   button: { flex: 1, borderRadius: 10, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
-  outlined: { borderWidth: 1 },
+  decline: { borderWidth: 1, borderColor: withOpacity(ERROR_RED, 0.5) },
+  declineLabel: { color: ERROR_RED },
+  confirm: { backgroundColor: SUCCESS },
+  complete: { backgroundColor: BLUE },
+  onFill: { color: WHITE },
   buttonGap: { width: 10 },
   withIcon: { flexDirection: 'row' },
   iconLabel: { marginLeft: 8 },
   buttonLabel: { fontSize: FONT_SIZE.label, fontWeight: '700', letterSpacing: 0.5 },
   alert: { fontSize: FONT_SIZE.small, marginTop: 8 },
+  overdue: { color: ERROR_RED },
   clashLine: { color: ERROR_RED, fontWeight: '600' },
 });

@@ -112,12 +112,13 @@ export default function BookingsScreen(): React.JSX.Element {
 
   const renderItem = useCallback<ListRenderItem<QueryDoc>>(
     ({ item }) => {
-      const pending = statusKey(item.data) === 'pending';
+      const age = statusKey(item.data) === 'pending' ? requestAge(submittedAtOf(item.data), now) : null;
       return (
         <BookingCard
           id={item.id}
           data={item.data}
-          age={pending ? requestAge(submittedAtOf(item.data), now) : null}
+          ageText={age?.text ?? null}
+          overdue={age?.overdue === true}
           clashes={clashes.get(item.id)}
           onChange={confirmDialog}
         />

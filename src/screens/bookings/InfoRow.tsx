@@ -2,21 +2,24 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { FONT_SIZE, useAppColors } from '../../theme';
+import { FONT_SIZE, themedStyles, useAppColors } from '../../theme';
 import { Text } from '../../widgets/Text';
 import { Icon, type FilledIconName } from '../../widgets/icons';
 
 export function InfoRow({ icon, text }: { icon: FilledIconName; text: string }): React.JSX.Element {
   const c = useAppColors();
+  const themed = useThemedStyles();
   return (
     <View style={styles.row}>
       <Icon name={icon} size={15} color={c.text(0.24)} />
-      <Text style={[styles.text, { color: c.text(0.6) }]} numberOfLines={2}>
+      <Text style={[styles.text, themed.text]} numberOfLines={2}>
         {text}
       </Text>
     </View>
   );
 }
+
+const useThemedStyles = themedStyles((c) => ({ text: { color: c.text(0.6) } }));
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },

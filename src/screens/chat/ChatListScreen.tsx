@@ -105,7 +105,6 @@ export default function ChatListScreen(): React.JSX.Element {
             otherEmail={other}
             name={name}
             nameKnown={known}
-            palette={c}
             onOpen={openChat}
             onHide={confirmHideConversation}
             onNeedName={resolveName}
@@ -116,7 +115,7 @@ export default function ChatListScreen(): React.JSX.Element {
         return null;
       }
     },
-    [me, myKey, names, c, openChat, confirmHideConversation, resolveName, selfHealParticipantName],
+    [me, myKey, names, openChat, confirmHideConversation, resolveName, selfHealParticipantName],
   );
 
   const styles = useMemo(() => makeStyles(c), [c]);
@@ -149,7 +148,7 @@ export default function ChatListScreen(): React.JSX.Element {
     body = (
       <FlatList
         data={rows}
-        keyExtractor={(item) => item.id}
+        keyExtractor={chatKey}
         renderItem={renderItem}
         extraData={renderItem}
         ItemSeparatorComponent={Separator}
@@ -200,6 +199,10 @@ export default function ChatListScreen(): React.JSX.Element {
       {body}
     </View>
   );
+}
+
+function chatKey(chat: QueryDoc): string {
+  return chat.id;
 }
 
 function makeStyles(c: Palette) {

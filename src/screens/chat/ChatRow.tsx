@@ -4,13 +4,13 @@ import React, { memo, useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { printedText, type DocData, type QueryDoc } from '../../cloud';
-import { BLACK, FONT_SIZE, GOLD, type Palette, useAppColors, withOpacity } from '../../theme';
+import { BLACK, FONT_SIZE, GOLD, themedStyles, withOpacity } from '../../theme';
 import { Text } from '../../widgets/Text';
 import { adTitleOf, formatChatTime, initialOf, unreadOf } from './chatRules';
 
 export function Separator() {
-  const c = useAppColors();
-  return <View style={[rowStyles.separator, { backgroundColor: c.border }]} />;
+  const themed = useThemedStyles();
+  return <View style={[rowStyles.separator, themed.separator]} />;
 }
 
 interface ChatRowProps {
@@ -20,7 +20,6 @@ interface ChatRowProps {
   name: string;
   /** False while the name shown is only the e-mail's local part. */
   nameKnown: boolean;
-  palette: Palette;
   onOpen: (chatId: string, otherName: string, otherEmail: string, adTitle: string) => void;
   onHide: (chatId: string, name: string) => void;
   onNeedName: (data: DocData, email: string) => void;
@@ -33,7 +32,6 @@ export const ChatRow = memo(function ChatRow({
   otherEmail,
   name,
   nameKnown,
-  palette: c,
   onOpen,
   onHide,
   onNeedName,
@@ -49,44 +47,33 @@ export const ChatRow = memo(function ChatRow({
   const emphasised = unread >= 1;
   const adTitle = adTitleOf(data);
   const styles = rowStyles;
+  const themed = useThemedStyles();
   return (
     <Pressable
       onPress={() => onOpen(id, name, otherEmail, adTitle)}
       onLongPress={() => onHide(id, name)}
       accessibilityRole="button"
-      style={[styles.row, { backgroundColor: emphasised ? c.surfaceAlt : c.bg }]}
+      style={[styles.row, emphasised ? themed.rowEmphasised : themed.row]}
     >
-      <View
-        style={[
-          styles.avatar,
-          {
-            borderColor: emphasised ? withOpacity(GOLD, 0.5) : c.border,
-            backgroundColor: withOpacity(GOLD, 0.12),
-          },
-        ]}
-      >
+      <View style={[styles.avatar, emphasised ? styles.avatarEmphasised : themed.avatarBorder]}>
         <Text style={styles.avatarText}>{initialOf(name)}</Text>
       </View>
       <View style={styles.middle}>
         <View style={styles.firstLine}>
           <Text
-            style={[
-              styles.name,
-              { color: emphasised ? c.textPrimary : c.text(0.87) },
-              emphasised && styles.bold,
-            ]}
+            style={[styles.name, emphasised ? themed.nameEmphasised : themed.name, emphasised && styles.bold]}
             numberOfLines={1}
           >
             {name}
           </Text>
-          <Text style={[styles.age, { color: emphasised ? GOLD : c.textMuted }]}>
+          <Text style={[styles.age, emphasised ? styles.ageEmphasised : themed.muted]}>
             {formatChatTime(data.lastAt)}
           </Text>
         </View>
         <Text style={styles.adTitle} numberOfLines={1}>
           {adTitle}
         </Text>
-        <Text style={[styles.last, { color: emphasised ? c.textSecondary : c.textMuted }]} numberOfLines={1}>
+        <Text style={[styles.last, emphasised ? themed.lastEmphasised : themed.muted]} numberOfLines={1}>
           {printedText(data.lastMessage)}
         </Text>
       </View>
@@ -99,6 +86,18 @@ export const ChatRow = memo(function ChatRow({
   );
 });
 
+// The row's colours as registered styles, built once per look rather than once per row and render.
+const useThemedStyles = themedStyles((c) => ({
+  row: { backgroundColor: c.bg },
+  rowEmphasised: { backgroundColor: c.surfaceAlt },
+  avatarBorder: { borderColor: c.border },
+  name: { color: c.text(0.87) },
+  nameEmphasised: { color: c.textPrimary },
+  lastEmphasised: { color: c.textSecondary },
+  muted: { color: c.textMuted },
+  separator: { backgroundColor: c.border },
+}));
+
 const rowStyles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12, gap: 12 },
   avatar: {
@@ -108,13 +107,16 @@ const rowStyles = StyleSheet.create({
     borderWidth: 1.5,
     alignItems: 'center',
     justifyContent: 'center',
+    backgroundColor: withOpacity(GOLD, 0.12),
   },
+  avatarEmphasised: { borderColor: withOpacity(GOLD, 0.5) },
   avatarText: { color: GOLD, fontSize: FONT_SIZE.emphasis, fontWeight: '700' },
   middle: { flex: 1, gap: 2 },
   firstLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   name: { flex: 1, fontSize: FONT_SIZE.button, fontWeight: '500' },
   bold: { fontWeight: '700' },
   age: { fontSize: FONT_SIZE.caption },
+  ageEmphasised: { color: GOLD },
   adTitle: { color: GOLD, fontSize: FONT_SIZE.small },
   last: { fontSize: FONT_SIZE.label },
   unread: {

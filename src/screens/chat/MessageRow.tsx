@@ -1,7 +1,7 @@
 // One row of the conversation: a date line where the day changes, then the message drawn by its
 // kind (system pill, administrator notice, deleted, place, photo or text bubble).
 import React, { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { fireAndForget, printedText, type QueryDoc } from '../../cloud';
 import { BLACK, ERROR_RED, FONT_SIZE, GOLD, WHITE } from '../../theme';
@@ -46,6 +46,18 @@ function DateDivider({ label }: { label: string }) {
   );
 }
 
+// The bubbles' width limit follows the window; a registered style per width, not an object per row.
+const widthStyles = new Map<number, ViewStyle>();
+
+function maxWidthStyle(maxWidth: number): ViewStyle {
+  let style = widthStyles.get(maxWidth);
+  if (!style) {
+    style = StyleSheet.create({ width: { maxWidth } }).width;
+    widthStyles.set(maxWidth, style);
+  }
+  return style;
+}
+
 interface MessageRowProps {
   message: QueryDoc;
   showDate: boolean;
@@ -68,6 +80,7 @@ export const MessageRow = memo(function MessageRow({
     fireAndForget(() => openDeleteMessageSheet(ctx, { messageId: id, isMe, deletedForEveryone: false }));
   };
   const side = isMe ? styles.mine : styles.theirs;
+  const width = maxWidthStyle(maxWidth);
   // Earlier pages are one-shot reads of stored messages: no pending state to show.
   const delivery = isMe ? message.hasPendingWrites === true : undefined;
 
@@ -101,12 +114,7 @@ export const MessageRow = memo(function MessageRow({
       body = (
         <View style={[styles.bubbleRow, side]}>
           <View
-            style={[
-              styles.bubble,
-              styles.deleted,
-              { maxWidth },
-              isMe ? styles.cornerMine : styles.cornerTheirs,
-            ]}
+            style={[styles.bubble, styles.deleted, width, isMe ? styles.cornerMine : styles.cornerTheirs]}
           >
             <Text style={styles.deletedText}>🚫 This message was deleted</Text>
           </View>
@@ -143,12 +151,14 @@ export const MessageRow = memo(function MessageRow({
             onLongPress={openDelete}
             style={[
               styles.bubble,
-              { maxWidth },
+              width,
               isMe ? styles.mineBubble : styles.theirBubble,
               isMe ? styles.cornerMine : styles.cornerTheirs,
             ]}
           >
-            <Text style={[styles.text, { color: isMe ? BLACK : WHITE }]}>{printedText(data.text)}</Text>
+            <Text style={[styles.text, isMe ? styles.mineText : styles.theirText]}>
+              {printedText(data.text)}
+            </Text>
           </Pressable>
           <TimeWithDelivery time={time} pending={delivery} textStyle={styles.time} />
         </View>
@@ -215,5 +225,7 @@ const styles = StyleSheet.create({
   deleted: { backgroundColor: 'transparent', borderWidth: 1, borderColor: DELETED_BORDER },
   deletedText: { color: FAINT_WHITE, fontStyle: 'italic', fontSize: FONT_SIZE.label },
   text: { fontSize: FONT_SIZE.label, lineHeight: 18 },
+  mineText: { color: BLACK },
+  theirText: { color: WHITE },
   time: { color: FAINTER_WHITE, fontSize: FONT_SIZE.micro, marginTop: 3 },
 });

@@ -32,7 +32,10 @@ const ProfileSheet = lazySheet(() => import('../profile/ProfileSheet'));
 const DARK_LOGO = require('../../../assets/images/ulmora_logo.png');
 const LIGHT_LOGO = require('../../../assets/images/ulmora_logo_light.png');
 
-const TAB_SCREENS: ReadonlyArray<React.ComponentType> = [BookingsScreen, ChatListScreen, AnalyticsScreen];
+// The tabs take no props: a change of tab, or of anything else up here, does not draw them again.
+const TAB_SCREENS: ReadonlyArray<React.ComponentType> = [BookingsScreen, ChatListScreen, AnalyticsScreen].map(
+  (screen) => React.memo(screen),
+);
 const TAB_LABELS = ['Bookings', 'Chats', 'Analytics'] as const;
 const TAB_ICONS = ['tabBookings', 'tabChats', 'tabStats'] as const;
 const TAB_FILLED_ICONS = ['tabBookingsActive', 'tabChatsActive', 'tabStatsActive'] as const;

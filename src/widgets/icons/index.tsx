@@ -1,9 +1,10 @@
 // The one way to draw an icon: `<Icon name="bell" color={GOLD} />` for a filled glyph,
 // `<Icon set="line" name="bell" color={GOLD} />` for a line icon, on a 24-unit grid at any size.
 import React from 'react';
-import Svg, { Path } from 'react-native-svg';
+import Svg from 'react-native-svg';
 
 import { BLACK } from '../../theme/colors';
+import { FilledGlyph } from './FilledGlyph';
 import { FILLED_PATHS, type FilledIconName } from './glyphPaths';
 import { lineShapes, type LineIconName } from './lineShapes';
 
@@ -24,25 +25,11 @@ export type IconProps = IconLook &
 /** Decoration only: screen readers and touches pass through to what holds it. */
 export function Icon(props: IconProps): React.JSX.Element {
   const { size = ICON_SIZE, color, accent = BLACK } = props;
+  if (props.set !== 'line') return <FilledGlyph paths={FILLED_PATHS[props.name]} size={size} color={color} />;
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" accessible={false} pointerEvents="none">
-      {props.set === 'line' ? (
-        lineShapes(props.name, color, accent, size)
-      ) : (
-        <Paths paths={FILLED_PATHS[props.name]} color={color} />
-      )}
+      {lineShapes(props.name, color, accent, size)}
     </Svg>
-  );
-}
-
-function Paths({ paths, color }: { paths: string | readonly string[]; color: string }): React.JSX.Element {
-  const list = typeof paths === 'string' ? [paths] : paths;
-  return (
-    <>
-      {list.map((d) => (
-        <Path key={d} d={d} fill={color} />
-      ))}
-    </>
   );
 }
 
