@@ -5,7 +5,15 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { anyVisible, check, gone, seen } from '../lib/assert';
-import { DEMO_EMAIL, keepPopupsAway, openApp, signInAsDemoPoster, tab, waitForDashboard } from '../lib/app';
+import {
+  DEMO_EMAIL,
+  isListedDemoChat,
+  keepPopupsAway,
+  openApp,
+  signInAsDemoPoster,
+  tab,
+  waitForDashboard,
+} from '../lib/app';
 import type { JourneyContext } from '../lib/journey';
 import { firestoreLink, type FirestoreLink } from '../lib/network';
 
@@ -157,15 +165,7 @@ export async function run(ctx: JourneyContext): Promise<void> {
     (a) => a.data.email === DEMO_EMAIL && typeof a.data.vehicleName === 'string',
   );
   check(ad !== undefined, 'the demo poster has no ad');
-  const chat = (await ctx.data.list('chats')).find(
-    (c) =>
-      Array.isArray(c.data.participants) &&
-      c.data.participants.includes(DEMO_EMAIL) &&
-      !(Array.isArray(c.data.hiddenFor) && c.data.hiddenFor.length > 0) &&
-      c.data.pendingHardDelete !== true &&
-      typeof c.data.lastMessage === 'string' &&
-      c.data.lastMessage !== '',
-  );
+  const chat = (await ctx.data.list('chats')).find(isListedDemoChat);
   check(chat !== undefined, 'the demo poster has no conversation');
   const lists = listPages(ctx, {
     customer: String(withCustomer!.data.customerEmail),

@@ -5,7 +5,14 @@
 import type { Page } from 'playwright-core';
 
 import { check, eventually, gone, seen } from '../lib/assert';
-import { DEMO_EMAIL, keepPopupsAway, signInAsDemoPoster, tab, waitForDashboard } from '../lib/app';
+import {
+  DEMO_EMAIL,
+  isListedDemoChat,
+  keepPopupsAway,
+  signInAsDemoPoster,
+  tab,
+  waitForDashboard,
+} from '../lib/app';
 import type { Json } from '../lib/data';
 import type { JourneyContext } from '../lib/journey';
 import { firestoreLink, type FirestoreLink } from '../lib/network';
@@ -88,15 +95,7 @@ async function messagesOffline(ctx: JourneyContext, link: FirestoreLink): Promis
   const { page } = ctx;
   // The most recent conversation: an inactive one would bring up its own question.
   const chat = (await ctx.data.list('chats'))
-    .filter(
-      (c) =>
-        Array.isArray(c.data.participants) &&
-        c.data.participants.includes(DEMO_EMAIL) &&
-        !(Array.isArray(c.data.hiddenFor) && c.data.hiddenFor.length > 0) &&
-        c.data.pendingHardDelete !== true &&
-        typeof c.data.lastMessage === 'string' &&
-        c.data.lastMessage !== '',
-    )
+    .filter(isListedDemoChat)
     .sort((a, b) => secondsOf(b.data.lastAt) - secondsOf(a.data.lastAt))[0];
   check(chat !== undefined, 'the demo poster has no chat to write in');
   await tab(page, 'Chats').click();

@@ -3,10 +3,24 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { anyVisible, check, seen } from './assert';
+import type { StoredDoc } from './data';
 import type { JourneyContext } from './journey';
 
 export const DEMO_EMAIL = 'poster@ulmoratevro.lk';
 export const DEMO_PASSWORD = 'poster123';
+
+/** A conversation of the demo poster's that the chat list shows, with a last message to find it by. */
+export function isListedDemoChat(chat: StoredDoc): boolean {
+  const d = chat.data;
+  return (
+    Array.isArray(d.participants) &&
+    d.participants.includes(DEMO_EMAIL) &&
+    !(Array.isArray(d.hiddenFor) && d.hiddenFor.length > 0) &&
+    d.pendingHardDelete !== true &&
+    typeof d.lastMessage === 'string' &&
+    d.lastMessage !== ''
+  );
+}
 
 export const DASHBOARD_TABS = ['Bookings', 'Chats', 'Analytics'] as const;
 
