@@ -25,7 +25,15 @@ import { HideSheet } from './HideSheet';
 import { rowName, useChatNames } from './useChatNames';
 import { useDeadChatSweep } from './useDeadChatSweep';
 
-export default function ChatListScreen(): React.JSX.Element {
+export interface ChatListProps {
+  /**
+   * Whether this list offers abandoned chats for deletion. The dashboard asks at its own start
+   * instead, since it draws this tab only once it is idle.
+   */
+  sweepsDeadChats?: boolean;
+}
+
+export default function ChatListScreen({ sweepsDeadChats = true }: ChatListProps): React.JSX.Element {
   const c = useAppColors();
   const mounted = useMountedRef();
   const me = ownEmail();
@@ -39,7 +47,7 @@ export default function ChatListScreen(): React.JSX.Element {
   const { result, error } = useParticipantChats(me);
   const names = useChatNames(me);
   const { nameCache, resolveName } = names;
-  useDeadChatSweep(me);
+  useDeadChatSweep(me, sweepsDeadChats);
 
   // What the rows were drawn from, for the name check below without redrawing the rows.
   const byId = useMemo(() => new Map((result?.docs ?? []).map((d) => [d.id, d])), [result]);

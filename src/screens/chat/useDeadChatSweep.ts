@@ -15,7 +15,7 @@ import { ERROR_RED } from '../../theme';
 import { showDialog, showSnackBar } from '../../widgets/overlays';
 import { deadChatPromptText, deadChatSubject } from './chatRules';
 
-export function useDeadChatSweep(myEmail: string): void {
+export function useDeadChatSweep(myEmail: string, enabled = true): void {
   const mounted = useMountedRef();
   const scanDone = useRef(false);
 
@@ -44,7 +44,7 @@ export function useDeadChatSweep(myEmail: string): void {
   );
 
   useEffect(() => {
-    if (scanDone.current) return;
+    if (!enabled || scanDone.current) return;
     // Marked when it starts, not when scheduled: a cancelled timer must not cost the scan.
     const timer = setTimeout(() => {
       if (scanDone.current || !mounted.current) return;
@@ -64,5 +64,5 @@ export function useDeadChatSweep(myEmail: string): void {
       });
     }, 0);
     return () => clearTimeout(timer);
-  }, [myEmail, mounted, offerDeleteDeadChat]);
+  }, [enabled, myEmail, mounted, offerDeleteDeadChat]);
 }

@@ -4,7 +4,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { currentUser, fireAndForget, type AuthUser } from '../../cloud';
+import { currentUser, fireAndForget, ownEmail, type AuthUser } from '../../cloud';
 import { useMountedRef } from '../../cloud/hooks';
 import { useUnreadPosterChats } from '../../data/chats';
 import { lazySheet, preloadSheets } from '../../navigation/lazyPage';
@@ -21,6 +21,7 @@ import { Text } from '../../widgets/Text';
 import AnalyticsScreen from '../analytics/AnalyticsScreen';
 import BookingsScreen from '../bookings/BookingsScreen';
 import ChatListScreen from '../chat/ChatListScreen';
+import { useDeadChatSweep } from '../chat/useDeadChatSweep';
 import { initialsOf } from './dashboardRules';
 import { registerTabSelector, TAB_BOOKINGS, TAB_CHATS } from './dashboardTabs';
 import { FloatingNavBar } from './FloatingNavBar';
@@ -33,7 +34,11 @@ const DARK_LOGO = require('../../../assets/images/ulmora_logo.png');
 const LIGHT_LOGO = require('../../../assets/images/ulmora_logo_light.png');
 
 // The tabs take no props: a change of tab, or of anything else up here, does not draw them again.
-const TAB_SCREENS: ReadonlyArray<React.ComponentType> = [BookingsScreen, ChatListScreen, AnalyticsScreen].map(
+function ChatsTab(): React.JSX.Element {
+  return <ChatListScreen sweepsDeadChats={false} />;
+}
+
+const TAB_SCREENS: ReadonlyArray<React.ComponentType> = [BookingsScreen, ChatsTab, AnalyticsScreen].map(
   (screen) => React.memo(screen),
 );
 const TAB_LABELS = ['Bookings', 'Chats', 'Analytics'] as const;
@@ -58,6 +63,9 @@ export default function DashboardScreen(_props: Partial<ScreenProps<'Dashboard'>
   const drawnTabs = useRef(new Set<number>()).current;
   drawnTabs.add(selectedTab);
   useEffect(() => whenIdle(() => setEveryTab(true), 1000, 0), []);
+  // The chat list's question about abandoned chats comes at the dashboard's start, as it did when
+  // every tab was drawn at once, not whenever the chats tab happens to join.
+  useDeadChatSweep(ownEmail());
 
   // Once per dashboard, after its first frame: the update pop-up first, then the announcement.
   useEffect(() => {

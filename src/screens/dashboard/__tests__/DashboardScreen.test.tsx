@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { auth } from '../../../cloud';
+import { Timestamp, auth } from '../../../cloud';
 import { AvatarUploadService } from '../../../services/avatarUploadService';
 import {
   POSTER,
@@ -135,6 +135,32 @@ describe('DashboardScreen', () => {
     await renderDashboard();
     expect(screen.getByRole('button', { name: /^Profile/ })).toBeTruthy();
     expect(screen.queryByText('NP')).toBeNull();
+  });
+
+  it('asks about an abandoned chat itself, once, and not again when the chats tab opens', async () => {
+    const yearAndAMonth = 400 * 24 * 60 * 60 * 1000;
+    await startTestBackend({
+      docs: [
+        {
+          ...chat('old', 'uid-poster', 0),
+          data: {
+            ...chat('old', 'uid-poster', 0).data,
+            adTitle: 'Honda Dio',
+            lastAt: Timestamp.fromMillis(Date.now() - yearAndAMonth),
+          },
+        },
+      ],
+    });
+    renderPage({ route: 'Dashboard', component: DashboardScreen });
+    expect(await screen.findByText('Inactive conversation')).toBeTruthy();
+    fireEvent.press(screen.getByText('Keep it'));
+    await settleAnimations();
+
+    fireEvent.press(tab('Chats'));
+    await settle();
+    await settleAnimations();
+    expect(screen.getByTestId('dashboard-tab-1')).toBeVisible();
+    expect(screen.queryByText('Inactive conversation')).toBeNull();
   });
 
   it('reads the statistics once: sheets opened over them and closed again read nothing more', async () => {
