@@ -491,7 +491,7 @@ async function main(): Promise<void> {
       'bare FlatList',
     );
     line(
-      '2,000 bookings: filter back to all, first card',
+      '2,000 bookings: the list alone, first card',
       x('2,000 bookings, filter back to all, to first card, app'),
       x('2,000 rows to first row, bare'),
       'bare FlatList',
