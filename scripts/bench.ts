@@ -190,6 +190,8 @@ async function fillSignIn(page: Page): Promise<void> {
 const signInButton = (page: Page) => page.getByRole('button', { name: 'SIGN IN', exact: true });
 const FIRST_CARD = '[data-testid^="booking-"]';
 const SIGN_IN_FORM = '[aria-label="Password"]';
+const NEWEST_BENCH_CARD = '[data-testid="booking-bench000000"]';
+const chip = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true });
 
 /** The p95 of frame intervals while the list under the point is scrolled down by wheel. */
 async function scrollP95(page: Page, over: string): Promise<number> {
@@ -283,6 +285,15 @@ async function measureRound(browser: Browser, sites: Sites, rate: number, sample
       await pressTo(page, () => signInButton(page).click(), FIRST_CARD),
     );
     await dismissPopups(page);
+    // The list alone: away to a filter without the newest booking (all bench bookings are pending),
+    // then back to all of them, from the press to the newest card.
+    await chip(page, 'CANCELLED').click();
+    await page.locator(NEWEST_BENCH_CARD).waitFor({ state: 'detached' });
+    record(
+      samples,
+      at('2,000 bookings, filter back to all, to first card, app'),
+      await pressTo(page, () => chip(page, 'ALL').click(), NEWEST_BENCH_CARD),
+    );
     record(samples, at('2,000 bookings p95 scroll frame, app'), await scrollP95(page, FIRST_CARD));
     await closePage(page);
   }
@@ -474,8 +485,14 @@ async function main(): Promise<void> {
     );
     line('sign-in to first card', x('sign-in to first card, app'), x('sign-in to first card, today'), TODAY);
     line(
-      '2,000 bookings: sign-in to first card',
+      '2,000 bookings: sign-in to first card *',
       x('2,000 bookings to first card, app'),
+      x('2,000 rows to first row, bare'),
+      'bare FlatList',
+    );
+    line(
+      '2,000 bookings: the list alone, first card',
+      x('2,000 bookings, filter back to all, to first card, app'),
       x('2,000 rows to first row, bare'),
       'bare FlatList',
     );
@@ -499,7 +516,7 @@ async function main(): Promise<void> {
     );
   }
   console.log(
-    '\n* includes signing in (the bare list is shown by a press), so it is an upper bound of the list alone',
+    '\n* includes signing in and mounting the dashboard (the bare list is shown by a press); the line below it times the list alone',
   );
   if (!existsSync(WORK)) return;
   if (process.env.BENCH_KEEP !== '1') rmSync(WORK, { recursive: true, force: true });

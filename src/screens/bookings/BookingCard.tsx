@@ -1,13 +1,13 @@
 // One booking on the bookings tab: its details, how long a request has waited, what it clashes
 // with, and the buttons that change its status.
 import React, { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { DocData } from '../../cloud';
 import { BLUE, ERROR_RED, FONT_SIZE, GOLD, SUCCESS, themedStyles, WHITE, withOpacity } from '../../theme';
-import { Icon } from '../../widgets/icons';
 import { Text } from '../../widgets/Text';
 import { clashLine, type Clash } from './bookingAlerts';
+import { CardButton } from './CardButton';
 import { actionsFor, bookingCardTexts, type StatusChange } from './bookingRules';
 import { InfoRow } from './InfoRow';
 import { StatusBadge } from './StatusBadge';
@@ -58,38 +58,36 @@ export const BookingCard = memo(function BookingCard({
       ) : null}
       {actions === 'confirmOrDecline' ? (
         <View style={styles.actions}>
-          <Pressable
+          <CardButton
+            label="DECLINE"
             onPress={() => onChange(id, t.status, 'cancelled')}
-            accessibilityRole="button"
-            style={[styles.button, styles.decline]}
-          >
-            <Text style={[styles.buttonLabel, styles.declineLabel]}>DECLINE</Text>
-          </Pressable>
-          <View style={styles.buttonGap} />
-          <Pressable
+            box={styles.decline}
+            labelStyle={styles.declineLabel}
+          />
+          <CardButton
+            label="CONFIRM"
             onPress={() => onChange(id, t.status, 'confirmed')}
-            accessibilityRole="button"
-            style={[styles.button, styles.confirm]}
-          >
-            <Text style={[styles.buttonLabel, styles.onFill]}>CONFIRM</Text>
-          </Pressable>
+            box={styles.confirm}
+            labelStyle={styles.onFill}
+          />
         </View>
       ) : null}
       {actions === 'complete' ? (
         <View style={styles.actions}>
-          <Pressable
+          <CardButton
+            label="MARK AS COMPLETE"
             onPress={() => onChange(id, t.status, 'completed')}
-            accessibilityRole="button"
-            style={[styles.button, styles.withIcon, styles.complete]}
-          >
-            <Icon name="checkCircle" size={18} color={WHITE} />
-            <Text style={[styles.buttonLabel, styles.iconLabel, styles.onFill]}>MARK AS COMPLETE</Text>
-          </Pressable>
+            box={styles.complete}
+            labelStyle={styles.onFill}
+            icon={COMPLETE_ICON}
+          />
         </View>
       ) : null}
     </View>
   );
 });
+
+const COMPLETE_ICON = { name: 'checkCircle', color: WHITE } as const;
 
 const useThemedStyles = themedStyles((c) => ({
   card: { backgroundColor: c.surfaceAlt, borderColor: c.text(0.06) },
@@ -108,16 +106,12 @@ const styles = StyleSheet.create({
     marginRight: 8,
   },
   actions: { flexDirection: 'row', marginTop: 14 },
-  button: { flex: 1, borderRadius: 10, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   decline: { borderWidth: 1, borderColor: withOpacity(ERROR_RED, 0.5) },
   declineLabel: { color: ERROR_RED },
-  confirm: { backgroundColor: SUCCESS },
+  // The gap between the two buttons, without an element of its own.
+  confirm: { backgroundColor: SUCCESS, marginLeft: 10 },
   complete: { backgroundColor: BLUE },
   onFill: { color: WHITE },
-  buttonGap: { width: 10 },
-  withIcon: { flexDirection: 'row' },
-  iconLabel: { marginLeft: 8 },
-  buttonLabel: { fontSize: FONT_SIZE.label, fontWeight: '700', letterSpacing: 0.5 },
   alert: { fontSize: FONT_SIZE.small, marginTop: 8 },
   overdue: { color: ERROR_RED },
   clashLine: { color: ERROR_RED, fontWeight: '600' },

@@ -1,0 +1,49 @@
+// In the browser, a filled glyph drawn by a style rule as the ::before of the element that carries
+// its key: in a long list an icon that is no element of its own costs next to nothing to draw.
+import { filledIconMarkup, type FilledIconName } from './index';
+
+export interface GlyphLook {
+  size: number;
+  color: string;
+  /** Space between the glyph and what follows it. */
+  gap: number;
+  /**
+   * The glyph sits in the element's left padding (size + gap wide), centred on its height, as an
+   * icon beside a text in a centred row would; otherwise it leads the element's content.
+   */
+  hanging?: boolean;
+}
+
+/** What goes in an element's `dataSet` so that it starts with the glyph. */
+export type GlyphData = { readonly glyph: string };
+
+const registered = new Map<string, GlyphData>();
+let sheet: CSSStyleSheet | null = null;
+
+function styleSheet(): CSSStyleSheet {
+  if (!sheet) {
+    const element = document.createElement('style');
+    document.head.appendChild(element);
+    sheet = element.sheet!;
+  }
+  return sheet;
+}
+
+/** One rule per glyph and look, made on first use; the same object after, so memoised rows stay equal. */
+export function glyphBefore(name: FilledIconName, look: GlyphLook): GlyphData {
+  const id = `${name}|${look.size}|${look.color}|${look.gap}|${look.hanging === true}`;
+  let data = registered.get(id);
+  if (!data) {
+    data = { glyph: `g${registered.size}` };
+    const image = `url("data:image/svg+xml,${encodeURIComponent(filledIconMarkup(name, look.size, look.color))}")`;
+    const place = look.hanging
+      ? `position:absolute;left:0;top:50%;margin-top:-${look.size / 2}px;`
+      : `display:inline-block;flex-shrink:0;margin-right:${look.gap}px;vertical-align:middle;`;
+    styleSheet().insertRule(
+      `[data-glyph="${data.glyph}"]::before{content:"";${place}width:${look.size}px;height:${look.size}px;` +
+        `background:${image} center/100% 100% no-repeat}`,
+    );
+    registered.set(id, data);
+  }
+  return data;
+}
