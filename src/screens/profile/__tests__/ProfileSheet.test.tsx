@@ -7,14 +7,21 @@ import { currentUser, emailKey, isFieldValue, type DocData } from '../../../clou
 import type { LocalBackend } from '../../../cloud/local';
 import type { SeedAccount } from '../../../cloud/seedTypes';
 import { AvatarUploadService } from '../../../services/avatarUploadService';
-import { ThemeController } from '../../../theme';
+import { ThemeContext, ThemeController, useThemeMode, useThemeTransition } from '../../../theme';
 import { showBottomSheet, showDialog } from '../../../widgets/overlays';
 import { POSTER, settleAnimations, startTestBackend, stopTestBackend } from '../../../../test/backend';
 import { UNREACHABLE_TEXT, injectFaults, type Faults } from '../../../../test/faults';
-import { renderPage } from '../../../../test/render';
+import { renderPage, renderWithProviders } from '../../../../test/render';
 import ProfileSheet from '../ProfileSheet';
 
 const UID = POSTER.uid;
+
+/** The app's own easing between looks, over a dark system setting. */
+function EasedLook({ children }: { children: React.ReactNode }) {
+  const mode = useThemeMode();
+  const look = mode === 'light' ? ThemeController.lightTheme : ThemeController.darkTheme;
+  return <ThemeContext.Provider value={useThemeTransition(look)}>{children}</ThemeContext.Provider>;
+}
 const EMAIL = POSTER.email;
 const OTHER = 'kasun.bandara@gmail.com';
 
@@ -120,6 +127,22 @@ describe('ProfileSheet', () => {
     await waitFor(() => expect(counts()).toEqual([2, 2]));
     await settle();
     expect(counts()).toEqual([2, 2]);
+  });
+
+  it('a change of look, eased from dark to light, reads the figures once more', async () => {
+    const backend = await startTestBackend({ docs: STATS_DOCS, accounts: [POSTER], signIn: POSTER });
+    const faults = injectFaults(backend);
+    renderWithProviders(
+      <EasedLook>
+        <ProfileSheet close={() => undefined} />
+      </EasedLook>,
+    );
+    await waitFor(() => expect(statValue('Rating')).toBe('3.0'));
+    await settleAnimations();
+    expect(faults.calls('count', 'bookings')).toBe(1);
+    act(() => void ThemeController.setMode('light'));
+    await settleAnimations();
+    expect(faults.calls('count', 'bookings')).toBe(2);
   });
 
   it('a rating that is not a number ends the average; no reviews give "—"', async () => {
