@@ -1,7 +1,7 @@
 // The account menu and the service content in a browser: the administrators' two pop-ups in order
 // and once per run, the announcement strip and its dismissal, the profile sheet's statistics, the
 // theme chooser, the contact form, the password rules, signing out and in, and a name change.
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { buildDemoSeed, DEMO_SECOND_POSTER } from '../../src/cloud/seed/demoData';
 import { anyVisible, check, eventually, gone, seen } from '../lib/assert';
@@ -88,8 +88,8 @@ async function waitForSignInPage(page: Page): Promise<void> {
  * Waits for `text`, answering the conversations' own prompt ("Inactive conversation" → "Keep it")
  * when it comes up in front: it belongs to another part of the app and may stack with the pop-ups.
  */
-async function seenPast(page: Page, text: string): Promise<void> {
-  const target = page.getByText(text, { exact: true });
+async function seenPast(page: Page, text: string | Locator): Promise<void> {
+  const target = typeof text === 'string' ? page.getByText(text, { exact: true }) : text;
   const keep = page.getByText('Keep it', { exact: true });
   await eventually(
     page,
@@ -103,7 +103,7 @@ async function seenPast(page: Page, text: string): Promise<void> {
           .catch(() => undefined);
       return false;
     },
-    `"${text}" is shown`,
+    `"${typeof text === 'string' ? text : text.toString()}" is shown`,
   );
 }
 
@@ -134,14 +134,15 @@ export async function run(ctx: JourneyContext): Promise<void> {
     !(await anyVisible(page.getByText(ANNOUNCEMENT_TITLE, { exact: true }))),
     'both pop-ups showed at once',
   );
-  await seen(page, page.getByRole('link', { name: 'Update now', exact: true }));
-  await seen(page, page.getByRole('link', { name: 'Release notes', exact: true }));
+  await seenPast(page, page.getByRole('link', { name: 'Update now', exact: true }));
+  await seenPast(page, page.getByRole('link', { name: 'Release notes', exact: true }));
   // The link without an address is dropped.
   check(
     !(await anyVisible(page.getByText('What’s new', { exact: true }))),
     'a link without an address got a button',
   );
   await ctx.screenshot('account-update-popup');
+  await seenPast(page, 'Got it');
   await page.getByText('Got it', { exact: true }).click();
   await seenPast(page, ANNOUNCEMENT_TITLE);
   await gone(page, UPDATE_TITLE);
