@@ -154,6 +154,7 @@ export async function run(ctx: JourneyContext): Promise<void> {
     'a link without an address got a button',
   );
   await ctx.screenshot('account-update-popup');
+  await seenPast(page, 'Got it');
   await page.getByText('Got it', { exact: true }).click();
   await seenPast(page, ANNOUNCEMENT_TITLE);
   await gone(page, UPDATE_TITLE);

@@ -220,13 +220,24 @@ export function OverlayHost(): React.JSX.Element {
               accessibilityLabel="Dismiss"
               onPress={() => top.dismissible && close(top.id, null)}
             />
-            {top.kind === 'dialog' ? (
-              <ScrollView contentContainerStyle={styles.dialogCentre} keyboardShouldPersistTaps="handled">
-                {top.render((v) => close(top.id, v))}
-              </ScrollView>
-            ) : (
-              <Sheet key={top.id} entry={top} close={(v) => close(top.id, v)} />
-            )}
+            {/* What lies beneath the top stays mounted, only hidden: a sheet under a dialog comes
+                back as it was, without being built (and reading its figures) again. */}
+            {entries.map((entry) => (
+              <View
+                key={entry.id}
+                style={
+                  entry !== top ? styles.beneath : entry.kind === 'dialog' ? styles.dialogLayer : undefined
+                }
+              >
+                {entry.kind === 'dialog' ? (
+                  <ScrollView contentContainerStyle={styles.dialogCentre} keyboardShouldPersistTaps="handled">
+                    {entry.render((v) => close(entry.id, v))}
+                  </ScrollView>
+                ) : (
+                  <Sheet entry={entry} close={(v) => close(entry.id, v)} />
+                )}
+              </View>
+            ))}
           </View>
         </Modal>
       ) : null}
@@ -252,6 +263,8 @@ const styles = StyleSheet.create({
   dialogCentre: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', padding: 24 },
   sheetBackdrop: { flex: 1, backgroundColor: SCRIM.sheet, justifyContent: 'flex-end' },
   sheetWrap: { width: '100%' },
+  dialogLayer: { flex: 1 },
+  beneath: { display: 'none' },
   snackWrap: { position: 'absolute', left: 16, right: 16, alignItems: 'center' },
   snack: { width: '100%', maxWidth: 560, borderRadius: 10, paddingHorizontal: 16, paddingVertical: 14 },
   snackText: { color: WHITE, fontSize: FONT_SIZE.body },

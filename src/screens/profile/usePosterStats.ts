@@ -6,7 +6,7 @@ import { countApprovedAds } from '../../data/ads';
 import { countPosterAccountBookings } from '../../data/bookings';
 import { FROM_SERVER } from '../../data/live';
 import { ratingsOfPosterAccount } from '../../data/reviews';
-import { useAppColors, useThemeMode } from '../../theme';
+import { useAppTheme, useThemeMode } from '../../theme';
 import { ratingText } from './profileRules';
 
 export interface PosterStats {
@@ -38,7 +38,8 @@ export interface PosterStatsState {
 
 export function usePosterStats(uid: string | null, email: string): PosterStatsState {
   const mode = useThemeMode();
-  const { isDark } = useAppColors();
+  // The look changed to, not the palette: that switches again half-way through the easing.
+  const { theme } = useAppTheme();
   const [stats, setStats] = useState<PosterStats | null>(null);
   const [failure, setFailure] = useState<string | null>(null);
   const [attempt, setAttempt] = useState(0);
@@ -58,6 +59,6 @@ export function usePosterStats(uid: string | null, email: string): PosterStatsSt
     return () => {
       open = false;
     };
-  }, [uid, email, mode, isDark, attempt]);
+  }, [uid, email, mode, theme, attempt]);
   return { stats, failure, retry: () => setAttempt((n) => n + 1) };
 }

@@ -7,14 +7,21 @@ import { currentUser, emailKey, isFieldValue, type DocData } from '../../../clou
 import type { LocalBackend } from '../../../cloud/local';
 import type { SeedAccount } from '../../../cloud/seedTypes';
 import { AvatarUploadService } from '../../../services/avatarUploadService';
-import { ThemeController } from '../../../theme';
-import { showBottomSheet } from '../../../widgets/overlays';
+import { ThemeContext, ThemeController, useThemeMode, useThemeTransition } from '../../../theme';
+import { showBottomSheet, showDialog } from '../../../widgets/overlays';
 import { POSTER, settleAnimations, startTestBackend, stopTestBackend } from '../../../../test/backend';
 import { UNREACHABLE_TEXT, injectFaults, type Faults } from '../../../../test/faults';
-import { renderPage } from '../../../../test/render';
+import { renderPage, renderWithProviders } from '../../../../test/render';
 import ProfileSheet from '../ProfileSheet';
 
 const UID = POSTER.uid;
+
+/** The app's own easing between looks, over a dark system setting. */
+function EasedLook({ children }: { children: React.ReactNode }) {
+  const mode = useThemeMode();
+  const look = mode === 'light' ? ThemeController.lightTheme : ThemeController.darkTheme;
+  return <ThemeContext.Provider value={useThemeTransition(look)}>{children}</ThemeContext.Provider>;
+}
 const EMAIL = POSTER.email;
 const OTHER = 'kasun.bandara@gmail.com';
 
@@ -90,7 +97,52 @@ describe('ProfileSheet', () => {
     expect(statValue('Active Ads')).toBe('1');
     // The two figures are counted by the database: no booking or listing is read for them.
     expect([faults.calls('getDocs', 'bookings'), faults.calls('getDocs', 'ads')]).toEqual([0, 0]);
-    expect(faults.calls('count', 'bookings')).toBeGreaterThanOrEqual(1);
+    expect(faults.calls('count', 'bookings')).toBe(1);
+  });
+
+  it('one opening counts once, a dialog over it and gone again reads nothing, a change of look reads again', async () => {
+    const { faults } = await openSheet({ docs: STATS_DOCS });
+    await waitFor(() => expect(statValue('Rating')).toBe('3.0'));
+    const counts = () => [faults.calls('count', 'bookings'), faults.calls('count', 'ads')];
+    expect(counts()).toEqual([1, 1]);
+
+    // As the inactive-chat question comes up over the menu when its reads answer.
+    let answered: Promise<string | null> = Promise.resolve(null);
+    act(() => {
+      answered = showDialog({
+        title: 'Inactive conversation',
+        actions: [{ label: 'Keep it', value: 'keep' }],
+      });
+    });
+    fireEvent.press(await screen.findByText('Keep it'));
+    expect(await act(() => answered)).toBe('keep');
+    await settle();
+    expect(screen.getByText('Verified Poster')).toBeTruthy();
+    expect(statValue('Bookings')).toBe('2');
+    expect(counts()).toEqual([1, 1]);
+
+    fireEvent.press(screen.getByText('Settings'));
+    fireEvent.press(await screen.findByText('Light'));
+    await settle();
+    await waitFor(() => expect(counts()).toEqual([2, 2]));
+    await settle();
+    expect(counts()).toEqual([2, 2]);
+  });
+
+  it('a change of look, eased from dark to light, reads the figures once more', async () => {
+    const backend = await startTestBackend({ docs: STATS_DOCS, accounts: [POSTER], signIn: POSTER });
+    const faults = injectFaults(backend);
+    renderWithProviders(
+      <EasedLook>
+        <ProfileSheet close={() => undefined} />
+      </EasedLook>,
+    );
+    await waitFor(() => expect(statValue('Rating')).toBe('3.0'));
+    await settleAnimations();
+    expect(faults.calls('count', 'bookings')).toBe(1);
+    act(() => void ThemeController.setMode('light'));
+    await settleAnimations();
+    expect(faults.calls('count', 'bookings')).toBe(2);
   });
 
   it('a rating that is not a number ends the average; no reviews give "—"', async () => {
