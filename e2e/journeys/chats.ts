@@ -95,7 +95,12 @@ async function enter(ctx: JourneyContext, signIn: boolean, keep: boolean): Promi
         .catch(() => false);
       if (answered) prompts.push(text);
     } else if (await anyVisible(visibleText(page, 'Got it'))) {
-      await visibleText(page, 'Got it').first().click();
+      // The prompt may come up over the pop-up meanwhile, which hides the pop-up until the prompt
+      // is answered: a later turn of this loop answers it.
+      await visibleText(page, 'Got it')
+        .first()
+        .click({ timeout: 3000 })
+        .catch(() => undefined);
     } else {
       await page.keyboard.press('Escape');
     }
