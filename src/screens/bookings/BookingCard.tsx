@@ -95,7 +95,8 @@ const useThemedStyles = themedStyles((c) => ({
 }));
 
 const styles = StyleSheet.create({
-  card: { borderRadius: 16, borderWidth: 1, padding: 16 },
+  // The gap to the next card is the card's own: a list separator is one more element per row.
+  card: { borderRadius: 16, borderWidth: 1, padding: 16, marginBottom: 12 },
   cardTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 10 },
   reference: {
     color: GOLD,

@@ -150,7 +150,6 @@ export default function BookingsScreen(): React.JSX.Element {
         keyExtractor={keyOf}
         renderItem={renderItem}
         contentContainerStyle={styles.list}
-        ItemSeparatorComponent={Gap}
         initialNumToRender={6}
         maxToRenderPerBatch={8}
         windowSize={7}
@@ -198,10 +197,6 @@ function keyOf(item: QueryDoc): string {
   return item.id;
 }
 
-function Gap(): React.JSX.Element {
-  return <View style={styles.gap} />;
-}
-
 const styles = StyleSheet.create({
   root: { flex: 1 },
   filterBar: { paddingVertical: 10 },
@@ -209,8 +204,8 @@ const styles = StyleSheet.create({
   chip: { borderWidth: 1, borderRadius: 22, paddingHorizontal: 14, minHeight: 44, justifyContent: 'center' },
   chipLabel: { fontSize: FONT_SIZE.small, fontWeight: '600', letterSpacing: 0.6 },
   body: { flex: 1 },
-  list: { padding: 16, paddingBottom: 120 },
-  gap: { height: 12 },
+  // The last card's own gap makes up the rest of the space below the list.
+  list: { padding: 16, paddingBottom: 108 },
   clashWarning: { marginTop: 12, gap: 6 },
   clashText: { color: ERROR_RED, fontSize: FONT_SIZE.body, lineHeight: 20 },
 });

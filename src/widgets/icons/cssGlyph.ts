@@ -1,6 +1,6 @@
 // In the browser, a filled glyph drawn by a style rule as the ::before of the element that carries
 // its key: in a long list an icon that is no element of its own costs next to nothing to draw.
-import { filledIconMarkup, type FilledIconName } from './index';
+import { FILLED_PATHS, filledIconMarkup, type FilledIconName } from './index';
 
 export interface GlyphLook {
   size: number;
@@ -35,7 +35,7 @@ export function glyphBefore(name: FilledIconName, look: GlyphLook): GlyphData {
   let data = registered.get(id);
   if (!data) {
     data = { glyph: `g${registered.size}` };
-    const image = `url("data:image/svg+xml,${encodeURIComponent(filledIconMarkup(name, look.size, look.color))}")`;
+    const image = `url("${bitmapGlyph(name, look) ?? svgGlyph(name, look)}")`;
     const place = look.hanging
       ? `position:absolute;left:0;top:50%;margin-top:-${look.size / 2}px;`
       : `display:inline-block;flex-shrink:0;margin-right:${look.gap}px;vertical-align:middle;`;
@@ -46,4 +46,26 @@ export function glyphBefore(name: FilledIconName, look: GlyphLook): GlyphData {
     registered.set(id, data);
   }
   return data;
+}
+
+function svgGlyph(name: FilledIconName, look: GlyphLook): string {
+  return `data:image/svg+xml,${encodeURIComponent(filledIconMarkup(name, look.size, look.color))}`;
+}
+
+/**
+ * The glyph as a bitmap at the screen's pixel density. Chrome paints an SVG background anew every
+ * time a card is drawn, which was half of what a scrolled batch of booking cards cost to paint; a
+ * bitmap is decoded once. Null where the page cannot draw one.
+ */
+function bitmapGlyph(name: FilledIconName, look: GlyphLook): string | null {
+  const density = Math.max(1, Math.ceil(window.devicePixelRatio || 1));
+  const canvas = document.createElement('canvas');
+  canvas.width = canvas.height = look.size * density;
+  const context = typeof Path2D === 'function' ? canvas.getContext('2d') : null;
+  if (!context) return null;
+  context.scale((look.size * density) / 24, (look.size * density) / 24);
+  context.fillStyle = look.color;
+  const paths = FILLED_PATHS[name];
+  for (const d of typeof paths === 'string' ? [paths] : paths) context.fill(new Path2D(d));
+  return canvas.toDataURL('image/png');
 }
