@@ -8,6 +8,8 @@
 // and a check that each build holds only its own backend.
 //   BENCH_ROUNDS=<n>   rounds per CPU rate (default 3)     BENCH_TODAY=<git ref>   BENCH_VERBOSE=1
 //   BENCH_KEEP=1       keep the builds in dist/bench       BENCH_REUSE=1 (with kept builds: measure only)
+//   BENCH_ONLY=scroll  only the 2,000-booking scroll against the bare list, whose 16.7 ms frame steps
+//                      need more paired rounds than the rest
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -22,6 +24,7 @@ import { bookings, chats, conversation, type BenchSeed } from './bench/data';
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
 const TODAY = process.env.BENCH_TODAY ?? 'main';
 const verbose = process.env.BENCH_VERBOSE === '1';
+const scrollOnly = process.env.BENCH_ONLY === 'scroll';
 const WORK = join(ROOT, 'dist', 'bench');
 
 // ---- builds ---------------------------------------------------------------------------------------
@@ -243,35 +246,9 @@ interface Sites {
   bare: StaticSite;
 }
 
-async function measureRound(browser: Browser, sites: Sites, rate: number, samples: Samples): Promise<void> {
+/** 2,000 bookings: sign-in to the first card, and scrolling; the bare list: press to first row. */
+async function measureScroll(browser: Browser, sites: Sites, rate: number, samples: Samples): Promise<void> {
   const at = (name: string) => `${name} ×${rate}`;
-
-  // The sign-in form, and signing in to the first card, on both trees.
-  for (const [label, site] of [
-    ['app', sites.app],
-    ['today', sites.today],
-  ] as const) {
-    const page = await newPage(browser, rate);
-    await page.goto(site.url);
-    record(samples, at(`sign-in form, ${label}`), await seenAt(page, SIGN_IN_FORM));
-    // As while someone types: what the page fetches in the meantime has arrived.
-    await page.waitForLoadState('networkidle');
-    await fillSignIn(page);
-    record(
-      samples,
-      at(`sign-in to first card, ${label}`),
-      await pressTo(page, () => signInButton(page).click(), FIRST_CARD),
-    );
-    await closePage(page);
-  }
-  {
-    const page = await newPage(browser, rate, []);
-    await page.goto(sites.bare.url);
-    record(samples, at('first page, bare app'), await seenAt(page, 'text:SHOW'));
-    await closePage(page);
-  }
-
-  // 2,000 bookings: sign-in to the first card, and scrolling; the bare list: press to first row.
   const many = bookings(2000);
   {
     const page = await newPage(browser, rate);
@@ -310,6 +287,38 @@ async function measureRound(browser: Browser, sites: Sites, rate: number, sample
     record(samples, at('2,000 rows p95 scroll frame, bare'), await scrollP95(page, first));
     await closePage(page);
   }
+}
+
+async function measureRound(browser: Browser, sites: Sites, rate: number, samples: Samples): Promise<void> {
+  if (scrollOnly) return measureScroll(browser, sites, rate, samples);
+  const at = (name: string) => `${name} ×${rate}`;
+
+  // The sign-in form, and signing in to the first card, on both trees.
+  for (const [label, site] of [
+    ['app', sites.app],
+    ['today', sites.today],
+  ] as const) {
+    const page = await newPage(browser, rate);
+    await page.goto(site.url);
+    record(samples, at(`sign-in form, ${label}`), await seenAt(page, SIGN_IN_FORM));
+    // As while someone types: what the page fetches in the meantime has arrived.
+    await page.waitForLoadState('networkidle');
+    await fillSignIn(page);
+    record(
+      samples,
+      at(`sign-in to first card, ${label}`),
+      await pressTo(page, () => signInButton(page).click(), FIRST_CARD),
+    );
+    await closePage(page);
+  }
+  {
+    const page = await newPage(browser, rate, []);
+    await page.goto(sites.bare.url);
+    record(samples, at('first page, bare app'), await seenAt(page, 'text:SHOW'));
+    await closePage(page);
+  }
+
+  await measureScroll(browser, sites, rate, samples);
 
   // 500 chats: the Chats tab to its first row; the bare list of the same texts.
   const manyChats = chats(500);
@@ -365,22 +374,12 @@ async function measureRound(browser: Browser, sites: Sites, rate: number, sample
 
 // ---- the run --------------------------------------------------------------------------------------
 
-async function main(): Promise<void> {
-  const chromium = findChromium();
-  if (!chromium) throw new Error(CHROMIUM_MISSING);
-  mkdirSync(WORK, { recursive: true });
-
-  const t0 = Date.now();
-  const step = (what: string) => console.log(`${what} (${((Date.now() - t0) / 1000).toFixed(0)} s)`);
-  const app = describeBuild(
-    await build({
-      kind: 'local',
-      env: { EXPO_PUBLIC_BACKEND: 'local' },
-      outputDir: join(WORK, 'local'),
-      verbose,
-    }),
-  );
-  step('built: local');
+/** The firebase build and the other tree, then the sizes and backends of every build. */
+async function buildOthersAndReportSizes(
+  app: Built,
+  bare: Built,
+  step: (what: string) => void,
+): Promise<Built> {
   const firebase = describeBuild(
     await build({
       kind: 'emulators',
@@ -401,16 +400,6 @@ async function main(): Promise<void> {
     ),
   );
   step(`built: ${TODAY} (local)`);
-  const bare = describeBuild(
-    await build({
-      kind: 'baseline',
-      env: {},
-      outputDir: join(WORK, 'baseline'),
-      projectRoot: join(ROOT, 'scripts', 'bench', 'baseline'),
-      verbose,
-    }),
-  );
-  step('built: bare app');
 
   const kb = (n: number) => `${(n / 1024).toFixed(0)} KB`;
   for (const [what, pick] of [
@@ -443,6 +432,36 @@ async function main(): Promise<void> {
   console.log(
     `firebase build, Firebase SDK texts: ${markersIn(firebase, FIREBASE_MARKERS).join(', ') || 'none'}`,
   );
+  return today;
+}
+
+async function main(): Promise<void> {
+  const chromium = findChromium();
+  if (!chromium) throw new Error(CHROMIUM_MISSING);
+  mkdirSync(WORK, { recursive: true });
+
+  const t0 = Date.now();
+  const step = (what: string) => console.log(`${what} (${((Date.now() - t0) / 1000).toFixed(0)} s)`);
+  const app = describeBuild(
+    await build({
+      kind: 'local',
+      env: { EXPO_PUBLIC_BACKEND: 'local' },
+      outputDir: join(WORK, 'local'),
+      verbose,
+    }),
+  );
+  step('built: local');
+  const bare = describeBuild(
+    await build({
+      kind: 'baseline',
+      env: {},
+      outputDir: join(WORK, 'baseline'),
+      projectRoot: join(ROOT, 'scripts', 'bench', 'baseline'),
+      verbose,
+    }),
+  );
+  step('built: bare app');
+  const today = scrollOnly ? app : await buildOthersAndReportSizes(app, bare, step);
 
   const sites: Sites = {
     app: await serveStatic(app.dir),
@@ -476,6 +495,15 @@ async function main(): Promise<void> {
   for (const rate of [1, 4]) {
     const x = (name: string) => m(`${name} ×${rate}`);
     console.log(`\n×${rate} CPU`);
+    if (scrollOnly) {
+      const app = samples.get(`2,000 bookings p95 scroll frame, app ×${rate}`) ?? [];
+      const bare = samples.get(`2,000 rows p95 scroll frame, bare ×${rate}`) ?? [];
+      line('2,000 bookings: p95 scroll frame', median(app), median(bare), 'bare FlatList');
+      console.log(
+        `  paired ratios, round by round: ${app.map((a, i) => (a / bare[i]).toFixed(2)).join(' ')}`,
+      );
+      continue;
+    }
     line('sign-in form', x('sign-in form, app'), x('sign-in form, today'), TODAY);
     line(
       'sign-in form (against the bare first page)',
