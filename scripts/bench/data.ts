@@ -20,6 +20,8 @@ export function bookings(count: number, now = Date.now()): BenchSeed {
     const data: BenchDoc = {
       posterEmail: DEMO_EMAIL,
       bookingRef: `BN${String(i).padStart(5, '0')}`,
+      // The card shows "vehicle"; without it every card read "Unknown vehicle", shorter than the bare row.
+      vehicle: `Bench vehicle ${i % 37}`,
       vehicleName: `Bench vehicle ${i % 37}`,
       customerName: `Bench customer ${i}`,
       customerEmail: `bench${i % 300}@example.lk`,
@@ -33,7 +35,7 @@ export function bookings(count: number, now = Date.now()): BenchSeed {
     };
     docs.push({ path: `bookings/bench${String(i).padStart(6, '0')}`, data });
     rows.push(
-      [data.bookingRef, data.vehicleName, data.customerName, data.phone, '24 Jan – 29 Jan 2027'].join('\n'),
+      [data.bookingRef, data.vehicle, data.customerName, data.phone, '24 Jan – 29 Jan 2027'].join('\n'),
     );
   }
   return { docs, rows };
