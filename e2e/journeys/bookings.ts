@@ -5,7 +5,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { check, eventually, gone, seen } from '../lib/assert';
-import { DEMO_EMAIL, signInAsDemoPoster, tab } from '../lib/app';
+import { DEMO_EMAIL, openApp, signInAsDemoPoster, tab } from '../lib/app';
 import type { Json, JsonDoc, StoredDoc } from '../lib/data';
 import type { JourneyContext } from '../lib/journey';
 
@@ -184,8 +184,35 @@ async function pullDown(page: Page, from: Locator): Promise<void> {
   await page.mouse.up();
 }
 
+/** A booking whose vehicle is too long for a line and holds a line break of its own. */
+const LONG_VEHICLE = 'Toyota Land Cruiser Prado 150 TX-L Package, seven seats, sunroof and roof rack\n2019';
+
+/** The card's lines as drawn: each detail on one line, the stored break a space. */
+async function checkDetailLines(page: Page, b: StoredDoc): Promise<void> {
+  const lines = (await card(page, b.id).innerText()).split('\n').map((l) => l.trim());
+  const d = b.data;
+  const wanted: string[] = [];
+  if (typeof d.pickupDate === 'string' && typeof d.returnDate === 'string')
+    wanted.push(`${d.pickupDate}  →  ${d.returnDate}`);
+  if (typeof d.totalPrice === 'number') wanted.push(`LKR ${d.totalPrice}`);
+  if (typeof d.vehicle === 'string') wanted.push(d.vehicle.replace(/\n/g, ' '));
+  for (const line of wanted) check(lines.includes(line), `the card of ${b.id} lacks the line ${line}`);
+}
+
 export async function run(ctx: JourneyContext): Promise<void> {
   const { page } = ctx;
+  await openApp(ctx);
+  const longId = await ctx.data.add('bookings', {
+    posterEmail: DEMO_EMAIL,
+    status: 'cancelled',
+    bookingRef: 'LONG01',
+    vehicle: LONG_VEHICLE,
+    customerName: 'Nimal Perera',
+    phone: '+94 77 123 4567',
+    pickupDate: '2027-02-01',
+    returnDate: '2027-02-03',
+    totalPrice: 21000,
+  });
   await signInAsDemoPoster(ctx);
   const bookingsTab = page.getByTestId('dashboard-tab-0');
   const statsTab = page.getByTestId('dashboard-tab-2');
@@ -200,10 +227,18 @@ export async function run(ctx: JourneyContext): Promise<void> {
     const status = statusOf(b.data);
     await scrollToDrawn(page, bookingsTab, card(page, b.id));
     await seen(page, card(page, b.id).getByText(referenceOf(b), { exact: true }));
+    await checkDetailLines(page, b);
     const colour = await badgeColour(page, b.id, status);
     const want = BADGE_RGB[status.toLowerCase()] ?? GREY_RGB;
     check(colour === want, `the ${status} badge of ${b.id} is ${colour}, not ${want}`);
   }
+  // Too long a vehicle is cut at the end of its line: its card is no taller than another cancelled one.
+  const cancelled = seed.find((b) => b.id !== longId && statusOf(b.data).toLowerCase() === 'cancelled');
+  check(cancelled !== undefined, 'the seed has no other cancelled booking');
+  const heights = await Promise.all(
+    [longId, cancelled!.id].map(async (id) => (await card(page, id).boundingBox())?.height),
+  );
+  check(heights[0] === heights[1], `the long card is ${heights[0]} px high, another cancelled ${heights[1]}`);
   await bookingsTab
     .locator('[data-testid^="booking-"]')
     .first()

@@ -9,7 +9,7 @@ import { Text } from '../../widgets/Text';
 import { clashLine, type Clash } from './bookingAlerts';
 import { CardButton } from './CardButton';
 import { actionsFor, bookingCardTexts, type StatusChange } from './bookingRules';
-import { InfoRow } from './InfoRow';
+import { DetailLines } from './DetailLines';
 import { StatusBadge } from './StatusBadge';
 
 interface BookingCardProps {
@@ -45,11 +45,15 @@ export const BookingCard = memo(function BookingCard({
         </Text>
         <StatusBadge status={t.status} />
       </View>
-      <InfoRow icon="car" text={t.vehicle} />
-      <InfoRow icon="person" text={t.customer} />
-      <InfoRow icon="phone" text={t.phone} />
-      <InfoRow icon="calendar" text={t.dates} />
-      <InfoRow icon="money" text={t.price} />
+      <DetailLines
+        lines={[
+          { icon: 'car', text: t.vehicle },
+          { icon: 'person', text: t.customer },
+          { icon: 'phone', text: t.phone },
+          { icon: 'calendar', text: t.dates },
+          { icon: 'money', text: t.price },
+        ]}
+      />
       {ageText !== null ? (
         <Text style={[styles.alert, overdue ? styles.overdue : themed.age]}>{ageText}</Text>
       ) : null}

@@ -48,6 +48,36 @@ export function glyphBefore(name: FilledIconName, look: GlyphLook): GlyphData {
   return data;
 }
 
+export interface GlyphColumnLook {
+  size: number;
+  color: string;
+  /** Distance from one line to the next; each glyph is centred on its line. */
+  pitch: number;
+}
+
+/**
+ * A column of glyphs, one per line of a text whose lines are `pitch` apart, drawn as the
+ * element's own background in its left padding: no element and no pseudo-element at all.
+ */
+export function glyphColumn(names: readonly FilledIconName[], look: GlyphColumnLook): GlyphData {
+  const id = `column|${names.join(',')}|${look.size}|${look.color}|${look.pitch}`;
+  let data = registered.get(id);
+  if (!data) {
+    data = { glyph: `g${registered.size}` };
+    const glyphLook = { size: look.size, color: look.color, gap: 0 };
+    const images = names.map((name) => `url("${bitmapGlyph(name, glyphLook) ?? svgGlyph(name, glyphLook)}")`);
+    const top = (look.pitch - look.size) / 2;
+    const positions = names.map((_, i) => `0 ${top + i * look.pitch}px`);
+    styleSheet().insertRule(
+      `[data-glyph="${data.glyph}"]{background-image:${images.join(',')};` +
+        `background-position:${positions.join(',')};background-size:${look.size}px ${look.size}px;` +
+        `background-repeat:no-repeat}`,
+    );
+    registered.set(id, data);
+  }
+  return data;
+}
+
 function svgGlyph(name: FilledIconName, look: GlyphLook): string {
   return `data:image/svg+xml,${encodeURIComponent(filledIconMarkup(name, look.size, look.color))}`;
 }

@@ -1,0 +1,49 @@
+// In the browser a booking card's detail lines are one text, a value per line, each cut with an
+// ellipsis where it is too long, and their icons are that text's own background. Five rows of an
+// icon and a text were the most of what a scrolled batch of cards cost the browser to lay out and
+// draw; one text costs about what a bare list's row does.
+import React from 'react';
+import { StyleSheet, type TextProps, type TextStyle } from 'react-native';
+
+import { FONT_SIZE, themedStyles, useAppColors } from '../../theme';
+import { Text } from '../../widgets/Text';
+import { glyphColumn } from '../../widgets/icons/cssGlyph';
+import type { DetailLine } from './DetailLines';
+import { detailBlock } from './detailBlock';
+
+export type { DetailLine } from './DetailLines';
+
+const ICON = 15;
+const GAP = 8;
+// The height of a 13-pixel line, and the 6 pixels between two rows, as one line's height: the
+// half of the gap above the first line and below the last is taken back by the margins.
+const LINE = 16;
+const ROW_GAP = 6;
+const PITCH = LINE + ROW_GAP;
+
+export function DetailLines({ lines }: { lines: readonly DetailLine[] }): React.JSX.Element {
+  const c = useAppColors();
+  const themed = useThemedStyles();
+  const icons = lines.map((line) => line.icon);
+  const web = { dataSet: glyphColumn(icons, { size: ICON, color: c.text(0.24), pitch: PITCH }) };
+  return (
+    <Text {...(web as TextProps)} style={[styles.text, themed.text]}>
+      {detailBlock(lines.map((line) => line.text))}
+    </Text>
+  );
+}
+
+const useThemedStyles = themedStyles((c) => ({ text: { color: c.text(0.6) } }));
+
+const styles = StyleSheet.create({
+  text: {
+    fontSize: FONT_SIZE.label,
+    lineHeight: PITCH,
+    marginTop: ROW_GAP / 2,
+    marginBottom: -ROW_GAP / 2,
+    paddingLeft: ICON + GAP,
+    overflow: 'hidden',
+    // Each line on its own, cut rather than wrapped, so every value stays beside its icon.
+    ...({ whiteSpace: 'pre', textOverflow: 'ellipsis' } as TextStyle),
+  },
+});
