@@ -35,7 +35,7 @@ export function glyphBefore(name: FilledIconName, look: GlyphLook): GlyphData {
   let data = registered.get(id);
   if (!data) {
     data = { glyph: `g${registered.size}` };
-    const image = `url("${bitmapGlyph(name, look) ?? svgGlyph(name, look)}")`;
+    const image = glyphImage(name, look);
     const place = look.hanging
       ? `position:absolute;left:0;top:50%;margin-top:-${look.size / 2}px;`
       : `display:inline-block;flex-shrink:0;margin-right:${look.gap}px;vertical-align:middle;`;
@@ -65,7 +65,7 @@ export function glyphColumn(names: readonly FilledIconName[], look: GlyphColumnL
   if (!data) {
     data = { glyph: `g${registered.size}` };
     const glyphLook = { size: look.size, color: look.color, gap: 0 };
-    const images = names.map((name) => `url("${bitmapGlyph(name, glyphLook) ?? svgGlyph(name, glyphLook)}")`);
+    const images = names.map((name) => glyphImage(name, glyphLook));
     const top = (look.pitch - look.size) / 2;
     const positions = names.map((_, i) => `0 ${top + i * look.pitch}px`);
     styleSheet().insertRule(
@@ -76,6 +76,10 @@ export function glyphColumn(names: readonly FilledIconName[], look: GlyphColumnL
     registered.set(id, data);
   }
   return data;
+}
+
+function glyphImage(name: FilledIconName, look: GlyphLook): string {
+  return `url("${bitmapGlyph(name, look) ?? svgGlyph(name, look)}")`;
 }
 
 function svgGlyph(name: FilledIconName, look: GlyphLook): string {
