@@ -5,43 +5,36 @@
 import React from 'react';
 import { StyleSheet, type TextProps, type TextStyle } from 'react-native';
 
-import { FONT_SIZE, themedStyles, useAppColors } from '../../theme';
+import { useAppColors } from '../../theme';
 import { Text } from '../../widgets/Text';
 import { glyphColumn } from '../../widgets/icons/cssGlyph';
 import type { DetailLine } from './DetailLines';
 import { detailBlock } from './detailBlock';
+import { INFO_ICON, INFO_ICON_GAP, INFO_ROW_GAP, infoIconColour, useInfoTextStyles } from './infoRowLook';
 
-export type { DetailLine } from './DetailLines';
-
-const ICON = 15;
-const GAP = 8;
-// The height of a 13-pixel line, and the 6 pixels between two rows, as one line's height: the
-// half of the gap above the first line and below the last is taken back by the margins.
+// The height of a 13-pixel line and the gap between two rows, as one line's height: the half of
+// the gap above the first line and below the last is taken back by the margins.
 const LINE = 16;
-const ROW_GAP = 6;
-const PITCH = LINE + ROW_GAP;
+const PITCH = LINE + INFO_ROW_GAP;
 
 export function DetailLines({ lines }: { lines: readonly DetailLine[] }): React.JSX.Element {
   const c = useAppColors();
-  const themed = useThemedStyles();
+  const themed = useInfoTextStyles();
   const icons = lines.map((line) => line.icon);
-  const web = { dataSet: glyphColumn(icons, { size: ICON, color: c.text(0.24), pitch: PITCH }) };
+  const web = { dataSet: glyphColumn(icons, { size: INFO_ICON, color: infoIconColour(c), pitch: PITCH }) };
   return (
-    <Text {...(web as TextProps)} style={[styles.text, themed.text]}>
+    <Text {...(web as TextProps)} style={[themed.text, styles.text]}>
       {detailBlock(lines.map((line) => line.text))}
     </Text>
   );
 }
 
-const useThemedStyles = themedStyles((c) => ({ text: { color: c.text(0.6) } }));
-
 const styles = StyleSheet.create({
   text: {
-    fontSize: FONT_SIZE.label,
     lineHeight: PITCH,
-    marginTop: ROW_GAP / 2,
-    marginBottom: -ROW_GAP / 2,
-    paddingLeft: ICON + GAP,
+    marginTop: INFO_ROW_GAP / 2,
+    marginBottom: -INFO_ROW_GAP / 2,
+    paddingLeft: INFO_ICON + INFO_ICON_GAP,
     overflow: 'hidden',
     // Each line on its own, cut rather than wrapped, so every value stays beside its icon.
     ...({ whiteSpace: 'pre', textOverflow: 'ellipsis' } as TextStyle),

@@ -2,26 +2,25 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { FONT_SIZE, themedStyles, useAppColors } from '../../theme';
+import { useAppColors } from '../../theme';
 import { Text } from '../../widgets/Text';
 import { Icon, type FilledIconName } from '../../widgets/icons';
+import { INFO_ICON, INFO_ICON_GAP, INFO_ROW_GAP, infoIconColour, useInfoTextStyles } from './infoRowLook';
 
 export function InfoRow({ icon, text }: { icon: FilledIconName; text: string }): React.JSX.Element {
   const c = useAppColors();
-  const themed = useThemedStyles();
+  const themed = useInfoTextStyles();
   return (
     <View style={styles.row}>
-      <Icon name={icon} size={15} color={c.text(0.24)} />
-      <Text style={[styles.text, themed.text]} numberOfLines={2}>
+      <Icon name={icon} size={INFO_ICON} color={infoIconColour(c)} />
+      <Text style={[themed.text, styles.text]} numberOfLines={2}>
         {text}
       </Text>
     </View>
   );
 }
 
-const useThemedStyles = themedStyles((c) => ({ text: { color: c.text(0.6) } }));
-
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
-  text: { fontSize: FONT_SIZE.label, marginLeft: 8, flexShrink: 1 },
+  row: { flexDirection: 'row', alignItems: 'center', marginTop: INFO_ROW_GAP },
+  text: { marginLeft: INFO_ICON_GAP, flexShrink: 1 },
 });

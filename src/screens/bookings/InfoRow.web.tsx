@@ -3,27 +3,30 @@
 import React from 'react';
 import { StyleSheet, type TextProps } from 'react-native';
 
-import { FONT_SIZE, themedStyles, useAppColors } from '../../theme';
+import { useAppColors } from '../../theme';
 import { Text } from '../../widgets/Text';
 import { glyphBefore } from '../../widgets/icons/cssGlyph';
 import type { FilledIconName } from '../../widgets/icons';
-
-const ICON = 15;
-const GAP = 8;
+import { INFO_ICON, INFO_ICON_GAP, INFO_ROW_GAP, infoIconColour, useInfoTextStyles } from './infoRowLook';
 
 export function InfoRow({ icon, text }: { icon: FilledIconName; text: string }): React.JSX.Element {
   const c = useAppColors();
-  const themed = useThemedStyles();
-  const web = { dataSet: glyphBefore(icon, { size: ICON, color: c.text(0.24), gap: GAP, hanging: true }) };
+  const themed = useInfoTextStyles();
+  const web = {
+    dataSet: glyphBefore(icon, {
+      size: INFO_ICON,
+      color: infoIconColour(c),
+      gap: INFO_ICON_GAP,
+      hanging: true,
+    }),
+  };
   return (
-    <Text {...(web as TextProps)} style={[styles.text, themed.text]} numberOfLines={2}>
+    <Text {...(web as TextProps)} style={[themed.text, styles.text]} numberOfLines={2}>
       {text}
     </Text>
   );
 }
 
-const useThemedStyles = themedStyles((c) => ({ text: { color: c.text(0.6) } }));
-
 const styles = StyleSheet.create({
-  text: { fontSize: FONT_SIZE.label, marginTop: 6, paddingLeft: ICON + GAP },
+  text: { marginTop: INFO_ROW_GAP, paddingLeft: INFO_ICON + INFO_ICON_GAP },
 });
