@@ -1,7 +1,8 @@
 // `npm run e2e`: every journey in e2e/journeys/ against the web build, on the embedded backend and,
-// where the Firestore emulator is installed, on the emulators.
+// where the Firestore emulator is installed, on the emulators (and the journeys that ask for it on
+// the emulators with the listing's NIC kept private).
 //   --only <text>        run only journeys whose file name or title contains <text>
-//   --backend <kind>     local | emulators
+//   --backend <kind>     local | emulators | emulators-private
 //   --verbose            show expo's and the emulators' output
 //   --repeat <n>         run each chosen journey n times in a row (hunting a rare failure)
 import { existsSync, mkdirSync, readdirSync, rmSync } from 'node:fs';
@@ -13,7 +14,7 @@ import { describeFindings, watchAccessibility } from './lib/a11y';
 import { JourneyFailure } from './lib/assert';
 import { CHROMIUM_MISSING, findChromium, launchBrowser, newOfflineContext } from './lib/browser';
 import { emulatorDataClient, localDataClient } from './lib/data';
-import type { Backend, JourneyContext, JourneyModule } from './lib/journey';
+import { BACKENDS, type Backend, type JourneyContext, type JourneyModule } from './lib/journey';
 import { startOwnStandins } from './lib/standins';
 import { buildWeb, ROOT, serveStatic } from './lib/webBuild';
 
@@ -114,17 +115,21 @@ interface BackendRun {
 
 async function prepareBackend(backend: Backend, verbose: boolean): Promise<BackendRun | string> {
   if (backend === 'local') return { env: { EXPO_PUBLIC_BACKEND: 'local' }, emulators: null };
-  const { findFirestoreEmulator, startEmulators } = await import('../scripts/lib/emulators');
+  const { findFirestoreEmulator, privateOwnerDetailsRules, startEmulators } =
+    await import('../scripts/lib/emulators');
   const lookup = findFirestoreEmulator();
   if (!lookup.jar) return lookup.reason;
+  const privateForm = backend === 'emulators-private';
   const emulators = await startEmulators({
     seed: true,
     ports: 'free',
+    rules: privateForm ? privateOwnerDetailsRules() : undefined,
     onLog: verbose ? (l) => console.log(l) : undefined,
   });
   return {
     emulators,
     env: {
+      ...(privateForm ? { EXPO_PUBLIC_OWNER_DETAILS: 'private' } : {}),
       EXPO_PUBLIC_BACKEND: 'firebase',
       EXPO_PUBLIC_FIREBASE_PROJECT_ID: emulators.projectId,
       EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: emulators.firestoreHost,
@@ -141,7 +146,9 @@ async function runBackend(
   standinEnv: Record<string, string>,
   outcomes: Outcome[],
 ): Promise<void> {
-  const mine = journeys.filter((j) => !j.backends || j.backends.includes(backend));
+  const mine = journeys.filter((j) =>
+    j.backends ? j.backends.includes(backend) : backend === 'local' || backend === 'emulators',
+  );
   if (mine.length === 0) return;
   console.log(`\n== ${backend}`);
   const failAll = (why: string, error: unknown) => {
@@ -278,8 +285,8 @@ async function main(): Promise<number> {
   const verbose = process.argv.includes('--verbose');
   const only = argValue('--only');
   const onlyBackend = argValue('--backend') as Backend | undefined;
-  if (onlyBackend && onlyBackend !== 'local' && onlyBackend !== 'emulators') {
-    console.error('--backend takes local or emulators');
+  if (onlyBackend && !BACKENDS.includes(onlyBackend)) {
+    console.error(`--backend takes ${BACKENDS.join(', ')}`);
     return 2;
   }
 
@@ -314,7 +321,7 @@ async function main(): Promise<number> {
 
   const outcomes: Outcome[] = [];
   try {
-    for (const backend of ['local', 'emulators'] as const) {
+    for (const backend of BACKENDS) {
       if (onlyBackend && backend !== onlyBackend) continue;
       await runBackend(backend, journeys, chromiumPath, verbose, standinEnv, outcomes);
     }

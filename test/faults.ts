@@ -272,7 +272,8 @@ export function injectFaults(backend: LocalBackend): Faults {
         unsubscribe?.();
       };
     },
-    add: (collection, data) => guarded('add', [collection], () => inner.add(collection, data)),
+    add: (collection, data, children) =>
+      guarded('add', [collection], () => inner.add(collection, data, children)),
     setMerge: (path, data) => guarded('setMerge', [path], () => inner.setMerge(path, data)),
     update: (path, data) => guarded('update', [path], () => inner.update(path, data)),
     updateIf: (path, applies, data) => guarded('updateIf', [path], () => inner.updateIf(path, applies, data)),

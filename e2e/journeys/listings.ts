@@ -2,7 +2,8 @@
 // photos picked through the file input (a camera JPEG among them, which goes out compressed at
 // quality 80) and sent to the upload stand-in (progress line, "Ad submitted", "Done", the new card
 // on top as "Pending Review"), the terms page opened outside the app, then an edit ("Listing
-// updated") and a delete with its confirmation.
+// updated") and a delete with its confirmation. With the private form (emulators-private) the NIC is
+// kept in the listing's private document only, and goes with the listing.
 import type { Locator, Page } from 'playwright-core';
 
 import { placeholderPng } from '../../scripts/standins/placeholder';
@@ -12,8 +13,10 @@ import type { JsonDoc } from '../lib/data';
 import type { JourneyContext } from '../lib/journey';
 
 export const name = 'Listings: post an ad with three photos, progress, edit and delete, from "My Ads"';
+export const backends = ['local', 'emulators', 'emulators-private'] as const;
 
 const VEHICLE = 'Journey Suzuki Alto';
+const NIC = '199912345678';
 
 /** Real PNG files, as a gallery would hold them. */
 function pngPhotos(): Array<{ name: string; mimeType: string; buffer: Buffer }> {
@@ -112,6 +115,7 @@ export async function run(ctx: JourneyContext): Promise<void> {
   await field(page, 'Description').fill('Compact and thrifty, ideal for town trips.');
   await field(page, 'Daily Price (LKR)').fill('4500');
   await field(page, 'Location').fill('Kandy');
+  await field(page, 'NIC Number').fill(NIC);
   await page.getByRole('button', { name: /^Fuel Type/ }).click();
   await page.getByRole('radio', { name: 'Petrol', exact: true }).click();
   await seen(page, page.getByRole('button', { name: /^Fuel Type/ }).getByText('Petrol', { exact: true }));
@@ -198,7 +202,21 @@ export async function run(ctx: JourneyContext): Promise<void> {
   await seen(page, card.getByText('Pending Review', { exact: true }));
   await seen(page, card.getByText('Cab · For Ride', { exact: true }));
   await seen(page, card.getByText('LKR 4500 / day', { exact: true }));
-  check(Object.keys(ad.data).length === 29, `the listing has ${Object.keys(ad.data).length} fields, not 29`);
+  // Where the NIC went: the listing itself, or (private form) only the listing's private document.
+  const privateForm = ctx.backend === 'emulators-private';
+  const fields = privateForm ? 28 : 29;
+  check(
+    Object.keys(ad.data).length === fields,
+    `the listing has ${Object.keys(ad.data).length} fields, not ${fields}`,
+  );
+  const ownerDoc = ctx.backend === 'local' ? null : await ctx.data.get(`ads/${ad.id}/private/owner`);
+  if (privateForm) {
+    check(!('nic' in ad.data), 'the private form left the NIC in the public listing');
+    check(ownerDoc?.nic === NIC, `the private document holds ${JSON.stringify(ownerDoc)}`);
+  } else {
+    check(ad.data.nic === NIC, `the listing holds the NIC ${String(ad.data.nic)}`);
+    check(ownerDoc === null, 'the listing form wrote a private document too');
+  }
   const urls = ad.data.imageUrls as string[];
   check(Array.isArray(urls) && urls.length === 3, 'the listing holds three photo addresses');
   check(
@@ -261,5 +279,8 @@ export async function run(ctx: JourneyContext): Promise<void> {
   await seen(page, page.getByRole('heading', { name: 'My Ads', exact: true }));
   await gone(page, card);
   check((await ctx.data.get(`ads/${ad.id}`)) === null, 'the listing is gone from the database');
+  if (privateForm) {
+    check((await ctx.data.get(`ads/${ad.id}/private/owner`)) === null, 'the NIC outlived its listing');
+  }
   check((await ownAds(ctx)).length === before.length, 'the other listings are all still there');
 }

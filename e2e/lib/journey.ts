@@ -4,7 +4,10 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import type { EmulatorEndpoints } from '../../scripts/lib/emulatorRest';
 import type { DataClient } from './data';
 
-export type Backend = 'local' | 'emulators';
+/** "emulators-private": the emulators with the listing's NIC in its private document (README). */
+export type Backend = 'local' | 'emulators' | 'emulators-private';
+
+export const BACKENDS: readonly Backend[] = ['local', 'emulators', 'emulators-private'];
 
 export interface JourneyContext {
   /** A fresh page in a fresh browser context: empty storage, so fresh demo data on the embedded backend. */
@@ -31,6 +34,6 @@ export interface JourneyModule {
   /** One line that says what the journey covers. */
   name: string;
   run(ctx: JourneyContext): Promise<void>;
-  /** The backends it runs on; both when absent. */
+  /** The backends it runs on; when absent, "local" and "emulators". */
   backends?: readonly Backend[];
 }

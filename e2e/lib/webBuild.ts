@@ -8,7 +8,7 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 export const ROOT = resolve(__dirname, '..', '..');
 export const HOST = '127.0.0.1';
 
-export type BuildKind = 'local' | 'emulators' | 'baseline' | 'today';
+export type BuildKind = 'local' | 'emulators' | 'emulators-private' | 'baseline' | 'today';
 
 /** Builds under way, each its own process group (npx → expo → bundler workers), and their caches. */
 const runningBuilds = new Set<number>();

@@ -35,6 +35,15 @@ const ROOT = resolve(__dirname, '..', '..');
 const FIREBASE_CLI = join(ROOT, 'node_modules', 'firebase-tools', 'lib', 'bin', 'firebase.js');
 /** The project's access rules, which every run of the emulators enforces unless told otherwise. */
 export const FIRESTORE_RULES_FILE = join(ROOT, 'firestore.rules');
+const OWNER_DETAILS_SWITCH = /(function ownerDetailsPrivate\(\) \{\s*return )false;/;
+
+/** The project's rules with the listing's NIC kept in ads/<id>/private/owner only (README). */
+export function privateOwnerDetailsRules(rules: string = readFileSync(FIRESTORE_RULES_FILE, 'utf8')): string {
+  if (!OWNER_DETAILS_SWITCH.test(rules))
+    throw new Error('firestore.rules lost its ownerDetailsPrivate() switch');
+  return rules.replace(OWNER_DETAILS_SWITCH, '$1true;');
+}
+
 /** For suites that test the database itself rather than who may use it. */
 export const OPEN_RULES =
   "rules_version = '2';\nservice cloud.firestore { match /{document=**} { allow read, write: if true; } }\n";

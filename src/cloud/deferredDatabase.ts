@@ -32,7 +32,7 @@ export function deferredDatabase(open: () => Promise<Database>): Database {
         unsubscribe?.();
       };
     },
-    add: async (collection, data) => (await client()).add(collection, data),
+    add: async (collection, data, children) => (await client()).add(collection, data, children),
     setMerge: async (path, data) => (await client()).setMerge(path, data),
     update: async (path, data) => (await client()).update(path, data),
     updateIf: async (path, applies, data) => (await client()).updateIf(path, applies, data),

@@ -63,7 +63,7 @@ export const db: Database = {
   getDocs: (query, options) => cloud().db.getDocs(query, options),
   count: (query, options) => cloud().db.count(query, options),
   onQuery: (query, onNext, onError) => cloud().db.onQuery(query, onNext, onError),
-  add: (collection, data) => cloud().db.add(collection, data),
+  add: (collection, data, children) => cloud().db.add(collection, data, children),
   setMerge: (path, data) => cloud().db.setMerge(path, data),
   update: (path, data) => cloud().db.update(path, data),
   updateIf: (path, applies, data) => cloud().db.updateIf(path, applies, data),
@@ -98,7 +98,7 @@ export function ownEmail(): string {
   return cloud().auth.currentUser?.email ?? '';
 }
 
-export { settings } from './settings';
+export { settings, type OwnerDetailsForm } from './settings';
 export * from './types';
 export * from './errors';
 export * from './helpers';

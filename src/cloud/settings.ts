@@ -6,6 +6,7 @@ function pick(value: string | undefined, fallback: string): string {
 }
 
 export type BackendKind = 'local' | 'firebase';
+export type OwnerDetailsForm = 'listing' | 'private';
 
 export const settings = {
   /** "local": the embedded backend with demo data; "firebase": the real SDK (production or emulators). */
@@ -25,6 +26,14 @@ export const settings = {
   webSiteShown: pick(process.env.EXPO_PUBLIC_WEBSITE_SHOWN, 'ulmoratevro.lk'),
   supportEmail: pick(process.env.EXPO_PUBLIC_SUPPORT_EMAIL, 'support@ulmoratevro.lk'),
   supportPhone: pick(process.env.EXPO_PUBLIC_SUPPORT_PHONE, '+94 11 234 5678'),
+  /**
+   * Where a new listing's NIC is written. "listing": in the listing itself, where the
+   * administrators' side reads it (and so public once approved). "private": only in
+   * ads/<id>/private/owner; the rules' ownerDetailsPrivate() must say the same.
+   */
+  ownerDetails: (process.env.EXPO_PUBLIC_OWNER_DETAILS === 'private'
+    ? 'private'
+    : 'listing') as OwnerDetailsForm,
 
   firebase: {
     apiKey: pick(process.env.EXPO_PUBLIC_FIREBASE_API_KEY, 'demo-api-key'),

@@ -157,8 +157,11 @@ export interface Database {
     onNext: (result: QueryResult) => void,
     onError?: (error: unknown) => void,
   ): Unsubscribe;
-  /** Creates a document with an id chosen by the database and returns that id. */
-  add(collection: string, data: DocData): Promise<string>;
+  /**
+   * Creates a document with an id chosen by the database and returns that id. `children` are
+   * documents under the new one (by path relative to it, "private/owner"), created in the same commit.
+   */
+  add(collection: string, data: DocData, children?: Readonly<Record<string, DocData>>): Promise<string>;
   /** Creates or merges; maps are merged key by key. */
   setMerge(path: string, data: DocData): Promise<void>;
   /** Changes only the named top-level fields; fails with "not-found" when the document is missing. */

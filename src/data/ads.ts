@@ -4,10 +4,12 @@ import {
   db,
   docPath,
   serverTimestamp,
+  settings,
   textOf,
   where,
   type DocData,
   type FieldValue,
+  type OwnerDetailsForm,
   type Query,
   type ReadOptions,
 } from '../cloud';
@@ -34,16 +36,44 @@ export function countApprovedAds(email: string, options?: ReadOptions): Promise<
   return db.count(approvedAdsOfPoster(email), options);
 }
 
-export function createAd(document: DocData): Promise<string> {
-  return db.add(ADS, document);
+/** The document under a listing that holds what only its owner and the administrators may read. */
+export const OWNER_DETAILS_DOC = 'private/owner';
+
+/** The fields that leave the listing for its private document in the private form. */
+const OWNER_ONLY_FIELDS = ['nic'] as const;
+
+/**
+ * A new listing's document and the documents under it: in the private form the NIC moves out of
+ * the listing, which customers can read once it is approved, into its private document.
+ */
+export function listingWrites(
+  document: DocData,
+  form: OwnerDetailsForm,
+): { listing: DocData; children: Record<string, DocData> } {
+  if (form === 'listing') return { listing: document, children: {} };
+  const listing = { ...document };
+  const owner: DocData = {};
+  for (const field of OWNER_ONLY_FIELDS) {
+    owner[field] = listing[field];
+    delete listing[field];
+  }
+  return { listing, children: { [OWNER_DETAILS_DOC]: owner } };
+}
+
+export function createAd(document: DocData, form: OwnerDetailsForm = settings.ownerDetails): Promise<string> {
+  const { listing, children } = listingWrites(document, form);
+  return db.add(ADS, listing, children);
 }
 
 export function updateAd(id: string, changes: DocData): Promise<void> {
   return db.update(docPath(ADS, id), changes);
 }
 
-export function deleteAd(id: string): Promise<void> {
-  return db.delete(docPath(ADS, id));
+export function deleteAd(id: string, form: OwnerDetailsForm = settings.ownerDetails): Promise<void> {
+  const path = docPath(ADS, id);
+  // The private document goes in the same commit, so no NIC outlives its listing.
+  if (form === 'private') return db.deleteBatch([`${path}/${OWNER_DETAILS_DOC}`, path]);
+  return db.delete(path);
 }
 
 /** The 14 text fields of the form, as typed (untrimmed). */

@@ -4,9 +4,17 @@
 // firestore.rules on the Firestore emulator: one table of who may do what. It holds every read,
 // query and write the app itself makes (allowed; most built by the app's own code) and, for each
 // collection, what an attacker would try (denied). Every case starts from the same small fixture.
+// The attacks are also run under open rules, where each must succeed: a case refused for some other
+// reason (a malformed write, a missing document) would prove nothing about the rules.
 import { readFileSync } from 'node:fs';
 
-import { createDocument, editDocument, initialForm } from '../../src/data/ads';
+import {
+  createDocument,
+  editDocument,
+  initialForm,
+  listingWrites,
+  OWNER_DETAILS_DOC,
+} from '../../src/data/ads';
 import { contactMessageDoc } from '../../src/data/contact';
 import { statusChangeApplies } from '../../src/screens/bookings/bookingRules';
 import { chatSummaryUpdate } from '../../src/data/chats';
@@ -34,7 +42,9 @@ import {
 } from '../../src/cloud/types';
 import {
   FIRESTORE_RULES_FILE,
+  OPEN_RULES,
   findFirestoreEmulator,
+  privateOwnerDetailsRules,
   startEmulators,
   type RunningEmulators,
 } from '../../scripts/lib/emulators';
@@ -60,6 +70,8 @@ const ACCOUNTS = {
   // Another e-mail with the poster's key (a "_" where the poster has a ".").
   lookalike: { uid: 'lookalike-uid', email: 'nimal_perera@example.lk' },
   admin: { uid: 'admin-uid', email: 'ops@ulmoratevro.lk', admin: true },
+  // A guest account: a token without an e-mail.
+  anonymous: { uid: 'guest-uid', firebase: { sign_in_provider: 'anonymous' } },
 } as const;
 
 type Actor = keyof typeof ACCOUNTS | 'signedOut';
@@ -126,7 +138,7 @@ function chat(extra: DocData): DocData {
     [`unread_${POSTER_KEY}`]: 2,
     [`unread_${CUSTOMER_KEY}`]: 1,
     unreadPoster: 2,
-    participantNames: { [CUSTOMER_KEY]: 'Kasun' },
+    participantNames: { [CUSTOMER_KEY]: 'Kasun', [POSTER_KEY]: 'Nimal' },
     ...extra,
   };
 }
@@ -151,6 +163,17 @@ const FIXTURE: SeedData['docs'] = [
     path: 'bookings/theirs',
     data: booking({ posterEmail: GALLE, posterUid: ACCOUNTS.otherPoster.uid, status: 'pending' }),
   },
+  // Made by the customer with its own uid as "posterUid", addressed to the poster by e-mail.
+  {
+    path: 'bookings/selfmade',
+    data: booking({ posterUid: ACCOUNTS.customer.uid, totalPrice: 99999999, status: 'pending' }),
+  },
+  {
+    path: 'bookings/selfconfirmed',
+    data: booking({ posterUid: ACCOUNTS.customer.uid, totalPrice: 99999999, status: 'confirmed' }),
+  },
+  { path: 'ads/approvedPrivate', data: { ...listingWrites(storedAd(GALLE, 'approved'), 'private').listing } },
+  { path: `ads/approvedPrivate/${OWNER_DETAILS_DOC}`, data: { nic: '791234567V' } },
   { path: 'reviews/mine', data: { posterEmail: POSTER, posterUid: ACCOUNTS.poster.uid, rating: 5 } },
   { path: 'reviews/theirs', data: { posterEmail: GALLE, posterUid: ACCOUNTS.otherPoster.uid, rating: 2 } },
   { path: 'chats/live', data: chat({}) },
@@ -207,6 +230,16 @@ const update = (path: string, data: DocData, what = `update ${path}`): Operation
   run: (db) => db.update(path, data),
 });
 const remove = (path: string): Operation => ({ what: `delete ${path}`, run: (db) => db.delete(path) });
+const removeTogether = (paths: string[]): Operation => ({
+  what: `delete ${paths.join(' and ')} in one commit`,
+  run: (db) => db.deleteBatch(paths),
+});
+
+/** A new listing as the post-ad form writes it in the private form: the NIC in its own document. */
+const addPrivateListing = (document: DocData, what: string): Operation => {
+  const { listing, children } = listingWrites(document, 'private');
+  return { what, run: (db) => db.add('ads', listing, children) };
+};
 
 /** The bookings tab's status change: a transaction that writes only while the card's status holds. */
 const changeStatus = (id: string, shown: string, status: string): Operation => ({
@@ -214,6 +247,17 @@ const changeStatus = (id: string, shown: string, status: string): Operation => (
   async run(db) {
     const outcome = await db.updateIf(`bookings/${id}`, statusChangeApplies(shown), { status });
     if (!outcome.applied) throw new Error('the booking no longer had the status shown');
+  },
+});
+
+/** The confirm dialog's write after another client deleted the booking: seen as gone, nothing written. */
+const changeStatusOfGone = (id: string): Operation => ({
+  what: `status of the deleted bookings/${id} pending → confirmed`,
+  async run(db) {
+    const outcome = await db.updateIf(`bookings/${id}`, statusChangeApplies('pending'), {
+      status: 'confirmed',
+    });
+    if (outcome.applied || outcome.current !== undefined) throw new Error('the booking was not seen as gone');
   },
 });
 
@@ -237,6 +281,49 @@ const textMessage = (text: string, sender = POSTER): DocData => ({
   sentAt: serverTimestamp(),
   senderRole: 'poster',
 });
+
+const BIG = 'x'.repeat(900_000);
+
+/** A conversation as the customers' app opens it: its own name, the counters of its first message. */
+function newChat(extra: DocData): DocData {
+  return {
+    participants: [CUSTOMER, POSTER],
+    posterUid: ACCOUNTS.poster.uid,
+    adTitle: 'Toyota Axio',
+    lastMessage: 'Is it free on Friday?',
+    lastAt: serverTimestamp(),
+    [`unread_${POSTER_KEY}`]: 1,
+    unreadPoster: 1,
+    participantNames: { [CUSTOMER_KEY]: 'Kasun Bandara' },
+    ...extra,
+  };
+}
+
+const openChat = (extra: DocData, what: string) => merge('chats/new', newChat(extra), what);
+const notice = (text: string): DocData => ({ isSystem: true, text, sentAt: serverTimestamp() });
+const customerSays = (extra: DocData): DocData => ({
+  sender: CUSTOMER,
+  text: 'Thanks',
+  sentAt: serverTimestamp(),
+  ...extra,
+});
+const review = (extra: DocData = {}): DocData => ({
+  posterEmail: POSTER,
+  posterUid: ACCOUNTS.poster.uid,
+  rating: 4,
+  ...extra,
+});
+const contactMessage = (changes: DocData = {}): DocData => ({
+  ...contactMessageDoc({
+    name: 'Kasun Bandara',
+    email: CUSTOMER,
+    phone: '',
+    subject: 'support',
+    message: 'Please delete my account',
+  }),
+  ...changes,
+});
+const manyNames = Object.fromEntries(Array.from({ length: 5000 }, (_, i) => [`k${i}`, 'x']));
 
 type Expect = 'allowed' | 'denied';
 type Case = readonly [Actor, Operation, Expect];
@@ -756,6 +843,175 @@ const CASES: Case[] = [
     'denied',
   ],
   ['poster', merge('secrets/x', { any: 1 }, 'a collection nobody named'), 'denied'],
+
+  // What the attacks below leave the app and the customers' app.
+  ['poster', changeStatusOfGone('gone'), 'allowed'],
+  ['customer', openChat({}, 'open a conversation with its first message'), 'allowed'],
+  [
+    'customer',
+    add(
+      messages('live'),
+      notice('Kasun changed their name to Kasun Bandara'),
+      "announce the customer's rename",
+    ),
+    'allowed',
+  ],
+  [
+    'poster',
+    add(
+      messages('dead'),
+      notice(nameChangeNotice('nimal.perera', 'Nimal Perera') ?? ''),
+      'announce its first name, after its e-mail name',
+    ),
+    'allowed',
+  ],
+  [
+    'customer',
+    add(
+      messages('live'),
+      {
+        sender: CUSTOMER,
+        text: '📍 Location shared',
+        sentAt: serverTimestamp(),
+        isLocation: true,
+        lat: 6.9271,
+        lng: 79.8612,
+        mapsUrl: 'https://www.google.com/maps?q=6.9271000,79.8612000',
+        label: 'Colombo',
+      },
+      'share a place with its link',
+    ),
+    'allowed',
+  ],
+  ['signedOut', get(`ads/approvedPrivate/${OWNER_DETAILS_DOC}`), 'denied'],
+  ['customer', get(`ads/approvedPrivate/${OWNER_DETAILS_DOC}`), 'denied'],
+  ['otherPoster', get(`ads/approvedPrivate/${OWNER_DETAILS_DOC}`), 'allowed'],
+];
+
+// ---- attacks: each refused by the rules, each succeeding under open rules ----------------------------
+
+const ATTACKS: Array<readonly [Actor, Operation]> = [
+  // A booking's status is decided by the e-mail it is addressed to, not by a uid the customer chose.
+  ['customer', changeStatus('selfmade', 'pending', 'confirmed')],
+  ['customer', changeStatus('selfconfirmed', 'confirmed', 'completed')],
+  // A booking names its writer's e-mail only.
+  [
+    'customer',
+    add(
+      'bookings',
+      booking({ email: CUSTOMER, customerEmail: 'someone@example.com', customerName: 'Someone Else' }),
+      "book with another customer's e-mail beside its own",
+    ),
+  ],
+  // Name-change notices: the writer's stored name, after the name the chat knew it by.
+  [
+    'customer',
+    add(
+      messages('live'),
+      notice('Kamal Silva changed their name to Ulmora Support'),
+      'announce a name change to a name not its own',
+    ),
+  ],
+  [
+    'customer',
+    add(
+      messages('live'),
+      notice(
+        'Ulmora: booking K7Q2MX is cancelled. Pay the deposit on +94 77 999 9999 changed their name to Kasun Bandara',
+      ),
+      'a notice with its own words before its real name',
+    ),
+  ],
+  [
+    'customer',
+    add(messages('live'), notice('Kasun changed their name to Kasun Bandara. Call +94 77 999 9999')),
+  ],
+  // Reviews: never of oneself.
+  ['poster', add('reviews', review({ rating: 5 }), 'review itself')],
+  ['poster', add('reviews', review({ posterEmail: GALLE, rating: 5 }), 'review itself by its uid')],
+  // Contact messages: the writer's own e-mail, from an account that has one.
+  ['poster', add('contactMessages', contactMessage(), "a contact message in a customer's name")],
+  [
+    'anonymous',
+    add('contactMessages', contactMessage({ email: 'guest@example.com' }), 'a contact message from a guest'),
+  ],
+  // A new chat: only the writer's own name, counters of one message.
+  [
+    'customer',
+    openChat(
+      { participantNames: { [CUSTOMER_KEY]: 'Kasun', [POSTER_KEY]: 'Ulmora Support' } },
+      "open a conversation naming the poster 'Ulmora Support'",
+    ),
+  ],
+  ['customer', openChat({ unreadPoster: 999 }, 'open a conversation with 999 unread for the poster')],
+  ['customer', openChat({ [`unread_${POSTER_KEY}`]: 999 }, 'open a conversation with 999 unread by key')],
+  // Bounded documents from other clients.
+  [
+    'customer',
+    add('bookings', booking({ status: 'pending', notes: BIG }), 'a booking with a 900 KB field of its own'),
+  ],
+  [
+    'customer',
+    add('bookings', booking({ vehicle: 'x'.repeat(100_000) }), 'a booking with a 100,000-character vehicle'),
+  ],
+  ['customer', openChat({ notes: BIG }, 'open a conversation with a 900 KB field of its own')],
+  ['customer', openChat({ participantNames: manyNames }, 'open a conversation with 5,000 names')],
+  ['customer', add('reviews', review({ notes: BIG }), 'a review with a 900 KB field of its own')],
+  // A map link comes with the place it was made from.
+  [
+    'customer',
+    add(
+      messages('live'),
+      customerSays({ text: '📍 Location shared', isLocation: true, mapsUrl: 'https://evil.example/login' }),
+      'share a "place" that is only a link',
+    ),
+  ],
+  // Exact roles.
+  ['customer', add(messages('live'), customerSays({ senderRole: ' admin' }), 'a message of role " admin"')],
+];
+
+// ---- the private form: the NIC in ads/<id>/private/owner only ---------------------------------------
+
+const NIC_QUERY: Query = {
+  collection: 'ads',
+  where: [where('status', '==', 'approved'), where('nic', '==', '791234567V')],
+};
+
+/** A search of the public listings for an identity card number, which must find nothing. */
+const findByNic: Operation = {
+  what: 'search the approved listings for a NIC',
+  async run(db) {
+    const found = await db.getDocs(NIC_QUERY);
+    if (found.size > 0) throw new Error(`the search found ${found.docs.map((d) => d.id).join(', ')}`);
+  },
+};
+
+const PRIVATE_CASES: Case[] = [
+  ['poster', addPrivateListing(newAd(), "add the private form's listing with its NIC document"), 'allowed'],
+  ['poster', add('ads', newAd(), 'add a listing that still carries the NIC'), 'denied'],
+  [
+    'poster',
+    addPrivateListing(newAd({}, GALLE), "add a listing and its NIC document in another poster's name"),
+    'denied',
+  ],
+  ['signedOut', get('ads/approvedPrivate'), 'allowed'],
+  ['signedOut', findByNic, 'allowed'],
+  ['signedOut', get(`ads/approvedPrivate/${OWNER_DETAILS_DOC}`), 'denied'],
+  ['customer', get(`ads/approvedPrivate/${OWNER_DETAILS_DOC}`), 'denied'],
+  ['poster', get(`ads/approvedPrivate/${OWNER_DETAILS_DOC}`), 'denied'],
+  ['otherPoster', get(`ads/approvedPrivate/${OWNER_DETAILS_DOC}`), 'allowed'],
+  ['admin', get(`ads/approvedPrivate/${OWNER_DETAILS_DOC}`), 'allowed'],
+  ['poster', merge(`ads/mine/${OWNER_DETAILS_DOC}`, { nic: '199912345678' }), 'allowed'],
+  ['poster', merge(`ads/mine/private/other`, { nic: '199912345678' }), 'denied'],
+  ['poster', merge(`ads/mine/${OWNER_DETAILS_DOC}`, { nic: '199912345678', role: 'admin' }), 'denied'],
+  ['poster', merge(`ads/approvedPrivate/${OWNER_DETAILS_DOC}`, { nic: '1' }), 'denied'],
+  ['otherPoster', update(`ads/approvedPrivate/${OWNER_DETAILS_DOC}`, { nic: '1' }), 'denied'],
+  [
+    'otherPoster',
+    removeTogether([`ads/approvedPrivate/${OWNER_DETAILS_DOC}`, 'ads/approvedPrivate']),
+    'allowed',
+  ],
+  ['poster', removeTogether([`ads/approvedPrivate/${OWNER_DETAILS_DOC}`, 'ads/approvedPrivate']), 'denied'],
 ];
 
 // ---- text limits: the forms' bounds, both ends -------------------------------------------------------
@@ -774,24 +1030,27 @@ const LIMIT_CASES: Array<readonly [string, number, (text: string) => Operation]>
     DISPLAY_NAME_MAX,
     (t) => merge('chats/live', { participantNames: { [POSTER_KEY]: t } }),
   ],
-  ...Object.entries(CONTACT_LIMITS).map(
-    ([field, max]) =>
-      [
-        `contact "${field}"`,
-        max,
-        (t: string) =>
-          add('contactMessages', {
-            ...contactMessageDoc({
-              name: 'N',
-              email: POSTER,
-              phone: '',
-              subject: 'other',
-              message: 'Please call me',
+  // The contact form's e-mail is the account's own (an attack above), so it has no limit case.
+  ...Object.entries(CONTACT_LIMITS)
+    .filter(([field]) => field !== 'email')
+    .map(
+      ([field, max]) =>
+        [
+          `contact "${field}"`,
+          max,
+          (t: string) =>
+            add('contactMessages', {
+              ...contactMessageDoc({
+                name: 'N',
+                email: POSTER,
+                phone: '',
+                subject: 'other',
+                message: 'Please call me',
+              }),
+              [field]: t,
             }),
-            [field]: t,
-          }),
-      ] as const,
-  ),
+        ] as const,
+    ),
   [
     'a photo address',
     WEB_ADDRESS_MAX,
@@ -880,6 +1139,44 @@ if (!firestoreEmulator.jar) {
         expect(await outcome('poster', op(over(max + 1)))).toBe('denied');
       },
     );
+
+    it.each(ATTACKS.map(([actor, op]) => ({ actor, what: op.what, op })))(
+      '$actor: $what → denied',
+      async ({ actor, op }) => {
+        expect(await outcome(actor, op)).toBe('denied');
+      },
+    );
+
+    describe('under open rules', () => {
+      beforeAll(() => emulators.loadRules(OPEN_RULES));
+      afterAll(() => emulators.loadRules(readFileSync(FIRESTORE_RULES_FILE, 'utf8')));
+
+      it.each(ATTACKS.map(([actor, op]) => ({ actor, what: op.what, op })))(
+        'the attack $actor: $what succeeds',
+        async ({ actor, op }) => {
+          expect(await outcome(actor, op)).toBe('allowed');
+        },
+      );
+    });
+
+    describe('with the NIC kept private', () => {
+      beforeAll(() => emulators.loadRules(privateOwnerDetailsRules()));
+      afterAll(() => emulators.loadRules(readFileSync(FIRESTORE_RULES_FILE, 'utf8')));
+
+      it.each(PRIVATE_CASES.map(([actor, op, expected]) => ({ actor, what: op.what, op, expected })))(
+        '$actor: $what → $expected',
+        async ({ actor, op, expected }) => {
+          expect(await outcome(actor, op)).toBe(expected);
+        },
+      );
+
+      it('the listing the private form writes holds no NIC, its private document does', () => {
+        const { listing, children } = listingWrites(newAd(), 'private');
+        expect(listing).not.toHaveProperty('nic');
+        expect(Object.keys(listing)).toHaveLength(28);
+        expect(children).toStrictEqual({ [OWNER_DETAILS_DOC]: { nic: '199912345678' } });
+      });
+    });
 
     it('counts a text in UTF-16 units, as the forms do', async () => {
       const emoji = '😀'.repeat(DISPLAY_NAME_MAX / 2);

@@ -606,6 +606,22 @@ const cases: ContractCase[] = [
     },
   },
   {
+    name: 'add with children writes the new document and the ones under it together, server time filled',
+    async run({ db, other }) {
+      const id = await db.add(
+        'ads',
+        { email: 'anjali.poster@example.lk', submittedAt: serverTimestamp() },
+        { 'private/owner': { nic: '199912345678' } },
+      );
+      const listing = await other.getDoc(`ads/${id}`);
+      expect(listing.data?.email).toBe('anjali.poster@example.lk');
+      expect(listing.data?.submittedAt).toBeInstanceOf(Timestamp);
+      expect((await other.getDoc(`ads/${id}/private/owner`)).data).toStrictEqual({ nic: '199912345678' });
+      // The child lives under the new document only, not as a document of the collection.
+      expect(ids(await other.getDocs({ collection: 'ads' }))).toEqual([id]);
+    },
+  },
+  {
     name: 'increment starts a missing field at 0; array union adds only missing entries',
     fixture: {
       docs: [

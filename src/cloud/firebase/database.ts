@@ -172,11 +172,23 @@ export class FirebaseDatabase implements Database {
     };
   }
 
-  add(collectionPath: string, data: DocData): Promise<string> {
-    return guard(
-      'firestore',
-      async () => (await addDoc(collection(this.firestore, collectionPath), toSdkData(data))).id,
-    );
+  add(
+    collectionPath: string,
+    data: DocData,
+    children: Readonly<Record<string, DocData>> = {},
+  ): Promise<string> {
+    return guard('firestore', async () => {
+      const names = Object.keys(children);
+      if (names.length === 0)
+        return (await addDoc(collection(this.firestore, collectionPath), toSdkData(data))).id;
+      // One commit, so the rules see the new document beside its children and nothing is half written.
+      const ref = doc(collection(this.firestore, collectionPath));
+      const batch = writeBatch(this.firestore);
+      batch.set(ref, toSdkData(data));
+      for (const name of names) batch.set(this.docRef(`${ref.path}/${name}`), toSdkData(children[name]));
+      await batch.commit();
+      return ref.id;
+    });
   }
 
   setMerge(path: string, data: DocData): Promise<void> {

@@ -51,10 +51,23 @@ class LocalDatabase implements Database {
     return this.store.listen({ query, client: this.id, onNext, onError, lastSignature: null, active: true });
   }
 
-  async add(collection: string, data: DocData): Promise<string> {
+  async add(
+    collection: string,
+    data: DocData,
+    children: Readonly<Record<string, DocData>> = {},
+  ): Promise<string> {
     const id = autoId();
     const path = `${collection}/${id}`;
-    await this.write([{ kind: 'set', path, data, merge: false }], [path]);
+    const ops: WriteOp[] = [{ kind: 'set', path, data, merge: false }];
+    for (const [name, child] of Object.entries(children)) {
+      const childPath = `${path}/${name}`;
+      splitPath(childPath);
+      ops.push({ kind: 'set', path: childPath, data: child, merge: false });
+    }
+    await this.write(
+      ops,
+      ops.map((op) => op.path),
+    );
     return id;
   }
 

@@ -107,7 +107,7 @@ function readyDatabase(inner: Database, ready: Promise<void>): Database {
         unsubscribe?.();
       };
     },
-    add: async (collection, data) => (await ready, inner.add(collection, data)),
+    add: async (collection, data, children) => (await ready, inner.add(collection, data, children)),
     setMerge: async (path, data) => (await ready, inner.setMerge(path, data)),
     update: async (path, data) => (await ready, inner.update(path, data)),
     updateIf: async (path, applies, data) => (await ready, inner.updateIf(path, applies, data)),
