@@ -25,6 +25,27 @@ export function otherParticipant(participants: readonly string[], ownEmail: stri
 }
 
 /**
+ * The longest text any one text element draws. Other clients' documents may hold texts of any
+ * length, and laying out 100,000 characters keeps a page busy for seconds.
+ */
+export const SHOWN_TEXT_MAX = 5000;
+
+/** The longest line a card or row draws of another client's value (a name, a vehicle, a place). */
+export const SHOWN_LINE_MAX = 300;
+
+/**
+ * The text cut to at most `max` UTF-16 units, the last of them an ellipsis, never splitting a
+ * surrogate pair; shorter texts stay as they are.
+ */
+export function cutText(text: string, max: number): string {
+  if (text.length <= max) return text;
+  let end = Math.max(0, max - 1);
+  const last = text.charCodeAt(end - 1);
+  if (last >= 0xd800 && last <= 0xdbff) end -= 1;
+  return `${text.slice(0, end)}…`;
+}
+
+/**
  * Any stored value as text: missing or null is "", text stays as it is, maps and lists (time stamps
  * too) are written as JSON, anything else takes its printed form.
  */

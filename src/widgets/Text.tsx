@@ -9,6 +9,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
+import { cutText, SHOWN_TEXT_MAX } from '../cloud/helpers';
 import { outfitFamily, useFontsLoaded } from '../theme/fonts';
 
 // One registered style per family: a sheet's style is compiled once, where a new object per text
@@ -33,9 +34,17 @@ function withFont(style: TextProps['style'], loaded: boolean): TextProps['style'
   return [style, familyStyle(flat.fontWeight)];
 }
 
-export function Text(props: TextProps): React.JSX.Element {
+/** A text child as drawn: a text longer than any screen shows is cut (SHOWN_TEXT_MAX). */
+function bounded(child: React.ReactNode): React.ReactNode {
+  return typeof child === 'string' ? cutText(child, SHOWN_TEXT_MAX) : child;
+}
+
+export function Text({ children, ...props }: TextProps): React.JSX.Element {
   const loaded = useFontsLoaded();
-  return <RNText {...props} style={withFont(props.style, loaded)} />;
+  const style = withFont(props.style, loaded);
+  // Spread back as the children they were, so a list of texts and elements needs no keys.
+  const drawn = Array.isArray(children) ? children.map(bounded) : [bounded(children)];
+  return React.createElement(RNText, { ...props, style }, ...drawn);
 }
 
 /** What a ref to a TextInput holds (focus, blur). */

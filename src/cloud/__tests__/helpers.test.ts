@@ -1,5 +1,5 @@
 import { AppError, ServiceError, errorText } from '../errors';
-import { emailKey, fireAndForget, otherParticipant, printedText, textOf } from '../helpers';
+import { cutText, emailKey, fireAndForget, otherParticipant, printedText, textOf } from '../helpers';
 import { docPath, messagePath, messagesPath } from '../paths';
 import { Timestamp, asTimestamp } from '../types';
 
@@ -16,6 +16,22 @@ describe('emailKey', () => {
     ['İ', 'i_'], // full lower-casing gives i + combining dot
   ])('%j → %j', (email, key) => {
     expect(emailKey(email)).toBe(key);
+  });
+});
+
+describe('cutText', () => {
+  it.each([
+    ['short', 10, 'short'],
+    ['exactly10!', 10, 'exactly10!'],
+    ['eleven char', 10, 'eleven ch…'],
+    // A pair of surrogates is never split: the emoji goes whole or not at all.
+    ['abcdefgh😀z', 10, 'abcdefgh…'],
+    ['abcdefg😀yz', 10, 'abcdefg😀…'],
+    ['', 3, ''],
+  ])('%j cut to %d is %j', (text, max, cut) => {
+    const result = cutText(text, max);
+    expect(result).toBe(cut);
+    expect(result.length).toBeLessThanOrEqual(max);
   });
 });
 

@@ -43,6 +43,8 @@ interface FieldProps {
   autoCapitalize?: 'none' | 'words' | 'sentences';
   /** Typing stops here. */
   maxLength: number;
+  /** Shown but not changed. */
+  readOnly?: boolean;
 }
 
 function fieldLabel(c: Palette, text: string) {
@@ -59,6 +61,7 @@ function ContactField({
   multiline,
   autoCapitalize,
   maxLength,
+  readOnly,
 }: FieldProps) {
   const [focused, setFocused] = useState(false);
   const borderColor = error ? ERROR_RED : focused ? GOLD : c.border;
@@ -71,6 +74,7 @@ function ContactField({
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         accessibilityLabel={label}
+        editable={!readOnly}
         keyboardType={keyboardType}
         autoCapitalize={autoCapitalize}
         autoCorrect={!keyboardType}
@@ -81,7 +85,7 @@ function ContactField({
         style={[
           styles.input,
           multiline && styles.inputMultiline,
-          { backgroundColor: c.input, borderColor, color: c.textPrimary },
+          { backgroundColor: c.input, borderColor, color: readOnly ? c.textSecondary : c.textPrimary },
         ]}
       />
       {error ? <Text style={styles.errorText}>{error}</Text> : null}
@@ -95,6 +99,9 @@ export default function ContactUsScreen({ navigation }: ScreenProps<'ContactUs'>
   // Taken from the account once, when the page is set up.
   const [name, setName] = useState(() => currentUser()?.displayName ?? '');
   const [email, setEmail] = useState(() => currentUser()?.email ?? '');
+  // The message goes out under the account's own e-mail (the database refuses any other), so an
+  // account that has one cannot change it here.
+  const [accountEmail] = useState(() => (currentUser()?.email ?? '') !== '');
   const [phone, setPhone] = useState('');
   const [message, setMessage] = useState('');
   const [subject, setSubject] = useState<SubjectKey | null>(DEFAULT_SUBJECT);
@@ -158,6 +165,7 @@ export default function ContactUsScreen({ navigation }: ScreenProps<'ContactUs'>
         maxLength={CONTACT_LIMITS.email}
         keyboardType="email-address"
         autoCapitalize="none"
+        readOnly={accountEmail}
       />
 
       {fieldLabel(c, 'Phone (optional)')}

@@ -1,5 +1,5 @@
 // What the poster's own listings show: order, status, and the card's texts.
-import { textOf } from '../../cloud/helpers';
+import { cutText, SHOWN_LINE_MAX, textOf } from '../../cloud/helpers';
 import type { DocData, QueryDoc } from '../../cloud/types';
 import { ERROR_RED, GOLD, SUCCESS } from '../../theme';
 
@@ -53,22 +53,27 @@ export function pictureOf(data: DocData): string {
   return has(data, 'imageUrl') ? textOf(data.imageUrl) : '';
 }
 
+// A card shows a line or two of each value; the listing itself may hold any length.
+function line(value: unknown): string {
+  return cutText(textOf(value), SHOWN_LINE_MAX);
+}
+
 export function titleOf(data: DocData): string {
-  return has(data, 'vehicleName') ? textOf(data.vehicleName) : 'Vehicle';
+  return has(data, 'vehicleName') ? line(data.vehicleName) : 'Vehicle';
 }
 
 /** "Car · For Rent"; the separator only when both are there. */
 export function subtitleOf(data: DocData): string {
   const sep = has(data, 'vehicleType') && has(data, 'listingType') ? ' · ' : '';
-  return `${textOf(data.vehicleType)}${sep}${textOf(data.listingType)}`;
+  return `${line(data.vehicleType)}${sep}${line(data.listingType)}`;
 }
 
 export function priceLine(data: DocData): string {
-  return has(data, 'price') ? `LKR ${textOf(data.price)} / day` : 'Price on request';
+  return has(data, 'price') ? `LKR ${line(data.price)} / day` : 'Price on request';
 }
 
 export function locationOf(data: DocData): string | null {
-  return has(data, 'location') ? textOf(data.location) : null;
+  return has(data, 'location') ? line(data.location) : null;
 }
 
 /** The rejection reason, shown only on a rejected listing that has one. */

@@ -5,6 +5,7 @@ import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, type TextStyle } from 'react-native';
 
+import { SHOWN_TEXT_MAX } from '../../cloud/helpers';
 import { FontsLoadedContext } from '../../theme';
 import { Text } from '../Text';
 
@@ -44,6 +45,25 @@ describe('Text', () => {
     ],
   ])('draws %s in the family of its weight', (_, style, expected) => {
     expect(drawn(style)).toEqual(expected);
+  });
+
+  it('draws at most SHOWN_TEXT_MAX units of a text, whether alone or beside other children', () => {
+    const long = 'x'.repeat(100_000);
+    render(<Text testID="alone">{long}</Text>);
+    expect(screen.getByTestId('alone').props.children).toHaveLength(SHOWN_TEXT_MAX);
+    screen.unmount();
+    render(
+      <Text testID="mixed">
+        {'Kasun: '}
+        {long}
+        <Text>!</Text>
+      </Text>,
+    );
+    const [label, cut, mark] = screen.getByTestId('mixed').props.children as [string, string, unknown];
+    expect(label).toBe('Kasun: ');
+    expect(cut).toHaveLength(SHOWN_TEXT_MAX);
+    expect(cut.endsWith('…')).toBe(true);
+    expect(mark).toBeTruthy();
   });
 
   it('keeps a family the style names, and the style as given before the fonts are in', () => {

@@ -29,6 +29,8 @@ describe('ContactUsScreen', () => {
     const backend = await openForm();
     expect(screen.getByLabelText('Name').props.value).toBe('Nimal Perera');
     expect(screen.getByLabelText('Email').props.value).toBe(POSTER.email);
+    // The account's own address: the database takes a contact message under no other.
+    expect(screen.getByLabelText('Email').props.editable).toBe(false);
     expect(screen.getByText('List My Vehicle')).toBeTruthy();
 
     fireEvent.press(screen.getByLabelText('Subject'));
@@ -68,10 +70,10 @@ describe('ContactUsScreen', () => {
 
   it('shows every failing rule under its field at once', async () => {
     const backend = await openForm();
-    fireEvent.changeText(screen.getByLabelText('Email'), 'nimal-at-example');
+    fireEvent.changeText(screen.getByLabelText('Name'), '   ');
     fireEvent.changeText(screen.getByLabelText('Message'), ' 123456789 ');
     fireEvent.press(screen.getByText('Send Message'));
-    expect(await screen.findByText('Enter a valid email')).toBeTruthy();
+    expect(await screen.findByText('Please enter your name')).toBeTruthy();
     expect(screen.getByText('Please write at least 10 characters')).toBeTruthy();
     expect(await storedMessages(backend)).toHaveLength(0);
   });

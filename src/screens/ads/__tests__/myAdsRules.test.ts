@@ -1,4 +1,4 @@
-import { Timestamp, type QueryDoc } from '../../../cloud';
+import { SHOWN_LINE_MAX, Timestamp, type QueryDoc } from '../../../cloud';
 import { ERROR_RED, GOLD, SUCCESS } from '../../../theme';
 import {
   compareSubmittedAt,
@@ -93,6 +93,17 @@ describe('card texts', () => {
     expect(priceLine({ price: null })).toBe('Price on request');
     expect(locationOf({})).toBeNull();
     expect(locationOf({ location: 'Galle' })).toBe('Galle');
+  });
+
+  it('cuts a name, place and price too long for a card', () => {
+    const long = {
+      vehicleName: 'A'.repeat(100_000),
+      location: 'G'.repeat(100_000),
+      price: '9'.repeat(100_000),
+    };
+    expect(titleOf(long)).toHaveLength(SHOWN_LINE_MAX);
+    expect(locationOf(long)).toHaveLength(SHOWN_LINE_MAX);
+    expect(priceLine(long)).toBe(`LKR ${'9'.repeat(SHOWN_LINE_MAX - 1)}… / day`);
   });
 
   it.each([

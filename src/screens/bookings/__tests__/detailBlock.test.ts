@@ -1,3 +1,4 @@
+import { SHOWN_LINE_MAX } from '../../../cloud/helpers';
 import { detailBlock } from '../detailBlock';
 
 describe('detailBlock', () => {
@@ -14,5 +15,13 @@ describe('detailBlock', () => {
   ])('%s', (_, values, lines) => {
     const block = detailBlock(values);
     expect(block.split('\n')).toEqual(lines);
+  });
+
+  it("cuts a value longer than a line, so another client's 100,000 characters leave the other lines whole", () => {
+    const block = detailBlock(['Axio '.repeat(20_000), 'Kasun', 'LKR 28,500']);
+    const [vehicle, ...rest] = block.split('\n');
+    expect(vehicle).toHaveLength(SHOWN_LINE_MAX);
+    expect(vehicle.endsWith('…')).toBe(true);
+    expect(rest).toEqual(['Kasun', 'LKR 28,500']);
   });
 });

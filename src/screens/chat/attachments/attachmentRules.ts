@@ -14,6 +14,20 @@ export function mapsWebLink(baseUrl: string, lat: number, lng: number): string {
   return `${baseUrl}/maps?q=${lat.toFixed(7)},${lng.toFixed(7)}`;
 }
 
+const ORIGIN_AND_PATH = /^(https?:\/\/[^/?#\s]+)([/?#]\S*)?$/i;
+
+/**
+ * A stored map link of a place without coordinates, kept only when it is a page of the maps site
+ * itself: the message's own link is another client's text, and could lead anywhere.
+ */
+export function trustedMapsLink(link: string | null, baseUrl: string): string | null {
+  const base = ORIGIN_AND_PATH.exec(baseUrl.trim());
+  const stored = link === null ? null : ORIGIN_AND_PATH.exec(link.trim());
+  if (!base || !stored) return null;
+  const sameSite = stored[1].toLowerCase() === base[1].toLowerCase();
+  return sameSite && /^\/maps(?:[/?#]|$)/.test(stored[2] ?? '') ? link!.trim() : null;
+}
+
 /** The address a device's maps application understands. */
 export function geoAddress(lat: number, lng: number): string {
   const point = `${lat.toFixed(7)},${lng.toFixed(7)}`;

@@ -6,6 +6,7 @@ import {
   lightboxPictureUrl,
   mapsWebLink,
   readChatUploadAnswer,
+  trustedMapsLink,
   shownLabel,
   tileNumber,
   tileUrl,
@@ -21,6 +22,25 @@ describe('place links and card texts', () => {
     expect(mapsWebLink('https://maps.example', -33.8688, -151.2093)).toBe(
       'https://maps.example/maps?q=-33.8688000,-151.2093000',
     );
+  });
+
+  it.each([
+    [
+      'https://www.google.com/maps?q=6.9634000,80.7843000',
+      'https://www.google.com/maps?q=6.9634000,80.7843000',
+    ],
+    ['HTTPS://WWW.GOOGLE.COM/maps/place/Ella', 'HTTPS://WWW.GOOGLE.COM/maps/place/Ella'],
+    ['  https://www.google.com/maps  ', 'https://www.google.com/maps'],
+    ['https://evil.example/maps?q=1,2', null],
+    ['https://www.google.com.evil.example/maps?q=1,2', null],
+    ['https://www.google.com@evil.example/maps', null],
+    ['https://www.google.com/mapsearch', null],
+    ['https://www.google.com/url?q=https://evil.example', null],
+    ['javascript:alert(1)//www.google.com/maps', null],
+    ['http://www.google.com/maps?q=1,2', null],
+    [null, null],
+  ])('keeps the stored link %p only when it leads to the maps site: %p', (link, kept) => {
+    expect(trustedMapsLink(link, 'https://www.google.com')).toBe(kept);
   });
 
   it.each([

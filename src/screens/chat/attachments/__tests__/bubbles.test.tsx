@@ -96,9 +96,10 @@ describe('place card', () => {
     expect(screen.getByText('10:15')).toBeTruthy();
   });
 
-  it('opens the maps application first, then the web link when nothing takes "geo:"', async () => {
+  it('opens the maps application first, then the web link made from the coordinates', async () => {
+    // The stored link is another client's text: with coordinates known it is never opened.
     await show({
-      m1: place({ lat: 6.9271, lng: 79.8612, label: 'Colombo', mapsUrl: 'https://maps.example/q' }),
+      m1: place({ lat: 6.9271, lng: 79.8612, label: 'Colombo', mapsUrl: 'https://evil.example/login' }),
     });
     fireEvent.press(await screen.findByText('Colombo'));
     await waitFor(() => expect(openUrl).toHaveBeenCalledTimes(1));
@@ -107,7 +108,7 @@ describe('place card', () => {
     openUrl.mockRejectedValueOnce(new Error('No Activity found to handle Intent'));
     fireEvent.press(screen.getByText('Colombo'));
     await waitFor(() => expect(openUrl).toHaveBeenCalledTimes(3));
-    expect(openUrl).toHaveBeenLastCalledWith('https://maps.example/q');
+    expect(openUrl).toHaveBeenLastCalledWith('https://www.google.com/maps?q=6.9271000,79.8612000');
   });
 
   it('without coordinates shows no tile and no coordinate line, and opens the stored link', async () => {
@@ -125,6 +126,14 @@ describe('place card', () => {
       expect(openUrl).toHaveBeenCalledWith('https://www.google.com/maps?q=6.9634000,80.7843000'),
     );
     expect(openUrl).toHaveBeenCalledTimes(1);
+  });
+
+  it('without coordinates opens nothing for a stored link to another site', async () => {
+    await show({ m1: place({ label: 'Prize desk', mapsUrl: 'https://evil.example/login' }) });
+    fireEvent.press(await screen.findByText('Prize desk'));
+    // The press is handled at once; nothing is opened then or after the card is drawn again.
+    await screen.findByText('Prize desk');
+    expect(openUrl).not.toHaveBeenCalled();
   });
 
   it('says "Location Shared" without a label and builds the web link when none is stored', async () => {
