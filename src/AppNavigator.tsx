@@ -5,6 +5,7 @@ import { type LinkingOptions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { useEffect } from 'react';
 
+import { guarded } from './navigation/guardedPage';
 import { lazyPage } from './navigation/lazyPage';
 import { ROUTE_PATHS, type RootStackParamList } from './navigation/routes';
 import { whenIdle } from './navigation/whenIdle';
@@ -54,17 +55,22 @@ export const linking: LinkingOptions<RootStackParamList> = {
 type AnyScreen = React.ComponentType<any>;
 
 /** Pages above the dashboard, in the order they are registered. */
-const PAGES: ReadonlyArray<[Exclude<keyof RootStackParamList, 'Login' | 'Dashboard'>, AnyScreen]> = [
-  ['MyAds', MyAdsScreen],
-  ['PostAd', PostAdScreen],
-  ['Notifications', NotificationsScreen],
-  ['Security', SecurityScreen],
-  ['About', AboutScreen],
-  ['ContactUs', ContactUsScreen],
-  ['CustomerProfile', CustomerProfileScreen],
-  ['ChatDetail', ChatDetailScreen],
-  ['LocationPicker', LocationPickerScreen],
-];
+const PAGES: ReadonlyArray<[Exclude<keyof RootStackParamList, 'Login' | 'Dashboard'>, AnyScreen]> = (
+  [
+    ['MyAds', MyAdsScreen],
+    ['PostAd', PostAdScreen],
+    ['Notifications', NotificationsScreen],
+    ['Security', SecurityScreen],
+    ['About', AboutScreen],
+    ['ContactUs', ContactUsScreen],
+    ['CustomerProfile', CustomerProfileScreen],
+    ['ChatDetail', ChatDetailScreen],
+    ['LocationPicker', LocationPickerScreen],
+  ] as const
+).map(([name, page]) => [name, guarded(name, page)]);
+
+const GuardedLogin = guarded('Login', LoginScreen as AnyScreen);
+const GuardedDashboard = guarded('Dashboard', DashboardScreen as AnyScreen);
 
 const PREFETCH_DELAY_MS = 3000;
 
@@ -111,15 +117,11 @@ export function AppNavigator({ signedInUid }: AppNavigatorProps): React.JSX.Elem
     <Stack.Navigator screenOptions={{ headerShown: false, animation: 'slide_from_right' }}>
       {signedInUid === null ? (
         // The gate swaps the sign-in page and the dashboard in place, without a transition.
-        <Stack.Screen name="Login" component={LoginScreen as AnyScreen} options={{ animation: 'none' }} />
+        <Stack.Screen name="Login" component={GuardedLogin} options={{ animation: 'none' }} />
       ) : (
         // Another account gets a dashboard of its own, not the previous one's.
         <Stack.Group navigationKey={signedInUid}>
-          <Stack.Screen
-            name="Dashboard"
-            component={DashboardScreen as AnyScreen}
-            options={{ animation: 'none' }}
-          />
+          <Stack.Screen name="Dashboard" component={GuardedDashboard} options={{ animation: 'none' }} />
           {PAGES.map(([name, component]) => (
             <Stack.Screen
               key={name}

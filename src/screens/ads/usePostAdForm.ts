@@ -7,6 +7,7 @@ import { currentUser, errorText, ownEmail, settings } from '../../cloud';
 import { useMountedRef } from '../../cloud/hooks';
 import type { DocData } from '../../cloud/types';
 import { deleteAd, initialForm, postAd, saveAdEdit, type AdForm, type UploadedPhoto } from '../../data/ads';
+import { logError } from '../../lib/logError';
 import { pickDate } from '../../platform/datePicker';
 import { pickImages, type PickedImage } from '../../platform/imagePicker';
 import { openExternal } from '../../platform/links';
@@ -245,8 +246,11 @@ export function usePostAdForm(params: PostAdParams | undefined, goBack: () => vo
     if (yes !== true) return;
     try {
       await deleteAd(adId ?? '');
-    } catch {
-      // A failed delete leaves the page as it was.
+    } catch (e) {
+      // The page stays as it was, and says why.
+      logError('delete listing', e);
+      if (mounted.current)
+        showSnackBar(`Could not delete the listing: ${errorText(e)}`, { color: ERROR_RED });
       return;
     }
     if (mounted.current) goBack();

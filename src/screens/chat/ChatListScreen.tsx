@@ -18,6 +18,7 @@ import { BLACK, ERROR_RED, FONT_SIZE, GOLD, type Palette, useAppColors } from '.
 import { OfflineLine, WaitingForConnection, useOfflineView } from '../../widgets/OfflineNotice';
 import { Text, TextInput } from '../../widgets/Text';
 import { showBottomSheet, showSnackBar } from '../../widgets/overlays';
+import { FaultBoundary } from '../../widgets/PageBoundary';
 import { Icon } from '../../widgets/icons';
 import { noMatchText, rowOtherEmail, totalUnread, unreadBadgeText, visibleRows } from './chatRules';
 import { ChatRow, Separator } from './ChatRow';
@@ -103,10 +104,11 @@ export default function ChatListScreen({ sweepsDeadChats = true }: ChatListProps
 
   const renderItem = useCallback(
     ({ item }: { item: QueryDoc }) => {
-      try {
-        const other = rowOtherEmail(item.data, me);
-        const { name, known } = rowName(names, other);
-        return (
+      const other = rowOtherEmail(item.data, me);
+      const { name, known } = rowName(names, other);
+      // A conversation that cannot be drawn says so in its own row; the others stay.
+      return (
+        <FaultBoundary where="chat row" renderFault={rowFault}>
           <ChatRow
             chat={item}
             myKey={myKey}
@@ -118,10 +120,8 @@ export default function ChatListScreen({ sweepsDeadChats = true }: ChatListProps
             onNeedName={resolveName}
             onShown={selfHealParticipantName}
           />
-        );
-      } catch {
-        return null;
-      }
+        </FaultBoundary>
+      );
     },
     [me, myKey, names, openChat, confirmHideConversation, resolveName, selfHealParticipantName],
   );
@@ -208,6 +208,21 @@ export default function ChatListScreen({ sweepsDeadChats = true }: ChatListProps
     </View>
   );
 }
+
+function RowFault(): React.JSX.Element {
+  const c = useAppColors();
+  return (
+    <Text style={[rowFaultStyle.text, { color: c.textSecondary }]}>
+      This conversation could not be shown.
+    </Text>
+  );
+}
+
+const rowFault = () => <RowFault />;
+
+const rowFaultStyle = StyleSheet.create({
+  text: { fontSize: FONT_SIZE.body, paddingHorizontal: 16, paddingVertical: 14 },
+});
 
 function chatKey(chat: QueryDoc): string {
   return chat.id;

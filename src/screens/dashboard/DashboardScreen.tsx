@@ -17,6 +17,7 @@ import { AnnouncementBanner } from '../../widgets/AnnouncementBanner';
 import { AppPopupDialog } from '../../widgets/AppPopupDialog';
 import { Icon } from '../../widgets/icons';
 import { showBottomSheet } from '../../widgets/overlays';
+import { PageBoundary } from '../../widgets/PageBoundary';
 import { Text } from '../../widgets/Text';
 import AnalyticsScreen from '../analytics/AnalyticsScreen';
 import BookingsScreen from '../bookings/BookingsScreen';
@@ -124,7 +125,11 @@ export default function DashboardScreen(_props: Partial<ScreenProps<'Dashboard'>
             aria-hidden={i !== selectedTab}
             testID={`dashboard-tab-${i}`}
           >
-            {everyTab || drawnTabs.has(i) ? <Tab /> : null}
+            {everyTab || drawnTabs.has(i) ? (
+              <PageBoundary where={`dashboard tab ${i}`}>
+                <Tab />
+              </PageBoundary>
+            ) : null}
           </View>
         ))}
       </View>

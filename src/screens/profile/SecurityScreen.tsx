@@ -3,8 +3,9 @@ import React, { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppError, auth, currentUser } from '../../cloud';
+import { AppError, auth, currentUser, errorText } from '../../cloud';
 import { useMountedRef } from '../../cloud/hooks';
+import { logError } from '../../lib/logError';
 import type { ScreenProps } from '../../navigation/routes';
 import {
   BLACK,
@@ -131,9 +132,11 @@ export default function SecurityScreen({ navigation }: ScreenProps<'Security'>):
       setConfirm('');
       showSnack('Password changed successfully');
     } catch (e) {
-      const text = passwordChangeErrorText(e);
-      if (text === null) throw e;
-      if (mounted.current) showSnack(text, { isError: true });
+      // A fault that is no account answer ("Not signed in", the network) is still said, not dropped
+      // into an unhandled rejection.
+      const answer = passwordChangeErrorText(e);
+      if (answer === null) logError('change password', e);
+      if (mounted.current) showSnack(answer ?? `Error: ${errorText(e)}`, { isError: true });
     } finally {
       busyRef.current = false;
       if (mounted.current) setBusy(false);

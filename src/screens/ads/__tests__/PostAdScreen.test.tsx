@@ -9,6 +9,7 @@ import type { LocalBackend } from '../../../cloud/local';
 import { pickImages } from '../../../platform/imagePicker';
 import { dayLabel } from '../../../platform/CalendarDialog';
 import { POSTER, settle, startTestBackend, stopTestBackend, storedDocs } from '../../../../test/backend';
+import { injectFaults } from '../../../../test/faults';
 import { preferences } from '../../../platform/preferences';
 import { DRAFT_KEY } from '../adDraft';
 import { photoFixtures, renderAdsPages } from '../testSupport/adsPages';
@@ -614,6 +615,16 @@ describe('post-ad form, edit mode', () => {
     fireEvent.press(await screen.findByText('Delete'));
     expect(await screen.findByText('My Ads')).toBeTruthy();
     expect(await ads()).toHaveLength(0);
+  });
+
+  it('a failed delete says why and leaves the form as it was', async () => {
+    injectFaults(backend).fail('delete', 'ads/ad1', { times: 1 });
+    renderAdsPages({ adId: 'ad1', adData: EDITED });
+    fireEvent.press(await screen.findByText('Delete Listing'));
+    fireEvent.press(await screen.findByText('Delete'));
+    expect(await screen.findByText(/^Could not delete the listing: /)).toBeTruthy();
+    expect(screen.getByText('Edit Listing')).toBeTruthy();
+    expect(await ads()).toHaveLength(1);
   });
 
   it('names a listing without a vehicle name "this ad"', async () => {

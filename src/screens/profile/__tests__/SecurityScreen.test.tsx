@@ -85,6 +85,15 @@ describe('SecurityScreen', () => {
     expect(await canSignInWith(backend, 'poster123')).toBe(true);
   });
 
+  it('a change after the account signed out elsewhere says so, and the button is free again', async () => {
+    const { backend } = await openSecurity();
+    await act(() => backend.auth.signOut());
+    fill('poster123', 'fresh-pass', 'fresh-pass');
+    pressChange();
+    expect(await screen.findByText('Error: Exception: Not signed in')).toBeTruthy();
+    expect(changeButton().props.accessibilityState.busy).toBe(false);
+  });
+
   it('a change the service finds too long after the sign-in asks to sign in again', async () => {
     await openSecurity();
     // From now on every look at the clock is six minutes later than the one before, so the
