@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { db } from './index';
+import { keepUnchanged } from './sameDocs';
 import type { Query, QueryResult } from './types';
 
 export interface LiveQueryState {
@@ -18,7 +19,12 @@ export function useLiveQuery(query: Query | null, key: string): LiveQueryState {
     if (!query) return undefined;
     return db.onQuery(
       query,
-      (result) => setState({ key, result, error: null }),
+      (result) =>
+        setState((s) => ({
+          key,
+          result: keepUnchanged(s.key === key ? s.result : null, result),
+          error: null,
+        })),
       (error) => setState((s) => ({ key, result: s.key === key ? s.result : null, error })),
     );
     // The key stands for the query: a new object with the same key is the same query.

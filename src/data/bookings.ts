@@ -39,7 +39,12 @@ export function countPosterAccountBookings(uid: string, options?: ReadOptions): 
   return db.count(bookingsOfPosterAccount(uid), options);
 }
 
-export type BookingStatusChange = 'confirmed' | 'cancelled' | 'completed';
+/** The status vocabulary, in the order the filters list it; missing counts as "pending". */
+export const BOOKING_STATUSES = ['pending', 'confirmed', 'completed', 'cancelled'] as const;
+export type BookingStatus = (typeof BOOKING_STATUSES)[number];
+
+/** The statuses the poster's decisions write. */
+export type BookingStatusChange = Exclude<BookingStatus, 'pending'>;
 
 /**
  * Writes the new status in one transaction, only while `applies` holds for the booking as stored,

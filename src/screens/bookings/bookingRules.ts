@@ -1,11 +1,15 @@
 // Booking rules shared by the bookings tab, the statistics tab, the customer profile and the
 // notifications: status vocabulary and colours, the reference text, the filter and the card texts.
 import type { DocData } from '../../cloud';
-import { bookingField } from '../../data/bookings';
+import {
+  BOOKING_STATUSES,
+  bookingField,
+  type BookingStatus,
+  type BookingStatusChange,
+} from '../../data/bookings';
 import { BLUE, ERROR_RED, GOLD, GREY, SUCCESS } from '../../theme';
 
-export const BOOKING_STATUSES = ['pending', 'confirmed', 'completed', 'cancelled'] as const;
-export type BookingStatus = (typeof BOOKING_STATUSES)[number];
+export { BOOKING_STATUSES, type BookingStatus };
 
 export const BOOKING_FILTERS = ['all', ...BOOKING_STATUSES] as const;
 export type BookingFilter = (typeof BOOKING_FILTERS)[number];
@@ -91,7 +95,7 @@ export function bookingCardTexts(id: string, data: DocData): BookingCardTexts {
 }
 
 /** The status each action writes, and the action a status offers. */
-export type StatusChange = 'confirmed' | 'cancelled' | 'completed';
+export type StatusChange = BookingStatusChange;
 
 export function actionsFor(status: string): 'confirmOrDecline' | 'complete' | 'none' {
   switch (status.toLowerCase()) {

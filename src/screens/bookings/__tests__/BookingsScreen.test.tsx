@@ -242,6 +242,18 @@ describe('BookingsScreen', () => {
     await waitFor(() => expect(card('done000001').getByText('CANCELLED')).toBeTruthy());
   });
 
+  it('draws again only the card whose booking another client changed', async () => {
+    const backend = await show();
+    const ids = ['pend000001', 'nostat0001', 'caps000001', 'done000001', 'odd0000001'];
+    // A card drawn again gets a new style list; one left alone keeps the one it had.
+    const drawn = () => new Map(ids.map((id) => [id, screen.getByTestId(`booking-${id}`).props.style]));
+    const before = drawn();
+    await act(async () => backend.otherClient().update('bookings/caps000001', { vehicle: 'Bajaj RE 2020' }));
+    await waitFor(() => expect(card('caps000001').getByText('Bajaj RE 2020')).toBeTruthy());
+    const after = drawn();
+    expect(ids.filter((id) => after.get(id) !== before.get(id))).toEqual(['caps000001']);
+  });
+
   it('replaces the list with the error text when the stream fails; the chips still work', async () => {
     const backend = await startTestBackend({ docs: FIXTURE });
     injectFaults(backend).fail(['getDocs', 'onQuery'], ['bookings'], {

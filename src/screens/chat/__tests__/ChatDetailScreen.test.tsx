@@ -406,6 +406,24 @@ describe('sending a text message', () => {
 });
 
 describe('the message list', () => {
+  it('draws again only the bubble whose message another client changed', async () => {
+    const backend = await startTestBackend({ docs: [chatDoc(), ...messages(3)] });
+    await openChat();
+    await screen.findByText('message 3');
+    await settle();
+    // A bubble drawn again gets a new style list for its text; one left alone keeps its own.
+    const styleOf = (text: string) => screen.getByText(text).props.style;
+    const before = { first: styleOf('message 1'), last: styleOf('message 3') };
+    await act(async () =>
+      backend
+        .otherClient()
+        .update('chats/c1/messages/m0002', { deletedForEveryone: true, deletedAt: ago(0) }),
+    );
+    expect(await screen.findByText('🚫 This message was deleted')).toBeTruthy();
+    expect(styleOf('message 1')).toBe(before.first);
+    expect(styleOf('message 3')).toBe(before.last);
+  });
+
   it('follows the live window: a customer writing from another app appears at once', async () => {
     const backend = await startTestBackend({ docs: [chatDoc(), ...messages(3)] });
     renderChat();

@@ -141,6 +141,30 @@ describe('ChatListScreen', () => {
     await waitFor(() => expect(screen.queryByText('2')).toBeNull());
   });
 
+  it('draws again only the row whose chat another client changed', async () => {
+    const backend = await startTestBackend({
+      docs: ['anjali', 'dilani', 'kamal'].map((name, i) => ({
+        path: `chats/${name}`,
+        data: chat(`${name}@x.lk`, {
+          lastAt: ago((i + 1) * MIN),
+          participantNames: { [`${name}_x_lk`]: name },
+        }),
+      })),
+    });
+    renderList();
+    await screen.findByText('from kamal@x.lk');
+    await settle();
+    // A row drawn again gets a new style list for its last line; one left alone keeps its own.
+    const styleOf = (text: string) => screen.getByText(text).props.style;
+    const before = { anjali: styleOf('from anjali@x.lk'), kamal: styleOf('from kamal@x.lk') };
+    await act(async () =>
+      backend.otherClient().update('chats/dilani', { lastMessage: 'See you at 9', lastAt: ago(2 * MIN) }),
+    );
+    expect(await screen.findByText('See you at 9')).toBeTruthy();
+    expect(styleOf('from anjali@x.lk')).toBe(before.anjali);
+    expect(styleOf('from kamal@x.lk')).toBe(before.kamal);
+  });
+
   it('shows the empty state when the poster has no chats', async () => {
     await startTestBackend({ docs: [] });
     renderList();
