@@ -10,7 +10,7 @@ import { logPushMessage, type PushHandler, type PushMessage } from './pushMessag
 
 export type { PushHandler, PushMessage };
 
-export const BACKGROUND_NOTIFICATION_TASK = 'ulmora-background-notification';
+const BACKGROUND_NOTIFICATION_TASK = 'ulmora-background-notification';
 
 function inForeground(): boolean {
   return AppState.currentState !== 'background';
@@ -22,7 +22,7 @@ function toMessage(notification: Notifications.Notification): PushMessage {
 }
 
 /** The message a background task was started for; a tap on a notification is none. */
-export function taskMessage(data: unknown): PushMessage | null {
+function taskMessage(data: unknown): PushMessage | null {
   if (!data || typeof data !== 'object' || 'actionIdentifier' in data) return null;
   const notification = (data as { notification?: unknown }).notification;
   const title =
@@ -33,7 +33,7 @@ export function taskMessage(data: unknown): PushMessage | null {
 }
 
 /** Runs for messages that arrive while the app is not in the foreground, possibly with no screen. */
-export async function handleBackgroundMessage(message: PushMessage): Promise<void> {
+async function handleBackgroundMessage(message: PushMessage): Promise<void> {
   await initCloud();
   logPushMessage('Background notification: ', message);
 }

@@ -32,7 +32,7 @@ function parse(text: string | null): SavedDoc | undefined {
   }
 }
 
-export function keyValueStorage(kv: KeyValueStore): DocumentStorage {
+function keyValueStorage(kv: KeyValueStore): DocumentStorage {
   let chain: Promise<unknown> = Promise.resolve();
   const inTurn = <T>(step: () => Promise<T>): Promise<T> => {
     const run = chain.then(step);

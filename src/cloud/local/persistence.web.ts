@@ -52,7 +52,7 @@ function writeAll(
   if (accounts != null) tx.objectStore(META).put(accounts, ACCOUNTS);
 }
 
-export function indexedDbStorage(): DocumentStorage {
+function indexedDbStorage(): DocumentStorage {
   let opened: Promise<IDBDatabase> | null = null;
   const database = () => {
     opened ??= openDatabase().catch((error) => {

@@ -12,6 +12,8 @@ import type { DetailLine } from './DetailLines';
 import { detailBlock } from './detailBlock';
 import { INFO_ICON, INFO_ICON_GAP, INFO_ROW_GAP, infoIconColour, useInfoTextStyles } from './infoRowLook';
 
+export type { DetailLine };
+
 // The height of a 13-pixel line and the gap between two rows, as one line's height: the half of
 // the gap above the first line and below the last is taken back by the margins.
 const LINE = 16;

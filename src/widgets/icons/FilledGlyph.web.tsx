@@ -4,6 +4,8 @@ import React from 'react';
 
 import type { FilledGlyphProps } from './FilledGlyph';
 
+export type { FilledGlyphProps };
+
 const PASS_THROUGH = { pointerEvents: 'none' } as const;
 
 export function FilledGlyph({ paths, size, color }: FilledGlyphProps): React.JSX.Element {
