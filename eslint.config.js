@@ -49,6 +49,22 @@ const rawCloud = {
 };
 const showingOnly = [...cloudAndDevice, rawCloud];
 
+// The floors, lowest first: lib, cloud, theme, platform and widgets, data, services, screens. A
+// module imports from its own floor or below, never from above.
+const above = (floors, why) => ({
+  group: floors.map((f) => `**/${f}/**`).concat(floors.map((f) => `**/${f}`)),
+  message: why,
+});
+const notScreens = above(['screens'], 'Nothing below the screens imports a screen.');
+const widgetFloor = above(
+  ['services', 'platform', 'screens'],
+  'Widgets show what they are given: no services, no device.',
+);
+const platformFloor = above(
+  ['widgets', 'screens', 'services'],
+  'Device services know no widget, service or screen.',
+);
+
 const hexColour = '/^#([0-9A-Fa-f]{3}|[0-9A-Fa-f]{4}|[0-9A-Fa-f]{6}|[0-9A-Fa-f]{8})$/';
 const testFiles = [
   '**/__tests__/**',
@@ -81,10 +97,21 @@ module.exports = defineConfig([
     },
   },
   {
-    // Screens and widgets only show: queries and writes live in src/data.
-    files: ['src/screens/**', 'src/widgets/**'],
+    // Screens only show: queries and writes live in src/data.
+    files: ['src/screens/**'],
     ignores: testFiles,
     rules: { 'no-restricted-imports': ['error', { patterns: showingOnly }] },
+  },
+  {
+    // Widgets only show, and only what they are handed.
+    files: ['src/widgets/**'],
+    ignores: testFiles,
+    rules: { 'no-restricted-imports': ['error', { patterns: [...showingOnly, widgetFloor] }] },
+  },
+  {
+    files: ['src/services/**', 'src/data/**', 'src/lib/**', 'src/theme/**', 'src/navigation/**'],
+    ignores: testFiles,
+    rules: { 'no-restricted-imports': ['error', { patterns: [...cloudAndDevice, notScreens] }] },
   },
   {
     // Screens draw text in the app's font and take every colour from src/theme.
@@ -118,7 +145,25 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': 'off' },
   },
   {
-    files: ['src/platform/**', 'test/**', '**/__tests__/**', '**/*.test.ts', '**/*.test.tsx'],
+    files: ['src/platform/**'],
+    ignores: testFiles,
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['firebase', 'firebase/*', '@firebase/*'],
+              message: 'Only src/cloud/ talks to Firebase.',
+            },
+            platformFloor,
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['test/**', '**/__tests__/**', '**/*.test.ts', '**/*.test.tsx'],
     rules: {
       'no-restricted-imports': [
         'error',

@@ -8,7 +8,7 @@ import { useMountedRef } from '../../cloud/hooks';
 import type { DocData } from '../../cloud/types';
 import { deleteAd, initialForm, postAd, saveAdEdit, type AdForm, type UploadedPhoto } from '../../data/ads';
 import { logError } from '../../lib/logError';
-import { pickDate } from '../../platform/datePicker';
+import { pickDate } from '../../services/datePicker';
 import { pickImages, type PickedImage } from '../../platform/imagePicker';
 import { openExternal } from '../../platform/links';
 import { preferences } from '../../platform/preferences';

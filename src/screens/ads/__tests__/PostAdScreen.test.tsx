@@ -7,7 +7,7 @@ import { useNodeFetch } from '../../../../scripts/standins/testing';
 import { Timestamp, settings } from '../../../cloud';
 import type { LocalBackend } from '../../../cloud/local';
 import { pickImages } from '../../../platform/imagePicker';
-import { dayLabel } from '../../../platform/CalendarDialog';
+import { dayLabel } from '../../../widgets/CalendarDialog';
 import { POSTER, settle, startTestBackend, stopTestBackend, storedDocs } from '../../../../test/backend';
 import { injectFaults } from '../../../../test/faults';
 import { preferences } from '../../../platform/preferences';

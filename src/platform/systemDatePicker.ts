@@ -1,21 +1,20 @@
-// The date picker: the system's calendar dialog on Android, our own calendar elsewhere.
+// The system's date dialog, which Android has; elsewhere there is none (null).
 import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { Platform } from 'react-native';
 
+import { startOfDay, type PickDateOptions } from '../lib/datePickerOptions';
 import { GOLD } from '../theme';
-import { showCalendarDialog, startOfDay } from './CalendarDialog';
-import { clampDay, type PickDateOptions } from './datePickerOptions';
 
-export { clampDay, type PickDateOptions };
-
-/** Opens the picker; resolves with the chosen day at local midnight, or null when cancelled. */
-export function pickDate(options: PickDateOptions): Promise<Date | null> {
-  const initial = clampDay(options.initial, options.first, options.last);
-  if (Platform.OS !== 'android') return showCalendarDialog({ ...options, initial });
+/**
+ * Opens the system dialog on `options.initial` (already within the bounds); resolves with the
+ * chosen day at local midnight, or null when dismissed. Null at once where there is no such dialog.
+ */
+export function systemDatePicker(options: PickDateOptions): Promise<Date | null> | null {
+  if (Platform.OS !== 'android') return null;
   return new Promise((resolve, reject) => {
     DateTimePickerAndroid.open({
       mode: 'date',
-      value: initial,
+      value: options.initial,
       minimumDate: options.first,
       maximumDate: options.last,
       // The dialog's own colours come from the device's theme; its buttons carry the accent.

@@ -1,4 +1,4 @@
-import { Timestamp } from '../../cloud/types';
+import { Timestamp } from '../../../cloud/types';
 import { announcementKind, dismissalKey, plainText } from '../announcementRules';
 
 describe('plainText', () => {

@@ -3,11 +3,11 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { fireAndForget } from '../cloud';
-import { useMountedRef } from '../cloud/hooks';
-import { readAnnouncement } from '../data/serviceContent';
-import { preferences } from '../platform/preferences';
-import { FONT_SIZE, withOpacity } from '../theme';
+import { fireAndForget } from '../../cloud';
+import { useMountedRef } from '../../cloud/hooks';
+import { readAnnouncement } from '../../data/serviceContent';
+import { preferences } from '../../platform/preferences';
+import { FONT_SIZE, withOpacity } from '../../theme';
 import {
   ANNOUNCEMENT_KINDS,
   announcementKind,
@@ -15,7 +15,7 @@ import {
   plainText,
   type AnnouncementKind,
 } from './announcementRules';
-import { Text } from './Text';
+import { Text } from '../../widgets/Text';
 
 interface BannerData {
   message: string;

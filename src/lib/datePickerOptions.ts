@@ -16,3 +16,8 @@ export function clampDay(initial: Date, first: Date, last: Date): Date {
   if (initial > last) return last;
   return initial;
 }
+
+/** The same day at local midnight. */
+export function startOfDay(d: Date): Date {
+  return new Date(d.getFullYear(), d.getMonth(), d.getDate());
+}

@@ -2,13 +2,13 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useMountedRef } from '../cloud/hooks';
-import type { PopupContent } from '../services/appPopupsService';
-import { LegalLinks } from '../services/legalLinks';
-import { FONT_SIZE, GOLD, useAppColors, withOpacity } from '../theme';
-import { Icon, type LineIconName } from './icons';
-import { showCustomDialog } from './overlays';
-import { Text } from './Text';
+import { useMountedRef } from '../../cloud/hooks';
+import type { PopupContent } from '../../services/appPopupsService';
+import { LegalLinks } from '../../services/legalLinks';
+import { FONT_SIZE, GOLD, useAppColors, withOpacity } from '../../theme';
+import { Icon, type LineIconName } from '../../widgets/icons';
+import { showCustomDialog } from '../../widgets/overlays';
+import { Text } from '../../widgets/Text';
 
 export type PopupIcon = 'system-update' | 'campaign';
 

@@ -3,10 +3,10 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { Timestamp, type DocData } from '../../cloud';
-import { preferences } from '../../platform/preferences';
-import { settle, startTestBackend, stopTestBackend } from '../../../test/backend';
-import { renderWithProviders } from '../../../test/render';
+import { Timestamp, type DocData } from '../../../cloud';
+import { preferences } from '../../../platform/preferences';
+import { settle, startTestBackend, stopTestBackend } from '../../../../test/backend';
+import { renderWithProviders } from '../../../../test/render';
 import { AnnouncementBanner } from '../AnnouncementBanner';
 
 const UPDATED = new Timestamp(1766100000, 0);

@@ -2,18 +2,14 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { startOfDay } from '../lib/datePickerOptions';
 import { BLACK, FONT_SIZE, GOLD, NEAR_BLACK, WHITE, withOpacity } from '../theme';
-import { Text } from '../widgets/Text';
-import { MONTH_NAMES } from '../widgets/monthNames';
-import { showDialog } from '../widgets/overlays';
+import { Text } from './Text';
+import { MONTH_NAMES } from './monthNames';
+import { showDialog } from './overlays';
 
 const WEEKDAYS = ['S', 'M', 'T', 'W', 'T', 'F', 'S'];
 const WEEKDAY_NAMES = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
-
-/** Local midnight of the day of `d`. */
-export function startOfDay(d: Date): Date {
-  return new Date(d.getFullYear(), d.getMonth(), d.getDate());
-}
 
 function sameDay(a: Date, b: Date): boolean {
   return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();

@@ -3,8 +3,8 @@ import * as WebBrowser from 'expo-web-browser';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { PopupContent, PopupLink } from '../../services/appPopupsService';
-import { renderWithProviders } from '../../../test/render';
+import { PopupContent, PopupLink } from '../../../services/appPopupsService';
+import { renderWithProviders } from '../../../../test/render';
 import { AppPopupDialog } from '../AppPopupDialog';
 
 jest.mock('expo-web-browser', () => ({

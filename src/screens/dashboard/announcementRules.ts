@@ -1,6 +1,6 @@
 // Pure rules of the announcement strip: display text, the dismissal memory's key, the kinds.
-import { asTimestamp } from '../cloud/types';
-import { ANNOUNCEMENT_COLOURS } from '../theme/colors';
+import { asTimestamp } from '../../cloud/types';
+import { ANNOUNCEMENT_COLOURS } from '../../theme/colors';
 
 export type AnnouncementKind = 'info' | 'success' | 'warning' | 'urgent' | 'system';
 
