@@ -57,20 +57,22 @@ type AnyScreen = React.ComponentType<any>;
 /** Pages above the dashboard, in the order they are registered. */
 const PAGES: ReadonlyArray<[Exclude<keyof RootStackParamList, 'Login' | 'Dashboard'>, AnyScreen]> = (
   [
-    ['MyAds', MyAdsScreen],
-    ['PostAd', PostAdScreen],
-    ['Notifications', NotificationsScreen],
-    ['Security', SecurityScreen],
-    ['About', AboutScreen],
-    ['ContactUs', ContactUsScreen],
-    ['CustomerProfile', CustomerProfileScreen],
-    ['ChatDetail', ChatDetailScreen],
-    ['LocationPicker', LocationPickerScreen],
+    ['MyAds', MyAdsScreen, { look: 'dark' }],
+    ['PostAd', PostAdScreen, { look: 'theme' }],
+    ['Notifications', NotificationsScreen, { look: 'dark' }],
+    ['Security', SecurityScreen, { look: 'dark' }],
+    ['About', AboutScreen, { look: 'dark' }],
+    ['ContactUs', ContactUsScreen, { look: 'theme' }],
+    ['CustomerProfile', CustomerProfileScreen, { look: 'theme' }],
+    ['ChatDetail', ChatDetailScreen, { look: 'dark' }],
+    // The map takes the whole window at every width.
+    ['LocationPicker', LocationPickerScreen, { look: 'dark', column: false }],
   ] as const
-).map(([name, page]) => [name, guarded(name, page)]);
+).map(([name, page, layout]) => [name, guarded(name, page, layout)]);
 
-const GuardedLogin = guarded('Login', LoginScreen as AnyScreen);
-const GuardedDashboard = guarded('Dashboard', DashboardScreen as AnyScreen);
+// The sign-in page lays itself out for any width.
+const GuardedLogin = guarded('Login', LoginScreen as AnyScreen, { look: 'dark', column: false });
+const GuardedDashboard = guarded('Dashboard', DashboardScreen as AnyScreen, { look: 'theme' });
 
 const PREFETCH_DELAY_MS = 3000;
 

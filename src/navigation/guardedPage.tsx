@@ -1,6 +1,9 @@
-// Every page sits in an error boundary of its own, with Back where the stack has a page below it.
+// Every page sits in an error boundary of its own, with Back where the stack has a page below it,
+// and in the centred column of a wide window.
 import React from 'react';
 
+import { DARK, useAppColors } from '../theme';
+import { ContentColumn } from '../widgets/ContentColumn';
 import { PageBoundary } from '../widgets/PageBoundary';
 
 interface PageNavigation {
@@ -10,15 +13,28 @@ interface PageNavigation {
 
 type AnyScreen = React.ComponentType<any>;
 
-/** The page inside its own error boundary, so a fault while drawing it leaves the others working. */
-export function guarded(name: string, Page: AnyScreen): AnyScreen {
+export interface PageLayout {
+  /** The page's background: the theme's, or the fixed dark look some pages keep in either theme. */
+  look: 'theme' | 'dark';
+  /** False for a page that uses the whole window at every width (the map). */
+  column?: boolean;
+}
+
+/**
+ * The page inside its own error boundary, so a fault while drawing it leaves the others working,
+ * and (unless told otherwise) in the centred column of a wide window.
+ */
+export function guarded(name: string, Page: AnyScreen, layout: PageLayout = { look: 'theme' }): AnyScreen {
   function GuardedPage(props: { navigation: PageNavigation }): React.JSX.Element {
     const { navigation } = props;
-    return (
+    const c = useAppColors();
+    const page = (
       <PageBoundary where={name} onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}>
         <Page {...props} />
       </PageBoundary>
     );
+    if (layout.column === false) return page;
+    return <ContentColumn sides={layout.look === 'dark' ? DARK.bg : c.bg}>{page}</ContentColumn>;
   }
   return GuardedPage;
 }

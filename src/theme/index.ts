@@ -5,3 +5,4 @@ export * from './fonts';
 export * from './themeTransition';
 export * from './tokens';
 export * from './themedStyles';
+export * from './layout';

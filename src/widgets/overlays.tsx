@@ -13,7 +13,17 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ERROR_RED, FONT_SIZE, SCRIM, SNACK_GREY, WHITE } from '../theme';
+import {
+  ERROR_RED,
+  FONT_SIZE,
+  RADIUS,
+  SCRIM,
+  SHEET_PANEL_MAX,
+  SNACK_GREY,
+  WHITE,
+  isWideWindow,
+  useWideWindow,
+} from '../theme';
 import { DialogBox, type DialogOptions } from './DialogBox';
 import { Text } from './Text';
 
@@ -118,13 +128,19 @@ export function showCustomDialog<T>(
 }
 
 function Sheet({ entry, close }: { entry: OverlayEntry; close: (v: unknown) => void }) {
-  const { height } = useWindowDimensions();
+  const { height, width } = useWindowDimensions();
   const slide = useRef(new Animated.Value(height)).current;
   useEffect(() => {
     Animated.timing(slide, { toValue: 0, duration: 250, useNativeDriver: false }).start();
   }, [slide]);
   return (
-    <Animated.View style={[styles.sheetWrap, { transform: [{ translateY: slide }] }]}>
+    <Animated.View
+      style={[
+        styles.sheetWrap,
+        isWideWindow(width) && styles.sheetPanel,
+        { transform: [{ translateY: slide }] },
+      ]}
+    >
       {entry.render(close)}
     </Animated.View>
   );
@@ -138,6 +154,7 @@ export function OverlayHost(): React.JSX.Element {
   const [entries, setEntries] = useState<OverlayEntry[]>([]);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const insets = useSafeAreaInsets();
+  const wide = useWideWindow();
 
   const close = useCallback((id: number, value: unknown) => {
     setEntries((list) => {
@@ -213,7 +230,13 @@ export function OverlayHost(): React.JSX.Element {
           // The browser's dialog element takes its name from here.
           {...{ 'aria-label': top.label ?? (top.kind === 'dialog' ? 'Dialog' : 'Sheet') }}
         >
-          <View style={top.kind === 'dialog' ? styles.dialogBackdrop : styles.sheetBackdrop}>
+          <View
+            style={
+              top.kind === 'dialog'
+                ? styles.dialogBackdrop
+                : [styles.sheetBackdrop, wide && styles.sheetBackdropWide]
+            }
+          >
             <Pressable
               style={StyleSheet.absoluteFill}
               accessibilityRole="button"
@@ -226,7 +249,13 @@ export function OverlayHost(): React.JSX.Element {
               <View
                 key={entry.id}
                 style={
-                  entry !== top ? styles.beneath : entry.kind === 'dialog' ? styles.dialogLayer : undefined
+                  entry !== top
+                    ? styles.beneath
+                    : entry.kind === 'dialog'
+                      ? styles.dialogLayer
+                      : wide
+                        ? styles.sheetLayerWide
+                        : undefined
                 }
               >
                 {entry.kind === 'dialog' ? (
@@ -263,6 +292,11 @@ const styles = StyleSheet.create({
   dialogCentre: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', padding: 24 },
   sheetBackdrop: { flex: 1, backgroundColor: SCRIM.sheet, justifyContent: 'flex-end' },
   sheetWrap: { width: '100%' },
+  // On a wide window a sheet is a centred panel: across 1,366 pixels a bottom sheet's rows would
+  // sit far from its buttons.
+  sheetBackdropWide: { justifyContent: 'center', padding: 24 },
+  sheetLayerWide: { width: '100%', maxHeight: '100%', alignItems: 'center' },
+  sheetPanel: { maxWidth: SHEET_PANEL_MAX, maxHeight: '100%', borderRadius: RADIUS.lg, overflow: 'hidden' },
   dialogLayer: { flex: 1 },
   beneath: { display: 'none' },
   snackWrap: { position: 'absolute', left: 16, right: 16, alignItems: 'center' },

@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { errorText, ownEmail, type QueryDoc } from '../../cloud';
 import { usePosterAds } from '../../data/ads';
 import type { ScreenProps } from '../../navigation/routes';
-import { DARK, ERROR_RED, FONT_SIZE, GOLD, NEAR_BLACK, WHITE, withOpacity } from '../../theme';
+import { DARK, ERROR_RED, FONT_SIZE, GOLD, NEAR_BLACK, WHITE, useWideWindow, withOpacity } from '../../theme';
 import { OfflineLine, WaitingForConnection, useOfflineView } from '../../widgets/OfflineNotice';
 import { Text } from '../../widgets/Text';
 import { Icon } from '../../widgets/icons';
@@ -28,6 +28,8 @@ const PICTURE_HEIGHT = 140;
 
 function Picture({ address }: { address: string }) {
   const [failed, setFailed] = useState(false);
+  // A phone's card is narrow enough for a cropped strip; a wide column shows the whole photo.
+  const wide = useWideWindow();
   if (address === '') return null;
   if (failed) {
     return (
@@ -39,8 +41,8 @@ function Picture({ address }: { address: string }) {
   return (
     <Image
       source={{ uri: address }}
-      style={styles.picture}
-      resizeMode="cover"
+      style={wide ? styles.widePicture : styles.picture}
+      resizeMode={wide ? 'contain' : 'cover'}
       onError={() => setFailed(true)}
     />
   );
@@ -195,6 +197,13 @@ const styles = StyleSheet.create({
   separator: { height: 10 },
   card: { backgroundColor: DARK.surfaceAlt, borderRadius: 14, overflow: 'hidden' },
   picture: { width: '100%', height: PICTURE_HEIGHT, borderTopLeftRadius: 14, borderTopRightRadius: 14 },
+  widePicture: {
+    width: '100%',
+    aspectRatio: 16 / 9,
+    backgroundColor: DARK.raised,
+    borderTopLeftRadius: 14,
+    borderTopRightRadius: 14,
+  },
   pictureFallback: {
     height: PICTURE_HEIGHT,
     backgroundColor: DARK.raised,

@@ -1,0 +1,18 @@
+// Wide windows (a desktop browser) get a centred column: the app is laid out for a phone's width,
+// and stretched across 1,366 pixels its cards would hold their text in the left sixth.
+import { useWindowDimensions } from 'react-native';
+
+/** From this window width on, pages sit in a centred column and sheets become centred panels. */
+export const WIDE_WINDOW_MIN = 900;
+/** The column's width on a wide window. */
+export const CONTENT_COLUMN_MAX = 720;
+/** A sheet's width on a wide window. */
+export const SHEET_PANEL_MAX = 560;
+
+export function isWideWindow(width: number): boolean {
+  return width >= WIDE_WINDOW_MIN;
+}
+
+export function useWideWindow(): boolean {
+  return isWideWindow(useWindowDimensions().width);
+}
