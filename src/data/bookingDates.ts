@@ -1,9 +1,6 @@
 // Pickup and return dates as stored by the customers' app: an ISO-8601 date ("2026-03-05", a local
 // calendar day) or date-time ("2026-03-05T10:00", seconds, a fraction, "Z" or an offset optional).
 // Anything else is unreadable and takes no part in the rules that need a date.
-import type { DocData } from '../../cloud';
-import { bookingField, bookingValue } from '../../data/bookings';
-
 export interface BookingDate {
   /** The moment: local midnight for a date alone. */
   readonly ms: number;
@@ -48,9 +45,7 @@ export interface BookingRange {
 }
 
 /** The booked time, or null when either date is missing, unreadable, or the return is before the pickup. */
-export function bookingRange(data: DocData): BookingRange | null {
-  const pickup = parseBookingDate(bookingValue(data, 'pickupDate'));
-  const ret = parseBookingDate(bookingValue(data, 'returnDate'));
+export function bookingRange(pickup: BookingDate | null, ret: BookingDate | null): BookingRange | null {
   if (!pickup || !ret) return null;
   let end = ret.ms;
   if (ret.dateOnly) {
@@ -62,9 +57,4 @@ export function bookingRange(data: DocData): BookingRange | null {
 
 export function rangesOverlap(a: BookingRange, b: BookingRange): boolean {
   return a.start < b.end && b.start < a.end;
-}
-
-/** The vehicle as a booking names it, trimmed and lower-cased for comparing; "" when missing. */
-export function vehicleKey(data: DocData): string {
-  return (bookingField(data, 'vehicle') ?? '').trim().toLowerCase();
 }

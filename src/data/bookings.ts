@@ -6,13 +6,14 @@ import {
   textOf,
   Timestamp,
   where,
-  type ConditionalUpdate,
+  printedText,
   type DocData,
   type Query,
-  type QueryResult,
+  type QueryDoc,
   type ReadOptions,
 } from '../cloud';
-import { useLive } from './live';
+import { bookingRange, parseBookingDate, type BookingDate, type BookingRange } from './bookingDates';
+import { useLiveRecords } from './live';
 
 const BOOKINGS = 'bookings';
 
@@ -26,12 +27,14 @@ export function bookingsOfPosterAccount(uid: string): Query {
   return { collection: BOOKINGS, where: [where('posterUid', '==', uid)] };
 }
 
+/** The poster's bookings, live, as records. */
 export function usePosterBookings(email: string) {
-  return useLive(bookingsOfPoster(email));
+  return useLiveRecords(bookingsOfPoster(email), bookingOf);
 }
 
-export function readPosterBookings(email: string, options?: ReadOptions): Promise<QueryResult> {
-  return db.getDocs(bookingsOfPoster(email), options);
+/** The poster's bookings read once, as records. */
+export async function readPosterBookings(email: string, options?: ReadOptions): Promise<Booking[]> {
+  return (await db.getDocs(bookingsOfPoster(email), options)).docs.map(bookingOf);
 }
 
 /** Counted by the database: a poster with thousands of bookings reads none of them for the figure. */
@@ -46,16 +49,32 @@ export type BookingStatus = (typeof BOOKING_STATUSES)[number];
 /** The statuses the poster's decisions write. */
 export type BookingStatusChange = Exclude<BookingStatus, 'pending'>;
 
+/** What became of a status change. */
+export type StatusChangeOutcome =
+  | { readonly kind: 'applied'; readonly written?: Promise<void> }
+  /** The booking moved on meanwhile: nothing was written. */
+  | { readonly kind: 'stale'; readonly current: Booking }
+  | { readonly kind: 'gone' };
+
 /**
- * Writes the new status in one transaction, only while `applies` holds for the booking as stored,
- * so a decision made meanwhile elsewhere is never overridden.
+ * Writes `to` in one transaction, only while the booking as stored still has the status `from`
+ * (compared lower-cased, a missing one counting as "pending"), so a decision made meanwhile
+ * elsewhere is never overridden. `written` is set when the change waits on the device for the
+ * connection: the server may still refuse it.
  */
-export function changeBookingStatus(
+export async function changeBookingStatus(
   id: string,
-  status: BookingStatusChange,
-  applies: (current: DocData | undefined) => boolean,
-): Promise<ConditionalUpdate> {
-  return db.updateIf(docPath(BOOKINGS, id), applies, { status });
+  change: { from: string; to: BookingStatusChange },
+): Promise<StatusChangeOutcome> {
+  const key = change.from.toLowerCase();
+  const outcome = await db.updateIf(
+    docPath(BOOKINGS, id),
+    (current) => current !== undefined && statusKeyOf(current) === key,
+    { status: change.to },
+  );
+  if (outcome.applied) return { kind: 'applied', written: outcome.written };
+  if (outcome.current === undefined) return { kind: 'gone' };
+  return { kind: 'stale', current: decodeBooking(id, outcome.current) };
 }
 
 /**
@@ -98,34 +117,159 @@ export function bookingText(value: unknown): string {
 }
 
 /** The field as stored (any type), or undefined when none of its names is present. */
-export function bookingValue(data: DocData, field: BookingField): unknown {
+function bookingValue(data: DocData, field: BookingField): unknown {
   for (const name of BOOKING_FIELDS[field]) if (present(data[name])) return data[name];
   return undefined;
 }
 
 /** The field as text, or null when none of its names is present. */
-export function bookingField(data: DocData, field: BookingField): string | null {
+function bookingField(data: DocData, field: BookingField): string | null {
   const value = bookingValue(data, field);
   return present(value) ? bookingText(value) : null;
 }
 
 /** Every present name of the field, as text, in the order they win. */
-export function bookingFieldTexts(data: DocData, field: BookingField): string[] {
+function bookingFieldTexts(data: DocData, field: BookingField): string[] {
   return BOOKING_FIELDS[field].filter((name) => present(data[name])).map((name) => bookingText(data[name]));
+}
+
+/** The status as the card shows it: the stored text, "pending" when missing (case kept). */
+function statusTextOf(data: DocData): string {
+  return bookingField(data, 'status') ?? 'pending';
+}
+
+function statusKeyOf(data: DocData): string {
+  return statusTextOf(data).toLowerCase();
+}
+
+export const REFERENCE_PREFIX = 'ULMORA-';
+
+/** A shorter id than six characters is shown whole. */
+export function referenceSuffixOfId(id: string): string {
+  return id.slice(0, 6).toUpperCase();
+}
+
+/** A booking as the pages use it, every fallback applied once, when its document arrives. */
+export interface Booking {
+  readonly id: string;
+  /** The stored status as text, case kept; null when missing. */
+  readonly storedStatus: string | null;
+  /** The status as the card shows it: the stored text, "pending" when missing (case kept). */
+  readonly status: string;
+  /** The status lower-cased, "pending" when missing: what actions, filters and counts go by. */
+  readonly statusKey: string;
+  /** "ULMORA-" + the stored reference as it is, else the id's first six characters upper-cased. */
+  readonly reference: string;
+  /** The customer profile's reference: a stored "id" field stands in for the document's id there. */
+  readonly profileReference: string;
+  readonly vehicle: string | null;
+  /** The vehicle trimmed and lower-cased, for comparing; "" when missing. */
+  readonly vehicleKey: string;
+  /** The listing's name of the vehicle, else "vehicle": what the history and notices show. */
+  readonly listedVehicle: string | null;
+  /** "customerName", else "firstName". */
+  readonly customer: string | null;
+  readonly customerName: string | null;
+  readonly firstName: string | null;
+  readonly lastName: string | null;
+  /** "customerEmail", else "email". */
+  readonly customerEmail: string | null;
+  /** "phone", then "customerPhone": every one stored, in the order they win. */
+  readonly phones: readonly string[];
+  readonly phone: string | null;
+  readonly pickupDate: string | null;
+  readonly returnDate: string | null;
+  /** "startDate", else "pickupDate"; "endDate", else "returnDate". */
+  readonly startDate: string | null;
+  readonly endDate: string | null;
+  readonly pickup: BookingDate | null;
+  /** The booked time, or null when a date is missing or unreadable or the return comes first. */
+  readonly range: BookingRange | null;
+  /** The price as stored, as text; null when missing. */
+  readonly priceText: string | null;
+  /** The price as a number, 0 when missing; null when stored as anything but a number. */
+  readonly price: number | null;
+  /** "createdAt" as stored (any type; undefined when missing) and as text. */
+  readonly createdAt: unknown;
+  readonly createdAtText: string | null;
+  /** When the customer sent the request, as stored (any type: the age rule decides what counts). */
+  readonly submittedAt: unknown;
+  /** The conversations' reading: the e-mail printed, lower-cased and trimmed, and the name trimmed. */
+  readonly chatCustomerEmail: string;
+  readonly chatCustomerName: string;
+}
+
+function priceOf(data: DocData): number | null {
+  const value = bookingValue(data, 'totalPrice');
+  if (value === undefined) return 0;
+  return typeof value === 'number' ? value : null;
+}
+
+function chatNameOf(data: DocData): string {
+  const name = bookingValue(data, 'customerName');
+  if (name !== undefined) return printedText(name).trim();
+  return `${printedText(bookingValue(data, 'firstName'))} ${printedText(bookingValue(data, 'lastName'))}`.trim();
+}
+
+/** The record of a stored booking. */
+export function decodeBooking(id: string, data: DocData): Booking {
+  const status = statusTextOf(data);
+  const storedRef = bookingField(data, 'reference');
+  const vehicle = bookingField(data, 'vehicle');
+  const phones = bookingFieldTexts(data, 'phone');
+  const pickup = parseBookingDate(bookingValue(data, 'pickupDate'));
+  const profileId = 'id' in data ? bookingText(data.id) : id;
+  return {
+    id,
+    storedStatus: bookingField(data, 'status'),
+    status,
+    statusKey: status.toLowerCase(),
+    reference: REFERENCE_PREFIX + (storedRef ?? referenceSuffixOfId(id)),
+    profileReference: REFERENCE_PREFIX + (storedRef ?? referenceSuffixOfId(profileId)),
+    vehicle,
+    vehicleKey: (vehicle ?? '').trim().toLowerCase(),
+    listedVehicle: bookingField(data, 'listedVehicle'),
+    customer: bookingField(data, 'customer'),
+    customerName: bookingField(data, 'customerName'),
+    firstName: bookingField(data, 'firstName'),
+    lastName: bookingField(data, 'lastName'),
+    customerEmail: bookingField(data, 'customerEmail'),
+    phones,
+    phone: phones[0] ?? null,
+    pickupDate: bookingField(data, 'pickupDate'),
+    returnDate: bookingField(data, 'returnDate'),
+    startDate: bookingField(data, 'startDate'),
+    endDate: bookingField(data, 'endDate'),
+    pickup,
+    range: bookingRange(pickup, parseBookingDate(bookingValue(data, 'returnDate'))),
+    priceText: bookingField(data, 'totalPrice'),
+    price: priceOf(data),
+    createdAt: bookingValue(data, 'createdAt'),
+    createdAtText: bookingField(data, 'createdAt'),
+    submittedAt: data.submittedAt,
+    chatCustomerEmail: printedText(bookingValue(data, 'customerEmail')).toLowerCase().trim(),
+    chatCustomerName: chatNameOf(data),
+  };
+}
+
+// A document object is kept while it is unchanged (live results keep it), so its record is too,
+// and a memoised card is drawn again only when its own booking changes.
+const records = new WeakMap<QueryDoc, Booking>();
+
+export function bookingOf(doc: QueryDoc): Booking {
+  let record = records.get(doc);
+  if (!record) {
+    record = decodeBooking(doc.id, doc.data);
+    records.set(doc, record);
+  }
+  return record;
 }
 
 /**
  * The price as a number; missing counts as 0. Anything else (a price typed as text) fails the
  * whole load rather than being read as 0 or NaN.
  */
-export function bookingPrice(data: DocData): number {
-  const value = bookingValue(data, 'totalPrice');
-  if (value === undefined) return 0;
-  if (typeof value === 'number') return value;
-  throw new AppError('"totalPrice" is not a number');
-}
-
-/** When the customer sent the request, as stored (any type: the age rule decides what counts). */
-export function submittedAtOf(data: DocData): unknown {
-  return data.submittedAt;
+export function bookingPrice(booking: Booking): number {
+  if (booking.price === null) throw new AppError('"totalPrice" is not a number');
+  return booking.price;
 }

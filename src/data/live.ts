@@ -1,5 +1,7 @@
 // Live queries whose identity is the query itself, so no caller writes a key by hand.
-import type { Query, ReadOptions } from '../cloud';
+import { useMemo } from 'react';
+
+import type { Query, QueryDoc, ReadOptions } from '../cloud';
 import { useLiveQuery, type LiveQueryState } from '../cloud/hooks';
 
 /** The same text for the same query: collection, filters, order, limits and paging document. */
@@ -23,4 +25,30 @@ export const FROM_SERVER: ReadOptions = { fromServer: true };
 /** Follows `query` while mounted; a null query follows nothing. */
 export function useLive(query: Query | null): LiveQueryState {
   return useLiveQuery(query, query ? queryKey(query) : '');
+}
+
+/** A live list of records, with what the offline notices need to know of where it came from. */
+export interface RecordList<R> {
+  readonly items: readonly R[];
+  /** True while the list is the device's saved copy, the server not having answered. */
+  readonly fromCache?: boolean;
+}
+
+export interface LiveRecords<R> {
+  list: RecordList<R> | null;
+  error: unknown;
+}
+
+/**
+ * Follows `query` and hands out records. `decode` must keep a record while its document object
+ * is unchanged (a WeakMap by document), so unchanged rows keep their record from one delivery to
+ * the next.
+ */
+export function useLiveRecords<R>(query: Query | null, decode: (doc: QueryDoc) => R): LiveRecords<R> {
+  const { result, error } = useLive(query);
+  const list = useMemo(
+    () => (result ? { items: result.docs.map(decode), fromCache: result.fromCache } : null),
+    [result, decode],
+  );
+  return { list, error };
 }

@@ -3,7 +3,6 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { QueryResult } from '../cloud/types';
 import { DARK, FONT_SIZE, GOLD, WHITE, useAppColors, withOpacity } from '../theme';
 import { Icon } from './icons';
 import { Text } from './Text';
@@ -13,13 +12,20 @@ export const WAITING_TEXT = 'Waiting for the connection…';
 
 export type OfflineState = 'waiting' | 'saved' | null;
 
+/** A live list as delivered: a query's result (its documents) or a list of records (its items). */
+export interface DeliveredList {
+  readonly fromCache?: boolean;
+  readonly docs?: readonly unknown[];
+  readonly items?: readonly unknown[];
+}
+
 /**
  * "waiting" when the saved copy holds nothing for the query (the server may hold rows), "saved"
  * when it holds some, null once the server stands behind the result.
  */
-export function offlineStateOf(result: QueryResult | null | undefined): OfflineState {
+export function offlineStateOf(result: DeliveredList | null | undefined): OfflineState {
   if (!result?.fromCache) return null;
-  return result.docs.length === 0 ? 'waiting' : 'saved';
+  return (result.docs ?? result.items ?? []).length === 0 ? 'waiting' : 'saved';
 }
 
 /**
@@ -37,7 +43,7 @@ export type OfflineView = 'line' | 'wait' | 'loading' | null;
  * saved copy, for the first moments the rows alone (or the spinner when there are none), then
  * the offline line over the rows or the wait in place of the empty text.
  */
-export function useOfflineView(result: QueryResult | null | undefined): OfflineView {
+export function useOfflineView(result: DeliveredList | null | undefined): OfflineView {
   const state = offlineStateOf(result);
   // The state whose wait is over; a change of state waits anew.
   const [dueFor, setDueFor] = useState<OfflineState>(null);

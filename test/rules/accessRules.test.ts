@@ -16,7 +16,7 @@ import {
   OWNER_DETAILS_DOC,
 } from '../../src/data/ads';
 import { contactMessageDoc } from '../../src/data/contact';
-import { statusChangeApplies } from '../../src/screens/bookings/bookingRules';
+import { changeBookingStatus, type BookingStatusChange } from '../../src/data/bookings';
 import { chatSummaryUpdate } from '../../src/data/chats';
 import { nameChangeNotice } from '../../src/screens/profile/profileRules';
 import { deleteChatCompletely } from '../../src/services/chatLifecycle';
@@ -241,12 +241,23 @@ const addPrivateListing = (document: DocData, what: string): Operation => {
   return { what, run: (db) => db.add('ads', listing, children) };
 };
 
+/** Runs the app's own code with `db` as its database. */
+async function asApp<T>(db: Database, work: () => Promise<T>): Promise<T> {
+  setCloudBackend({ kind: 'firebase', db, auth: null as never });
+  try {
+    return await work();
+  } finally {
+    setCloudBackend(null);
+  }
+}
+
 /** The bookings tab's status change: a transaction that writes only while the card's status holds. */
 const changeStatus = (id: string, shown: string, status: string): Operation => ({
   what: `status of bookings/${id} ${shown} → ${status}`,
   async run(db) {
-    const outcome = await db.updateIf(`bookings/${id}`, statusChangeApplies(shown), { status });
-    if (!outcome.applied) throw new Error('the booking no longer had the status shown');
+    const to = status as BookingStatusChange;
+    const outcome = await asApp(db, () => changeBookingStatus(id, { from: shown, to }));
+    if (outcome.kind !== 'applied') throw new Error('the booking no longer had the status shown');
   },
 });
 
@@ -254,24 +265,15 @@ const changeStatus = (id: string, shown: string, status: string): Operation => (
 const changeStatusOfGone = (id: string): Operation => ({
   what: `status of the deleted bookings/${id} pending → confirmed`,
   async run(db) {
-    const outcome = await db.updateIf(`bookings/${id}`, statusChangeApplies('pending'), {
-      status: 'confirmed',
-    });
-    if (outcome.applied || outcome.current !== undefined) throw new Error('the booking was not seen as gone');
+    const outcome = await asApp(db, () => changeBookingStatus(id, { from: 'pending', to: 'confirmed' }));
+    if (outcome.kind !== 'gone') throw new Error('the booking was not seen as gone');
   },
 });
 
 /** The app's own dead-chat removal: every message page, then the chat. */
 const deleteChat = (id: string): Operation => ({
   what: `delete chats/${id} with its messages`,
-  async run(db) {
-    setCloudBackend({ kind: 'firebase', db, auth: null as never });
-    try {
-      await deleteChatCompletely(id);
-    } finally {
-      setCloudBackend(null);
-    }
-  },
+  run: (db) => asApp(db, () => deleteChatCompletely(id)),
 });
 
 const messages = (chatId: string) => `chats/${chatId}/messages`;

@@ -3,7 +3,7 @@
 import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import type { DocData } from '../../cloud';
+import type { Booking } from '../../data/bookings';
 import {
   BLUE,
   ERROR_RED,
@@ -95,7 +95,7 @@ export default function AnalyticsScreen(): React.JSX.Element {
 
         <SectionTitle c={c} title="Recent Bookings" />
         {stats.recent.map((b, i) => (
-          <RecentRow key={i} c={c} data={b} />
+          <RecentRow key={i} c={c} booking={b} />
         ))}
 
         <SectionTitle c={c} title="Earnings by Month" />
@@ -176,8 +176,8 @@ function LegendItem({ c, color, label, count }: { c: Palette; color: string; lab
   );
 }
 
-function RecentRow({ c, data }: { c: Palette; data: DocData }): React.JSX.Element {
-  const t = recentRowTexts(data);
+function RecentRow({ c, booking }: { c: Palette; booking: Booking }): React.JSX.Element {
+  const t = recentRowTexts(booking);
   return (
     <View style={[styles.card, cardDecor(c), styles.recent]}>
       <View style={[styles.iconTile, { backgroundColor: withOpacity(GOLD, 0.12) }]}>

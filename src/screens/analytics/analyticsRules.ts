@@ -1,9 +1,7 @@
 // The statistics tab's figures, computed in one pass over what the three reads returned.
-import { AppError, type DocData } from '../../cloud';
-import { bookingField, bookingPrice, bookingValue } from '../../data/bookings';
+import { bookingPrice, type Booking } from '../../data/bookings';
+import { reviewRating, type Review } from '../../data/reviews';
 import { BLUE, ERROR_RED, GOLD, SUCCESS } from '../../theme';
-import { parseBookingDate } from '../bookings/bookingDates';
-import { statusKey, statusOf } from '../bookings/bookingRules';
 import { MONTH_NAMES, MONTH_SHORT_NAMES } from '../../widgets/monthNames';
 
 export const RECENT_COUNT = 5;
@@ -18,7 +16,7 @@ export interface BookingFigures {
   /** Confirmed and completed bookings: money earned or firmly booked. */
   revenue: number;
   /** The first five documents read, in the order the store returned them. */
-  recent: DocData[];
+  recent: Booking[];
 }
 
 export interface Stats extends BookingFigures {
@@ -27,21 +25,10 @@ export interface Stats extends BookingFigures {
   rating: string;
   earnings: Earnings;
   /** Every booking read, for the export. */
-  bookings: ReadonlyArray<{ id: string; data: DocData }>;
+  bookings: readonly Booking[];
 }
 
-/**
- * A stored figure as a number; missing counts as 0. Anything else (a price typed as text) fails
- * the whole load rather than being read as 0 or NaN.
- */
-export function numberField(data: DocData, field: string): number {
-  const value = data[field];
-  if (value === null || value === undefined) return 0;
-  if (typeof value === 'number') return value;
-  throw new AppError(`"${field}" is not a number`);
-}
-
-export function bookingFigures(bookings: readonly DocData[]): BookingFigures {
+export function bookingFigures(bookings: readonly Booking[]): BookingFigures {
   const figures: BookingFigures = {
     total: bookings.length,
     confirmed: 0,
@@ -52,7 +39,7 @@ export function bookingFigures(bookings: readonly DocData[]): BookingFigures {
     recent: [],
   };
   for (const b of bookings) {
-    const status = statusKey(b);
+    const status = b.statusKey;
     if (status === 'confirmed') {
       figures.confirmed += 1;
       figures.revenue += bookingPrice(b);
@@ -69,10 +56,10 @@ export function bookingFigures(bookings: readonly DocData[]): BookingFigures {
   return figures;
 }
 
-export function averageRating(reviews: readonly DocData[]): string {
+export function averageRating(reviews: readonly Review[]): string {
   if (reviews.length < 1) return '—';
   let sum = 0;
-  for (const r of reviews) sum += numberField(r, 'rating');
+  for (const r of reviews) sum += reviewRating(r);
   return (sum / reviews.length).toFixed(1);
 }
 
@@ -102,12 +89,12 @@ export interface RecentRowTexts {
   price: string;
 }
 
-export function recentRowTexts(data: DocData): RecentRowTexts {
+export function recentRowTexts(booking: Booking): RecentRowTexts {
   return {
-    vehicle: bookingField(data, 'vehicle') ?? '—',
-    customer: bookingField(data, 'customer') ?? '—',
-    status: statusOf(data),
-    price: `LKR ${bookingField(data, 'totalPrice') ?? '—'}`,
+    vehicle: booking.vehicle ?? '—',
+    customer: booking.customer ?? '—',
+    status: booking.status,
+    price: `LKR ${booking.priceText ?? '—'}`,
   };
 }
 
@@ -124,8 +111,8 @@ export function statusSegments(f: Pick<BookingFigures, 'confirmed' | 'completed'
 // ---- earnings ---------------------------------------------------------------------------------
 
 /** The statuses whose price counts as earned. */
-export function isEarning(data: DocData): boolean {
-  const status = statusKey(data);
+export function isEarning(booking: Booking): boolean {
+  const status = booking.statusKey;
   return status === 'confirmed' || status === 'completed';
 }
 
@@ -156,7 +143,7 @@ export interface VehicleEarnings {
 }
 
 export function earningsByMonth(
-  bookings: readonly DocData[],
+  bookings: readonly Booking[],
   now: Date,
 ): Pick<Earnings, 'months' | 'undated'> {
   const months: MonthEarnings[] = [];
@@ -176,7 +163,7 @@ export function earningsByMonth(
   let undated = 0;
   for (const b of bookings) {
     if (!isEarning(b)) continue;
-    const pickup = parseBookingDate(bookingValue(b, 'pickupDate'));
+    const pickup = b.pickup;
     if (!pickup) {
       undated += 1;
       continue;
@@ -191,11 +178,11 @@ export function earningsByMonth(
 }
 
 /** Earning bookings by vehicle label (trimmed, letter case ignored), largest total first. */
-export function earningsByVehicle(bookings: readonly DocData[]): VehicleEarnings[] {
+export function earningsByVehicle(bookings: readonly Booking[]): VehicleEarnings[] {
   const byKey = new Map<string, VehicleEarnings>();
   for (const b of bookings) {
     if (!isEarning(b)) continue;
-    const label = (bookingField(b, 'vehicle') ?? '').trim() || 'Unknown vehicle';
+    const label = (b.vehicle ?? '').trim() || 'Unknown vehicle';
     const key = label.toLowerCase();
     const entry = byKey.get(key) ?? { vehicle: label, count: 0, total: 0 };
     entry.count += 1;
@@ -207,7 +194,7 @@ export function earningsByVehicle(bookings: readonly DocData[]): VehicleEarnings
   );
 }
 
-export function earningsOf(bookings: readonly DocData[], now: Date): Earnings {
+export function earningsOf(bookings: readonly Booking[], now: Date): Earnings {
   return { ...earningsByMonth(bookings, now), vehicles: earningsByVehicle(bookings) };
 }
 

@@ -1,9 +1,8 @@
 // The bookings as a CSV file a spreadsheet opens as it is: RFC 4180 quoting, CRLF line ends, UTF-8
 // with a byte-order mark (so Sinhala and Tamil names survive), and no cell that a spreadsheet
 // would run as a formula.
-import { asTimestamp, type DocData } from '../../cloud';
-import { bookingField, bookingValue, submittedAtOf } from '../../data/bookings';
-import { bookingReference, statusOf } from '../bookings/bookingRules';
+import { asTimestamp } from '../../cloud';
+import type { Booking } from '../../data/bookings';
 
 export const CSV_HEADER = [
   'Reference',
@@ -38,23 +37,22 @@ function timeText(value: unknown): string | null {
 }
 
 /** "createdAt" as stored (a time stamp as ISO-8601 UTC), else the request time, else "". */
-function createdText(data: DocData): string {
-  const created = bookingValue(data, 'createdAt');
-  if (created !== undefined) return timeText(created) ?? bookingField(data, 'createdAt') ?? '';
-  return timeText(submittedAtOf(data)) ?? '';
+function createdText(booking: Booking): string {
+  if (booking.createdAt !== undefined) return timeText(booking.createdAt) ?? booking.createdAtText ?? '';
+  return timeText(booking.submittedAt) ?? '';
 }
 
-export function bookingCsvCells(id: string, data: DocData): string[] {
+export function bookingCsvCells(booking: Booking): string[] {
   return [
-    bookingReference(data, id),
-    statusOf(data),
-    bookingField(data, 'vehicle') ?? '',
-    bookingField(data, 'customer') ?? '',
-    bookingField(data, 'phone') ?? '',
-    bookingField(data, 'pickupDate') ?? '',
-    bookingField(data, 'returnDate') ?? '',
-    bookingField(data, 'totalPrice') ?? '',
-    createdText(data),
+    booking.reference,
+    booking.status,
+    booking.vehicle ?? '',
+    booking.customer ?? '',
+    booking.phone ?? '',
+    booking.pickupDate ?? '',
+    booking.returnDate ?? '',
+    booking.priceText ?? '',
+    createdText(booking),
   ];
 }
 
@@ -67,14 +65,14 @@ function row(cells: readonly string[]): string {
  * each, and the screen gets a turn to draw it in between.
  */
 export async function buildBookingsCsv(
-  bookings: ReadonlyArray<{ id: string; data: DocData }>,
+  bookings: readonly Booking[],
   onProgress: (done: number) => void = () => undefined,
   chunk = CSV_CHUNK,
 ): Promise<string> {
   const parts = [BOM, row(CSV_HEADER)];
   for (let start = 0; start < bookings.length; start += chunk) {
     const end = Math.min(bookings.length, start + chunk);
-    for (let i = start; i < end; i++) parts.push(row(bookingCsvCells(bookings[i].id, bookings[i].data)));
+    for (let i = start; i < end; i++) parts.push(row(bookingCsvCells(bookings[i])));
     onProgress(end / bookings.length);
     if (end < bookings.length) await new Promise((resolve) => setTimeout(resolve, 0));
   }

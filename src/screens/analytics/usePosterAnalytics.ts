@@ -19,9 +19,8 @@ import { buildBookingsCsv, csvFileName } from './bookingsCsv';
  */
 async function readStats(email: string): Promise<Stats> {
   const bookings = await readPosterBookings(email, FROM_SERVER);
-  const data = bookings.docs.map((d) => d.data);
-  const figures = bookingFigures(data);
-  const earnings = earningsOf(data, new Date());
+  const figures = bookingFigures(bookings);
+  const earnings = earningsOf(bookings, new Date());
   const activeAds = await countApprovedAds(email, FROM_SERVER);
   const rating = averageRating(await reviewsOfPoster(email, FROM_SERVER));
   return {
@@ -29,7 +28,7 @@ async function readStats(email: string): Promise<Stats> {
     activeAds,
     rating,
     earnings,
-    bookings: bookings.docs.map((d) => ({ id: d.id, data: d.data })),
+    bookings,
   };
 }
 

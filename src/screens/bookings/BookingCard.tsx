@@ -3,7 +3,7 @@
 import React, { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { DocData } from '../../cloud';
+import type { Booking } from '../../data/bookings';
 import { BLUE, ERROR_RED, FONT_SIZE, GOLD, SUCCESS, themedStyles, WHITE, withOpacity } from '../../theme';
 import { Text } from '../../widgets/Text';
 import { clashLine, type Clash } from './bookingAlerts';
@@ -13,8 +13,7 @@ import { DetailLines } from './DetailLines';
 import { StatusBadge } from './StatusBadge';
 
 interface BookingCardProps {
-  id: string;
-  data: DocData;
+  booking: Booking;
   /** Pending cards: how long the customer has waited, and whether that is too long. */
   ageText: string | null;
   overdue: boolean;
@@ -27,15 +26,15 @@ interface BookingCardProps {
 // Every prop is a value or kept from one render to the next, so a card is drawn again only when
 // its booking, its age or its clashes change.
 export const BookingCard = memo(function BookingCard({
-  id,
-  data,
+  booking,
   ageText,
   overdue,
   clashes,
   onChange,
 }: BookingCardProps) {
   const themed = useThemedStyles();
-  const t = bookingCardTexts(id, data);
+  const { id } = booking;
+  const t = bookingCardTexts(booking);
   const actions = actionsFor(t.status);
   return (
     <View testID={`booking-${id}`} style={[styles.card, themed.card]}>

@@ -11,9 +11,9 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
-import { errorText, ownEmail, type QueryDoc } from '../../cloud';
+import { errorText, ownEmail } from '../../cloud';
 import { useMountedRef } from '../../cloud/hooks';
-import { changeBookingStatus, submittedAtOf, usePosterBookings } from '../../data/bookings';
+import { changeBookingStatus, usePosterBookings, type Booking } from '../../data/bookings';
 import { BLACK, ERROR_RED, FONT_SIZE, GOLD, useAppColors } from '../../theme';
 import { OfflineLine, WaitingForConnection, useOfflineView } from '../../widgets/OfflineNotice';
 import { Text } from '../../widgets/Text';
@@ -26,10 +26,8 @@ import {
   emptyListText,
   matchesFilter,
   staleStatusText,
-  statusChangeApplies,
   type BookingFilter,
   type StatusChange,
-  statusKey,
 } from './bookingRules';
 import { CentredMessage, CentredSpinner } from './ListStates';
 import { BookingCard } from './BookingCard';
@@ -52,14 +50,14 @@ export default function BookingsScreen(): React.JSX.Element {
   const [filter, setFilter] = useState<BookingFilter>('all');
 
   const email = ownEmail();
-  const { result, error } = usePosterBookings(email);
+  const { list, error } = usePosterBookings(email);
 
   const shown = useMemo(
-    () => (result ? result.docs.filter((d) => matchesFilter(d.data, filter)) : []),
-    [result, filter],
+    () => (list ? list.items.filter((b) => matchesFilter(b, filter)) : []),
+    [list, filter],
   );
   const now = useMinuteClock();
-  const clashes = useMemo(() => clashesOfPending(result?.docs ?? []), [result]);
+  const clashes = useMemo(() => clashesOfPending(list?.items ?? []), [list]);
   // The dialog reads the clashes of the moment it opens.
   const clashesRef = useRef(clashes);
   clashesRef.current = clashes;
@@ -69,10 +67,11 @@ export default function BookingsScreen(): React.JSX.Element {
   const updateStatus = useCallback(
     async (id: string, shown: string, status: StatusChange) => {
       try {
-        const outcome = await changeBookingStatus(id, status, statusChangeApplies(shown));
-        if (!outcome.applied && mounted.current) showErrorSnackBar(staleStatusText(outcome.current));
+        const outcome = await changeBookingStatus(id, { from: shown, to: status });
+        const stale = staleStatusText(outcome);
+        if (stale !== null && mounted.current) showErrorSnackBar(stale);
         // Made offline: the server may still refuse it once the connection is back.
-        await outcome.written;
+        if (outcome.kind === 'applied') await outcome.written;
       } catch (e) {
         // The card keeps its old status by itself; say why, or the tap would look like it worked.
         if (mounted.current) showErrorSnackBar(UPDATE_FAILED_LEAD_IN + errorText(e));
@@ -110,13 +109,12 @@ export default function BookingsScreen(): React.JSX.Element {
     [c.surfaceAlt, c.textFainter, mounted, updateStatus],
   );
 
-  const renderItem = useCallback<ListRenderItem<QueryDoc>>(
+  const renderItem = useCallback<ListRenderItem<Booking>>(
     ({ item }) => {
-      const age = statusKey(item.data) === 'pending' ? requestAge(submittedAtOf(item.data), now) : null;
+      const age = item.statusKey === 'pending' ? requestAge(item.submittedAt, now) : null;
       return (
         <BookingCard
-          id={item.id}
-          data={item.data}
+          booking={item}
           ageText={age?.text ?? null}
           overdue={age?.overdue === true}
           clashes={clashes.get(item.id)}
@@ -127,11 +125,11 @@ export default function BookingsScreen(): React.JSX.Element {
     [confirmDialog, now, clashes],
   );
 
-  const offline = useOfflineView(result);
+  const offline = useOfflineView(list);
   let body: React.ReactNode;
   if (error) {
     body = <CentredMessage text="Error loading bookings" color={c.textFainter} />;
-  } else if (!result || offline === 'loading') {
+  } else if (!list || offline === 'loading') {
     body = <CentredSpinner label="Loading bookings" />;
   } else if (offline === 'wait') {
     body = <WaitingForConnection />;
@@ -193,7 +191,7 @@ export default function BookingsScreen(): React.JSX.Element {
   );
 }
 
-function keyOf(item: QueryDoc): string {
+function keyOf(item: Booking): string {
   return item.id;
 }
 

@@ -1,9 +1,9 @@
 // What a pending card warns about: how long the customer has been waiting, and confirmed bookings
 // of the same vehicle whose dates overlap.
-import { asTimestamp, type DocData } from '../../cloud';
-import { bookingField } from '../../data/bookings';
-import { bookingRange, rangesOverlap, vehicleKey, type BookingRange } from './bookingDates';
-import { bookingReference, statusKey } from './bookingRules';
+import { asTimestamp } from '../../cloud';
+import { rangesOverlap, type BookingRange } from '../../data/bookingDates';
+import type { Booking } from '../../data/bookings';
+import { bookingDatesText } from './bookingRules';
 
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
@@ -40,11 +40,6 @@ export interface Clash {
   dates: string;
 }
 
-interface Booking {
-  readonly id: string;
-  readonly data: DocData;
-}
-
 interface Confirmed {
   readonly booking: Booking;
   readonly range: BookingRange;
@@ -53,9 +48,9 @@ interface Confirmed {
 function clashOf(other: Booking): Clash {
   return {
     id: other.id,
-    reference: bookingReference(other.data, other.id),
-    customer: bookingField(other.data, 'customer') ?? '—',
-    dates: `${bookingField(other.data, 'pickupDate') ?? '?'}  →  ${bookingField(other.data, 'returnDate') ?? '?'}`,
+    reference: other.reference,
+    customer: other.customer ?? '—',
+    dates: bookingDatesText(other),
   };
 }
 
@@ -63,9 +58,9 @@ function clashOf(other: Booking): Clash {
 function confirmedByVehicle(bookings: readonly Booking[]): Map<string, Confirmed[]> {
   const byVehicle = new Map<string, Confirmed[]>();
   for (const booking of bookings) {
-    if (statusKey(booking.data) !== 'confirmed') continue;
-    const key = vehicleKey(booking.data);
-    const range = bookingRange(booking.data);
+    if (booking.statusKey !== 'confirmed') continue;
+    const key = booking.vehicleKey;
+    const range = booking.range;
     if (key === '' || !range) continue;
     const list = byVehicle.get(key);
     if (list) list.push({ booking, range });
@@ -75,8 +70,8 @@ function confirmedByVehicle(bookings: readonly Booking[]): Map<string, Confirmed
 }
 
 function clashesIn(target: Booking, byVehicle: Map<string, Confirmed[]>): Clash[] {
-  const candidates = byVehicle.get(vehicleKey(target.data));
-  const range = candidates ? bookingRange(target.data) : null;
+  const candidates = byVehicle.get(target.vehicleKey);
+  const range = candidates ? target.range : null;
   if (!candidates || !range) return [];
   return candidates
     .filter((c) => c.booking.id !== target.id && rangesOverlap(range, c.range))
@@ -96,7 +91,7 @@ export function clashesOfPending(bookings: readonly Booking[]): Map<string, Clas
   const byVehicle = confirmedByVehicle(bookings);
   const out = new Map<string, Clash[]>();
   for (const b of bookings) {
-    if (statusKey(b.data) !== 'pending') continue;
+    if (b.statusKey !== 'pending') continue;
     const found = clashesIn(b, byVehicle);
     if (found.length > 0) out.set(b.id, found);
   }

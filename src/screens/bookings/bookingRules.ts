@@ -1,38 +1,22 @@
 // Booking rules shared by the bookings tab, the statistics tab, the customer profile and the
 // notifications: status vocabulary and colours, the reference text, the filter and the card texts.
-import type { DocData } from '../../cloud';
 import {
   BOOKING_STATUSES,
-  bookingField,
+  REFERENCE_PREFIX,
+  type Booking,
   type BookingStatus,
   type BookingStatusChange,
+  type StatusChangeOutcome,
 } from '../../data/bookings';
 import { BLUE, ERROR_RED, GOLD, GREY, SUCCESS } from '../../theme';
 
-export { BOOKING_STATUSES, type BookingStatus };
+export { BOOKING_STATUSES, REFERENCE_PREFIX, type BookingStatus };
 
 export const BOOKING_FILTERS = ['all', ...BOOKING_STATUSES] as const;
 export type BookingFilter = (typeof BOOKING_FILTERS)[number];
 
 /** Material grey 500: a status no one here knows. */
 export const UNKNOWN_STATUS_GREY = GREY;
-
-export const REFERENCE_PREFIX = 'ULMORA-';
-
-/**
- * A booking's stored value as text: the shared rule, except that a time stamp reads
- * "Timestamp(seconds=…, nanoseconds=…)" and null or missing read "null" or "undefined" (callers
- * test presence first).
- */
-/** The status as the card shows it: the stored text, "pending" when missing (case kept). */
-export function statusOf(data: DocData): string {
-  return bookingField(data, 'status') ?? 'pending';
-}
-
-/** The lower-cased status, "pending" when missing: what actions and counts go by. */
-export function statusKey(data: DocData): string {
-  return statusOf(data).toLowerCase();
-}
 
 export function statusColor(status: string): string {
   switch (status.toLowerCase()) {
@@ -49,23 +33,13 @@ export function statusColor(status: string): string {
   }
 }
 
-/** "ULMORA-" + the stored reference as it is, else the id's first six characters upper-cased. */
-export function bookingReference(data: DocData, id: string): string {
-  return REFERENCE_PREFIX + (bookingField(data, 'reference') ?? referenceSuffixOfId(id));
-}
-
-/** A shorter id than six characters is shown whole. */
-export function referenceSuffixOfId(id: string): string {
-  return id.slice(0, 6).toUpperCase();
-}
-
 /**
  * Whether a booking is listed under a filter. A missing status counts as empty text here, so a
  * booking without one is shown as pending but is listed only under "all".
  */
-export function matchesFilter(data: DocData, filter: BookingFilter): boolean {
+export function matchesFilter(booking: Booking, filter: BookingFilter): boolean {
   if (filter === 'all') return true;
-  return (bookingField(data, 'status') ?? '').toLowerCase() === filter;
+  return (booking.storedStatus ?? '').toLowerCase() === filter;
 }
 
 export function emptyListText(filter: BookingFilter): string {
@@ -82,16 +56,21 @@ export interface BookingCardTexts {
   price: string;
 }
 
-export function bookingCardTexts(id: string, data: DocData): BookingCardTexts {
+export function bookingCardTexts(booking: Booking): BookingCardTexts {
   return {
-    reference: bookingReference(data, id),
-    status: statusOf(data),
-    vehicle: bookingField(data, 'vehicle') ?? 'Unknown vehicle',
-    customer: bookingField(data, 'customer') ?? '—',
-    phone: bookingField(data, 'phone') ?? '—',
-    dates: `${bookingField(data, 'pickupDate') ?? '?'}  →  ${bookingField(data, 'returnDate') ?? '?'}`,
-    price: `LKR ${bookingField(data, 'totalPrice') ?? '—'}`,
+    reference: booking.reference,
+    status: booking.status,
+    vehicle: booking.vehicle ?? 'Unknown vehicle',
+    customer: booking.customer ?? '—',
+    phone: booking.phone ?? '—',
+    dates: bookingDatesText(booking),
+    price: `LKR ${booking.priceText ?? '—'}`,
   };
+}
+
+/** "pickup  →  return", "?" for a missing one: the card's, the clash warning's line. */
+export function bookingDatesText(booking: Booking): string {
+  return `${booking.pickupDate ?? '?'}  →  ${booking.returnDate ?? '?'}`;
 }
 
 /** The status each action writes, and the action a status offers. */
@@ -138,17 +117,11 @@ export const STATUS_DIALOGS: Record<StatusChange, StatusDialogTexts> = {
 
 export const UPDATE_FAILED_LEAD_IN = 'Could not update the booking: ';
 
-/**
- * The check a status change is written under: the booking still exists and still has the status
- * its card showed (lower-cased, a missing status counting as "pending").
- */
-export function statusChangeApplies(shown: string): (current: DocData | undefined) => boolean {
-  const key = shown.toLowerCase();
-  return (current) => current !== undefined && statusKey(current) === key;
-}
-
-/** The snack bar when the booking moved on before the change could be written. */
-export function staleStatusText(current: DocData | undefined): string {
-  if (current === undefined) return 'This booking no longer exists; nothing was changed.';
-  return `This booking is now ${statusOf(current).toUpperCase()}; nothing was changed.`;
+/** The snack bar when the booking moved on before the change could be written; null once applied. */
+export function staleStatusText(outcome: StatusChangeOutcome): string | null {
+  if (outcome.kind === 'gone') return 'This booking no longer exists; nothing was changed.';
+  if (outcome.kind === 'stale') {
+    return `This booking is now ${outcome.current.status.toUpperCase()}; nothing was changed.`;
+  }
+  return null;
 }

@@ -1,7 +1,7 @@
 // Rules of the chat list: who the other person is, unread counts, which chats show, search,
 // order and time labels. Plain functions of the chat documents, no I/O.
 import { asTimestamp, emailKey, otherParticipant, printedText, type DocData } from '../../cloud';
-import { bookingValue } from '../../data/bookings';
+import type { Booking } from '../../data/bookings';
 import { listedOtherEmail, listedParticipants } from '../../data/chats';
 
 export { listedOtherEmail, listedParticipants };
@@ -150,28 +150,16 @@ export function initialOf(name: string): string {
   return first === undefined ? '?' : first.toUpperCase();
 }
 
-/** "customerEmail", else "email", as text, lower-cased and trimmed. */
-export function bookingCustomerEmail(data: DocData): string {
-  return printedText(bookingValue(data, 'customerEmail')).toLowerCase().trim();
-}
-
-/** "customerName", else "firstName lastName", trimmed. */
-export function bookingCustomerName(data: DocData): string {
-  const name = bookingValue(data, 'customerName');
-  if (name !== undefined) return printedText(name).trim();
-  return `${printedText(bookingValue(data, 'firstName'))} ${printedText(bookingValue(data, 'lastName'))}`.trim();
-}
-
 /**
  * Customer e-mail (lower-cased) to name, from the poster's bookings in result order. A booking
  * without a name does not claim the e-mail, so a later booking of the same customer can name them.
  */
-export function bookingNamesFrom(bookings: readonly { data: DocData }[]): Map<string, string> {
+export function bookingNamesFrom(bookings: readonly Booking[]): Map<string, string> {
   const names = new Map<string, string>();
   for (const b of bookings) {
-    const email = bookingCustomerEmail(b.data);
+    const email = b.chatCustomerEmail;
     if (email === '' || names.has(email)) continue;
-    const name = bookingCustomerName(b.data);
+    const name = b.chatCustomerName;
     if (name !== '') names.set(email, name);
   }
   return names;

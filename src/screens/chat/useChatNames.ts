@@ -74,7 +74,7 @@ export function useChatNames(myEmail: string): ChatNames {
     fireAndForget(async () => {
       const bookings = await readPosterBookings(myEmail);
       if (!mounted.current) return;
-      const names = bookingNamesFrom(bookings.docs);
+      const names = bookingNamesFrom(bookings);
       if (names.size === 0) return;
       setBookingNames(names);
       const kept: Record<string, string> = {};

@@ -38,7 +38,7 @@ export function useOtherName(chatId: string, myEmail: string, initial: string): 
         if (myEmail !== '') {
           const bookings = await readPosterBookings(myEmail);
           if (!mounted.current) return;
-          const booked = bookingNamesFrom(bookings.docs).get(otherEmail.toLowerCase().trim());
+          const booked = bookingNamesFrom(bookings).get(otherEmail.toLowerCase().trim());
           if (booked) return storeOtherName(booked);
         }
         const chat = await getChat(chatId);

@@ -33,17 +33,17 @@ export default function CustomerProfileScreen({ navigation, route }: ScreenProps
 
   // Unlike the bookings tab, this page looks the poster up by the normalised address.
   const posterEmail = normaliseEmail(ownEmail());
-  const { result, error } = usePosterBookings(posterEmail);
+  const { list, error } = usePosterBookings(posterEmail);
   const bookings = useMemo(
-    () => (result ? customerBookings(result.docs, customerEmail) : []),
-    [result, customerEmail],
+    () => (list ? customerBookings(list.items, customerEmail) : []),
+    [list, customerEmail],
   );
 
-  const offline = useOfflineView(result);
+  const offline = useOfflineView(list);
   let body: React.ReactNode;
   if (error) {
     body = <CentredMessage text="Could not load this customer's booking history." color={c.textSecondary} />;
-  } else if (!result || offline === 'loading') {
+  } else if (!list || offline === 'loading') {
     body = <CentredSpinner label="Loading bookings" />;
   } else if (offline === 'wait') {
     body = <WaitingForConnection />;

@@ -1,29 +1,29 @@
 // Which of the poster's bookings belong to one customer, their order, and the texts of the page.
-import type { DocData, QueryDoc } from '../../cloud';
-import { bookingField, bookingFieldTexts, bookingText } from '../../data/bookings';
-import { bookingReference, statusOf } from '../bookings/bookingRules';
+import type { Booking } from '../../data/bookings';
 
-/** A booking as this page handles it: "id" first, then every stored field (a stored "id" wins). */
-export type ProfileBooking = DocData;
+/** A booking as this page handles it. */
+export type ProfileBooking = Booking;
 
 export function normaliseEmail(email: string): string {
   return email.toLowerCase().trim();
 }
 
 export function matchKey(b: ProfileBooking): string {
-  return normaliseEmail(bookingField(b, 'customerEmail') ?? '');
+  return normaliseEmail(b.customerEmail ?? '');
 }
 
 export function orderKey(b: ProfileBooking): string {
-  return bookingField(b, 'createdAt') ?? '';
+  return b.createdAtText ?? '';
 }
 
 /** The customer's bookings, newest first by "createdAt" compared as text; those without one last. */
-export function customerBookings(docs: readonly QueryDoc[], customerEmail: string): ProfileBooking[] {
+export function customerBookings(
+  bookings: readonly ProfileBooking[],
+  customerEmail: string,
+): ProfileBooking[] {
   const wanted = normaliseEmail(customerEmail);
   const keyed: Array<{ b: ProfileBooking; key: string }> = [];
-  for (const d of docs) {
-    const b: ProfileBooking = { id: d.id, ...d.data };
+  for (const b of bookings) {
     if (matchKey(b) === wanted) keyed.push({ b, key: orderKey(b) });
   }
   keyed.sort((x, y) => (x.key < y.key ? 1 : x.key > y.key ? -1 : 0));
@@ -38,9 +38,7 @@ export interface ProfileHeader {
 
 /** From the newest booking. */
 export function profileHeader(newest: ProfileBooking, customerEmail: string): ProfileHeader {
-  let name =
-    bookingField(newest, 'customerName') ??
-    `${bookingField(newest, 'firstName') ?? ''} ${bookingField(newest, 'lastName') ?? ''}`.trim();
+  let name = newest.customerName ?? `${newest.firstName ?? ''} ${newest.lastName ?? ''}`.trim();
   if (name.trim() === '') name = normaliseEmail(customerEmail);
   const first = Array.from(name)[0];
   return {
@@ -52,11 +50,7 @@ export function profileHeader(newest: ProfileBooking, customerEmail: string): Pr
 
 /** "phone", then "customerPhone"; a blank one is no phone, or the call button would dial nothing. */
 function phoneOf(b: ProfileBooking): string {
-  return (
-    bookingFieldTexts(b, 'phone')
-      .map((phone) => phone.trim())
-      .find((phone) => phone !== '') ?? '—'
-  );
+  return b.phones.map((phone) => phone.trim()).find((phone) => phone !== '') ?? '—';
 }
 
 export function countLine(count: number): string {
@@ -72,12 +66,12 @@ export interface ProfileCardTexts {
 }
 
 export function profileCardTexts(b: ProfileBooking): ProfileCardTexts {
-  const price = bookingField(b, 'totalPrice');
+  const price = b.priceText;
   return {
-    reference: bookingReference(b, bookingText(b.id)),
-    status: statusOf(b),
-    vehicle: bookingField(b, 'listedVehicle') ?? 'Vehicle',
-    dates: `${bookingField(b, 'startDate') ?? '—'}  →  ${bookingField(b, 'endDate') ?? '—'}`,
+    reference: b.profileReference,
+    status: b.status,
+    vehicle: b.listedVehicle ?? 'Vehicle',
+    dates: `${b.startDate ?? '—'}  →  ${b.endDate ?? '—'}`,
     price: price !== null ? `LKR ${price}` : 'Contact for price',
   };
 }

@@ -36,7 +36,7 @@ async function loadNotifications(email: string): Promise<Notice[]> {
   let unreachable: unknown = null;
   try {
     const bookings = await readPosterBookings(email, FROM_SERVER);
-    for (const b of bookings.docs) notices.push(bookingNotice(b.data));
+    for (const b of bookings) notices.push(bookingNotice(b));
   } catch (e) {
     if (isServiceError(e, 'unavailable')) unreachable = e;
   }

@@ -1,9 +1,8 @@
 // Notices derived on the device from the poster's bookings and unread conversations; nothing is stored.
 import { Timestamp, asTimestamp, type DocData } from '../../cloud';
-import { bookingField, bookingText, submittedAtOf } from '../../data/bookings';
+import { bookingText, type Booking } from '../../data/bookings';
 import { unreadValueOf } from '../../data/chats';
 import { BLUE, ERROR_RED, GOLD, SUCCESS } from '../../theme';
-import { statusKey } from '../bookings/bookingRules';
 import type { FilledIconName } from '../../widgets/icons';
 
 export const MAX_NOTICES = 30;
@@ -18,17 +17,17 @@ export interface Notice {
   time: unknown;
 }
 
-export function bookingNotice(b: DocData): Notice {
-  const vehicle = bookingField(b, 'listedVehicle') ?? 'Vehicle';
-  const customer = bookingField(b, 'customerName') ?? 'A customer';
-  const start = bookingField(b, 'startDate') ?? '?';
-  const end = bookingField(b, 'endDate') ?? '?';
+export function bookingNotice(b: Booking): Notice {
+  const vehicle = b.listedVehicle ?? 'Vehicle';
+  const customer = b.customerName ?? 'A customer';
+  const start = b.startDate ?? '?';
+  const end = b.endDate ?? '?';
   return {
     type: 'booking',
     title: `New Booking — ${vehicle}`,
     body: `${customer} booked from ${start} to ${end}`,
-    status: statusKey(b),
-    time: submittedAtOf(b),
+    status: b.statusKey,
+    time: b.submittedAt,
   };
 }
 

@@ -1,7 +1,7 @@
 import { emailKey } from '../../helpers';
 import { createLocalBackend } from '../../local';
 import { Timestamp, where, type DocData } from '../../types';
-import { bookingReference } from '../../../screens/bookings/bookingRules';
+import { decodeBooking } from '../../../data/bookings';
 import { DEMO_GOOGLE_POSTER, DEMO_POSTER, DEMO_SECOND_POSTER, buildDemoSeed } from '../demoData';
 
 const NOW = new Date('2026-12-19T10:30:00.000Z');
@@ -114,7 +114,7 @@ describe('demo seed documents', () => {
   });
 
   it('shows a different reference on every booking card', () => {
-    const refs = docsIn('bookings').map((b) => bookingReference(b.data, b.id));
+    const refs = docsIn('bookings').map((b) => decodeBooking(b.id, b.data).reference);
     expect(refs.filter((r, i) => refs.indexOf(r) !== i)).toEqual([]);
   });
 

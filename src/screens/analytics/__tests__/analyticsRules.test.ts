@@ -1,4 +1,5 @@
-import type { DocData } from '../../../cloud';
+import { decodeBooking } from '../../../data/bookings';
+import { decodeReview } from '../../../data/reviews';
 import {
   averageRating,
   bookingFigures,
@@ -10,6 +11,13 @@ import {
   recentRowTexts,
   statusSegments,
 } from '../analyticsRules';
+
+type Stored = Parameters<typeof decodeBooking>[1];
+const records = (list: readonly Stored[]) => list.map((d, i) => decodeBooking(`b${i}`, d));
+const figuresOf = (list: readonly Stored[]) => bookingFigures(records(list));
+const monthsOf = (list: readonly Stored[], now: Date) => earningsByMonth(records(list), now);
+const vehiclesOf = (list: readonly Stored[]) => earningsByVehicle(records(list));
+const ratingOf = (list: readonly Stored[]) => averageRating(list.map((d, i) => decodeReview(`r${i}`, d)));
 
 describe('formatNumber', () => {
   it.each([
@@ -29,7 +37,7 @@ describe('formatNumber', () => {
 
 describe('bookingFigures', () => {
   it('counts by lower-cased status, completed on its own, unknown and missing under pending', () => {
-    const f = bookingFigures([
+    const f = figuresOf([
       { status: 'confirmed', totalPrice: 96000 },
       { status: 'Confirmed', totalPrice: 12000.5 },
       { status: 'confirmed' },
@@ -53,11 +61,8 @@ describe('bookingFigures', () => {
   });
 
   it('keeps the first five documents as they came, whatever their status', () => {
-    const docs: DocData[] = Array.from({ length: 8 }, (_, i) => ({
-      n: i,
-      status: i % 2 ? 'cancelled' : 'pending',
-    }));
-    expect(bookingFigures(docs).recent.map((d) => d.n)).toEqual([0, 1, 2, 3, 4]);
+    const docs: Stored[] = Array.from({ length: 8 }, (_, i) => ({ status: i % 2 ? 'cancelled' : 'pending' }));
+    expect(figuresOf(docs).recent.map((b) => b.id)).toEqual(['b0', 'b1', 'b2', 'b3', 'b4']);
   });
 
   it.each<[string, unknown]>([
@@ -66,13 +71,13 @@ describe('bookingFigures', () => {
     ['a map', { amount: 1 }],
   ])("fails when a confirmed or completed booking's totalPrice is %s", (_, price) => {
     for (const status of ['confirmed', 'completed']) {
-      expect(() => bookingFigures([{ status, totalPrice: price }])).toThrow('"totalPrice" is not a number');
+      expect(() => figuresOf([{ status, totalPrice: price }])).toThrow('"totalPrice" is not a number');
     }
   });
 
   it('ignores the price of bookings that are neither confirmed nor completed', () => {
     expect(
-      bookingFigures([
+      figuresOf([
         { status: 'pending', totalPrice: 'ask me' },
         { status: 'cancelled', totalPrice: 'refunded' },
       ]).revenue,
@@ -80,7 +85,7 @@ describe('bookingFigures', () => {
   });
 
   it('is all zeros without bookings', () => {
-    expect(bookingFigures([])).toEqual({
+    expect(figuresOf([])).toEqual({
       total: 0,
       confirmed: 0,
       completed: 0,
@@ -93,18 +98,18 @@ describe('bookingFigures', () => {
 });
 
 describe('averageRating', () => {
-  it.each<[string, DocData[], string]>([
+  it.each<[string, Stored[], string]>([
     ['no reviews', [], '—'],
     ['one review', [{ rating: 4 }], '4.0'],
     ['a missing rating counts as 0 and still counts', [{ rating: 5 }, { rating: 4 }, {}], '3.0'],
     ['rounded to one decimal', [{ rating: 5 }, { rating: 4 }, { rating: 4 }], '4.3'],
     ['fractional ratings', [{ rating: 4.5 }, { rating: 3.5 }], '4.0'],
   ])('%s', (_, reviews, text) => {
-    expect(averageRating(reviews)).toBe(text);
+    expect(ratingOf(reviews)).toBe(text);
   });
 
   it('fails on a rating stored as text', () => {
-    expect(() => averageRating([{ rating: 5 }, { rating: '4' }])).toThrow('"rating" is not a number');
+    expect(() => ratingOf([{ rating: 5 }, { rating: '4' }])).toThrow('"rating" is not a number');
   });
 });
 
@@ -123,8 +128,13 @@ describe('miniStatusColor', () => {
 
 describe('recentRowTexts and statusSegments', () => {
   it('falls back for missing fields', () => {
-    expect(recentRowTexts({})).toEqual({ vehicle: '—', customer: '—', status: 'pending', price: 'LKR —' });
-    expect(recentRowTexts({ firstName: 'Priya', totalPrice: 15000 })).toMatchObject({
+    expect(recentRowTexts(decodeBooking('b0', {}))).toEqual({
+      vehicle: '—',
+      customer: '—',
+      status: 'pending',
+      price: 'LKR —',
+    });
+    expect(recentRowTexts(decodeBooking('b0', { firstName: 'Priya', totalPrice: 15000 }))).toMatchObject({
       customer: 'Priya',
       price: 'LKR 15000',
     });
@@ -155,7 +165,7 @@ describe('earningsByMonth', () => {
   });
 
   it('has twelve months, oldest first, ending with the current one, across a year end', () => {
-    const { months } = earningsByMonth([], new Date(2026, 1, 3));
+    const { months } = monthsOf([], new Date(2026, 1, 3));
     expect(months.map((m) => m.name)).toEqual([
       'March 2025',
       'April 2025',
@@ -186,13 +196,13 @@ describe('earningsByMonth', () => {
     ['before the window', '2025-12-31', null],
     ['after the window', '2027-01-01', null],
   ])('%s (%j) → %s', (_, pickupDate, month) => {
-    const { months } = earningsByMonth([earned(pickupDate)], NOW);
+    const { months } = monthsOf([earned(pickupDate)], NOW);
     const hit = months.filter((m) => m.total > 0).map((m) => m.name);
     expect(hit).toEqual(month ? [month] : []);
   });
 
   it('sums confirmed and completed bookings only, counts unreadable pickup dates apart', () => {
-    const { months, undated } = earningsByMonth(
+    const { months, undated } = monthsOf(
       [
         earned('2026-03-05', 40000),
         earned('2026-03-20', 14000, 'Completed'),
@@ -210,16 +220,14 @@ describe('earningsByMonth', () => {
   });
 
   it('fails on an earning booking whose price is text, as the figures do', () => {
-    expect(() => earningsByMonth([earned('2026-03-05', '40000')], NOW)).toThrow(
-      '"totalPrice" is not a number',
-    );
+    expect(() => monthsOf([earned('2026-03-05', '40000')], NOW)).toThrow('"totalPrice" is not a number');
   });
 });
 
 describe('earningsByVehicle', () => {
   it('groups by the trimmed label in any letter case, largest total first', () => {
     expect(
-      earningsByVehicle([
+      vehiclesOf([
         { status: 'confirmed', vehicle: 'Toyota Axio 2018', totalPrice: 40000 },
         { status: 'completed', vehicle: ' toyota axio 2018 ', totalPrice: 20000 },
         { status: 'confirmed', vehicle: 'Bajaj RE Tuk Tuk', totalPrice: 12000 },
@@ -238,7 +246,7 @@ describe('earningsByVehicle', () => {
   });
 
   it('is empty without earning bookings', () => {
-    expect(earningsByVehicle([{ status: 'pending', vehicle: 'Axio', totalPrice: 1 }])).toEqual([]);
+    expect(vehiclesOf([{ status: 'pending', vehicle: 'Axio', totalPrice: 1 }])).toEqual([]);
   });
 });
 

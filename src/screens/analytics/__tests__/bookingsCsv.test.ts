@@ -2,9 +2,10 @@ import { readFileSync } from 'fs';
 import { join } from 'path';
 
 import { Timestamp } from '../../../cloud';
+import { decodeBooking } from '../../../data/bookings';
 import { buildBookingsCsv, csvCell, csvFileName, neutralise } from '../bookingsCsv';
 
-const FIXTURE = [
+const STORED = [
   {
     id: 'bk1aaaaaa',
     data: {
@@ -59,6 +60,8 @@ const FIXTURE = [
   },
 ];
 
+const FIXTURE = STORED.map((b) => decodeBooking(b.id, b.data));
+
 describe('the bookings CSV', () => {
   it('is exactly the fixture file, byte for byte in UTF-8 with its byte-order mark', async () => {
     const expected = readFileSync(join(__dirname, 'fixtures', 'bookings.csv'));
@@ -99,10 +102,13 @@ describe('the bookings CSV', () => {
   });
 
   it('reports its progress chunk by chunk and gives the same file as one pass', async () => {
-    const many = Array.from({ length: 1200 }, (_, i) => ({
-      id: `id${String(i).padStart(6, '0')}`,
-      data: { status: 'confirmed', vehicle: 'Axio', totalPrice: i },
-    }));
+    const many = Array.from({ length: 1200 }, (_, i) =>
+      decodeBooking(`id${String(i).padStart(6, '0')}`, {
+        status: 'confirmed',
+        vehicle: 'Axio',
+        totalPrice: i,
+      }),
+    );
     const progress: number[] = [];
     const chunked = await buildBookingsCsv(many, (done) => progress.push(done), 500);
     expect(progress).toEqual([500 / 1200, 1000 / 1200, 1]);

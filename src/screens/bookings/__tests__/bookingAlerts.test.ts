@@ -1,6 +1,9 @@
-import { Timestamp, type DocData } from '../../../cloud';
+import { Timestamp } from '../../../cloud';
+import { parseBookingDate } from '../../../data/bookingDates';
+import { decodeBooking } from '../../../data/bookings';
 import { clashLine, clashWarning, clashesOfPending, clashesWith, requestAge } from '../bookingAlerts';
-import { bookingRange, parseBookingDate } from '../bookingDates';
+
+type Stored = Parameters<typeof decodeBooking>[1];
 
 const MIN = 60_000;
 const HOUR = 60 * MIN;
@@ -64,14 +67,11 @@ describe('requestAge', () => {
   });
 });
 
-type B = { id: string; data: DocData };
-const booking = (id: string, data: DocData): B => ({
-  id,
-  data: { vehicle: 'Toyota Axio 2018', customerName: `Customer ${id}`, ...data },
-});
-const pending = (pickupDate: unknown, returnDate: unknown, extra: DocData = {}) =>
+const booking = (id: string, data: Stored) =>
+  decodeBooking(id, { vehicle: 'Toyota Axio 2018', customerName: `Customer ${id}`, ...data });
+const pending = (pickupDate: unknown, returnDate: unknown, extra: Stored = {}) =>
   booking('p1', { status: 'pending', pickupDate, returnDate, ...extra });
-const confirmed = (pickupDate: unknown, returnDate: unknown, extra: DocData = {}) =>
+const confirmed = (pickupDate: unknown, returnDate: unknown, extra: Stored = {}) =>
   booking('c1', { status: 'confirmed', bookingRef: 'AG2201', pickupDate, returnDate, ...extra });
 
 describe('clashesWith', () => {
@@ -202,9 +202,9 @@ describe('clashesWith', () => {
   });
 });
 
-describe('bookingRange', () => {
+describe('the booked time', () => {
   it('a return given as a date lasts to the end of that day', () => {
-    expect(bookingRange({ pickupDate: '2026-03-05', returnDate: '2026-03-05' })).toEqual({
+    expect(decodeBooking('b1', { pickupDate: '2026-03-05', returnDate: '2026-03-05' }).range).toEqual({
       start: new Date(2026, 2, 5).getTime(),
       end: new Date(2026, 2, 6).getTime(),
     });

@@ -1,16 +1,16 @@
-import { Timestamp, type DocData } from '../../../cloud';
+import { Timestamp } from '../../../cloud';
+import { decodeBooking } from '../../../data/bookings';
 import {
   actionsFor,
   bookingCardTexts,
-  bookingReference,
   emptyListText,
   matchesFilter,
   statusColor,
-  statusKey,
   type BookingFilter,
   staleStatusText,
-  statusChangeApplies,
 } from '../bookingRules';
+
+type Stored = Parameters<typeof decodeBooking>[1];
 
 describe('statusColor', () => {
   it.each([
@@ -27,8 +27,8 @@ describe('statusColor', () => {
   });
 });
 
-describe('bookingReference', () => {
-  it.each<[string, DocData, string, string]>([
+describe('the reference', () => {
+  it.each<[string, Stored, string, string]>([
     ['a stored reference keeps its own case', { bookingRef: 'ec-7731' }, 'abcdefghij', 'ULMORA-ec-7731'],
     ['without one, the id suffix is upper-cased', {}, 'abcdefghij', 'ULMORA-ABCDEF'],
     ['a null reference counts as missing', { bookingRef: null }, 'x1y2z3w4', 'ULMORA-X1Y2Z3'],
@@ -37,13 +37,13 @@ describe('bookingReference', () => {
     ['an id shorter than six characters is shown whole', {}, 'b7k', 'ULMORA-B7K'],
     ['an id of exactly six characters', {}, 'qwerty', 'ULMORA-QWERTY'],
   ])('%s', (_, data, id, expected) => {
-    expect(bookingReference(data, id)).toBe(expected);
+    expect(decodeBooking(id, data).reference).toBe(expected);
   });
 });
 
 describe('matchesFilter', () => {
   const filters: BookingFilter[] = ['all', 'pending', 'confirmed', 'completed', 'cancelled'];
-  it.each<[string, DocData, BookingFilter[]]>([
+  it.each<[string, Stored, BookingFilter[]]>([
     ['pending', { status: 'pending' }, ['all', 'pending']],
     ['capitalised Confirmed', { status: 'Confirmed' }, ['all', 'confirmed']],
     ['completed', { status: 'completed' }, ['all', 'completed']],
@@ -52,12 +52,13 @@ describe('matchesFilter', () => {
     ['a null status', { status: null }, ['all']],
     ['an unknown status', { status: 'refunded' }, ['all']],
   ])('%s: the filters that list it', (_, data, listedUnder) => {
-    expect(filters.filter((f) => matchesFilter(data, f))).toEqual(listedUnder);
+    const booking = decodeBooking('b1', data);
+    expect(filters.filter((f) => matchesFilter(booking, f))).toEqual(listedUnder);
   });
 
   it('yet a missing status is treated as pending on the card', () => {
-    expect(statusKey({})).toBe('pending');
-    expect(actionsFor(bookingCardTexts('id0001', {}).status)).toBe('confirmOrDecline');
+    expect(decodeBooking('id0001', {}).statusKey).toBe('pending');
+    expect(actionsFor(bookingCardTexts(decodeBooking('id0001', {})).status)).toBe('confirmOrDecline');
   });
 });
 
@@ -77,7 +78,7 @@ describe('actionsFor', () => {
 
 describe('bookingCardTexts', () => {
   it('falls back for every missing field', () => {
-    expect(bookingCardTexts('zz9xy81', {})).toEqual({
+    expect(bookingCardTexts(decodeBooking('zz9xy81', {}))).toEqual({
       reference: 'ULMORA-ZZ9XY8',
       status: 'pending',
       vehicle: 'Unknown vehicle',
@@ -89,16 +90,18 @@ describe('bookingCardTexts', () => {
   });
 
   it('shows values as stored and takes the fallback fields in order', () => {
-    const t = bookingCardTexts('id123456', {
-      vehicle: 'Bajaj RE Tuk Tuk',
-      vehicleName: 'not read here',
-      firstName: 'Priya',
-      customerPhone: '+94 21 222 3456',
-      pickupDate: '2026-12-20T09:00:00',
-      returnDate: '2026-12-22',
-      totalPrice: 15000.5,
-      status: 7,
-    });
+    const t = bookingCardTexts(
+      decodeBooking('id123456', {
+        vehicle: 'Bajaj RE Tuk Tuk',
+        vehicleName: 'not read here',
+        firstName: 'Priya',
+        customerPhone: '+94 21 222 3456',
+        pickupDate: '2026-12-20T09:00:00',
+        returnDate: '2026-12-22',
+        totalPrice: 15000.5,
+        status: 7,
+      }),
+    );
     expect(t).toMatchObject({
       vehicle: 'Bajaj RE Tuk Tuk',
       customer: 'Priya',
@@ -110,17 +113,19 @@ describe('bookingCardTexts', () => {
   });
 
   it('prefers customerName and phone over their fallbacks', () => {
-    const t = bookingCardTexts('id123456', {
-      customerName: 'Kasun',
-      firstName: 'K',
-      phone: '1',
-      customerPhone: '2',
-    });
+    const t = bookingCardTexts(
+      decodeBooking('id123456', {
+        customerName: 'Kasun',
+        firstName: 'K',
+        phone: '1',
+        customerPhone: '2',
+      }),
+    );
     expect([t.customer, t.phone]).toEqual(['Kasun', '1']);
   });
 
   it('turns a time stamp into text instead of failing', () => {
-    expect(bookingCardTexts('id123456', { pickupDate: new Timestamp(5, 0) }).dates).toBe(
+    expect(bookingCardTexts(decodeBooking('id123456', { pickupDate: new Timestamp(5, 0) })).dates).toBe(
       'Timestamp(seconds=5, nanoseconds=0)  →  ?',
     );
   });
@@ -136,23 +141,14 @@ describe('emptyListText', () => {
   });
 });
 
-describe('statusChangeApplies', () => {
-  it.each<[string, string, DocData | undefined, boolean]>([
-    ['a pending card, still pending', 'pending', { status: 'pending' }, true],
-    ['a pending card without a stored status', 'pending', {}, true],
-    ['a card showing "Confirmed", stored so', 'Confirmed', { status: 'Confirmed' }, true],
-    ['a pending card, confirmed meanwhile', 'pending', { status: 'confirmed' }, false],
-    ['a confirmed card, completed meanwhile', 'confirmed', { status: 'completed' }, false],
-    ['a card whose booking is gone', 'pending', undefined, false],
-  ])('%s → %p', (_label, shown, current, applies) => {
-    expect(statusChangeApplies(shown)(current)).toBe(applies);
-  });
-
-  it('names the status found, or the missing booking', () => {
-    expect(staleStatusText({ status: 'confirmed' })).toBe(
+describe('staleStatusText', () => {
+  it('names the status found, or the missing booking, and says nothing once applied', () => {
+    const now = (data: Stored) => ({ kind: 'stale' as const, current: decodeBooking('b1', data) });
+    expect(staleStatusText(now({ status: 'confirmed' }))).toBe(
       'This booking is now CONFIRMED; nothing was changed.',
     );
-    expect(staleStatusText({})).toBe('This booking is now PENDING; nothing was changed.');
-    expect(staleStatusText(undefined)).toBe('This booking no longer exists; nothing was changed.');
+    expect(staleStatusText(now({}))).toBe('This booking is now PENDING; nothing was changed.');
+    expect(staleStatusText({ kind: 'gone' })).toBe('This booking no longer exists; nothing was changed.');
+    expect(staleStatusText({ kind: 'applied' })).toBeNull();
   });
 });

@@ -1,4 +1,5 @@
 import { Timestamp, type DocData } from '../../../cloud';
+import { decodeBooking } from '../../../data/bookings';
 import {
   bookingNamesFrom,
   chatMatchesSearch,
@@ -170,16 +171,18 @@ describe('age of the last message', () => {
 
 describe('names', () => {
   it('takes booking names in result order; a booking without a name does not claim the customer', () => {
-    const names = bookingNamesFrom([
-      { data: { customerEmail: ' Kasun@Gmail.com ' } },
-      { data: { customerEmail: 'kasun@gmail.com', customerName: '  Kasun Bandara ' } },
-      { data: { customerEmail: 'kasun@gmail.com', customerName: 'Later Name' } },
-      { data: { email: 'priya@gmail.com', firstName: 'Priya', lastName: 'Nadarajah' } },
-      { data: { customerEmail: 'roshan@gmail.com', firstName: 'Roshan' } },
-      { data: { customerEmail: 'anon@gmail.com', customerName: '', firstName: 'Not used' } },
-      { data: { customerName: 'No e-mail' } },
-      { data: { customerEmail: null, email: 'dilani@gmail.com', customerName: 'Dilani' } },
-    ]);
+    const names = bookingNamesFrom(
+      [
+        { customerEmail: ' Kasun@Gmail.com ' },
+        { customerEmail: 'kasun@gmail.com', customerName: '  Kasun Bandara ' },
+        { customerEmail: 'kasun@gmail.com', customerName: 'Later Name' },
+        { email: 'priya@gmail.com', firstName: 'Priya', lastName: 'Nadarajah' },
+        { customerEmail: 'roshan@gmail.com', firstName: 'Roshan' },
+        { customerEmail: 'anon@gmail.com', customerName: '', firstName: 'Not used' },
+        { customerName: 'No e-mail' },
+        { customerEmail: null, email: 'dilani@gmail.com', customerName: 'Dilani' },
+      ].map((data, i) => decodeBooking(`b${i}`, data)),
+    );
     expect(Object.fromEntries(names)).toEqual({
       'kasun@gmail.com': 'Kasun Bandara',
       'priya@gmail.com': 'Priya Nadarajah',

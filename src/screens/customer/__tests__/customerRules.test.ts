@@ -1,7 +1,8 @@
-import type { QueryDoc } from '../../../cloud';
+import { decodeBooking } from '../../../data/bookings';
 import { countLine, customerBookings, profileCardTexts, profileHeader } from '../customerRules';
 
-const doc = (id: string, data: Record<string, unknown>): QueryDoc => ({ id, path: `bookings/${id}`, data });
+const doc = decodeBooking;
+const stored = (data: Record<string, unknown>) => decodeBooking('b1', data);
 
 describe('customerBookings', () => {
   const docs = [
@@ -18,9 +19,8 @@ describe('customerBookings', () => {
     expect(customerBookings(docs, '  KASUN@gmail.com').map((b) => b.id)).toEqual(['a2', 'a5', 'a1', 'a4']);
   });
 
-  it('puts the document id first, so a stored "id" replaces it', () => {
+  it('lets a stored "id" stand in for the document id in the reference', () => {
     const [b] = customerBookings([doc('real', { id: 'stored', customerEmail: 'x@y.lk' })], 'x@y.lk');
-    expect(b.id).toBe('stored');
     expect(profileCardTexts(b).reference).toBe('ULMORA-STORED');
   });
 });
@@ -33,12 +33,12 @@ describe('profileHeader', () => {
     ['nothing: the address', {}, 'ruwan.silva92@gmail.com', 'R'],
     ['an empty customerName: the address', { customerName: '' }, 'ruwan.silva92@gmail.com', 'R'],
   ])('%s', (_, data, name, initial) => {
-    const h = profileHeader(data, ' Ruwan.Silva92@gmail.com ');
+    const h = profileHeader(stored(data), ' Ruwan.Silva92@gmail.com ');
     expect([h.name, h.initial]).toEqual([name, initial]);
   });
 
   it('is "?" with neither a name nor an address', () => {
-    expect(profileHeader({}, '').initial).toBe('?');
+    expect(profileHeader(stored({}), '').initial).toBe('?');
   });
 
   it.each([
@@ -48,7 +48,7 @@ describe('profileHeader', () => {
     [{ phone: '', customerPhone: ' +94 21 222 3456 ' }, '+94 21 222 3456'],
     [{ phone: '   ' }, '—'],
   ])('phone of %j', (data, phone) => {
-    expect(profileHeader(data, 'a@b.lk').phone).toBe(phone);
+    expect(profileHeader(stored(data), 'a@b.lk').phone).toBe(phone);
   });
 });
 
@@ -62,7 +62,7 @@ describe('texts', () => {
   });
 
   it('falls back with dashes and "Contact for price"', () => {
-    expect(profileCardTexts({ id: 'abcdefgh' })).toEqual({
+    expect(profileCardTexts(doc('abcdefgh', {}))).toEqual({
       reference: 'ULMORA-ABCDEF',
       status: 'pending',
       vehicle: 'Vehicle',
@@ -72,17 +72,18 @@ describe('texts', () => {
   });
 
   it('prefers start and end dates and the vehicle name', () => {
-    const t = profileCardTexts({
-      id: 'x',
-      bookingRef: 'ec-7731',
-      vehicleName: 'Honda Dio',
-      vehicle: 'other',
-      startDate: '2026-12-22 09:00',
-      pickupDate: '2026-12-22',
-      returnDate: '2026-12-29',
-      totalPrice: 10500,
-      status: 'Confirmed',
-    });
+    const t = profileCardTexts(
+      stored({
+        bookingRef: 'ec-7731',
+        vehicleName: 'Honda Dio',
+        vehicle: 'other',
+        startDate: '2026-12-22 09:00',
+        pickupDate: '2026-12-22',
+        returnDate: '2026-12-29',
+        totalPrice: 10500,
+        status: 'Confirmed',
+      }),
+    );
     expect(t).toEqual({
       reference: 'ULMORA-ec-7731',
       status: 'Confirmed',

@@ -1,3 +1,4 @@
+import { decodeBooking } from '../../../data/bookings';
 import { Timestamp } from '../../../cloud';
 import {
   bookingNotice,
@@ -87,16 +88,18 @@ describe('notices', () => {
   it('builds a booking notice with its field choices and fallbacks', () => {
     const at = new Timestamp(5, 0);
     expect(
-      bookingNotice({
-        vehicleName: 'Honda Dio',
-        vehicle: 'x',
-        customerName: 'Emily',
-        startDate: '2026-12-22 09:00',
-        pickupDate: 'x',
-        returnDate: '2026-12-29',
-        status: 'Confirmed',
-        submittedAt: at,
-      }),
+      bookingNotice(
+        decodeBooking('b1', {
+          vehicleName: 'Honda Dio',
+          vehicle: 'x',
+          customerName: 'Emily',
+          startDate: '2026-12-22 09:00',
+          pickupDate: 'x',
+          returnDate: '2026-12-29',
+          status: 'Confirmed',
+          submittedAt: at,
+        }),
+      ),
     ).toEqual({
       type: 'booking',
       title: 'New Booking — Honda Dio',
@@ -104,7 +107,7 @@ describe('notices', () => {
       status: 'confirmed',
       time: at,
     });
-    expect(bookingNotice({ firstName: 'not used' })).toMatchObject({
+    expect(bookingNotice(decodeBooking('b1', { firstName: 'not used' }))).toMatchObject({
       title: 'New Booking — Vehicle',
       body: 'A customer booked from ? to ?',
       status: 'pending',
