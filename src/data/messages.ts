@@ -2,39 +2,169 @@
 // message the poster's side writes. Screens use these and never name the collection or its fields.
 import {
   arrayUnion,
+  asTimestamp,
   db,
   MAX_BATCH_DELETES,
   messagePath,
   messagesPath,
+  printedText,
   serverTimestamp,
+  textOf,
   type DocData,
   type Query,
   type QueryDoc,
-  type QueryResult,
+  type Timestamp,
 } from '../cloud';
-import type { LiveQueryState } from '../cloud/hooks';
-import { getChat, listedOtherEmail, updateChatSummary } from './chats';
-import { useLive } from './live';
+import { getChat, updateChatSummary } from './chats';
+import { useLiveRecords } from './live';
 
-/** The newest `count` messages, oldest first, live. */
-export function useLatestMessages(chatId: string, count: number): LiveQueryState {
-  const query: Query = { collection: messagesPath(chatId), orderBy: 'sentAt', limitToLast: count };
-  return useLive(query);
+// ---- the record ---------------------------------------------------------------------------------
+
+export type MessageKind = 'system' | 'admin' | 'deleted' | 'location' | 'image' | 'text';
+
+/** Where a message stands in its conversation: the page before it is read from here. */
+export type MessageAnchor = QueryDoc & { readonly anchor: true };
+
+/** A message as the conversation, its bubbles and its export use it. */
+export interface Message {
+  readonly id: string;
+  /** Written on this device, not yet stored by the server. */
+  readonly hasPendingWrites: boolean;
+  readonly anchor: MessageAnchor;
+  readonly kind: MessageKind;
+  readonly isSystem: boolean;
+  /** "isAdmin", or "senderRole" "admin". */
+  readonly isAdminNotice: boolean;
+  readonly deletedForEveryone: boolean;
+  readonly isImage: boolean;
+  readonly isLocation: boolean;
+  /** E-mail keys of those who deleted it for themselves. */
+  readonly deletedFor: readonly unknown[];
+  /** "sender" and "text" as text ("" when missing). */
+  readonly sender: string;
+  readonly text: string;
+  /** "sentAt" alone, and "sentAt" else "createdAt": the time labels go by the second. */
+  readonly sentAt: Timestamp | null;
+  readonly time: Timestamp | null;
+  /** The bubble's picture (the thumbnail first) and the full-size one (the photo first); "" for none. */
+  readonly pictureUrl: string;
+  readonly fullPictureUrl: string;
+  /** The place: the stored link and label when they are text, the coordinates when finite numbers. */
+  readonly mapsUrl: string | null;
+  readonly lat: number | null;
+  readonly lng: number | null;
+  readonly label: string | null;
+  /** The export's reading: "sender", "text", "imageUrl" and "mapsUrl" as text, a missing one "null". */
+  readonly exported: {
+    readonly sender: string;
+    readonly text: string;
+    readonly imageUrl: string;
+    readonly mapsUrl: string;
+  };
 }
 
-/** The `count` messages just before `anchor` (a document of an earlier result), oldest first. */
-export function getMessagesBefore(chatId: string, anchor: QueryDoc, count: number): Promise<QueryResult> {
-  return db.getDocs({
+function present(value: unknown): boolean {
+  return value !== undefined && value !== null;
+}
+
+function pickUrl(first: unknown, second: unknown): string {
+  if (present(first)) return textOf(first);
+  if (present(second)) return textOf(second);
+  return '';
+}
+
+function exportField(value: unknown): string {
+  return present(value) ? textOf(value) : 'null';
+}
+
+function finite(value: unknown): number | null {
+  return typeof value === 'number' && Number.isFinite(value) ? value : null;
+}
+
+function textOrNull(value: unknown): string | null {
+  return typeof value === 'string' ? value : null;
+}
+
+function kindOf(data: DocData, isAdminNotice: boolean): MessageKind {
+  if (data.isSystem === true) return 'system';
+  if (isAdminNotice) return 'admin';
+  if (data.deletedForEveryone === true) return 'deleted';
+  if (data.isLocation === true) return 'location';
+  if (data.isImage === true) return 'image';
+  return 'text';
+}
+
+export function decodeMessage(doc: QueryDoc): Message {
+  const data = doc.data;
+  const isAdminNotice = data.isAdmin === true || data.senderRole === 'admin';
+  return {
+    id: doc.id,
+    hasPendingWrites: doc.hasPendingWrites === true,
+    anchor: doc as MessageAnchor,
+    kind: kindOf(data, isAdminNotice),
+    isSystem: data.isSystem === true,
+    isAdminNotice,
+    deletedForEveryone: data.deletedForEveryone === true,
+    isImage: data.isImage === true,
+    isLocation: data.isLocation === true,
+    deletedFor: Array.isArray(data.deletedFor) ? data.deletedFor : [],
+    sender: printedText(data.sender),
+    text: printedText(data.text),
+    sentAt: asTimestamp(data.sentAt),
+    time: asTimestamp(data.sentAt ?? data.createdAt),
+    pictureUrl: pickUrl(data.thumbUrl, data.imageUrl),
+    fullPictureUrl: pickUrl(data.imageUrl, data.thumbUrl),
+    mapsUrl: textOrNull(data.mapsUrl),
+    lat: finite(data.lat),
+    lng: finite(data.lng),
+    label: textOrNull(data.label),
+    exported: {
+      sender: textOf(data.sender),
+      text: exportField(data.text),
+      imageUrl: exportField(data.imageUrl),
+      mapsUrl: exportField(data.mapsUrl),
+    },
+  };
+}
+
+// Kept while the document object is, so an unchanged bubble is not drawn again.
+const records = new WeakMap<QueryDoc, Message>();
+
+export function messageOf(doc: QueryDoc): Message {
+  let record = records.get(doc);
+  if (!record) {
+    record = decodeMessage(doc);
+    records.set(doc, record);
+  }
+  return record;
+}
+
+// ---- reads --------------------------------------------------------------------------------------
+
+/** The newest `count` messages, oldest first, live. */
+export function useLatestMessages(chatId: string, count: number) {
+  const query: Query = { collection: messagesPath(chatId), orderBy: 'sentAt', limitToLast: count };
+  return useLiveRecords(query, messageOf);
+}
+
+/** The `count` messages just before `anchor`, oldest first. */
+export async function getMessagesBefore(
+  chatId: string,
+  anchor: MessageAnchor,
+  count: number,
+): Promise<Message[]> {
+  const page = await db.getDocs({
     collection: messagesPath(chatId),
     orderBy: 'sentAt',
     endBefore: anchor,
     limitToLast: count,
   });
+  return page.docs.map(messageOf);
 }
 
 /** Every message of the chat in "sentAt" order. */
-export function getAllMessages(chatId: string): Promise<QueryResult> {
-  return db.getDocs({ collection: messagesPath(chatId), orderBy: 'sentAt' });
+export async function getAllMessages(chatId: string): Promise<Message[]> {
+  return (await db.getDocs({ collection: messagesPath(chatId), orderBy: 'sentAt' })).docs.map(messageOf);
 }
 
 /** Removes every message page by page; the first failure stops it, pages already deleted stay deleted. */
@@ -65,7 +195,7 @@ export const LOCATION_TEXT = '📍 Location shared';
 
 /** The other participant as the chat document names it now. */
 export async function currentOtherParticipant(chatId: string, myEmail: string): Promise<string> {
-  return listedOtherEmail((await getChat(chatId)).data, myEmail);
+  return (await getChat(chatId, myEmail))?.otherEmail ?? '';
 }
 
 /**

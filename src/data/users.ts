@@ -27,7 +27,7 @@ export function readUserByEmail(email: string): Promise<DocSnapshot> {
 /** Tells every chat of the e-mail about a change of the poster's name, one after the other, without waiting. */
 export async function postNameChangeNotices(email: string, notice: string): Promise<void> {
   const chats = await getParticipantChats(email);
-  for (const chat of chats.docs) fireAndForget(() => postSystemNotice(chat.id, notice));
+  for (const chat of chats) fireAndForget(() => postSystemNotice(chat.id, notice));
 }
 
 /**

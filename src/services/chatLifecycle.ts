@@ -1,7 +1,7 @@
 // When a conversation counts as abandoned, the per-device snooze of the prompt that offers to
 // delete it, and the deletion itself. The chat list and the conversation view both use these.
-import { asTimestamp, MAX_BATCH_DELETES, type DocData } from '../cloud';
-import { deleteChatDocument } from '../data/chats';
+import { MAX_BATCH_DELETES } from '../cloud';
+import { deleteChatDocument, type Chat } from '../data/chats';
 import { deleteAllMessages } from '../data/messages';
 import { preferences } from '../platform/preferences';
 
@@ -13,11 +13,9 @@ export const DELETE_PAGE_SIZE = MAX_BATCH_DELETES;
 export const DEAD_DISMISSED_PREFIX = 'chat_dead_dismissed_';
 
 /** Nobody wrote for more than a year and no administrator froze it. */
-export function isChatDead(data: DocData | undefined, now: number = Date.now()): boolean {
-  if (!data || data.adminFrozen === true) return false;
-  const lastAt = asTimestamp(data.lastAt);
-  if (!lastAt) return false;
-  return now - lastAt.toMillis() > INACTIVITY_LIMIT_MS;
+export function isChatDead(chat: Chat | null | undefined, now: number = Date.now()): boolean {
+  if (!chat || chat.adminFrozen || chat.lastAtMs === null) return false;
+  return now - chat.lastAtMs > INACTIVITY_LIMIT_MS;
 }
 
 /** The prompt was dismissed on this device less than 30 days ago (a dismissal "in the future" counts too). */

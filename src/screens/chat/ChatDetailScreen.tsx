@@ -11,7 +11,8 @@
 import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 
-import { emailKey, fireAndForget, ownEmail, type DocData } from '../../cloud';
+import { emailKey, fireAndForget, ownEmail } from '../../cloud';
+import type { Chat } from '../../data/chats';
 import { useMountedRef } from '../../cloud/hooks';
 import type { ScreenProps } from '../../navigation/routes';
 import { deadPromptSnoozed, isChatDead } from '../../services/chatLifecycle';
@@ -37,20 +38,20 @@ import { useTextSender } from './useTextSender';
  */
 function useLifecycleCheck(
   chatId: string,
-  opened: { readonly current: DocData | null },
+  opened: { readonly current: Chat | null },
   ctx: ChatScreenContext,
 ): { lifecycle: ChatLifecycle; checkLifecycle(): Promise<void> } {
   const mounted = useMountedRef();
   const [lifecycle, setLifecycle] = useState<ChatLifecycle>(UNREAD_LIFECYCLE);
   const deadRuleApplied = useRef(false);
   const checkLifecycle = useCallback(async () => {
-    const data = opened.current;
-    if (!data) return;
+    const chat = opened.current;
+    if (!chat) return;
     try {
-      setLifecycle((previous) => lifecycleFrom(data, previous.purgeAt));
+      setLifecycle((previous) => lifecycleFrom(chat, previous.purgeAt));
       if (deadRuleApplied.current) return;
       deadRuleApplied.current = true;
-      if (!isChatDead(data)) return;
+      if (!isChatDead(chat)) return;
       if (await deadPromptSnoozed(chatId)) return;
       if (!mounted.current) return;
       setTimeout(() => {

@@ -3,15 +3,9 @@
 import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-import { currentUser, emailKey, errorText, fireAndForget, ownEmail, type QueryDoc } from '../../cloud';
+import { currentUser, emailKey, errorText, fireAndForget, ownEmail } from '../../cloud';
 import { useMountedRef } from '../../cloud/hooks';
-import {
-  hideChat,
-  markChatRead,
-  rememberOwnName,
-  storedParticipantName,
-  useParticipantChats,
-} from '../../data/chats';
+import { hideChat, markChatRead, rememberOwnName, useParticipantChats, type Chat } from '../../data/chats';
 import { openPage } from '../../navigation/navigationRef';
 import { haptics } from '../../platform/haptics';
 import { BLACK, ERROR_RED, FONT_SIZE, GOLD, type Palette, useAppColors } from '../../theme';
@@ -20,7 +14,7 @@ import { Text, TextInput } from '../../widgets/Text';
 import { showBottomSheet, showSnackBar } from '../../widgets/overlays';
 import { FaultBoundary } from '../../widgets/PageBoundary';
 import { Icon } from '../../widgets/icons';
-import { noMatchText, rowOtherEmail, totalUnread, unreadBadgeText, visibleRows } from './chatRules';
+import { noMatchText, totalUnread, unreadBadgeText, visibleRows } from './chatRules';
 import { ChatRow, Separator } from './ChatRow';
 import { HideSheet } from './HideSheet';
 import { rowName, useChatNames } from './useChatNames';
@@ -45,13 +39,13 @@ export default function ChatListScreen({ sweepsDeadChats = true }: ChatListProps
   const search = field.trim().toLowerCase();
   const healed = useRef(new Set<string>());
 
-  const { result, error } = useParticipantChats(me);
+  const { list, error } = useParticipantChats(me);
   const names = useChatNames(me);
   const { nameCache, resolveName } = names;
   useDeadChatSweep(me, sweepsDeadChats);
 
   // What the rows were drawn from, for the name check below without redrawing the rows.
-  const byId = useMemo(() => new Map((result?.docs ?? []).map((d) => [d.id, d])), [result]);
+  const byId = useMemo(() => new Map((list?.items ?? []).map((chat) => [chat.id, chat])), [list]);
   const shownChats = useRef(byId);
   shownChats.current = byId;
 
@@ -62,7 +56,7 @@ export default function ChatListScreen({ sweepsDeadChats = true }: ChatListProps
       const name = currentUser()?.displayName ?? '';
       if (healed.current.has(chatId) || name === '') return;
       healed.current.add(chatId);
-      if (storedParticipantName(shownChats.current.get(chatId)?.data, myKey) === name) return;
+      if (shownChats.current.get(chatId)?.participantNames[myKey] === name) return;
       fireAndForget(() => rememberOwnName(chatId, myKey, name));
     },
     [myKey],
@@ -92,26 +86,22 @@ export default function ChatListScreen({ sweepsDeadChats = true }: ChatListProps
     [mounted, myKey],
   );
 
-  const docs = result?.docs;
+  const chats = list?.items;
   const rows = useMemo(
-    () => (docs ? visibleRows(docs, me, nameCache, search) : []),
-    [docs, me, nameCache, search],
+    () => (chats ? visibleRows(chats, nameCache, search) : []),
+    [chats, nameCache, search],
   );
-  const badge = useMemo(
-    () => (docs && !error ? unreadBadgeText(totalUnread(docs, myKey)) : ''),
-    [docs, error, myKey],
-  );
+  const badge = useMemo(() => (chats && !error ? unreadBadgeText(totalUnread(chats)) : ''), [chats, error]);
 
   const renderItem = useCallback(
-    ({ item }: { item: QueryDoc }) => {
-      const other = rowOtherEmail(item.data, me);
+    ({ item }: { item: Chat }) => {
+      const other = item.rowOtherEmail;
       const { name, known } = rowName(names, other);
       // A conversation that cannot be drawn says so in its own row; the others stay.
       return (
         <FaultBoundary where="chat row" renderFault={rowFault}>
           <ChatRow
             chat={item}
-            myKey={myKey}
             otherEmail={other}
             name={name}
             nameKnown={known}
@@ -123,16 +113,16 @@ export default function ChatListScreen({ sweepsDeadChats = true }: ChatListProps
         </FaultBoundary>
       );
     },
-    [me, myKey, names, openChat, confirmHideConversation, resolveName, selfHealParticipantName],
+    [names, openChat, confirmHideConversation, resolveName, selfHealParticipantName],
   );
 
   const styles = useMemo(() => makeStyles(c), [c]);
 
-  const offline = useOfflineView(result);
+  const offline = useOfflineView(list);
   let body: React.ReactNode;
   if (error) {
     body = <Text style={styles.error}>{`Error: ${errorText(error)}`}</Text>;
-  } else if (!result || offline === 'loading') {
+  } else if (!list || offline === 'loading') {
     body = (
       <ActivityIndicator color={GOLD} style={styles.spinner} accessibilityLabel="Loading conversations" />
     );
@@ -224,7 +214,7 @@ const rowFaultStyle = StyleSheet.create({
   text: { fontSize: FONT_SIZE.body, paddingHorizontal: 16, paddingVertical: 14 },
 });
 
-function chatKey(chat: QueryDoc): string {
+function chatKey(chat: Chat): string {
   return chat.id;
 }
 

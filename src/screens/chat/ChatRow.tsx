@@ -3,10 +3,10 @@
 import React, { memo, useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { printedText, type DocData, type QueryDoc } from '../../cloud';
+import type { Chat } from '../../data/chats';
 import { BLACK, FONT_SIZE, GOLD, themedStyles, withOpacity } from '../../theme';
 import { Text } from '../../widgets/Text';
-import { adTitleOf, formatChatTime, initialOf, unreadOf } from './chatRules';
+import { formatChatTime, initialOf } from './chatRules';
 
 export function Separator() {
   const themed = useThemedStyles();
@@ -14,21 +14,19 @@ export function Separator() {
 }
 
 interface ChatRowProps {
-  chat: QueryDoc;
-  myKey: string;
+  chat: Chat;
   otherEmail: string;
   name: string;
   /** False while the name shown is only the e-mail's local part. */
   nameKnown: boolean;
   onOpen: (chatId: string, otherName: string, otherEmail: string, adTitle: string) => void;
   onHide: (chatId: string, name: string) => void;
-  onNeedName: (data: DocData, email: string) => void;
+  onNeedName: (chat: Chat, email: string) => void;
   onShown: (chatId: string) => void;
 }
 
 export const ChatRow = memo(function ChatRow({
   chat,
-  myKey,
   otherEmail,
   name,
   nameKnown,
@@ -37,15 +35,13 @@ export const ChatRow = memo(function ChatRow({
   onNeedName,
   onShown,
 }: ChatRowProps) {
-  const { id, data } = chat;
+  const { id, unread, adTitle } = chat;
   useEffect(() => onShown(id), [id, onShown]);
   useEffect(() => {
-    if (!nameKnown) onNeedName(data, otherEmail);
-  }, [nameKnown, data, otherEmail, onNeedName]);
+    if (!nameKnown) onNeedName(chat, otherEmail);
+  }, [nameKnown, chat, otherEmail, onNeedName]);
 
-  const unread = unreadOf(data, myKey);
   const emphasised = unread >= 1;
-  const adTitle = adTitleOf(data);
   const styles = rowStyles;
   const themed = useThemedStyles();
   return (
@@ -67,14 +63,14 @@ export const ChatRow = memo(function ChatRow({
             {name}
           </Text>
           <Text style={[styles.age, emphasised ? styles.ageEmphasised : themed.muted]}>
-            {formatChatTime(data.lastAt)}
+            {formatChatTime(chat.lastAt)}
           </Text>
         </View>
         <Text style={styles.adTitle} numberOfLines={1}>
           {adTitle}
         </Text>
         <Text style={[styles.last, emphasised ? themed.lastEmphasised : themed.muted]} numberOfLines={1}>
-          {printedText(data.lastMessage)}
+          {chat.lastMessage}
         </Text>
       </View>
       {emphasised ? (

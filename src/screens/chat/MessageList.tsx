@@ -6,7 +6,8 @@
 import React, { forwardRef, memo, useCallback, useEffect, useImperativeHandle, useMemo, useRef } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { errorText, fireAndForget, type QueryDoc } from '../../cloud';
+import { errorText, fireAndForget } from '../../cloud';
+import type { Message } from '../../data/messages';
 import { recordArchiveReset } from '../../data/chats';
 import { BLACK, ERROR_RED, FONT_SIZE, GOLD, WHITE } from '../../theme';
 import { Text } from '../../widgets/Text';
@@ -44,14 +45,14 @@ export interface MessageListProps {
 }
 
 interface Row {
-  message: QueryDoc;
+  message: Message;
   showDate: boolean;
 }
 
 /** The rows of the list, newest first, and whether the cut-off hid anything. */
 function useRows(
-  older: readonly QueryDoc[],
-  liveDocs: readonly QueryDoc[] | undefined,
+  older: readonly Message[],
+  liveDocs: readonly Message[] | undefined,
   ownKey: string,
   lifecycle: ChatLifecycle,
 ) {
@@ -69,7 +70,7 @@ function useRows(
     );
     const list: Row[] = visible.visible.map((message, i) => ({
       message,
-      showDate: i === 0 || shouldShowDate(visible.visible[i - 1].data, message.data),
+      showDate: i === 0 || shouldShowDate(visible.visible[i - 1], message),
     }));
     // newest first for the inverted list
     list.reverse();
@@ -98,13 +99,13 @@ export const MessageList = memo(
     const { width } = useWindowDimensions();
     const scroll = useScrollMemory<Row>(chatId);
     const { scrollToBottom } = scroll;
-    const { result, error, older, hasMore, loadingOlder, loadOlderMessages } = useMessageWindow(
+    const { live, error, older, hasMore, loadingOlder, loadOlderMessages } = useMessageWindow(
       chatId,
       scroll.countArrivals,
     );
     useImperativeHandle(ref, () => ({ scrollToBottom }), [scrollToBottom]);
 
-    const { rows, archived, visibleCount, cutoff } = useRows(older, result?.docs, ownKey, lifecycle);
+    const { rows, archived, visibleCount, cutoff } = useRows(older, live?.items, ownKey, lifecycle);
     useArchiveReset(chatId, lifecycle, archived);
     usePositionAfterBuild(scroll, rows);
 
@@ -114,7 +115,7 @@ export const MessageList = memo(
         <MessageRow
           message={item.message}
           showDate={item.showDate}
-          isMe={isOwnMessage(item.message.data, myEmail)}
+          isMe={isOwnMessage(item.message, myEmail)}
           maxWidth={bubbleMax}
           ctx={ctx}
         />
@@ -122,21 +123,21 @@ export const MessageList = memo(
       [myEmail, bubbleMax, ctx],
     );
 
-    if (error && !result) {
+    if (error && !live) {
       return (
         <View style={styles.centre}>
           <Text style={styles.emptyText}>{`Error: ${errorText(error)}`}</Text>
         </View>
       );
     }
-    if (!result) {
+    if (!live) {
       return (
         <View style={styles.centre}>
           <ActivityIndicator color={GOLD} accessibilityLabel="Loading messages" />
         </View>
       );
     }
-    if (result.size === 0) {
+    if (live.items.length === 0) {
       return (
         <View style={styles.centre}>
           <Text style={styles.emptyText}>{'No messages yet.\nStart the conversation!'}</Text>
@@ -144,7 +145,7 @@ export const MessageList = memo(
       );
     }
 
-    const showHasMore = hasMore && result.size >= LIVE_WINDOW;
+    const showHasMore = hasMore && live.items.length >= LIVE_WINDOW;
     const top = (
       <View>
         {showHasMore ? (

@@ -3,7 +3,8 @@
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { fireAndForget, printedText, type QueryDoc } from '../../cloud';
+import { fireAndForget } from '../../cloud';
+import type { Message } from '../../data/messages';
 import { BLACK, ERROR_RED, FONT_SIZE, GOLD, WHITE } from '../../theme';
 import { Text } from '../../widgets/Text';
 import { ImageBubble, LocationBubble } from './attachments';
@@ -24,7 +25,7 @@ import {
 import type { ChatScreenContext } from './chatContext';
 import { openDeleteMessageSheet } from './deleteMessage';
 import { TimeWithDelivery } from './DeliveryMark';
-import { clockLabel, dateDividerLabel, messageKind } from './messageRules';
+import { clockLabel, dateDividerLabel } from './messageRules';
 
 export function Divider({ text }: { text: string }) {
   return (
@@ -59,7 +60,7 @@ function maxWidthStyle(maxWidth: number): ViewStyle {
 }
 
 interface MessageRowProps {
-  message: QueryDoc;
+  message: Message;
   showDate: boolean;
   isMe: boolean;
   maxWidth: number;
@@ -73,16 +74,15 @@ export const MessageRow = memo(function MessageRow({
   maxWidth,
   ctx,
 }: MessageRowProps) {
-  const { id, data } = message;
-  const kind = messageKind(data);
-  const time = clockLabel(data);
+  const { id, kind } = message;
+  const time = clockLabel(message);
   const openDelete = () => {
     fireAndForget(() => openDeleteMessageSheet(ctx, { messageId: id, isMe, deletedForEveryone: false }));
   };
   const side = isMe ? styles.mine : styles.theirs;
   const width = maxWidthStyle(maxWidth);
   // Earlier pages are one-shot reads of stored messages: no pending state to show.
-  const delivery = isMe ? message.hasPendingWrites === true : undefined;
+  const delivery = isMe ? message.hasPendingWrites : undefined;
 
   let body: React.ReactNode;
   switch (kind) {
@@ -90,7 +90,7 @@ export const MessageRow = memo(function MessageRow({
       body = (
         <View style={styles.systemRow}>
           <View style={styles.systemPill}>
-            <Text style={styles.systemText}>{printedText(data.text)}</Text>
+            <Text style={styles.systemText}>{message.text}</Text>
           </View>
         </View>
       );
@@ -104,7 +104,7 @@ export const MessageRow = memo(function MessageRow({
               <Text style={styles.adminTitle}>🔔 ADMIN NOTICE</Text>
               <View style={styles.adminRule} />
             </View>
-            <Text style={styles.adminText}>{printedText(data.text)}</Text>
+            <Text style={styles.adminText}>{message.text}</Text>
             {time !== '' ? <Text style={styles.adminTime}>{time}</Text> : null}
           </View>
         </View>
@@ -156,9 +156,7 @@ export const MessageRow = memo(function MessageRow({
               isMe ? styles.cornerMine : styles.cornerTheirs,
             ]}
           >
-            <Text style={[styles.text, isMe ? styles.mineText : styles.theirText]}>
-              {printedText(data.text)}
-            </Text>
+            <Text style={[styles.text, isMe ? styles.mineText : styles.theirText]}>{message.text}</Text>
           </Pressable>
           <TimeWithDelivery time={time} pending={delivery} textStyle={styles.time} />
         </View>
@@ -166,7 +164,7 @@ export const MessageRow = memo(function MessageRow({
   }
   return (
     <View>
-      {showDate ? <DateDivider label={dateDividerLabel(data)} /> : null}
+      {showDate ? <DateDivider label={dateDividerLabel(message)} /> : null}
       {body}
     </View>
   );

@@ -1,7 +1,7 @@
 // What the conversation screen hands to the parts drawn or started inside it: photo and place
 // sending, their bubbles, the export, the deletion sheet, the retention banner and the
 // dead-chat prompt.
-import type { DocData } from '../../cloud';
+import type { Message } from '../../data/messages';
 
 export interface ChatScreenContext {
   readonly chatId: string;
@@ -26,11 +26,7 @@ export interface ChatScreenContext {
   close(): void;
 }
 
-export interface ChatMessage {
-  readonly id: string;
-  readonly data: DocData;
-  readonly hasPendingWrites?: boolean;
-}
+export type ChatMessage = Message;
 
 /** Props of the photo and place bubbles. Each draws its whole row: its side, the far-side gap and the time label under it. */
 export interface MessageBubbleProps {

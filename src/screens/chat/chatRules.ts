@@ -1,91 +1,29 @@
 // Rules of the chat list: who the other person is, unread counts, which chats show, search,
 // order and time labels. Plain functions of the chat documents, no I/O.
-import { asTimestamp, emailKey, otherParticipant, printedText, type DocData } from '../../cloud';
+import { asTimestamp, emailKey } from '../../cloud';
 import type { Booking } from '../../data/bookings';
-import { listedOtherEmail, listedParticipants } from '../../data/chats';
-
-export { listedOtherEmail, listedParticipants };
+import type { Chat } from '../../data/chats';
 
 const MINUTE_MS = 60_000;
 const HOUR_MS = 60 * MINUTE_MS;
 const DAY_MS = 24 * HOUR_MS;
 
-/** The first field that is present (not null), as text; "" when none is. */
-export function firstPresent(data: DocData | undefined, ...fields: string[]): string {
-  for (const f of fields) {
-    const v = data?.[f];
-    if (v !== null && v !== undefined) return printedText(v);
-  }
-  return '';
-}
-
-/** "adTitle", else "vehicleName", else "". */
-export function adTitleOf(data: DocData | undefined): string {
-  return firstPresent(data, 'adTitle', 'vehicleName');
-}
-
-const INTEGER_TEXT = /^[+-]?(?:0[xX][0-9a-fA-F]+|[0-9]+)$/;
-
-/** A number is truncated; text is read as a decimal or "0x" hexadecimal integer; anything else is 0. */
-export function parseUnread(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : 0;
-  if (value === null || value === undefined) return 0;
-  const text = printedText(value).trim();
-  if (!INTEGER_TEXT.test(text)) return 0;
-  const negative = text.startsWith('-');
-  const digits = text.replace(/^[+-]/, '');
-  const n = /^0[xX]/.test(digits) ? parseInt(digits.slice(2), 16) : parseInt(digits, 10);
-  return negative ? -n : n;
-}
-
-export function unreadOf(data: DocData, ownKey: string): number {
-  return parseUnread(data[`unread_${ownKey}`]);
-}
-
-/** "participants" as a list, a map (its keys) or one text of e-mails separated by "," or ";". */
-export function participantEntries(value: unknown): string[] {
-  if (Array.isArray(value)) return value.map(printedText);
-  if (typeof value === 'string') return value === '' ? [] : value.split(/[,;]/).map((p) => p.trim());
-  if (value !== null && typeof value === 'object' && Object.getPrototypeOf(value) === Object.prototype) {
-    return Object.keys(value);
-  }
-  return [];
-}
-
-/** Whether the signed-in e-mail is in the chat's list of participants, ignoring case. */
-export function isChatParticipant(data: DocData, ownEmail: string): boolean {
-  const me = ownEmail.toLowerCase();
-  return me !== '' && listedParticipants(data.participants).some((p) => p.toLowerCase() === me);
-}
-
-/** The other participant as the row finds it; "" when there is none. */
-export function rowOtherEmail(data: DocData, ownEmail: string): string {
-  return otherParticipant(participantEntries(data.participants), ownEmail);
-}
-
-export function isVisibleChat(data: DocData, ownKey: string): boolean {
-  if (data.pendingHardDelete === true) return false;
-  const hidden = data.hiddenFor;
-  return !(Array.isArray(hidden) && hidden.includes(ownKey));
-}
-
 /** `search` is already trimmed and lower-cased. Booking names are not searched. */
 export function chatMatchesSearch(
-  data: DocData,
-  ownEmail: string,
+  chat: Chat,
   cachedNames: Readonly<Record<string, string>>,
   search: string,
 ): boolean {
   if (search === '') return true;
-  const email = listedOtherEmail(data, ownEmail);
+  const email = chat.otherEmail;
   const name = Object.prototype.hasOwnProperty.call(cachedNames, email) ? cachedNames[email] : '';
-  return [email, name, printedText(data.adTitle)].some((t) => t.toLowerCase().includes(search));
+  return [email, name, chat.searchTitle].some((t) => t.toLowerCase().includes(search));
 }
 
 /** Newest "lastAt" first; chats without one go last, in their original order. */
-export function sortByLastAt<T extends { data: DocData }>(chats: readonly T[]): T[] {
+export function sortByLastAt<T extends Chat>(chats: readonly T[]): T[] {
   return chats
-    .map((chat, index) => ({ chat, index, at: asTimestamp(chat.data.lastAt)?.toMillis() ?? null }))
+    .map((chat, index) => ({ chat, index, at: chat.lastAtMs }))
     .sort((a, b) => {
       if (a.at === null || b.at === null) {
         if (a.at === b.at) return a.index - b.index;
@@ -97,24 +35,18 @@ export function sortByLastAt<T extends { data: DocData }>(chats: readonly T[]): 
 }
 
 /** The rows of the list: visible chats matching the search, newest first. */
-export function visibleRows<T extends { data: DocData }>(
+export function visibleRows<T extends Chat>(
   chats: readonly T[],
-  ownEmail: string,
   cachedNames: Readonly<Record<string, string>>,
   search: string,
 ): T[] {
-  const key = emailKey(ownEmail);
-  return sortByLastAt(
-    chats.filter(
-      (c) => isVisibleChat(c.data, key) && chatMatchesSearch(c.data, ownEmail, cachedNames, search),
-    ),
-  );
+  return sortByLastAt(chats.filter((c) => c.visible && chatMatchesSearch(c, cachedNames, search)));
 }
 
 /** Sum over the visible chats; the search plays no part. */
-export function totalUnread(chats: readonly { data: DocData }[], ownKey: string): number {
+export function totalUnread(chats: readonly Chat[]): number {
   let total = 0;
-  for (const c of chats) if (isVisibleChat(c.data, ownKey)) total += unreadOf(c.data, ownKey);
+  for (const c of chats) if (c.visible) total += c.unread;
   return total;
 }
 
@@ -166,18 +98,16 @@ export function bookingNamesFrom(bookings: readonly Booking[]): Map<string, stri
 }
 
 /** The customer's entry of "participantNames", as text; null when there is none. */
-export function participantNameOf(data: DocData | undefined, email: string): string | null {
-  const names = data?.participantNames;
-  if (names === null || typeof names !== 'object' || Array.isArray(names)) return null;
-  const v = (names as Record<string, unknown>)[emailKey(email)];
-  return v === null || v === undefined ? null : printedText(v);
+export function participantNameOf(chat: Chat | null | undefined, email: string): string | null {
+  const names = chat?.participantNames;
+  return names && Object.prototype.hasOwnProperty.call(names, emailKey(email))
+    ? names[emailKey(email)]
+    : null;
 }
 
 /** What the list's dead-chat prompt calls the conversation. */
-export function deadChatSubject(data: DocData, ownEmail: string): string {
-  const title = firstPresent(data, 'adTitle', 'vehicleName');
-  if (data.adTitle != null || data.vehicleName != null) return title;
-  return listedOtherEmail(data, ownEmail);
+export function deadChatSubject(chat: Chat): string {
+  return chat.hasTitle ? chat.adTitle : chat.otherEmail;
 }
 
 export function deadChatPromptText(subject: string): string {

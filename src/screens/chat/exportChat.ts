@@ -1,16 +1,16 @@
 // The plain-text export of a whole conversation, built from the message documents in "sentAt" order.
 import React from 'react';
 
-import { errorText, settings, textOf } from '../../cloud';
-import { asTimestamp, type DocData } from '../../cloud/types';
-import { getAllMessages } from '../../data/messages';
+import { errorText, settings } from '../../cloud';
+import { asTimestamp } from '../../cloud/types';
+import { getAllMessages, type Message } from '../../data/messages';
 import { showBottomSheet, showErrorSnackBar, showSnackBar } from '../../widgets/overlays';
 import type { ChatScreenContext } from './chatContext';
 import { ExportSheet } from './ExportSheet';
 
 export interface ChatExportInput {
-  /** Message documents' data, in "sentAt" order. */
-  messages: readonly DocData[];
+  /** The messages in "sentAt" order. */
+  messages: readonly Message[];
   adTitle: string;
   otherName: string;
   supportEmail: string;
@@ -44,20 +44,15 @@ export function exportTime(value: unknown): string {
   return `${two(d.getHours())}:${two(d.getMinutes())}`;
 }
 
-/** A field as the text the export writes: a missing value reads "null". */
-function field(value: unknown): string {
-  return value === undefined || value === null ? 'null' : textOf(value);
-}
-
 /** One message as its export line; photos and places are written as such even when deleted. */
-export function exportMessageLine(data: DocData): string {
-  const time = exportTime(data.sentAt);
-  const sender = textOf(data.sender);
-  if (data.isImage === true) return `[${time}] ${sender}: 📷 Photo — ${field(data.imageUrl)}`;
-  if (data.isLocation === true) return `[${time}] ${sender}: 📍 Location — ${field(data.mapsUrl)}`;
-  if (data.isAdmin === true || data.senderRole === 'admin') return `[${time}] [ADMIN]: ${field(data.text)}`;
-  if (data.deletedForEveryone === true) return `[${time}] ${sender}: 🚫 (message deleted)`;
-  return `[${time}] ${sender}: ${field(data.text)}`;
+export function exportMessageLine(message: Message): string {
+  const time = exportTime(message.sentAt);
+  const { sender, text, imageUrl, mapsUrl } = message.exported;
+  if (message.isImage) return `[${time}] ${sender}: 📷 Photo — ${imageUrl}`;
+  if (message.isLocation) return `[${time}] ${sender}: 📍 Location — ${mapsUrl}`;
+  if (message.isAdminNotice) return `[${time}] [ADMIN]: ${text}`;
+  if (message.deletedForEveryone) return `[${time}] ${sender}: 🚫 (message deleted)`;
+  return `[${time}] ${sender}: ${text}`;
 }
 
 export function buildChatExportText(input: ChatExportInput): string {
@@ -75,13 +70,13 @@ export function buildChatExportText(input: ChatExportInput): string {
     lines.push('(No messages)');
   } else {
     let previousDate: string | null = null;
-    for (const data of input.messages) {
+    for (const message of input.messages) {
       // A time not filled in yet by the server counts as now.
-      const when = asTimestamp(data.sentAt)?.toDate() ?? input.now;
+      const when = message.sentAt?.toDate() ?? input.now;
       const dateText = exportDateText(when);
       if (dateText !== previousDate) lines.push('', `── ${dateText} ──`, '');
       previousDate = dateText;
-      lines.push(exportMessageLine(data));
+      lines.push(exportMessageLine(message));
     }
   }
   lines.push(
@@ -101,9 +96,9 @@ export function buildChatExportText(input: ChatExportInput): string {
 export async function exportChat(ctx: ChatScreenContext): Promise<void> {
   showSnackBar('Preparing export…', { durationMs: 1000 });
   try {
-    const result = await getAllMessages(ctx.chatId);
+    const messages = await getAllMessages(ctx.chatId);
     const text = buildChatExportText({
-      messages: result.docs.map((d) => d.data),
+      messages,
       adTitle: ctx.adTitle,
       otherName: ctx.otherDisplayName(),
       supportEmail: settings.supportEmail,

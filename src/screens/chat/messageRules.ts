@@ -1,6 +1,10 @@
 // Rules of the conversation's message list: the archive cut-off, which messages show, dividers,
 // time labels, message kinds and the scroll thresholds. Plain functions, no I/O.
-import { asTimestamp, printedText, type DocData, type Timestamp } from '../../cloud';
+import type { Timestamp } from '../../cloud';
+import type { Chat } from '../../data/chats';
+import type { Message, MessageKind } from '../../data/messages';
+
+export type { MessageKind };
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -30,13 +34,13 @@ export const UNREAD_LIFECYCLE: ChatLifecycle = {
   purgeAt: null,
 };
 
-export function lifecycleFrom(data: DocData, previousPurge: Date | null = null): ChatLifecycle {
+export function lifecycleFrom(chat: Chat, previousPurge: Date | null = null): ChatLifecycle {
   return {
     loaded: true,
-    frozen: data.adminFrozen === true,
-    restored: data.adminRestored === true,
-    resetAt: asTimestamp(data.resetAt)?.toDate() ?? null,
-    purgeAt: asTimestamp(data.lastPurgeAt)?.toDate() ?? previousPurge,
+    frozen: chat.adminFrozen,
+    restored: chat.adminRestored,
+    resetAt: chat.resetAt,
+    purgeAt: chat.lastPurgeAt ?? previousPurge,
   };
 }
 
@@ -47,19 +51,14 @@ export function archiveCutoff(life: ChatLifecycle, now: number = Date.now()): Da
   return new Date(now - ARCHIVE_AGE_MS);
 }
 
-export function isAdminNotice(data: DocData): boolean {
-  return data.isAdmin === true || data.senderRole === 'admin';
-}
-
 /** Notices, unstamped messages and those sent after the cut-off stay visible. */
-export function survivesCutoff(data: DocData, cutoff: Date): boolean {
-  if (data.isSystem === true || isAdminNotice(data)) return true;
-  const sentAt = asTimestamp(data.sentAt);
-  return !sentAt || sentAt.toMillis() > cutoff.getTime();
+export function survivesCutoff(message: Message, cutoff: Date): boolean {
+  if (message.isSystem || message.isAdminNotice) return true;
+  return !message.sentAt || message.sentAt.toMillis() > cutoff.getTime();
 }
 
-export function deletedForMe(data: DocData, ownKey: string): boolean {
-  return Array.isArray(data.deletedFor) && data.deletedFor.includes(ownKey);
+export function deletedForMe(message: Message, ownKey: string): boolean {
+  return message.deletedFor.includes(ownKey);
 }
 
 export interface VisibleMessages<T> {
@@ -69,7 +68,7 @@ export interface VisibleMessages<T> {
 }
 
 /** Earlier pages then the live window, without the poster's own deletions and the archive. */
-export function visibleMessages<T extends { data: DocData }>(
+export function visibleMessages<T extends Message>(
   older: readonly T[],
   live: readonly T[],
   ownKey: string,
@@ -78,8 +77,8 @@ export function visibleMessages<T extends { data: DocData }>(
   let archived = false;
   const visible: T[] = [];
   for (const m of [...older, ...live]) {
-    if (deletedForMe(m.data, ownKey)) continue;
-    if (cutoff && !survivesCutoff(m.data, cutoff)) {
+    if (deletedForMe(m, ownKey)) continue;
+    if (cutoff && !survivesCutoff(m, cutoff)) {
       archived = true;
       continue;
     }
@@ -94,16 +93,15 @@ export function shouldWriteReset(life: ChatLifecycle, archived: boolean, already
 }
 
 /** "sentAt", else "createdAt" when "sentAt" is missing or null. */
-export function messageTime(data: DocData): Timestamp | null {
-  const v = data.sentAt ?? data.createdAt;
-  return asTimestamp(v);
+export function messageTime(message: Message): Timestamp | null {
+  return message.time;
 }
 
 const two = (n: number) => String(n).padStart(2, '0');
 
 /** Local "HH:mm", "" without a time. */
-export function clockLabel(data: DocData): string {
-  const t = messageTime(data);
+export function clockLabel(message: Message): string {
+  const t = messageTime(message);
   if (!t) return '';
   const d = t.toDate();
   return `${two(d.getHours())}:${two(d.getMinutes())}`;
@@ -115,7 +113,7 @@ export function dayMonthYear(date: Date | null): string {
 }
 
 /** Only the day of the month is compared (5 March after 5 February shows none); no time, no divider. */
-export function shouldShowDate(previous: DocData, current: DocData): boolean {
+export function shouldShowDate(previous: Message, current: Message): boolean {
   const a = messageTime(previous);
   const b = messageTime(current);
   if (!a || !b) return false;
@@ -123,8 +121,8 @@ export function shouldShowDate(previous: DocData, current: DocData): boolean {
 }
 
 /** Whole 24-hour periods since the message: "Today", "Yesterday" or the date. */
-export function dateDividerLabel(data: DocData, now: number = Date.now()): string {
-  const t = messageTime(data);
+export function dateDividerLabel(message: Message, now: number = Date.now()): string {
+  const t = messageTime(message);
   if (!t) return 'Today';
   const days = Math.trunc((now - t.toMillis()) / DAY_MS);
   if (days === 0) return 'Today';
@@ -140,19 +138,8 @@ export function purgeDividerText(purgeAt: Date | null): string {
   return `🗑️ Messages before ${dayMonthYear(purgeAt)} have been permanently deleted (12-month limit)`;
 }
 
-export type MessageKind = 'system' | 'admin' | 'deleted' | 'location' | 'image' | 'text';
-
-export function messageKind(data: DocData): MessageKind {
-  if (data.isSystem === true) return 'system';
-  if (isAdminNotice(data)) return 'admin';
-  if (data.deletedForEveryone === true) return 'deleted';
-  if (data.isLocation === true) return 'location';
-  if (data.isImage === true) return 'image';
-  return 'text';
-}
-
-export function isOwnMessage(data: DocData, myEmail: string): boolean {
-  return printedText(data.sender).toLowerCase() === myEmail.toLowerCase();
+export function isOwnMessage(message: Message, myEmail: string): boolean {
+  return message.sender.toLowerCase() === myEmail.toLowerCase();
 }
 
 /** Within 120 pixels of the end counts as at the bottom. */

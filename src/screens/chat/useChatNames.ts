@@ -2,9 +2,10 @@
 // the chat's "participantNames", then the customer's profile, else the e-mail's local part.
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 
-import { fireAndForget, printedText, type DocData } from '../../cloud';
+import { fireAndForget, printedText } from '../../cloud';
 import { useMountedRef } from '../../cloud/hooks';
 import { readPosterBookings } from '../../data/bookings';
+import type { Chat } from '../../data/chats';
 import { readUserByEmail } from '../../data/users';
 import { bookingNamesFrom, emailLocalPart, participantNameOf } from './chatRules';
 import { useMirroredState } from './useMirroredState';
@@ -17,7 +18,7 @@ export interface ChatNames {
   /** Lower-cased, trimmed customer e-mail to the name on the poster's bookings. */
   bookingNames: ReadonlyMap<string, string>;
   /** Looks the name up once per e-mail; a lookup already running is not repeated. */
-  resolveName(data: DocData, email: string): Promise<void>;
+  resolveName(chat: Chat, email: string): Promise<void>;
 }
 
 /** The name a row shows, and whether it is more than the e-mail's local part. */
@@ -46,13 +47,13 @@ export function useChatNames(myEmail: string): ChatNames {
   );
 
   const resolveName = useCallback(
-    async (data: DocData, email: string) => {
+    async (chat: Chat, email: string) => {
       if (email === '' || hasOwn(nameCacheRef.current, email) || resolving.current.has(email)) return;
       resolving.current.add(email);
       try {
         const booked = bookingNamesRef.current.get(email.toLowerCase());
         if (booked) return storeName(email, booked);
-        const known = participantNameOf(data, email);
+        const known = participantNameOf(chat, email);
         if (known !== null) return storeName(email, known);
         try {
           const user = await readUserByEmail(email);

@@ -2,9 +2,9 @@
 // this device) is offered for deletion, one prompt at a time.
 import { useCallback, useEffect, useRef } from 'react';
 
-import { fireAndForget, type QueryDoc } from '../../cloud';
+import { fireAndForget } from '../../cloud';
 import { useMountedRef } from '../../cloud/hooks';
-import { getParticipantChats } from '../../data/chats';
+import { getParticipantChats, type Chat } from '../../data/chats';
 import {
   deadPromptSnoozed,
   deleteChatCompletely,
@@ -20,10 +20,10 @@ export function useDeadChatSweep(myEmail: string, enabled = true): void {
   const scanDone = useRef(false);
 
   const offerDeleteDeadChat = useCallback(
-    async (chat: QueryDoc) => {
+    async (chat: Chat) => {
       const answer = await showDialog({
         title: 'Inactive conversation',
-        message: deadChatPromptText(deadChatSubject(chat.data, myEmail)),
+        message: deadChatPromptText(deadChatSubject(chat)),
         actions: [
           { label: 'Keep it', value: 'keep' },
           { label: 'Delete', value: 'delete', color: ERROR_RED },
@@ -40,7 +40,7 @@ export function useDeadChatSweep(myEmail: string, enabled = true): void {
         if (mounted.current) showSnackBar('Could not delete a conversation. Please try again.');
       }
     },
-    [myEmail, mounted],
+    [mounted],
   );
 
   useEffect(() => {
@@ -52,10 +52,10 @@ export function useDeadChatSweep(myEmail: string, enabled = true): void {
       if (myEmail === '') return;
       fireAndForget(async () => {
         const chats = await getParticipantChats(myEmail);
-        const candidates: QueryDoc[] = [];
-        for (const chat of chats.docs) {
-          if (chat.data.pendingHardDelete === true) continue;
-          if (isChatDead(chat.data) && !(await deadPromptSnoozed(chat.id))) candidates.push(chat);
+        const candidates: Chat[] = [];
+        for (const chat of chats) {
+          if (chat.pendingHardDelete) continue;
+          if (isChatDead(chat) && !(await deadPromptSnoozed(chat.id))) candidates.push(chat);
         }
         for (const chat of candidates) {
           if (!mounted.current) return;

@@ -2,32 +2,33 @@
 // and those the live window has pushed out, which stay on screen.
 import { useCallback, useEffect, useRef } from 'react';
 
-import { errorText, type QueryDoc, type QueryResult } from '../../cloud';
+import { errorText } from '../../cloud';
 import { useMountedRef } from '../../cloud/hooks';
-import { getMessagesBefore, useLatestMessages } from '../../data/messages';
+import type { RecordList } from '../../data/live';
+import { getMessagesBefore, useLatestMessages, type Message } from '../../data/messages';
 import { showErrorSnackBar } from '../../widgets/overlays';
 import { EARLIER_PAGE, LIVE_WINDOW } from './messageRules';
 import { useMirroredState } from './useMirroredState';
 
 export interface MessageWindow {
-  result: QueryResult | null;
+  live: RecordList<Message> | null;
   error: unknown;
   /** Earlier pages and pushed-out messages, oldest first. */
-  older: readonly QueryDoc[];
+  older: readonly Message[];
   hasMore: boolean;
   loadingOlder: boolean;
   loadOlderMessages(): Promise<void>;
 }
 
 /** New messages in `live` that came after what `previous` already held. */
-export function arrivalsSince(previous: readonly QueryDoc[], live: readonly QueryDoc[]): number {
+export function arrivalsSince(previous: readonly Message[], live: readonly Message[]): number {
   const known = new Set(previous.map((d) => d.id));
   const firstKnown = live.findIndex((d) => known.has(d.id));
   return firstKnown < 0 ? live.length : live.slice(firstKnown + 1).filter((d) => !known.has(d.id)).length;
 }
 
 /** Messages of `previous` that a newer live window no longer holds, oldest first. */
-export function pushedOutOf(previous: readonly QueryDoc[], live: readonly QueryDoc[]): QueryDoc[] {
+export function pushedOutOf(previous: readonly Message[], live: readonly Message[]): Message[] {
   if (live.length === 0) return [];
   const cut = previous.findIndex((d) => d.id === live[0].id);
   if (cut <= 0) return [];
@@ -38,13 +39,13 @@ export function pushedOutOf(previous: readonly QueryDoc[], live: readonly QueryD
 /** `onArrivals` hears how many messages each new live result brought (never for the first one). */
 export function useMessageWindow(chatId: string, onArrivals: (count: number) => void): MessageWindow {
   const mounted = useMountedRef();
-  const { result, error } = useLatestMessages(chatId, LIVE_WINDOW);
-  const [older, setOlder, olderRef] = useMirroredState<readonly QueryDoc[]>([]);
+  const { list: live, error } = useLatestMessages(chatId, LIVE_WINDOW);
+  const [older, setOlder, olderRef] = useMirroredState<readonly Message[]>([]);
   const [hasMore, setHasMore, hasMoreRef] = useMirroredState(true);
   const [loadingOlder, setLoadingOlder, loadingOlderRef] = useMirroredState(false);
-  const previousLive = useRef<readonly QueryDoc[] | null>(null);
+  const previousLive = useRef<readonly Message[] | null>(null);
 
-  const liveDocs = result?.docs;
+  const liveDocs = live?.items;
 
   // Each new live result: the has-more rule, messages pushed out of the window stay on screen,
   // and arrivals are told to the caller.
@@ -66,10 +67,10 @@ export function useMessageWindow(chatId: string, onArrivals: (count: number) => 
     if (!anchor) return;
     setLoadingOlder(true);
     try {
-      const page = await getMessagesBefore(chatId, anchor, EARLIER_PAGE);
+      const page = await getMessagesBefore(chatId, anchor.anchor, EARLIER_PAGE);
       if (!mounted.current) return;
-      if (page.size < EARLIER_PAGE) setHasMore(false);
-      setOlder((o) => [...page.docs, ...o]);
+      if (page.length < EARLIER_PAGE) setHasMore(false);
+      setOlder((o) => [...page, ...o]);
     } catch (e) {
       if (mounted.current) showErrorSnackBar(`Could not load earlier messages: ${errorText(e)}`);
     } finally {
@@ -88,5 +89,5 @@ export function useMessageWindow(chatId: string, onArrivals: (count: number) => 
     setOlder,
   ]);
 
-  return { result, error, older, hasMore, loadingOlder, loadOlderMessages };
+  return { live, error, older, hasMore, loadingOlder, loadOlderMessages };
 }

@@ -2,10 +2,10 @@
 // include the poster; then it counts as read and keeps the poster's name for the customer.
 import { useEffect, useMemo, useRef, useState } from 'react';
 
-import { currentUser, fireAndForget, type DocData } from '../../cloud';
+import { currentUser, fireAndForget } from '../../cloud';
 import { useMountedRef } from '../../cloud/hooks';
-import { chatPath, getChat, listedOtherEmail, markChatRead, rememberOwnName } from '../../data/chats';
-import { adTitleOf, emailLocalPart, isChatParticipant } from './chatRules';
+import { chatPath, getChat, markChatRead, rememberOwnName, type Chat } from '../../data/chats';
+import { emailLocalPart } from './chatRules';
 
 export type ChatAccess = 'checking' | 'open' | 'refused';
 
@@ -14,16 +14,16 @@ export interface OpenedChat {
   /** False for an id that cannot name a chat document. */
   validId: boolean;
   /** The chat as read when it opened; null until then. */
-  opened: { readonly current: DocData | null };
+  opened: { readonly current: Chat | null };
   otherEmail: string;
   adTitle: string;
 }
 
 /** The chat, when it exists and the poster is one of its participants; null otherwise (a refused read too). */
-async function readOpenableChat(chatId: string, myEmail: string): Promise<DocData | null> {
+async function readOpenableChat(chatId: string, myEmail: string): Promise<Chat | null> {
   try {
-    const data = (await getChat(chatId)).data;
-    return data && isChatParticipant(data, myEmail) ? data : null;
+    const chat = await getChat(chatId, myEmail);
+    return chat && chat.viewerTakesPart ? chat : null;
   } catch {
     return null;
   }
@@ -52,7 +52,7 @@ export function useOpenChat(
   const mounted = useMountedRef();
   const validId = useMemo(() => isValidChatId(chatId), [chatId]);
   const [access, setAccess] = useState<ChatAccess>(validId ? 'checking' : 'refused');
-  const opened = useRef<DocData | null>(null);
+  const opened = useRef<Chat | null>(null);
   const [otherEmail, setOtherEmail] = useState(preview.otherEmail ?? '');
   const [adTitle, setAdTitle] = useState(preview.adTitle ?? '');
   const { hasPreview } = preview;
@@ -60,8 +60,8 @@ export function useOpenChat(
   useEffect(() => {
     if (!validId) return;
     fireAndForget(async () => {
-      const data = await readOpenableChat(chatId, myEmail);
-      if (!data) {
+      const chat = await readOpenableChat(chatId, myEmail);
+      if (!chat) {
         if (mounted.current) setAccess('refused');
         return;
       }
@@ -70,10 +70,10 @@ export function useOpenChat(
       const name = currentUser()?.displayName ?? '';
       if (name !== '') fireAndForget(() => rememberOwnName(chatId, ownKey, name));
       if (!mounted.current) return;
-      opened.current = data;
-      const other = listedOtherEmail(data, myEmail);
+      opened.current = chat;
+      const other = chat.otherEmail;
       setOtherEmail(other);
-      setAdTitle(adTitleOf(data));
+      setAdTitle(chat.adTitle);
       if (!hasPreview) onOpenedWithoutPreview(emailLocalPart(other));
       setAccess('open');
     });

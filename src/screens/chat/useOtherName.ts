@@ -41,9 +41,9 @@ export function useOtherName(chatId: string, myEmail: string, initial: string): 
           const booked = bookingNamesFrom(bookings).get(otherEmail.toLowerCase().trim());
           if (booked) return storeOtherName(booked);
         }
-        const chat = await getChat(chatId);
+        const chat = await getChat(chatId, myEmail);
         if (!mounted.current) return;
-        const known = participantNameOf(chat.data, otherEmail);
+        const known = participantNameOf(chat, otherEmail);
         if (known) return storeOtherName(known);
         const user = await readUserByEmail(otherEmail);
         if (!mounted.current) return;

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { currentUser, fireAndForget, ownEmail, type AuthUser } from '../../cloud';
 import { useMountedRef } from '../../cloud/hooks';
-import { useUnreadPosterChats } from '../../data/chats';
+import { useUnreadPosterChatCount } from '../../data/chats';
 import { lazySheet, preloadSheets } from '../../navigation/lazyPage';
 import type { ScreenProps } from '../../navigation/routes';
 import { whenIdle } from '../../navigation/whenIdle';
@@ -163,8 +163,7 @@ async function checkAppPopups(mounted: { readonly current: boolean }): Promise<v
 function UnreadChatsShortcut({ onPress }: { onPress: () => void }) {
   const c = useAppColors();
   const uid = currentUser()?.uid ?? '';
-  const { result } = useUnreadPosterChats(uid);
-  const count = result?.size ?? 0;
+  const count = useUnreadPosterChatCount(uid) ?? 0;
   if (count < 1) return null;
   return (
     <Pressable

@@ -22,7 +22,6 @@ import {
   formatTime,
   newestNotices,
   noticeLook,
-  unreadCount,
   type Notice,
 } from './notificationRules';
 
@@ -42,8 +41,8 @@ async function loadNotifications(email: string): Promise<Notice[]> {
   }
   try {
     const chats = await getParticipantChats(email, FROM_SERVER);
-    for (const chat of chats.docs)
-      if (unreadCount(chat.data, email) >= 1) notices.push(chatNotice(chat.data));
+    // The poster's own counter; anything but a number counts as 0 here.
+    for (const chat of chats) if (chat.unreadNumber >= 1) notices.push(chatNotice(chat));
   } catch (e) {
     if (isServiceError(e, 'unavailable')) unreachable = e;
   }

@@ -1,7 +1,7 @@
 // Notices derived on the device from the poster's bookings and unread conversations; nothing is stored.
-import { Timestamp, asTimestamp, type DocData } from '../../cloud';
-import { bookingText, type Booking } from '../../data/bookings';
-import { unreadValueOf } from '../../data/chats';
+import { Timestamp, asTimestamp } from '../../cloud';
+import type { Booking } from '../../data/bookings';
+import type { Chat } from '../../data/chats';
 import { BLUE, ERROR_RED, GOLD, SUCCESS } from '../../theme';
 import type { FilledIconName } from '../../widgets/icons';
 
@@ -31,25 +31,14 @@ export function bookingNotice(b: Booking): Notice {
   };
 }
 
-/** A chat's stored text as a booking prints it, `fallback` when absent. */
-function chatText(value: unknown, fallback: string): string {
-  return value === null || value === undefined ? fallback : bookingText(value);
-}
-
-export function chatNotice(chat: DocData): Notice {
+export function chatNotice(chat: Chat): Notice {
   return {
     type: 'chat',
-    title: `New Message — ${chatText(chat.adTitle, 'Vehicle')}`,
-    body: chatText(chat.lastMessage, 'You have a new message'),
+    title: `New Message — ${chat.noticeTitle ?? 'Vehicle'}`,
+    body: chat.noticeBody ?? 'You have a new message',
     status: 'unread',
     time: chat.lastAt,
   };
-}
-
-/** The poster's unread count in a chat; missing, or anything but a number, counts as 0. */
-export function unreadCount(chat: DocData, email: string): number {
-  const value = unreadValueOf(chat, email);
-  return typeof value === 'number' ? value : 0;
 }
 
 function absent(v: unknown): boolean {

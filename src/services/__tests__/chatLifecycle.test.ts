@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { db, setCloudBackend, Timestamp, type Database, type DocData } from '../../cloud';
+import { decodeChat } from '../../data/chats';
 import { preferences } from '../../platform/preferences';
 import { startTestBackend, stopTestBackend } from '../../../test/backend';
 import { deadPromptSnoozed, deleteChatCompletely, isChatDead, snoozeDeadPrompt } from '../chatLifecycle';
@@ -28,7 +29,7 @@ describe('isChatDead', () => {
     ['with "lastAt" as milliseconds', false, { lastAt: NOW - 400 * DAY }],
     ['with "lastAt" null (server time pending)', false, { lastAt: null }],
   ])('a chat %s → dead: %s', (_label, dead, data) => {
-    expect(isChatDead(data, NOW)).toBe(dead);
+    expect(isChatDead(decodeChat('c1', data, 'a@b.lk'), NOW)).toBe(dead);
   });
 
   it('treats a missing document as not dead', () => {

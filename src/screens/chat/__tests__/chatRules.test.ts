@@ -1,15 +1,13 @@
-import { Timestamp, type DocData } from '../../../cloud';
+import { Timestamp } from '../../../cloud';
 import { decodeBooking } from '../../../data/bookings';
+import { decodeChat } from '../../../data/chats';
 import {
   bookingNamesFrom,
   chatMatchesSearch,
   deadChatSubject,
   formatChatTime,
   initialOf,
-  isVisibleChat,
-  parseUnread,
   participantNameOf,
-  rowOtherEmail,
   sortByLastAt,
   totalUnread,
   unreadBadgeText,
@@ -25,71 +23,18 @@ const HOUR = 60 * MIN;
 const DAY = 24 * HOUR;
 const at = (msAgo: number) => Timestamp.fromMillis(NOW - msAgo);
 
-describe('unread parsing', () => {
-  it.each<[unknown, number]>([
-    [3, 3],
-    [3.7, 3],
-    [-2.5, -2],
-    ['5', 5],
-    [' 7 ', 7],
-    ['0x10', 16],
-    ['0X1f', 31],
-    ['-4', -4],
-    ['3.7', 0],
-    ['five', 0],
-    ['', 0],
-    ['0x', 0],
-    [true, 0],
-    [null, 0],
-    [undefined, 0],
-    [Number.NaN, 0],
-    [Number.POSITIVE_INFINITY, 0],
-    [{ n: 3 }, 0],
-  ])('%p counts as %p', (value, expected) => {
-    expect(parseUnread(value)).toBe(expected);
-  });
-});
-
-describe('the other participant of a row', () => {
-  it.each<[string, unknown, string]>([
-    ['a list', [ME, 'kasun@gmail.com'], 'kasun@gmail.com'],
-    [
-      'a list with my e-mail in another case',
-      ['nimal.perera@EXAMPLE.lk', 'kasun@gmail.com'],
-      'kasun@gmail.com',
-    ],
-    ['a list with the customer first', ['kasun@gmail.com', ME], 'kasun@gmail.com'],
-    ['a list of only me, in capitals', [ME.toUpperCase()], ''],
-    ['a map of e-mails', { [ME]: true, 'priya@gmail.com': true }, 'priya@gmail.com'],
-    ['a text with a semicolon', `${ME}; ruwan@gmail.com`, 'ruwan@gmail.com'],
-    ['a text with a comma', ` ruwan@gmail.com ,${ME}`, 'ruwan@gmail.com'],
-    ['an empty text', '', ''],
-    ['a number', 42, ''],
-    ['missing', undefined, ''],
-  ])('from %s', (_label, participants, expected) => {
-    expect(rowOtherEmail({ participants } as DocData, ME)).toBe(expected);
-  });
-});
+type Stored = Record<string, unknown>;
+/** The chat as the signed-in poster reads it. */
+const chat = (data: Stored, id = 'c1') => decodeChat(id, data, ME);
 
 describe('visible chats and search', () => {
-  it.each<[string, DocData, boolean]>([
-    ['an ordinary chat', {}, true],
-    ['hidden for me', { hiddenFor: [MY_KEY] }, false],
-    ['hidden for the customer only', { hiddenFor: ['kasun_gmail_com'] }, true],
-    ['"hiddenFor" as text holding my key', { hiddenFor: MY_KEY }, true],
-    ['pending hard delete', { pendingHardDelete: true }, false],
-    ['"pendingHardDelete" as text', { pendingHardDelete: 'true' }, true],
-  ])('%s → visible: %p', (_label, data, visible) => {
-    expect(isVisibleChat(data, MY_KEY)).toBe(visible);
-  });
-
-  const chat: DocData = { participants: [ME, 'Kasun.Bandara@gmail.com'], adTitle: 'Toyota Axio 2018' };
-  it.each<[string, DocData, Record<string, string>, string, boolean]>([
-    ['an empty search', chat, {}, '', true],
-    ['part of the title', chat, {}, 'axio', true],
-    ['part of the e-mail', chat, {}, 'bandara@', true],
-    ['a cached name', chat, { 'Kasun.Bandara@gmail.com': 'Kasun B' }, 'kasun b', true],
-    ['something else', chat, {}, 'prado', false],
+  const axio: Stored = { participants: [ME, 'Kasun.Bandara@gmail.com'], adTitle: 'Toyota Axio 2018' };
+  it.each<[string, Stored, Record<string, string>, string, boolean]>([
+    ['an empty search', axio, {}, '', true],
+    ['part of the title', axio, {}, 'axio', true],
+    ['part of the e-mail', axio, {}, 'bandara@', true],
+    ['a cached name', axio, { 'Kasun.Bandara@gmail.com': 'Kasun B' }, 'kasun b', true],
+    ['something else', axio, {}, 'prado', false],
     [
       'the vehicle name (only the title is searched)',
       { participants: [ME, 'x@y.lk'], vehicleName: 'Prado' },
@@ -99,20 +44,20 @@ describe('visible chats and search', () => {
     ],
     ['an e-mail in a text of participants', { participants: `${ME};ruwan@gmail.com` }, {}, 'ruwan', false],
   ])('%s', (_label, data, names, search, matches) => {
-    expect(chatMatchesSearch(data, ME, names, search)).toBe(matches);
+    expect(chatMatchesSearch(chat(data), names, search)).toBe(matches);
   });
 
   it('lists visible matching chats newest first, undated ones last', () => {
     const chats = [
-      { id: 'undated', data: { participants: [ME, 'a@x.lk'] } },
-      { id: 'old', data: { participants: [ME, 'b@x.lk'], lastAt: at(3 * DAY) } },
-      { id: 'text-date', data: { participants: [ME, 'c@x.lk'], lastAt: '2026-12-19' } },
-      { id: 'new', data: { participants: [ME, 'd@x.lk'], lastAt: at(MIN) } },
-      { id: 'hidden', data: { participants: [ME, 'e@x.lk'], lastAt: at(0), hiddenFor: [MY_KEY] } },
-      { id: 'gone', data: { participants: [ME, 'f@x.lk'], lastAt: at(0), pendingHardDelete: true } },
+      chat({ participants: [ME, 'a@x.lk'] }, 'undated'),
+      chat({ participants: [ME, 'b@x.lk'], lastAt: at(3 * DAY) }, 'old'),
+      chat({ participants: [ME, 'c@x.lk'], lastAt: '2026-12-19' }, 'text-date'),
+      chat({ participants: [ME, 'd@x.lk'], lastAt: at(MIN) }, 'new'),
+      chat({ participants: [ME, 'e@x.lk'], lastAt: at(0), hiddenFor: [MY_KEY] }, 'hidden'),
+      chat({ participants: [ME, 'f@x.lk'], lastAt: at(0), pendingHardDelete: true }, 'gone'),
     ];
-    expect(visibleRows(chats, ME, {}, '').map((c) => c.id)).toEqual(['new', 'old', 'undated', 'text-date']);
-    expect(visibleRows(chats, ME, {}, 'b@x').map((c) => c.id)).toEqual(['old']);
+    expect(visibleRows(chats, {}, '').map((c) => c.id)).toEqual(['new', 'old', 'undated', 'text-date']);
+    expect(visibleRows(chats, {}, 'b@x').map((c) => c.id)).toEqual(['old']);
     expect(sortByLastAt(chats).map((c) => c.id)).toEqual([
       'hidden',
       'gone',
@@ -126,14 +71,14 @@ describe('visible chats and search', () => {
   it('totals the unread counts of visible chats only', () => {
     const key = `unread_${MY_KEY}`;
     const chats = [
-      { data: { [key]: 2 } },
-      { data: { [key]: '0x10' } },
-      { data: { [key]: 3.7 } },
-      { data: { [key]: 50, hiddenFor: [MY_KEY] } },
-      { data: { [key]: 50, pendingHardDelete: true } },
-      { data: { unread_kasun_gmail_com: 9 } },
-    ];
-    expect(totalUnread(chats, MY_KEY)).toBe(21);
+      { [key]: 2 },
+      { [key]: '0x10' },
+      { [key]: 3.7 },
+      { [key]: 50, hiddenFor: [MY_KEY] },
+      { [key]: 50, pendingHardDelete: true },
+      { unread_kasun_gmail_com: 9 },
+    ].map((data) => chat(data));
+    expect(totalUnread(chats)).toBe(21);
   });
 
   it.each<[number, string]>([
@@ -200,7 +145,7 @@ describe('names', () => {
     ['Kasun', null],
     [undefined, null],
   ])('"participantNames" %p gives %p', (participantNames, expected) => {
-    expect(participantNameOf({ participantNames }, 'Kasun@gmail.com')).toBe(expected);
+    expect(participantNameOf(chat({ participantNames }), 'Kasun@gmail.com')).toBe(expected);
   });
 
   it.each<[string, string]>([
@@ -212,12 +157,12 @@ describe('names', () => {
     expect(initialOf(name)).toBe(initial);
   });
 
-  it.each<[DocData, string]>([
+  it.each<[Stored, string]>([
     [{ adTitle: 'Honda Dio', vehicleName: 'Dio', participants: [ME, 'e@x.lk'] }, 'Honda Dio'],
     [{ vehicleName: 'Dio', participants: [ME, 'e@x.lk'] }, 'Dio'],
     [{ participants: [ME, 'e@x.lk'] }, 'e@x.lk'],
     [{ participants: `${ME};e@x.lk` }, ''],
   ])('the dead-chat prompt names %p as %p', (data, subject) => {
-    expect(deadChatSubject(data, ME)).toBe(subject);
+    expect(deadChatSubject(chat(data))).toBe(subject);
   });
 });

@@ -1,7 +1,8 @@
 import { readFileSync } from 'fs';
 import path from 'path';
 
-import { Timestamp, type DocData } from '../../../cloud/types';
+import { Timestamp } from '../../../cloud/types';
+import { decodeMessage } from '../../../data/messages';
 import { buildChatExportText, exportDateText, exportStamp } from '../exportChat';
 
 const at = (y: number, mo: number, d: number, h: number, mi: number, s = 0, ms = 0) =>
@@ -11,7 +12,7 @@ const ME = 'Nimal.Perera@example.lk';
 const KASUN = 'kasun@example.lk';
 
 // Every kind of message over two days, then one whose server time is not filled in yet.
-const messages: DocData[] = [
+const stored: Array<Record<string, unknown>> = [
   { sender: KASUN, text: 'Hi, is the Axio free next week?', sentAt: at(2025, 3, 5, 9, 5) },
   { sender: ME, text: 'Yes, it is.', sentAt: at(2025, 3, 5, 9, 7), senderRole: 'poster' },
   {
@@ -64,6 +65,10 @@ const messages: DocData[] = [
   { sender: KASUN, sentAt: at(2025, 3, 6, 8, 2) },
   { sender: ME, text: 'On my way', sentAt: null },
 ];
+
+const messages = stored.map((data, i) =>
+  decodeMessage({ id: `m${i}`, path: `chats/c1/messages/m${i}`, data }),
+);
 
 const base = {
   adTitle: 'Toyota Axio 2018',

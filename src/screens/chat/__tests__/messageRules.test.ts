@@ -1,4 +1,6 @@
-import { Timestamp, type DocData } from '../../../cloud';
+import { Timestamp } from '../../../cloud';
+import { decodeChat } from '../../../data/chats';
+import { decodeMessage } from '../../../data/messages';
 import {
   archiveCutoff,
   clockLabel,
@@ -7,7 +9,6 @@ import {
   isNearBottom,
   isOwnMessage,
   lifecycleFrom,
-  messageKind,
   purgeDividerText,
   resetDividerText,
   restoreOffset,
@@ -23,6 +24,10 @@ const DAY = 86_400_000;
 const NOW = new Date(2026, 11, 19, 8, 0, 0).getTime();
 const ts = (d: Date | number) => Timestamp.fromMillis(typeof d === 'number' ? d : d.getTime());
 const KEY = 'nimal_perera_example_lk';
+
+type Stored = Record<string, unknown>;
+const msg = (data: Stored, id = 'm1') => decodeMessage({ id, path: `chats/c1/messages/${id}`, data });
+const chat = (data: Stored) => decodeChat('c1', data, 'nimal.perera@example.lk');
 
 const life = (over: Partial<ChatLifecycle>): ChatLifecycle => ({
   loaded: true,
@@ -49,16 +54,16 @@ describe('the archive cut-off', () => {
     const purge = new Date(NOW - 15 * DAY);
     expect(
       lifecycleFrom(
-        { adminFrozen: 'true', adminRestored: 1, resetAt: '2026-01-01', lastPurgeAt: null },
+        chat({ adminFrozen: 'true', adminRestored: 1, resetAt: '2026-01-01', lastPurgeAt: null }),
         purge,
       ),
     ).toEqual(life({ purgeAt: purge }));
-    expect(lifecycleFrom({ adminFrozen: true, resetAt: ts(resetAt), lastPurgeAt: ts(purge) })).toEqual(
+    expect(lifecycleFrom(chat({ adminFrozen: true, resetAt: ts(resetAt), lastPurgeAt: ts(purge) }))).toEqual(
       life({ frozen: true, resetAt, purgeAt: purge }),
     );
   });
 
-  const msgs = (list: Array<[string, DocData]>) => list.map(([id, data]) => ({ id, data }));
+  const msgs = (list: Array<[string, Stored]>) => list.map(([id, data]) => msg(data, id));
   const old = ts(NOW - 181 * DAY);
   const history = msgs([
     ['old', { text: 'old', sentAt: old }],
@@ -121,7 +126,7 @@ describe('the archive cut-off', () => {
 });
 
 describe('labels and dividers', () => {
-  it.each<[DocData, string]>([
+  it.each<[Stored, string]>([
     [{ sentAt: ts(new Date(2026, 2, 5, 9, 7)) }, '09:07'],
     [{ sentAt: ts(new Date(2026, 2, 5, 23, 59)) }, '23:59'],
     [{ sentAt: null, createdAt: ts(new Date(2026, 2, 5, 0, 5)) }, '00:05'],
@@ -130,11 +135,11 @@ describe('labels and dividers', () => {
     [{ sentAt: null }, ''],
     [{}, ''],
   ])('the time of %p reads %p', (data, label) => {
-    expect(clockLabel(data)).toBe(label);
+    expect(clockLabel(msg(data))).toBe(label);
   });
 
   const on = (y: number, m: number, d: number, h = 12) => ({ sentAt: ts(new Date(y, m, d, h)) });
-  it.each<[string, DocData, DocData, boolean]>([
+  it.each<[string, Stored, Stored, boolean]>([
     ['5 March after 5 February', on(2025, 1, 5), on(2025, 2, 5), false],
     ['6 February after 5 February', on(2025, 1, 5), on(2025, 1, 6), true],
     ['the same day, morning and night', on(2025, 1, 5, 0), on(2025, 1, 5, 23), false],
@@ -147,10 +152,10 @@ describe('labels and dividers', () => {
       true,
     ],
   ])('%s → divider: %p', (_label, previous, current, shown) => {
-    expect(shouldShowDate(previous, current)).toBe(shown);
+    expect(shouldShowDate(msg(previous), msg(current))).toBe(shown);
   });
 
-  it.each<[string, DocData, string]>([
+  it.each<[string, Stored, string]>([
     ['23:00 yesterday seen at 08:00', { sentAt: ts(new Date(2026, 11, 18, 23, 0)) }, 'Today'],
     ['exactly 24 hours ago', { sentAt: ts(NOW - DAY) }, 'Yesterday'],
     ['47 hours ago', { sentAt: ts(NOW - 47 * 3_600_000) }, 'Yesterday'],
@@ -158,7 +163,7 @@ describe('labels and dividers', () => {
     ['5 March 2025', { sentAt: ts(new Date(2025, 2, 5, 12)) }, '5/3/2025'],
     ['no time', { sentAt: null }, 'Today'],
   ])('a message from %s is under %p', (_label, data, label) => {
-    expect(dateDividerLabel(data, NOW)).toBe(label);
+    expect(dateDividerLabel(msg(data), NOW)).toBe(label);
   });
 
   it('writes the archive and purge dividers with unpadded dates', () => {
@@ -171,7 +176,7 @@ describe('labels and dividers', () => {
 });
 
 describe('message kinds and ownership', () => {
-  it.each<[DocData, string]>([
+  it.each<[Stored, string]>([
     [{ isSystem: true, isAdmin: true, deletedForEveryone: true }, 'system'],
     [{ isAdmin: true, deletedForEveryone: true, isImage: true }, 'admin'],
     [{ senderRole: 'admin', isLocation: true }, 'admin'],
@@ -181,7 +186,7 @@ describe('message kinds and ownership', () => {
     [{ isImage: 'true', isSystem: 1, senderRole: 'Admin' }, 'text'],
     [{}, 'text'],
   ])('%p is drawn as %p', (data, kind) => {
-    expect(messageKind(data)).toBe(kind);
+    expect(msg(data).kind).toBe(kind);
   });
 
   it.each<[unknown, boolean]>([
@@ -190,11 +195,11 @@ describe('message kinds and ownership', () => {
     ['kasun@gmail.com', false],
     [undefined, false],
   ])('a message from %p is own: %p', (sender, own) => {
-    expect(isOwnMessage({ sender }, 'nimal.perera@Example.lk')).toBe(own);
+    expect(isOwnMessage(msg({ sender }), 'nimal.perera@Example.lk')).toBe(own);
   });
 
   it('treats a message without a sender as own when the poster has no e-mail', () => {
-    expect(isOwnMessage({}, '')).toBe(true);
+    expect(isOwnMessage(msg({}), '')).toBe(true);
   });
 });
 

@@ -7,7 +7,6 @@ import { Icon } from '../../../widgets/icons';
 import type { MessageBubbleProps } from '../chatContext';
 import { TimeWithDelivery } from '../DeliveryMark';
 import { DARK_BOX, FAINT_TEXT } from './attachmentColors';
-import { bubblePictureUrl, lightboxPictureUrl } from './attachmentRules';
 import { ImageLightbox } from './ImageLightbox';
 import { fitInside } from './lightboxRules';
 
@@ -29,7 +28,7 @@ function loadedSize(event: unknown): { width: number; height: number } {
 type Load = { state: 'loading' } | { state: 'shown'; width: number; height: number } | { state: 'broken' };
 
 export function ImageBubble({ message, isMe, timeLabel, pending, onLongPress }: MessageBubbleProps) {
-  const picture = bubblePictureUrl(message.data);
+  const picture = message.pictureUrl;
   const [load, setLoad] = useState<Load>({ state: 'loading' });
   const [lightbox, setLightbox] = useState<string | null>(null);
   // A different picture (an edit elsewhere) loads afresh.
@@ -47,7 +46,7 @@ export function ImageBubble({ message, isMe, timeLabel, pending, onLongPress }: 
   return (
     <View style={[styles.row, isMe ? styles.own : styles.other]}>
       <Pressable
-        onPress={() => setLightbox(lightboxPictureUrl(message.data))}
+        onPress={() => setLightbox(message.fullPictureUrl)}
         onLongPress={onLongPress}
         // A button: the browser has no image-button role, and a name needs one.
         accessibilityRole="button"

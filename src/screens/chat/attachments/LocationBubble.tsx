@@ -16,18 +16,15 @@ import {
   OWN_CARD_FILL,
   OWN_LABEL,
 } from './attachmentColors';
-import { cardCoordinateLine, readNumber, readText, shownLabel } from './attachmentRules';
+import { cardCoordinateLine, shownLabel } from './attachmentRules';
 import { DecorativeMapPreview } from './DecorativeMapPreview';
 import { openMaps } from './openMaps';
 
 export const LOCATION_CARD_WIDTH = 220;
 
 export function LocationBubble({ message, isMe, timeLabel, pending, onLongPress }: MessageBubbleProps) {
-  const data = message.data;
-  const mapsUrl = readText(data.mapsUrl);
-  const lat = readNumber(data.lat);
-  const lng = readNumber(data.lng);
-  const label = shownLabel(readText(data.label));
+  const { mapsUrl, lat, lng } = message;
+  const label = shownLabel(message.label);
   const known = lat !== null && lng !== null;
 
   return (

@@ -47,15 +47,6 @@ export function shownLabel(label: string | null): string {
   return shown === '' ? NO_LABEL_TEXT : shown;
 }
 
-/** A finite number, else null (documents from other clients may hold anything). */
-export function readNumber(value: unknown): number | null {
-  return typeof value === 'number' && Number.isFinite(value) ? value : null;
-}
-
-export function readText(value: unknown): string | null {
-  return typeof value === 'string' ? value : null;
-}
-
 export interface TileNumber {
   x: number;
   y: number;
@@ -108,16 +99,3 @@ export function readChatUploadAnswer(status: number, body: string): UploadedImag
 }
 
 /** The picture an image bubble shows, and the one its viewer opens. */
-export function bubblePictureUrl(data: Record<string, unknown>): string {
-  return pickUrl(data.thumbUrl, data.imageUrl);
-}
-
-export function lightboxPictureUrl(data: Record<string, unknown>): string {
-  return pickUrl(data.imageUrl, data.thumbUrl);
-}
-
-function pickUrl(first: unknown, second: unknown): string {
-  if (first !== undefined && first !== null) return textOf(first);
-  if (second !== undefined && second !== null) return textOf(second);
-  return '';
-}

@@ -1,4 +1,5 @@
 import { decodeBooking } from '../../../data/bookings';
+import { decodeChat } from '../../../data/chats';
 import { Timestamp } from '../../../cloud';
 import {
   bookingNotice,
@@ -7,7 +8,6 @@ import {
   formatTime,
   newestNotices,
   noticeLook,
-  unreadCount,
   type Notice,
 } from '../notificationRules';
 
@@ -16,6 +16,8 @@ const MIN = 60 * SEC;
 const HOUR = 60 * MIN;
 const NOW = new Date(2026, 11, 19, 12, 0, 0);
 const ago = (ms: number) => Timestamp.fromMillis(NOW.getTime() - ms);
+/** The chat as the poster reads it. */
+const chat = (data: Record<string, unknown>) => decodeChat('c1', data, 'Nimal.Perera@example.lk');
 
 describe('formatTime', () => {
   it.each<[string, unknown, string]>([
@@ -116,13 +118,15 @@ describe('notices', () => {
   });
 
   it('builds a conversation notice', () => {
-    expect(chatNotice({})).toMatchObject({
+    expect(chatNotice(chat({}))).toMatchObject({
       type: 'chat',
       title: 'New Message — Vehicle',
       body: 'You have a new message',
       status: 'unread',
     });
-    expect(chatNotice({ adTitle: 'Prado', vehicleName: 'x', lastMessage: 'Is it free?' })).toMatchObject({
+    expect(
+      chatNotice(chat({ adTitle: 'Prado', vehicleName: 'x', lastMessage: 'Is it free?' })),
+    ).toMatchObject({
       title: 'New Message — Prado',
       body: 'Is it free?',
     });
@@ -135,7 +139,7 @@ describe('notices', () => {
     ['text', '3', 0],
   ])('unread count %s', (_, value, count) => {
     const key = 'unread_nimal_perera_example_lk';
-    expect(unreadCount(value === undefined ? {} : { [key]: value }, 'Nimal.Perera@example.lk')).toBe(count);
+    expect(chat(value === undefined ? {} : { [key]: value }).unreadNumber).toBe(count);
   });
 
   it.each<[Notice['type'], string, string, string]>([

@@ -5,7 +5,8 @@ import { Pressable, Text, View } from 'react-native';
 
 import { emailKey, messagesPath, ownEmail } from '../../../../cloud';
 import { useMountedRef } from '../../../../cloud/hooks';
-import { useLive } from '../../../../data/live';
+import { useLiveRecords } from '../../../../data/live';
+import { messageOf } from '../../../../data/messages';
 import type { ScreenProps } from '../../../../navigation/routes';
 import type { ChatScreenContext } from '../../chatContext';
 import { offerDeleteDeadChat } from '../../deadChatPrompt';
@@ -65,7 +66,7 @@ export default function ChatHost({ navigation, route }: ScreenProps<'ChatDetail'
   } catch {
     // an id the path rules refuse: nothing to follow
   }
-  const { result } = useLive(query);
+  const { list } = useLiveRecords(query, messageOf);
   const me = ctx.myEmail.toLowerCase();
 
   return (
@@ -84,22 +85,21 @@ export default function ChatHost({ navigation, route }: ScreenProps<'ChatDetail'
       <Pressable onPress={() => void offerDeleteDeadChat(ctx)}>
         <Text>Offer deletion</Text>
       </Pressable>
-      {(result?.docs ?? []).map((doc) => {
-        const isMe = String(doc.data.sender ?? '').toLowerCase() === me;
+      {(list?.items ?? []).map((message) => {
+        const isMe = message.sender.toLowerCase() === me;
         const onLongPress = () =>
           void openDeleteMessageSheet(ctx, {
-            messageId: doc.id,
+            messageId: message.id,
             isMe,
-            deletedForEveryone: doc.data.deletedForEveryone === true,
+            deletedForEveryone: message.deletedForEveryone,
           });
-        const props = { message: { id: doc.id, data: doc.data }, isMe, timeLabel: '10:15', onLongPress };
-        if (doc.data.deletedForEveryone === true)
-          return <Text key={doc.id}>🚫 This message was deleted</Text>;
-        if (doc.data.isLocation === true) return <LocationBubble key={doc.id} {...props} />;
-        if (doc.data.isImage === true) return <ImageBubble key={doc.id} {...props} />;
+        const props = { message, isMe, timeLabel: '10:15', onLongPress };
+        if (message.deletedForEveryone) return <Text key={message.id}>🚫 This message was deleted</Text>;
+        if (message.isLocation) return <LocationBubble key={message.id} {...props} />;
+        if (message.isImage) return <ImageBubble key={message.id} {...props} />;
         return (
-          <Pressable key={doc.id} onLongPress={onLongPress}>
-            <Text>{String(doc.data.text ?? '')}</Text>
+          <Pressable key={message.id} onLongPress={onLongPress}>
+            <Text>{message.text}</Text>
           </Pressable>
         );
       })}

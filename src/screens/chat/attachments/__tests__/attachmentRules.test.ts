@@ -1,9 +1,7 @@
 import {
-  bubblePictureUrl,
   cardCoordinateLine,
   chatImageName,
   geoAddress,
-  lightboxPictureUrl,
   mapsWebLink,
   readChatUploadAnswer,
   trustedMapsLink,
@@ -129,17 +127,5 @@ describe('chat photo upload', () => {
     expect(() => readChatUploadAnswer(502, '<html>Bad gateway</html>')).toThrow(
       /^The upload service sent an answer the app cannot read \(HTTP 502\)\. \S/,
     );
-  });
-});
-
-describe('which picture a bubble shows', () => {
-  it.each([
-    [{ imageUrl: 'full', thumbUrl: 'small' }, 'small', 'full'],
-    [{ imageUrl: 'full' }, 'full', 'full'],
-    [{ thumbUrl: 'small' }, 'small', 'small'],
-    [{}, '', ''],
-  ])('%j shows %p and opens %p', (data, shown, opened) => {
-    expect(bubblePictureUrl(data)).toBe(shown);
-    expect(lightboxPictureUrl(data)).toBe(opened);
   });
 });
