@@ -39,9 +39,6 @@ export const linking: LinkingOptions<RootStackParamList> = {
     initialRouteName: 'Dashboard',
     screens: {
       ...ROUTE_PATHS,
-      // The listing being edited lives in memory only: its address is the plain form's, so a
-      // reloaded address opens an empty form rather than "[object Object]" or a half-filled edit.
-      PostAd: { path: ROUTE_PATHS.PostAd, stringify: { adId: omitParam, adData: omitParam } },
       // A conversation's address is its id alone: no names or e-mails in it, and none taken from it.
       ChatDetail: {
         path: ROUTE_PATHS.ChatDetail,

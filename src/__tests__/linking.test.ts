@@ -13,8 +13,8 @@ describe('page addresses', () => {
     ['MyAds', undefined, '/my-ads'],
     ['CustomerProfile', { email: 'kasun@gmail.com' }, '/customer?email=kasun%40gmail.com'],
     ['PostAd', undefined, '/post-ad'],
-    // An edited listing never leaks into the address.
-    ['PostAd', { adId: 'ad-1', adData: { vehicleName: 'Axio' } }, '/post-ad'],
+    // An edited listing is named by its id: a reloaded address opens the same edit.
+    ['PostAd', { adId: 'ad-1' }, '/post-ad?adId=ad-1'],
     // Nor does anything about a conversation but its id.
     [
       'ChatDetail',

@@ -11,9 +11,11 @@ import {
   type FieldValue,
   type OwnerDetailsForm,
   type Query,
+  type QueryDoc,
   type ReadOptions,
 } from '../cloud';
-import { useLive } from './live';
+import { cutText, SHOWN_LINE_MAX } from '../cloud/helpers';
+import { useLiveRecords } from './live';
 
 const ADS = 'ads';
 
@@ -27,8 +29,16 @@ export function approvedAdsOfPoster(email: string): Query {
   return { collection: ADS, where: [where('email', '==', email), where('status', '==', 'approved')] };
 }
 
+/** The poster's listings, live, as records. */
 export function usePosterAds(email: string) {
-  return useLive(adsOfPoster(email));
+  return useLiveRecords(adsOfPoster(email), adOf);
+}
+
+/** One of the poster's own listings by its id; null when there is none or it is another poster's. */
+export async function readOwnAd(id: string, email: string): Promise<Ad | null> {
+  const snapshot = await db.getDoc(docPath(ADS, id));
+  if (!snapshot.data || snapshot.data.email !== email) return null;
+  return decodeAd(id, snapshot.data);
 }
 
 /** Counted by the database: no listing is read to show the figure. */
@@ -122,8 +132,114 @@ export const EMPTY_TEXTS: AdTexts = {
   phone: '',
 };
 
+/** What an edit can change, as the listing holds it. */
+export type AdEditable = Pick<
+  AdForm,
+  | 'vehicleName'
+  | 'price'
+  | 'weeklyPrice'
+  | 'deposit'
+  | 'location'
+  | 'phone'
+  | 'description'
+  | 'pricingNotes'
+  | 'availabilityNotes'
+  | 'vehicleType'
+  | 'listingType'
+  | 'availableFrom'
+>;
+
+/** A listing as the poster's pages use it. */
+export interface Ad {
+  readonly id: string;
+  /** The status lower-cased, "pending" when missing. */
+  readonly statusKey: string;
+  /** Whether "submittedAt" is stored, and its whole seconds when it is a time stamp. */
+  readonly stamped: boolean;
+  readonly submittedSeconds: number | null;
+  /** The thumbnail, else the full image; "" for none. */
+  readonly picture: string;
+  /** The card's values as text, cut to a line's worth; null when missing. */
+  readonly vehicleName: string | null;
+  readonly vehicleType: string | null;
+  readonly listingType: string | null;
+  readonly price: string | null;
+  readonly location: string | null;
+  /** The administrators' reason, whole; null when missing. */
+  readonly rejectReason: string | null;
+  readonly editable: AdEditable;
+}
+
+function has(data: DocData, key: string): boolean {
+  return data[key] !== undefined && data[key] !== null;
+}
+
+/** Whole seconds of a time stamp (anything with numeric "seconds"), else null. */
+function secondsOf(value: unknown): number | null {
+  if (typeof value !== 'object' || value === null) return null;
+  const seconds = (value as { seconds?: unknown }).seconds;
+  return typeof seconds === 'number' && Number.isFinite(seconds) ? seconds : null;
+}
+
+// A card shows a line or two of each value; the listing itself may hold any length.
+function line(data: DocData, key: string): string | null {
+  return has(data, key) ? cutText(textOf(data[key]), SHOWN_LINE_MAX) : null;
+}
+
+function editableOf(data: DocData): AdEditable {
+  const text = (key: string) => textOf(data[key]);
+  const available = data.availableFrom;
+  return {
+    vehicleName: text('vehicleName'),
+    price: text('price'),
+    weeklyPrice: text('priceWeekly'),
+    deposit: text('deposit'),
+    location: text('location'),
+    phone: text('phone'),
+    description: text('description'),
+    pricingNotes: text('pricingNotes'),
+    availabilityNotes: text('availabilityNotes'),
+    vehicleType: data.vehicleType == null ? 'Car' : text('vehicleType'),
+    listingType: data.listingType == null ? 'For Rent' : text('listingType'),
+    availableFrom: typeof available === 'string' && available !== '' ? parseDate(available) : null,
+  };
+}
+
+export function decodeAd(id: string, data: DocData): Ad {
+  return {
+    id,
+    statusKey: (has(data, 'status') ? textOf(data.status) : 'pending').toLowerCase(),
+    stamped: has(data, 'submittedAt'),
+    submittedSeconds: secondsOf(data.submittedAt),
+    picture: has(data, 'imageThumb')
+      ? textOf(data.imageThumb)
+      : has(data, 'imageUrl')
+        ? textOf(data.imageUrl)
+        : '',
+    vehicleName: line(data, 'vehicleName'),
+    vehicleType: line(data, 'vehicleType'),
+    listingType: line(data, 'listingType'),
+    price: line(data, 'price'),
+    location: line(data, 'location'),
+    rejectReason: has(data, 'rejectReason') ? textOf(data.rejectReason) : null,
+    editable: editableOf(data),
+  };
+}
+
+// Kept while the document object is, so an unchanged card is not drawn again.
+const records = new WeakMap<QueryDoc, Ad>();
+
+export function adOf(doc: QueryDoc): Ad {
+  let record = records.get(doc);
+  if (!record) {
+    record = decodeAd(doc.id, doc.data);
+    records.set(doc, record);
+  }
+  return record;
+}
+
 /** The form as first shown: the contact name from the account, and in edit mode the listing's editable fields. */
-export function initialForm(adData: DocData | undefined, displayName: string | null | undefined): AdForm {
+export function initialForm(ad: Ad | undefined, displayName: string | null | undefined): AdForm {
   const form: AdForm = {
     ...EMPTY_TEXTS,
     contactName: displayName ?? '',
@@ -136,24 +252,7 @@ export function initialForm(adData: DocData | undefined, displayName: string | n
     availableFrom: null,
     agreedToTerms: false,
   };
-  if (!adData) return form;
-  const text = (key: string) => textOf(adData[key]);
-  const available = adData.availableFrom;
-  return {
-    ...form,
-    vehicleName: text('vehicleName'),
-    price: text('price'),
-    weeklyPrice: text('priceWeekly'),
-    deposit: text('deposit'),
-    location: text('location'),
-    phone: text('phone'),
-    description: text('description'),
-    pricingNotes: text('pricingNotes'),
-    availabilityNotes: text('availabilityNotes'),
-    vehicleType: adData.vehicleType == null ? 'Car' : text('vehicleType'),
-    listingType: adData.listingType == null ? 'For Rent' : text('listingType'),
-    availableFrom: typeof available === 'string' && available !== '' ? parseDate(available) : null,
-  };
+  return ad ? { ...form, ...ad.editable } : form;
 }
 
 export interface UploadedPhoto {

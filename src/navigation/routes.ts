@@ -1,13 +1,12 @@
 // Every page of the app and what it is opened with. Pages push on top of the dashboard.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { DocData } from '../cloud/types';
-
 export type RootStackParamList = {
   Login: undefined;
   Dashboard: undefined;
   MyAds: undefined;
-  PostAd: { adId?: string; adData?: DocData } | undefined;
+  /** With an ad id, the form edits that listing of the poster's (read by the page itself). */
+  PostAd: { adId?: string } | undefined;
   Notifications: undefined;
   Security: undefined;
   About: undefined;

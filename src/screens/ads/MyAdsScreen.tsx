@@ -4,8 +4,8 @@ import React, { useState } from 'react';
 import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { errorText, ownEmail, type QueryDoc } from '../../cloud';
-import { usePosterAds } from '../../data/ads';
+import { errorText, ownEmail } from '../../cloud';
+import { usePosterAds, type Ad } from '../../data/ads';
 import type { ScreenProps } from '../../navigation/routes';
 import { DARK, ERROR_RED, FONT_SIZE, GOLD, NEAR_BLACK, WHITE, useWideWindow, withOpacity } from '../../theme';
 import { OfflineLine, WaitingForConnection, useOfflineView } from '../../widgets/OfflineNotice';
@@ -13,8 +13,6 @@ import { Text } from '../../widgets/Text';
 import { Icon } from '../../widgets/icons';
 import { PageHeader } from '../../widgets/PageHeader';
 import {
-  locationOf,
-  pictureOf,
   priceLine,
   rejectReasonOf,
   sortMyAds,
@@ -48,24 +46,23 @@ function Picture({ address }: { address: string }) {
   );
 }
 
-function AdCard({ doc, onPress }: { doc: QueryDoc; onPress(): void }) {
-  const data = doc.data;
-  const colour = statusColor(data.status);
-  const location = locationOf(data);
-  const reason = rejectReasonOf(data);
+function AdCard({ ad, onPress }: { ad: Ad; onPress(): void }) {
+  const colour = statusColor(ad);
+  const location = ad.location;
+  const reason = rejectReasonOf(ad);
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityHint="Edit this listing"
-      testID={`ad-${doc.id}`}
+      testID={`ad-${ad.id}`}
       onPress={onPress}
       style={styles.card}
     >
-      <Picture key={pictureOf(data)} address={pictureOf(data)} />
+      <Picture key={ad.picture} address={ad.picture} />
       <View style={styles.cardBody}>
         <View style={styles.titleRow}>
           <Text style={styles.cardTitle} numberOfLines={2}>
-            {titleOf(data)}
+            {titleOf(ad)}
           </Text>
           <View
             style={[
@@ -73,13 +70,13 @@ function AdCard({ doc, onPress }: { doc: QueryDoc; onPress(): void }) {
               { backgroundColor: withOpacity(colour, 0.12), borderColor: withOpacity(colour, 0.35) },
             ]}
           >
-            <Text style={[styles.badgeText, { color: colour }]}>{statusLabel(data.status)}</Text>
+            <Text style={[styles.badgeText, { color: colour }]}>{statusLabel(ad)}</Text>
           </View>
         </View>
-        <Text style={styles.subtitle}>{subtitleOf(data)}</Text>
+        <Text style={styles.subtitle}>{subtitleOf(ad)}</Text>
         <View style={styles.row}>
           <Icon name="money" size={16} color={GOLD} />
-          <Text style={styles.price}>{priceLine(data)}</Text>
+          <Text style={styles.price}>{priceLine(ad)}</Text>
         </View>
         {location !== null ? (
           <View style={styles.row}>
@@ -101,9 +98,9 @@ function AdCard({ doc, onPress }: { doc: QueryDoc; onPress(): void }) {
 export default function MyAdsScreen({ navigation }: ScreenProps<'MyAds'>): React.JSX.Element {
   const insets = useSafeAreaInsets();
   const email = ownEmail();
-  const { result, error } = usePosterAds(email);
+  const { list, error } = usePosterAds(email);
   const postNew = () => navigation.navigate('PostAd');
-  const offline = useOfflineView(result);
+  const offline = useOfflineView(list);
 
   let body: React.ReactNode;
   if (error) {
@@ -112,7 +109,7 @@ export default function MyAdsScreen({ navigation }: ScreenProps<'MyAds'>): React
         <Text style={styles.errorText}>{`Error: ${errorText(error)}`}</Text>
       </View>
     );
-  } else if (!result || offline === 'loading') {
+  } else if (!list || offline === 'loading') {
     body = (
       <View style={styles.centre}>
         <ActivityIndicator color={GOLD} size="large" accessibilityLabel="Loading" />
@@ -120,7 +117,7 @@ export default function MyAdsScreen({ navigation }: ScreenProps<'MyAds'>): React
     );
   } else if (offline === 'wait') {
     body = <WaitingForConnection look="dark" />;
-  } else if (result.docs.length === 0) {
+  } else if (list.items.length === 0) {
     body = (
       <View style={styles.centre}>
         <Icon name="list" size={72} color={withOpacity(WHITE, 0.2)} />
@@ -134,15 +131,12 @@ export default function MyAdsScreen({ navigation }: ScreenProps<'MyAds'>): React
   } else {
     body = (
       <FlatList
-        data={sortMyAds(result.docs)}
+        data={sortMyAds(list.items)}
         keyExtractor={(d) => d.id}
         contentContainerStyle={[styles.list, { paddingBottom: 14 + insets.bottom }]}
         ItemSeparatorComponent={Separator}
         renderItem={({ item }) => (
-          <AdCard
-            doc={item}
-            onPress={() => navigation.navigate('PostAd', { adId: item.id, adData: item.data })}
-          />
+          <AdCard ad={item} onPress={() => navigation.navigate('PostAd', { adId: item.id })} />
         )}
       />
     );

@@ -1,9 +1,14 @@
-// The form for a new listing, or for editing one of the poster's listings (when `adData` is given).
-import React, { useEffect, useRef } from 'react';
+// The form for a new listing, or for editing one of the poster's listings (when an ad id is given:
+// the page reads the listing itself, so its address opens the same edit after a reload).
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { ownEmail, readFailureText } from '../../cloud';
+import { useMountedRef } from '../../cloud/hooks';
+import { readOwnAd, type Ad } from '../../data/ads';
 import type { ScreenProps } from '../../navigation/routes';
+import { LoadFailure } from '../../widgets/LoadFailure';
 import { BLACK, ERROR_RED, FONT_SIZE, GOLD, useAppColors, withOpacity } from '../../theme';
 import { Text } from '../../widgets/Text';
 import { Icon } from '../../widgets/icons';
@@ -15,7 +20,61 @@ import { PhotoStrip } from './PhotoStrip';
 import { LISTING_TYPES, VEHICLE_TYPES } from './postAdRules';
 import { usePostAdForm } from './usePostAdForm';
 
+type Loaded =
+  | { state: 'loading' }
+  | { state: 'ready'; ad: Ad }
+  | { state: 'missing' }
+  | { state: 'failed'; text: string };
+
 export default function PostAdScreen({ navigation, route }: ScreenProps<'PostAd'>): React.JSX.Element {
+  const adId = route.params?.adId;
+  const c = useAppColors();
+  const mounted = useMountedRef();
+  const [loaded, setLoaded] = useState<Loaded>({ state: 'loading' });
+  const load = useCallback(() => {
+    if (adId === undefined) return;
+    setLoaded({ state: 'loading' });
+    readOwnAd(adId, ownEmail()).then(
+      (ad) => mounted.current && setLoaded(ad ? { state: 'ready', ad } : { state: 'missing' }),
+      (e: unknown) => mounted.current && setLoaded({ state: 'failed', text: readFailureText(e) }),
+    );
+  }, [adId, mounted]);
+  useEffect(load, [load]);
+
+  if (adId === undefined) return <PostAdForm navigation={navigation} ad={undefined} />;
+  if (loaded.state === 'ready') return <PostAdForm navigation={navigation} ad={loaded.ad} />;
+  let body: React.ReactNode;
+  if (loaded.state === 'loading') {
+    body = <ActivityIndicator color={GOLD} size="large" accessibilityLabel="Loading the listing" />;
+  } else if (loaded.state === 'missing') {
+    body = (
+      <Text style={[styles.missing, { color: c.textSecondary }]} accessibilityRole="alert">
+        This listing cannot be opened. It may have been deleted.
+      </Text>
+    );
+  } else {
+    body = <LoadFailure title="Could not load the listing" detail={loaded.text} onRetry={load} />;
+  }
+  return (
+    <View style={[styles.page, { backgroundColor: c.bg }]}>
+      <PageHeader
+        title="Edit Listing"
+        onBack={() => navigation.goBack()}
+        background={c.surface}
+        color={c.textPrimary}
+      />
+      <View style={styles.centre}>{body}</View>
+    </View>
+  );
+}
+
+function PostAdForm({
+  navigation,
+  ad,
+}: {
+  navigation: ScreenProps<'PostAd'>['navigation'];
+  ad: Ad | undefined;
+}): React.JSX.Element {
   const c = useAppColors();
   const insets = useSafeAreaInsets();
 
@@ -38,7 +97,7 @@ export default function PostAdScreen({ navigation, route }: ScreenProps<'PostAd'
     askToStop,
     confirmDelete,
     openTerms,
-  } = usePostAdForm(route.params, () => navigation.goBack());
+  } = usePostAdForm(ad, () => navigation.goBack());
 
   // Back, the system back button or any other way off the page, while a new ad is going up.
   const leaving = useRef(false);
@@ -212,6 +271,8 @@ export default function PostAdScreen({ navigation, route }: ScreenProps<'PostAd'
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  missing: { fontSize: FONT_SIZE.body, textAlign: 'center' },
   body: { padding: 16 },
   notice: { flexDirection: 'row', gap: 10, borderWidth: 1, borderRadius: 12, padding: 12, marginBottom: 18 },
   noticeText: { flex: 1, fontSize: FONT_SIZE.label, lineHeight: 18 },

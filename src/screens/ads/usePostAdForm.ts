@@ -5,8 +5,15 @@ import { AppState, type LayoutChangeEvent, type ScrollView } from 'react-native'
 
 import { currentUser, errorText, ownEmail, settings } from '../../cloud';
 import { useMountedRef } from '../../cloud/hooks';
-import type { DocData } from '../../cloud/types';
-import { deleteAd, initialForm, postAd, saveAdEdit, type AdForm, type UploadedPhoto } from '../../data/ads';
+import {
+  deleteAd,
+  initialForm,
+  postAd,
+  saveAdEdit,
+  type Ad,
+  type AdForm,
+  type UploadedPhoto,
+} from '../../data/ads';
 import { logError } from '../../lib/logError';
 import { pickDate } from '../../services/datePicker';
 import { pickImages, type PickedImage } from '../../platform/imagePicker';
@@ -25,31 +32,18 @@ import {
   type CheckedField,
 } from './postAdRules';
 
-function isMap(value: unknown): value is DocData {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-export interface PostAdParams {
-  adId?: string;
-  adData?: unknown;
-}
-
-export function usePostAdForm(params: PostAdParams | undefined, goBack: () => void) {
+/** `editing` is the listing being edited, undefined for a new one; fixed for the form's life. */
+export function usePostAdForm(editing: Ad | undefined, goBack: () => void) {
   const c = useAppColors();
   const mounted = useMountedRef();
 
-  // Fixed for the page's life, like its inputs.
-  const [{ adId, adData }] = useState(() => {
-    const given = params ?? {};
-    return { adId: given.adId, adData: isMap(given.adData) ? given.adData : undefined };
-  });
-  const editMode = adData !== undefined;
+  const [ad] = useState(editing);
+  const adId = ad?.id;
+  const editMode = ad !== undefined;
 
   // A new ad starts from `fresh` (below); an edit from the listing as stored.
   const [fresh] = useState(() => initialForm(undefined, currentUser()?.displayName));
-  const [form, setForm] = useState<AdForm>(() =>
-    adData ? initialForm(adData, currentUser()?.displayName) : fresh,
-  );
+  const [form, setForm] = useState<AdForm>(() => (ad ? initialForm(ad, currentUser()?.displayName) : fresh));
   const [submitting, setSubmitting] = useState(false);
   const [error, setError] = useState<string | null>(null);
   // The field the failed check points at, outlined until it is changed or the form is sent again.
@@ -237,7 +231,7 @@ export function usePostAdForm(params: PostAdParams | undefined, goBack: () => vo
   const confirmDelete = async () => {
     const yes = await showDialog<boolean>({
       title: 'Delete this listing?',
-      message: deleteConfirmation(adData?.vehicleName),
+      message: deleteConfirmation(ad?.vehicleName),
       actions: [
         { label: 'Cancel', value: false, color: c.textMuted },
         { label: 'Delete', value: true, color: ERROR_RED, bold: true },

@@ -159,10 +159,8 @@ describe('my ads', () => {
     fireEvent.press(await screen.findByText('Axio'));
     expect(await screen.findByText('PostAd page')).toBeTruthy();
     const params = JSON.parse(screen.getByText(/^\{"adId"/).props.children as string);
-    expect(params).toEqual({
-      adId: 'ad-7',
-      adData: { ...data, submittedAt: { seconds: 5, nanoseconds: 0 } },
-    });
+    // The form reads the listing by its id: nothing of it travels in the page's address.
+    expect(params).toEqual({ adId: 'ad-7' });
   });
 
   it('shows the empty state, whose button opens the form in create mode', async () => {

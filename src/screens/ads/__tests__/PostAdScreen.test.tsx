@@ -510,7 +510,7 @@ describe('post-ad form, edit mode', () => {
   });
 
   it('shows the edit form only, prefilled, numbered from 2', async () => {
-    renderAdsPages({ adId: 'ad1', adData: EDITED });
+    renderAdsPages({ adId: 'ad1' });
     expect(await screen.findByText('Edit Listing')).toBeTruthy();
     expect(screen.getByText(/^Saving changes will take your listing offline/)).toBeTruthy();
     for (const gone of [
@@ -543,13 +543,20 @@ describe('post-ad form, edit mode', () => {
     expect(screen.getByText('Delete Listing')).toBeTruthy();
   });
 
+  /** The listing as stored, in place of the one every case starts with. */
+  async function storeListing(data: Record<string, unknown>): Promise<void> {
+    stopTestBackend();
+    backend = await startTestBackend({ docs: [{ path: 'ads/ad1', data }] });
+  }
+
   it.each([[''], ['soon'], [null]])('shows "Select date" for a stored date of %p', async (availableFrom) => {
-    renderAdsPages({ adId: 'ad1', adData: { ...EDITED, availableFrom } });
+    await storeListing({ ...EDITED, availableFrom });
+    renderAdsPages({ adId: 'ad1' });
     expect(await screen.findByText('Select date')).toBeTruthy();
   });
 
   it('opens the picker on today when the stored date has passed', async () => {
-    renderAdsPages({ adId: 'ad1', adData: EDITED });
+    renderAdsPages({ adId: 'ad1' });
     fireEvent.press(await screen.findByLabelText(/^Available From/));
     const today = new Date();
     const label = screen.getByLabelText(dayLabel(today));
@@ -557,7 +564,7 @@ describe('post-ad form, edit mode', () => {
   });
 
   it('saves exactly the 13 editable fields and leaves every other field alone', async () => {
-    renderAdsPages({ adId: 'ad1', adData: EDITED });
+    renderAdsPages({ adId: 'ad1' });
     await screen.findByText('Edit Listing');
     type('Description', '   ');
     type('Weekly Price (LKR)', ' 90000 ');
@@ -587,7 +594,7 @@ describe('post-ad form, edit mode', () => {
   });
 
   it('reports an edit of a listing that was deleted meanwhile', async () => {
-    renderAdsPages({ adId: 'ad1', adData: EDITED });
+    renderAdsPages({ adId: 'ad1' });
     await screen.findByText('Edit Listing');
     await act(() => backend.otherClient().delete('ads/ad1'));
     fireEvent.press(screen.getByText('Save Changes'));
@@ -596,7 +603,7 @@ describe('post-ad form, edit mode', () => {
   });
 
   it('deletes only after the confirmation', async () => {
-    renderAdsPages({ adId: 'ad1', adData: EDITED });
+    renderAdsPages({ adId: 'ad1' });
     fireEvent.press(await screen.findByText('Delete Listing'));
     expect(await screen.findByText('Delete this listing?')).toBeTruthy();
     expect(
@@ -619,7 +626,7 @@ describe('post-ad form, edit mode', () => {
 
   it('a failed delete says why and leaves the form as it was', async () => {
     injectFaults(backend).fail('delete', 'ads/ad1', { times: 1 });
-    renderAdsPages({ adId: 'ad1', adData: EDITED });
+    renderAdsPages({ adId: 'ad1' });
     fireEvent.press(await screen.findByText('Delete Listing'));
     fireEvent.press(await screen.findByText('Delete'));
     expect(await screen.findByText(/^Could not delete the listing: /)).toBeTruthy();
@@ -629,12 +636,34 @@ describe('post-ad form, edit mode', () => {
 
   it('names a listing without a vehicle name "this ad"', async () => {
     const { vehicleName: _gone, ...unnamed } = EDITED;
-    renderAdsPages({ adId: 'ad1', adData: unnamed });
+    await storeListing(unnamed);
+    renderAdsPages({ adId: 'ad1' });
     fireEvent.press(await screen.findByText('Delete Listing'));
     expect(
       await screen.findByText(
         'You\'re about to permanently delete "this ad". This cannot be undone — the listing will be removed immediately.',
       ),
     ).toBeTruthy();
+  });
+
+  // Opened by its address, the page reads the listing itself; only the poster's own opens.
+  it.each([
+    ['a listing that does not exist', 'gone1'],
+    ["another poster's listing", 'theirs'],
+  ])('refuses %s', async (_label, adId) => {
+    await storeListing({ ...EDITED });
+    await act(() => backend.otherClient().setMerge('ads/theirs', { ...EDITED, email: 'galle@example.lk' }));
+    renderAdsPages({ adId });
+    expect(await screen.findByText('This listing cannot be opened. It may have been deleted.')).toBeTruthy();
+    expect(screen.queryByText('Save Changes')).toBeNull();
+  });
+
+  it('says why the listing could not be read, and reads it again on Retry', async () => {
+    injectFaults(backend).fail('getDoc', 'ads/ad1', { times: 1 });
+    renderAdsPages({ adId: 'ad1' });
+    expect(await screen.findByText('Could not load the listing')).toBeTruthy();
+    fireEvent.press(screen.getByText('Retry'));
+    expect(await screen.findByText('Save Changes')).toBeTruthy();
+    expect(screen.getByLabelText('Daily Price (LKR)').props.value).toBe('15000');
   });
 });

@@ -1,9 +1,8 @@
-import { SHOWN_LINE_MAX, Timestamp, type QueryDoc } from '../../../cloud';
+import { SHOWN_LINE_MAX, Timestamp } from '../../../cloud';
+import { decodeAd } from '../../../data/ads';
 import { ERROR_RED, GOLD, SUCCESS } from '../../../theme';
 import {
   compareSubmittedAt,
-  locationOf,
-  pictureOf,
   priceLine,
   rejectReasonOf,
   sortMyAds,
@@ -13,7 +12,8 @@ import {
   titleOf,
 } from '../myAdsRules';
 
-const doc = (id: string, data: Record<string, unknown>): QueryDoc => ({ id, path: `ads/${id}`, data });
+const doc = decodeAd;
+const ad = (data: Record<string, unknown>) => decodeAd('a1', data);
 
 describe('my ads order', () => {
   it('puts the newest first and listings not yet stamped last', () => {
@@ -48,7 +48,7 @@ describe('my ads order', () => {
     ['a text against a stamp', { submittedAt: '2026-12-01' }, { submittedAt: new Timestamp(1, 0) }, 0],
     ['a number against a stamp', { submittedAt: 1700000000 }, { submittedAt: new Timestamp(9, 0) }, 0],
   ])('compares %s', (_label, a, b, sign) => {
-    expect(Math.sign(compareSubmittedAt(a, b))).toBe(sign);
+    expect(Math.sign(compareSubmittedAt(ad(a), ad(b)))).toBe(sign);
   });
 });
 
@@ -62,8 +62,8 @@ describe('status', () => {
     [undefined, 'Pending Review', GOLD],
     [null, 'Pending Review', GOLD],
   ])('%p reads %p', (status, label, color) => {
-    expect(statusLabel(status)).toBe(label);
-    expect(statusColor(status)).toBe(color);
+    expect(statusLabel(ad({ status }))).toBe(label);
+    expect(statusColor(ad({ status }))).toBe(color);
   });
 });
 
@@ -74,7 +74,7 @@ describe('card texts', () => {
     [{ vehicleType: 'Van', listingType: null }, 'Van'],
     [{}, ''],
   ])('subtitle of %j is %p', (data, text) => {
-    expect(subtitleOf(data)).toBe(text);
+    expect(subtitleOf(ad(data))).toBe(text);
   });
 
   it.each([
@@ -83,26 +83,26 @@ describe('card texts', () => {
     [{ imageThumb: '', imageUrl: 'u' }, ''],
     [{}, ''],
   ])('picture of %j is %p', (data, address) => {
-    expect(pictureOf(data)).toBe(address);
+    expect(ad(data).picture).toBe(address);
   });
 
   it('falls back for a missing name, price and location', () => {
-    expect(titleOf({})).toBe('Vehicle');
-    expect(titleOf({ vehicleName: 'Axio' })).toBe('Axio');
-    expect(priceLine({ price: 1800 })).toBe('LKR 1800 / day');
-    expect(priceLine({ price: null })).toBe('Price on request');
-    expect(locationOf({})).toBeNull();
-    expect(locationOf({ location: 'Galle' })).toBe('Galle');
+    expect(titleOf(ad({}))).toBe('Vehicle');
+    expect(titleOf(ad({ vehicleName: 'Axio' }))).toBe('Axio');
+    expect(priceLine(ad({ price: 1800 }))).toBe('LKR 1800 / day');
+    expect(priceLine(ad({ price: null }))).toBe('Price on request');
+    expect(ad({}).location).toBeNull();
+    expect(ad({ location: 'Galle' }).location).toBe('Galle');
   });
 
   it('cuts a name, place and price too long for a card', () => {
-    const long = {
+    const long = ad({
       vehicleName: 'A'.repeat(100_000),
       location: 'G'.repeat(100_000),
       price: '9'.repeat(100_000),
-    };
+    });
     expect(titleOf(long)).toHaveLength(SHOWN_LINE_MAX);
-    expect(locationOf(long)).toHaveLength(SHOWN_LINE_MAX);
+    expect(long.location).toHaveLength(SHOWN_LINE_MAX);
     expect(priceLine(long)).toBe(`LKR ${'9'.repeat(SHOWN_LINE_MAX - 1)}… / day`);
   });
 
@@ -112,6 +112,6 @@ describe('card texts', () => {
     [{ status: 'rejected' }, null],
     [{ status: 'pending', rejectReason: 'Blurry photos' }, null],
   ])('rejection reason of %j is %p', (data, reason) => {
-    expect(rejectReasonOf(data)).toBe(reason);
+    expect(rejectReasonOf(ad(data))).toBe(reason);
   });
 });

@@ -2,6 +2,7 @@ import { serverTimestamp } from '../../../cloud';
 import {
   createDocument,
   editDocument,
+  decodeAd,
   initialForm,
   localIsoDateTime,
   parseDate,
@@ -259,7 +260,7 @@ describe('the documents written', () => {
 describe('prefill', () => {
   it('takes the editable fields as text and leaves the rest alone', () => {
     const form = initialForm(
-      {
+      decodeAd('a1', {
         vehicleName: 'Axio',
         price: 1800,
         priceWeekly: null,
@@ -268,7 +269,7 @@ describe('prefill', () => {
         contactName: 'X',
         availableFrom: '2025-03-05',
         vehicleType: 'SUV',
-      },
+      }),
       'Nimal Perera',
     );
     expect(form).toMatchObject({

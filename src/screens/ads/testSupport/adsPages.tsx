@@ -5,7 +5,6 @@ import { render, type RenderResult } from '@testing-library/react-native';
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { DocData } from '../../../cloud/types';
 import { navigationRef } from '../../../navigation/navigationRef';
 import type { RootStackParamList } from '../../../navigation/routes';
 import type { PickedImage } from '../../../platform/imagePicker';
@@ -18,7 +17,7 @@ import PostAdScreen from '../PostAdScreen';
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /** My Ads with the form on top of it (`form` given), or My Ads alone. */
-export function renderAdsPages(form?: { adId?: string; adData?: DocData }, dark = true): RenderResult {
+export function renderAdsPages(form?: { adId?: string }, dark = true): RenderResult {
   const routes: InitialState['routes'] = [{ name: 'MyAds' }];
   if (form) routes.push({ name: 'PostAd', params: form });
   return render(
