@@ -5,7 +5,7 @@ import { act, waitFor } from '@testing-library/react-native/pure';
 import { setCloudBackend } from '../src/cloud';
 import { createLocalBackend, type DocumentStorage, type LocalBackend } from '../src/cloud/local';
 import type { SeedAccount } from '../src/cloud/seedTypes';
-import type { DocData, QueryDoc } from '../src/cloud/types';
+import type { QueryDoc } from '../src/cloud/types';
 import { fetchesInFlight } from '../scripts/standins/testing';
 import { animationFramesPending, listTimersPending } from './libraryTimers';
 
@@ -17,9 +17,17 @@ export const POSTER: SeedAccount = {
   photoURL: null,
 };
 
+/** A document's fields as a fixture stores them. */
+export type StoredFields = Record<string, unknown>;
+/** A fixture document: where it is stored and what it holds. */
+export interface StoredDoc {
+  path: string;
+  data: StoredFields;
+}
+
 export interface TestBackendOptions {
   accounts?: SeedAccount[];
-  docs?: Array<{ path: string; data: DocData }>;
+  docs?: StoredDoc[];
   /** Sign this account in before the test body runs. */
   signIn?: SeedAccount | null;
   now?: () => number;

@@ -1,6 +1,6 @@
 // The "users" collection: the poster's device registration under the account id, and the public
 // name and photo under the e-mail key.
-import { auth, db, docPath, emailKey, fireAndForget, type DocSnapshot } from '../cloud';
+import { auth, db, docPath, emailKey, fireAndForget, printedText } from '../cloud';
 import { getParticipantChats } from './chats';
 import { postSystemNotice } from './messages';
 
@@ -20,8 +20,18 @@ export function saveAccountPhoto(email: string, photoURL: string): Promise<void>
   return db.setMerge(docPath(USERS, emailKey(email)), { photoURL });
 }
 
-export function readUserByEmail(email: string): Promise<DocSnapshot> {
-  return db.getDoc(docPath(USERS, emailKey(email)));
+/** Someone's public profile, as the chats name them. */
+export interface Profile {
+  /** The name as text; null when none is stored. */
+  readonly displayName: string | null;
+}
+
+/** The public profile under the e-mail key; null when there is none. */
+export async function readProfile(email: string): Promise<Profile | null> {
+  const data = (await db.getDoc(docPath(USERS, emailKey(email)))).data;
+  if (!data) return null;
+  const name = data.displayName;
+  return { displayName: name === null || name === undefined ? null : printedText(name) };
 }
 
 /** Tells every chat of the e-mail about a change of the poster's name, one after the other, without waiting. */

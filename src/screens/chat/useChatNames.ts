@@ -2,11 +2,11 @@
 // the chat's "participantNames", then the customer's profile, else the e-mail's local part.
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 
-import { fireAndForget, printedText } from '../../cloud';
+import { fireAndForget } from '../../cloud';
 import { useMountedRef } from '../../cloud/hooks';
 import { readPosterBookings } from '../../data/bookings';
 import type { Chat } from '../../data/chats';
-import { readUserByEmail } from '../../data/users';
+import { readProfile } from '../../data/users';
 import { bookingNamesFrom, emailLocalPart, participantNameOf } from './chatRules';
 import { useMirroredState } from './useMirroredState';
 
@@ -56,9 +56,8 @@ export function useChatNames(myEmail: string): ChatNames {
         const known = participantNameOf(chat, email);
         if (known !== null) return storeName(email, known);
         try {
-          const user = await readUserByEmail(email);
-          const shown = user.data?.displayName;
-          if (user.data && shown !== null && shown !== undefined) return storeName(email, printedText(shown));
+          const shown = (await readProfile(email))?.displayName;
+          if (shown !== null && shown !== undefined) return storeName(email, shown);
         } catch {
           // an unreadable profile falls back to the e-mail
         }

@@ -2,11 +2,10 @@
 // for a better one: the poster's bookings, then the chat, then the customer's profile.
 import { useCallback } from 'react';
 
-import { printedText } from '../../cloud';
 import { useMountedRef } from '../../cloud/hooks';
 import { readPosterBookings } from '../../data/bookings';
 import { getChat } from '../../data/chats';
-import { readUserByEmail } from '../../data/users';
+import { readProfile } from '../../data/users';
 import { bookingNamesFrom, participantNameOf } from './chatRules';
 import { useMirroredState } from './useMirroredState';
 
@@ -45,9 +44,9 @@ export function useOtherName(chatId: string, myEmail: string, initial: string): 
         if (!mounted.current) return;
         const known = participantNameOf(chat, otherEmail);
         if (known) return storeOtherName(known);
-        const user = await readUserByEmail(otherEmail);
+        const profile = await readProfile(otherEmail);
         if (!mounted.current) return;
-        const shown = printedText(user.data?.displayName);
+        const shown = profile?.displayName ?? '';
         if (shown !== '') storeOtherName(shown);
       } catch {
         // the name shown stays as it was

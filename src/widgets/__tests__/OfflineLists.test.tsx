@@ -5,10 +5,9 @@
 import { act, screen } from '@testing-library/react-native';
 import type React from 'react';
 
-import { POSTER, startTestBackend, stopTestBackend } from '../../../test/backend';
+import { POSTER, startTestBackend, stopTestBackend, type StoredDoc } from '../../../test/backend';
 import { injectFaults, type Faults } from '../../../test/faults';
 import { renderPage } from '../../../test/render';
-import type { DocData } from '../../cloud';
 import type { RouteName } from '../../navigation/routes';
 import MyAdsScreen from '../../screens/ads/MyAdsScreen';
 import BookingsScreen from '../../screens/bookings/BookingsScreen';
@@ -24,7 +23,7 @@ interface ListCase {
   component: React.ComponentType<any>;
   params?: object;
   /** One document the list shows as a row, and a text of that row. */
-  doc: { path: string; data: DocData };
+  doc: StoredDoc;
   rowText: string;
   emptyText: string;
   /** A text the rows show once the page has drawn everything it looks up for them. */

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { POSTER, startTestBackend, stopTestBackend } from '../../../../test/backend';
+import { POSTER, startTestBackend, stopTestBackend, type StoredDoc } from '../../../../test/backend';
 import { injectFaults } from '../../../../test/faults';
 import { renderPage } from '../../../../test/render';
-import { ServiceError, Timestamp, type DocData } from '../../../cloud';
+import { ServiceError, Timestamp } from '../../../cloud';
 import type { LocalBackend } from '../../../cloud/local';
 import BookingsScreen from '../BookingsScreen';
 
@@ -57,7 +57,7 @@ function chip(label: string) {
   return screen.getByRole('button', { name: label });
 }
 
-async function show(docs: Array<{ path: string; data: DocData }> = FIXTURE): Promise<LocalBackend> {
+async function show(docs: StoredDoc[] = FIXTURE): Promise<LocalBackend> {
   const backend = await startTestBackend({ docs });
   renderPage({ route: 'Dashboard', component: BookingsScreen });
   await screen.findByText('ULMORA-KB2412');

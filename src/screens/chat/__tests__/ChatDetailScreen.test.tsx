@@ -2,9 +2,16 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
-import { ServiceError, Timestamp, type DocData } from '../../../cloud';
+import { ServiceError, Timestamp } from '../../../cloud';
 import type { LocalBackend } from '../../../cloud/local';
-import { POSTER, settle, startTestBackend, stopTestBackend } from '../../../../test/backend';
+import {
+  POSTER,
+  settle,
+  startTestBackend,
+  stopTestBackend,
+  type StoredDoc,
+  type StoredFields,
+} from '../../../../test/backend';
 import { injectFaults } from '../../../../test/faults';
 import { renderPage } from '../../../../test/render';
 import ChatDetailScreen from '../ChatDetailScreen';
@@ -18,9 +25,9 @@ const ago = (ms: number) => Timestamp.fromMillis(Date.now() - ms);
 
 const PARAMS = { chatId: 'c1', otherName: 'kasun', otherEmail: CUSTOMER, adTitle: 'Toyota Axio 2018' };
 
-type Doc = { path: string; data: DocData };
+type Doc = StoredDoc;
 
-function chatDoc(extra: DocData = {}): Doc {
+function chatDoc(extra: StoredFields = {}): Doc {
   return {
     path: 'chats/c1',
     data: {
@@ -64,7 +71,7 @@ async function press(label: string) {
   await settle();
 }
 
-function messageDocs(backend: LocalBackend): DocData[] {
+function messageDocs(backend: LocalBackend): StoredFields[] {
   const snap = backend.store.snapshot().collections['chats/c1/messages'] ?? {};
   return Object.values(snap);
 }
@@ -572,7 +579,7 @@ describe('the message list', () => {
 });
 
 describe('the archive cut-off', () => {
-  const old = (id: string, data: DocData): Doc => ({
+  const old = (id: string, data: StoredFields): Doc => ({
     path: `chats/c1/messages/${id}`,
     data: { sentAt: ago(181 * DAY), ...data },
   });
@@ -613,7 +620,7 @@ describe('the archive cut-off', () => {
     expect(backend.store.readDoc('chats/c1')!.resetAt).toBeNull();
   });
 
-  it.each<[string, DocData, string[], string[], string | null]>([
+  it.each<[string, StoredFields, string[], string[], string | null]>([
     [
       'a restored chat shows all and writes nothing',
       { adminRestored: true, resetAt: ago(30 * DAY) },
@@ -811,7 +818,7 @@ describe('scrolling', () => {
 });
 
 describe('the dead-chat rule on opening', () => {
-  it.each<[string, boolean, DocData, number | null]>([
+  it.each<[string, boolean, StoredFields, number | null]>([
     ['an unfrozen chat idle for two years', true, { lastAt: ago(730 * DAY) }, null],
     ['a frozen chat idle for two years', false, { lastAt: ago(730 * DAY), adminFrozen: true }, null],
     ['a chat idle for 364 days', false, { lastAt: ago(364 * DAY) }, null],

@@ -2,8 +2,14 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
 
-import { db, Timestamp, type DocData } from '../../../cloud';
-import { POSTER, settle, startTestBackend, stopTestBackend } from '../../../../test/backend';
+import { db, Timestamp } from '../../../cloud';
+import {
+  POSTER,
+  settle,
+  startTestBackend,
+  stopTestBackend,
+  type StoredFields,
+} from '../../../../test/backend';
 import { navigationRef } from '../../../navigation/navigationRef';
 import { injectFaults } from '../../../../test/faults';
 import { renderPage } from '../../../../test/render';
@@ -21,7 +27,7 @@ const MIN = 60_000;
 const DAY = 24 * 60 * MIN;
 const ago = (ms: number) => Timestamp.fromMillis(Date.now() - ms);
 
-function chat(customer: string, extra: DocData): DocData {
+function chat(customer: string, extra: StoredFields): StoredFields {
   return { participants: [ME, customer], lastMessage: `from ${customer}`, ...extra };
 }
 

@@ -3,9 +3,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { db, emailKey, Timestamp, type DocData } from '../../../cloud';
+import { db, emailKey, Timestamp } from '../../../cloud';
 import { deadPromptSnoozed } from '../../../services/chatLifecycle';
-import { POSTER, startTestBackend, stopTestBackend } from '../../../../test/backend';
+import { POSTER, startTestBackend, stopTestBackend, type StoredFields } from '../../../../test/backend';
 import { renderPage } from '../../../../test/render';
 import ChatHost, { resetProbe } from '../attachments/__fixtures__/chatHost';
 import { draggedFraction } from '../ExportSheet';
@@ -26,7 +26,7 @@ const CHAT = 'chat-kasun';
 const at = (y: number, mo: number, d: number, h: number, mi: number) =>
   Timestamp.fromDate(new Date(y, mo - 1, d, h, mi));
 
-async function open(messages: Record<string, DocData>, chatId = CHAT, chat: DocData = {}) {
+async function open(messages: Record<string, StoredFields>, chatId = CHAT, chat: StoredFields = {}) {
   const backend = await startTestBackend({
     docs: [
       { path: `chats/${CHAT}`, data: { participants: [POSTER.email, KASUN], ...chat } },

@@ -3,16 +3,16 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { Timestamp, type DocData } from '../../../cloud';
+import { Timestamp } from '../../../cloud';
 import { preferences } from '../../../platform/preferences';
-import { settle, startTestBackend, stopTestBackend } from '../../../../test/backend';
+import { settle, startTestBackend, stopTestBackend, type StoredFields } from '../../../../test/backend';
 import { renderWithProviders } from '../../../../test/render';
 import { AnnouncementBanner } from '../AnnouncementBanner';
 
 const UPDATED = new Timestamp(1766100000, 0);
 const KEY = 'ann_dismissed_1766100000';
 
-async function showBanner(data: DocData | null) {
+async function showBanner(data: StoredFields | null) {
   await startTestBackend({ docs: data ? [{ path: 'settings/announcement', data }] : [] });
   renderWithProviders(
     <>
@@ -81,7 +81,7 @@ describe('AnnouncementBanner', () => {
     expect(screen.getByText('\u2139\uFE0F')).toBeTruthy();
   });
 
-  it.each<[string, DocData | null]>([
+  it.each<[string, StoredFields | null]>([
     ['no document', null],
     ['"active" missing', { message: 'Hello' }],
     ['"active" as the text "true"', { active: 'true', message: 'Hello' }],

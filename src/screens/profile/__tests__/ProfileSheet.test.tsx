@@ -3,13 +3,19 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import React from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { currentUser, emailKey, isFieldValue, type DocData } from '../../../cloud';
+import { currentUser, emailKey, isFieldValue } from '../../../cloud';
 import type { LocalBackend } from '../../../cloud/local';
 import type { SeedAccount } from '../../../cloud/seedTypes';
 import { AvatarUploadService } from '../../../services/avatarUploadService';
 import { ThemeContext, ThemeController, useThemeMode, useThemeTransition } from '../../../theme';
 import { showBottomSheet, showDialog } from '../../../widgets/overlays';
-import { POSTER, settleAnimations, startTestBackend, stopTestBackend } from '../../../../test/backend';
+import {
+  POSTER,
+  settleAnimations,
+  startTestBackend,
+  stopTestBackend,
+  type StoredDoc,
+} from '../../../../test/backend';
 import { UNREACHABLE_TEXT, injectFaults, type Faults } from '../../../../test/faults';
 import { renderPage, renderWithProviders } from '../../../../test/render';
 import ProfileSheet from '../ProfileSheet';
@@ -39,7 +45,7 @@ function Dashboard() {
 
 async function openSheet(
   options: {
-    docs?: Array<{ path: string; data: DocData }>;
+    docs?: StoredDoc[];
     account?: SeedAccount;
     /** Faults in place before the sheet's first reads. */
     arrange?: (faults: Faults) => void;

@@ -2,9 +2,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { POSTER, startTestBackend, stopTestBackend } from '../../../../../test/backend';
+import { POSTER, startTestBackend, stopTestBackend, type StoredFields } from '../../../../../test/backend';
 import { renderPage } from '../../../../../test/render';
-import { Timestamp, type DocData } from '../../../../cloud';
+import { Timestamp } from '../../../../cloud';
 import ChatHost, { resetProbe } from '../__fixtures__/chatHost';
 import { gridLines } from '../DecorativeMapPreview';
 
@@ -13,7 +13,7 @@ const CHAT = 'chat-kasun';
 
 let openUrl: jest.SpyInstance;
 
-async function show(messages: Record<string, DocData>) {
+async function show(messages: Record<string, StoredFields>) {
   await startTestBackend({
     docs: [
       { path: `chats/${CHAT}`, data: { participants: [POSTER.email, KASUN] } },
@@ -69,7 +69,7 @@ function touch(target: ReturnType<typeof screen.getByTestId>, event: string, x: 
   });
 }
 
-const place = (extra: DocData): DocData => ({
+const place = (extra: StoredFields): StoredFields => ({
   sender: KASUN,
   text: '📍 Location shared',
   isLocation: true,
@@ -160,7 +160,7 @@ describe('place card', () => {
 });
 
 describe('photo bubble', () => {
-  const photo: DocData = {
+  const photo: StoredFields = {
     sender: POSTER.email,
     text: '📷 Photo',
     isImage: true,
