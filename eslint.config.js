@@ -31,7 +31,7 @@ const cloudAndDevice = [
 
 // What only src/data may use: the database itself and the raw pieces of queries and writes.
 const rawCloud = {
-  group: ['**/cloud', '**/cloud/index', '**/cloud/types', '**/cloud/paths', '**/cloud/hooks'],
+  group: ['**/cloud', '**/cloud/index', '**/cloud/types', '**/cloud/paths'],
   importNames: [
     'cloud',
     'db',
@@ -43,7 +43,6 @@ const rawCloud = {
     'serverTimestamp',
     'increment',
     'arrayUnion',
-    'useLiveQuery',
   ],
   message: 'Screens and widgets read and write through src/data.',
 };

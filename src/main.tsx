@@ -6,8 +6,9 @@ import React, { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, useColorScheme, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { fireAndForget } from './lib/background';
 import { AppNavigator, linking } from './AppNavigator';
-import { auth, fireAndForget, initCloud, type AuthUser } from './cloud';
+import { auth, initCloud, type AuthUser } from './cloud';
 import { registerDevice, saveAccountName } from './data/users';
 import { navigationRef } from './navigation/navigationRef';
 import { useAppFonts } from './platform/fonts';

@@ -1,11 +1,11 @@
 // The "ads" collection: the poster's listings, the live count, the documents the post-ad form
 // writes, and creating, editing, deleting one.
+import { SHOWN_LINE_MAX, cutText, textOf } from '../lib/text';
 import {
   db,
   docPath,
   serverTimestamp,
   settings,
-  textOf,
   where,
   type DocData,
   type FieldValue,
@@ -14,7 +14,6 @@ import {
   type QueryDoc,
   type ReadOptions,
 } from '../cloud';
-import { cutText, SHOWN_LINE_MAX } from '../cloud/helpers';
 import { useLiveRecords } from './live';
 
 const ADS = 'ads';

@@ -1,12 +1,11 @@
 // The "bookings" collection: who sees which bookings, and the one write, the status change.
+import { printedText, textOf } from '../lib/text';
 import {
   AppError,
   db,
   docPath,
-  textOf,
   Timestamp,
   where,
-  printedText,
   type DocData,
   type Query,
   type QueryDoc,

@@ -2,6 +2,7 @@
 // chat document. Screens use these and never name the collection or its fields.
 import { useCallback } from 'react';
 
+import { printedText } from '../lib/text';
 import {
   arrayUnion,
   asTimestamp,
@@ -10,7 +11,6 @@ import {
   emailKey,
   increment,
   otherParticipant,
-  printedText,
   serverTimestamp,
   Timestamp,
   where,

@@ -1,8 +1,8 @@
 // Live queries whose identity is the query itself, so no caller writes a key by hand.
-import { useMemo } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 
-import type { Query, QueryDoc, ReadOptions } from '../cloud';
-import { useLiveQuery, type LiveQueryState } from '../cloud/hooks';
+import { db, type Query, type QueryDoc, type QueryResult, type ReadOptions } from '../cloud';
+import { keepUnchanged } from '../cloud/sameDocs';
 
 /** The same text for the same query: collection, filters, order, limits and paging document. */
 export function queryKey(query: Query): string {
@@ -14,6 +14,35 @@ export function queryKey(query: Query): string {
     query.limitToLast ?? null,
     query.endBefore?.path ?? null,
   ]);
+}
+
+export interface LiveQueryState {
+  result: QueryResult | null;
+  error: unknown;
+}
+
+/**
+ * Follows a live query while the component is mounted. `key` must change whenever the query does
+ * (queries are plain objects, so their identity cannot be the dependency). A null query follows nothing.
+ */
+export function useLiveQuery(query: Query | null, key: string): LiveQueryState {
+  const [state, setState] = useState<LiveQueryState & { key: string }>({ key, result: null, error: null });
+  useEffect(() => {
+    if (!query) return undefined;
+    return db.onQuery(
+      query,
+      (result) =>
+        setState((s) => ({
+          key,
+          result: keepUnchanged(s.key === key ? s.result : null, result),
+          error: null,
+        })),
+      (error) => setState((s) => ({ key, result: s.key === key ? s.result : null, error })),
+    );
+    // The key stands for the query: a new object with the same key is the same query.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [key]);
+  return state.key === key ? state : { result: null, error: null };
 }
 
 /**

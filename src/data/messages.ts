@@ -1,5 +1,6 @@
 // The "messages" of a chat: the live window, earlier pages, the whole conversation, and every
 // message the poster's side writes. Screens use these and never name the collection or its fields.
+import { printedText, textOf } from '../lib/text';
 import {
   arrayUnion,
   asTimestamp,
@@ -7,9 +8,7 @@ import {
   MAX_BATCH_DELETES,
   messagePath,
   messagesPath,
-  printedText,
   serverTimestamp,
-  textOf,
   type DocData,
   type Query,
   type QueryDoc,

@@ -1,6 +1,8 @@
 // The "users" collection: the poster's device registration under the account id, and the public
 // name and photo under the e-mail key.
-import { auth, db, docPath, emailKey, fireAndForget, printedText } from '../cloud';
+import { fireAndForget } from '../lib/background';
+import { printedText } from '../lib/text';
+import { auth, db, docPath, emailKey } from '../cloud';
 import { getParticipantChats } from './chats';
 import { postSystemNotice } from './messages';
 

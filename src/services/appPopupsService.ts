@@ -1,6 +1,6 @@
 // The administrators' two pop-ups (an update notice and an announcement), read from fixed
 // settings documents. Each kind is shown at most once per run; nothing is kept on the device.
-import { textOf } from '../cloud';
+import { textOf } from '../lib/text';
 import type { DocData } from '../cloud';
 import { readSettingsDoc } from '../data/serviceContent';
 

@@ -3,7 +3,8 @@
 // every success so the dashboard avatar redraws.
 import { useSyncExternalStore } from 'react';
 
-import { AppError, auth, currentUser, textOf } from '../cloud';
+import { textOf } from '../lib/text';
+import { AppError, auth, currentUser } from '../cloud';
 import { readFileBase64 } from '../platform/files';
 import { pickImages } from '../platform/imagePicker';
 import { isWebAddress } from '../cloud/limits';

@@ -9,7 +9,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { cutText, SHOWN_TEXT_MAX } from '../cloud/helpers';
+import { SHOWN_TEXT_MAX, cutText } from '../lib/text';
 import { outfitFamily, useFontsLoaded } from '../theme/fonts';
 
 // One registered style per family: a sheet's style is compiled once, where a new object per text

@@ -3,7 +3,7 @@ import React, { useEffect, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { db, where } from '../../src/cloud';
-import { useLiveQuery } from '../../src/cloud/hooks';
+import { useLiveQuery } from '../../src/data/live';
 import { openPage } from '../../src/navigation/navigationRef';
 import { showDialog, showSnackBar } from '../../src/widgets/overlays';
 import { startTestBackend, stopTestBackend } from '../backend';

@@ -1,5 +1,5 @@
 import { AppError, ServiceError, errorText } from '../errors';
-import { cutText, emailKey, fireAndForget, otherParticipant, printedText, textOf } from '../helpers';
+import { emailKey, otherParticipant } from '../helpers';
 import { docPath, messagePath, messagesPath } from '../paths';
 import { Timestamp, asTimestamp } from '../types';
 
@@ -19,22 +19,6 @@ describe('emailKey', () => {
   });
 });
 
-describe('cutText', () => {
-  it.each([
-    ['short', 10, 'short'],
-    ['exactly10!', 10, 'exactly10!'],
-    ['eleven char', 10, 'eleven ch…'],
-    // A pair of surrogates is never split: the emoji goes whole or not at all.
-    ['abcdefgh😀z', 10, 'abcdefgh…'],
-    ['abcdefg😀yz', 10, 'abcdefg😀…'],
-    ['', 3, ''],
-  ])('%j cut to %d is %j', (text, max, cut) => {
-    const result = cutText(text, max);
-    expect(result).toBe(cut);
-    expect(result.length).toBeLessThanOrEqual(max);
-  });
-});
-
 describe('otherParticipant', () => {
   it.each([
     [['poster@x.lk', 'cust@y.lk'], 'poster@x.lk', 'cust@y.lk'],
@@ -43,46 +27,6 @@ describe('otherParticipant', () => {
     [[], 'poster@x.lk', ''],
   ])('%j with own %j → %j', (participants, own, expected) => {
     expect(otherParticipant(participants, own)).toBe(expected);
-  });
-});
-
-describe('textOf', () => {
-  const cyclic: Record<string, unknown> = { a: 1 };
-  cyclic.self = cyclic;
-  it.each<[string, unknown, string]>([
-    ['missing', undefined, ''],
-    ['null', null, ''],
-    ['text, untrimmed', ' Colombo ', ' Colombo '],
-    ['empty text', '', ''],
-    ['whole number', 15000, '15000'],
-    ['fraction', 15000.5, '15000.5'],
-    ['zero', 0, '0'],
-    ['not a number', NaN, 'NaN'],
-    ['true', true, 'true'],
-    ['false', false, 'false'],
-    ['big integer', 10n, '10'],
-    ['time stamp', new Timestamp(5, 0), '{"seconds":5,"nanoseconds":0}'],
-    ['map', { a: 1, b: 'x', c: null }, '{"a":1,"b":"x","c":null}'],
-    ['list', [1, 'a', null, { t: new Timestamp(1, 2) }], '[1,"a",null,{"t":{"seconds":1,"nanoseconds":2}}]'],
-    ['map with no JSON form', cyclic, '[object Object]'],
-  ])('%s', (_, value, text) => {
-    expect(textOf(value)).toBe(text);
-  });
-});
-
-// The chat rules read fields in this form: where it differs from textOf is what these pin.
-describe('printedText', () => {
-  it.each<[string, unknown, string]>([
-    ['missing', undefined, ''],
-    ['null', null, ''],
-    ['text', ' 5 ', ' 5 '],
-    ['number', 3.5, '3.5'],
-    ['a list of one number, as its entry', [5], '5'],
-    ['a list, entries joined by ","', ['a@x.lk', 'b@x.lk'], 'a@x.lk,b@x.lk'],
-    ['a map', { a: 1 }, '[object Object]'],
-    ['a time stamp', new Timestamp(5, 0), '[object Object]'],
-  ])('%s', (_, value, text) => {
-    expect(printedText(value)).toBe(text);
   });
 });
 
@@ -128,18 +72,4 @@ describe('time stamps', () => {
       asTimestamp({ seconds: 1, nanoseconds: 0 }),
     ]).toEqual([null, null, null]);
   });
-});
-
-it('fireAndForget swallows both a rejected promise and a synchronous throw', async () => {
-  const unhandled = jest.fn();
-  process.on('unhandledRejection', unhandled);
-  fireAndForget(Promise.reject(new Error('offline')));
-  fireAndForget(() => {
-    throw new Error('sync');
-  });
-  // Node reports an unhandled rejection after the microtasks of the turn that dropped it.
-  await new Promise((r) => setImmediate(r));
-  await new Promise((r) => setImmediate(r));
-  process.off('unhandledRejection', unhandled);
-  expect(unhandled).not.toHaveBeenCalled();
 });

@@ -4,8 +4,8 @@ import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useMountedRef } from '../../lib/useMountedRef';
 import { settings } from '../../cloud';
-import { useMountedRef } from '../../cloud/hooks';
 import type { ScreenProps } from '../../navigation/routes';
 import { LegalLinks } from '../../services/legalLinks';
 import { BLACK, DARK, FONT_SIZE, GOLD, NEAR_BLACK, WHITE, withOpacity } from '../../theme';

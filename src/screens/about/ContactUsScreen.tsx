@@ -10,8 +10,8 @@ import {
   type KeyboardTypeOptions,
 } from 'react-native';
 
+import { useMountedRef } from '../../lib/useMountedRef';
 import { CONTACT_LIMITS, currentUser, settings } from '../../cloud';
-import { useMountedRef } from '../../cloud/hooks';
 import { sendContactMessage } from '../../data/contact';
 import type { ScreenProps } from '../../navigation/routes';
 import { ERROR_RED, FONT_SIZE, GOLD, type Palette, useAppColors } from '../../theme';

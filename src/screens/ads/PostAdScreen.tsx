@@ -4,8 +4,8 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useMountedRef } from '../../lib/useMountedRef';
 import { ownEmail, readFailureText } from '../../cloud';
-import { useMountedRef } from '../../cloud/hooks';
 import { readOwnAd, type Ad } from '../../data/ads';
 import type { ScreenProps } from '../../navigation/routes';
 import { LoadFailure } from '../../widgets/LoadFailure';

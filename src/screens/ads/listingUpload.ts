@@ -1,6 +1,6 @@
 // A listing photo through the shared upload exchange, and how a listing reads the answer.
+import { textOf } from '../../lib/text';
 import { AppError } from '../../cloud/errors';
-import { textOf } from '../../cloud/helpers';
 import { isWebAddress } from '../../cloud/limits';
 import { readFileBase64 } from '../../platform/files';
 import type { PickedImage } from '../../platform/imagePicker';

@@ -1,5 +1,5 @@
 // The post-ad form's rules: its fixed choices, validation, its date picker and its texts.
-import { textOf } from '../../cloud/helpers';
+import { textOf } from '../../lib/text';
 import { AD_TEXT_LIMITS } from '../../cloud/limits';
 import type { AdForm, AdTexts } from '../../data/ads';
 

@@ -3,8 +3,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { AppState, type LayoutChangeEvent, type ScrollView } from 'react-native';
 
+import { useMountedRef } from '../../lib/useMountedRef';
 import { currentUser, errorText, ownEmail, settings } from '../../cloud';
-import { useMountedRef } from '../../cloud/hooks';
 import {
   deleteAd,
   initialForm,

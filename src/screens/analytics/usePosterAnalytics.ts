@@ -2,8 +2,8 @@
 // on refresh), and the CSV export of the bookings that were read.
 import { useEffect, useRef, useState } from 'react';
 
+import { useMountedRef } from '../../lib/useMountedRef';
 import { errorText, ownEmail, readFailureText } from '../../cloud';
-import { useMountedRef } from '../../cloud/hooks';
 import { countApprovedAds } from '../../data/ads';
 import { readPosterBookings } from '../../data/bookings';
 import { FROM_SERVER } from '../../data/live';

@@ -11,8 +11,8 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
+import { useMountedRef } from '../../lib/useMountedRef';
 import { errorText, ownEmail } from '../../cloud';
-import { useMountedRef } from '../../cloud/hooks';
 import { changeBookingStatus, usePosterBookings, type Booking } from '../../data/bookings';
 import { BLACK, ERROR_RED, FONT_SIZE, GOLD, useAppColors } from '../../theme';
 import { OfflineLine, WaitingForConnection, useOfflineView } from '../../widgets/OfflineNotice';

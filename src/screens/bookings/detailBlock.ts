@@ -1,5 +1,5 @@
 // The detail lines of a booking card as the one text the browser draws them in.
-import { cutText, SHOWN_LINE_MAX } from '../../cloud/helpers';
+import { SHOWN_LINE_MAX, cutText } from '../../lib/text';
 
 /** Line and paragraph breaks a stored value may hold; in one text they would start a line of their own. */
 const BREAKS = /\r\n|[\n\r\u2028\u2029\u0085\v\f]/g;

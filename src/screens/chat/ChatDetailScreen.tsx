@@ -11,9 +11,10 @@
 import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 
-import { emailKey, fireAndForget, ownEmail } from '../../cloud';
+import { emailKey, ownEmail } from '../../cloud';
 import type { Chat } from '../../data/chats';
-import { useMountedRef } from '../../cloud/hooks';
+import { fireAndForget } from '../../lib/background';
+import { useMountedRef } from '../../lib/useMountedRef';
 import type { ScreenProps } from '../../navigation/routes';
 import { deadPromptSnoozed, isChatDead } from '../../services/chatLifecycle';
 import { GOLD } from '../../theme';

@@ -3,8 +3,9 @@
 import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-import { currentUser, emailKey, errorText, fireAndForget, ownEmail } from '../../cloud';
-import { useMountedRef } from '../../cloud/hooks';
+import { currentUser, emailKey, errorText, ownEmail } from '../../cloud';
+import { fireAndForget } from '../../lib/background';
+import { useMountedRef } from '../../lib/useMountedRef';
 import { hideChat, markChatRead, rememberOwnName, useParticipantChats, type Chat } from '../../data/chats';
 import { openPage } from '../../navigation/navigationRef';
 import { haptics } from '../../platform/haptics';

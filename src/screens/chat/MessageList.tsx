@@ -6,7 +6,8 @@
 import React, { forwardRef, memo, useCallback, useEffect, useImperativeHandle, useMemo, useRef } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { errorText, fireAndForget } from '../../cloud';
+import { fireAndForget } from '../../lib/background';
+import { errorText } from '../../cloud';
 import type { Message } from '../../data/messages';
 import { recordArchiveReset } from '../../data/chats';
 import { BLACK, ERROR_RED, FONT_SIZE, GOLD, WHITE } from '../../theme';

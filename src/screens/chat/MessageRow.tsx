@@ -3,7 +3,7 @@
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { fireAndForget } from '../../cloud';
+import { fireAndForget } from '../../lib/background';
 import type { Message } from '../../data/messages';
 import { BLACK, ERROR_RED, FONT_SIZE, GOLD, WHITE } from '../../theme';
 import { Text } from '../../widgets/Text';

@@ -1,6 +1,6 @@
 // The conversation's own offer to delete a chat nobody has written in for a year; after "Delete"
 // the conversation closes.
-import { fireAndForget } from '../../cloud';
+import { fireAndForget } from '../../lib/background';
 import { deleteChatCompletely, snoozeDeadPrompt } from '../../services/chatLifecycle';
 import { ERROR_RED } from '../../theme';
 import { showDialog, showSnackBar } from '../../widgets/overlays';

@@ -2,8 +2,8 @@
 // the chat's "participantNames", then the customer's profile, else the e-mail's local part.
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 
-import { fireAndForget } from '../../cloud';
-import { useMountedRef } from '../../cloud/hooks';
+import { fireAndForget } from '../../lib/background';
+import { useMountedRef } from '../../lib/useMountedRef';
 import { readPosterBookings } from '../../data/bookings';
 import type { Chat } from '../../data/chats';
 import { readProfile } from '../../data/users';

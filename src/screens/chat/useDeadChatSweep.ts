@@ -2,8 +2,8 @@
 // this device) is offered for deletion, one prompt at a time.
 import { useCallback, useEffect, useRef } from 'react';
 
-import { fireAndForget } from '../../cloud';
-import { useMountedRef } from '../../cloud/hooks';
+import { fireAndForget } from '../../lib/background';
+import { useMountedRef } from '../../lib/useMountedRef';
 import { getParticipantChats, type Chat } from '../../data/chats';
 import {
   deadPromptSnoozed,

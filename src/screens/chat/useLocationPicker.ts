@@ -3,7 +3,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
-import { useMountedRef } from '../../cloud/hooks';
+import { useMountedRef } from '../../lib/useMountedRef';
 import { deliverResult } from '../../navigation/results';
 import type { ScreenProps } from '../../navigation/routes';
 import {

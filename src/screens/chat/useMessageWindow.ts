@@ -3,7 +3,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 
 import { errorText } from '../../cloud';
-import { useMountedRef } from '../../cloud/hooks';
+import { useMountedRef } from '../../lib/useMountedRef';
 import type { RecordList } from '../../data/live';
 import { getMessagesBefore, useLatestMessages, type Message } from '../../data/messages';
 import { showErrorSnackBar } from '../../widgets/overlays';

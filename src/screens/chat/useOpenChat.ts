@@ -2,8 +2,9 @@
 // include the poster; then it counts as read and keeps the poster's name for the customer.
 import { useEffect, useMemo, useRef, useState } from 'react';
 
-import { currentUser, fireAndForget } from '../../cloud';
-import { useMountedRef } from '../../cloud/hooks';
+import { currentUser } from '../../cloud';
+import { fireAndForget } from '../../lib/background';
+import { useMountedRef } from '../../lib/useMountedRef';
 import { chatPath, getChat, markChatRead, rememberOwnName, type Chat } from '../../data/chats';
 import { emailLocalPart } from './chatRules';
 

@@ -2,7 +2,7 @@
 // for a better one: the poster's bookings, then the chat, then the customer's profile.
 import { useCallback } from 'react';
 
-import { useMountedRef } from '../../cloud/hooks';
+import { useMountedRef } from '../../lib/useMountedRef';
 import { readPosterBookings } from '../../data/bookings';
 import { getChat } from '../../data/chats';
 import { readProfile } from '../../data/users';

@@ -7,8 +7,8 @@
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import type { FlatList, LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
-import { fireAndForget } from '../../cloud';
-import { useMountedRef } from '../../cloud/hooks';
+import { fireAndForget } from '../../lib/background';
+import { useMountedRef } from '../../lib/useMountedRef';
 import { preferences } from '../../platform/preferences';
 import {
   isNearBottom,

@@ -4,7 +4,7 @@
 import { useCallback, useRef } from 'react';
 
 import { errorText } from '../../cloud';
-import { useMountedRef } from '../../cloud/hooks';
+import { useMountedRef } from '../../lib/useMountedRef';
 import { sendTextMessage } from '../../data/messages';
 import { showErrorSnackBar } from '../../widgets/overlays';
 import { useMirroredState } from './useMirroredState';

@@ -4,7 +4,8 @@ import React, { useMemo } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { fireAndForget, ownEmail } from '../../cloud';
+import { fireAndForget } from '../../lib/background';
+import { ownEmail } from '../../cloud';
 import { usePosterBookings } from '../../data/bookings';
 import type { ScreenProps } from '../../navigation/routes';
 import { openExternal } from '../../platform/links';

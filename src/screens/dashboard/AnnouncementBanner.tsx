@@ -3,8 +3,8 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { fireAndForget } from '../../cloud';
-import { useMountedRef } from '../../cloud/hooks';
+import { fireAndForget } from '../../lib/background';
+import { useMountedRef } from '../../lib/useMountedRef';
 import { readAnnouncement } from '../../data/serviceContent';
 import { preferences } from '../../platform/preferences';
 import { FONT_SIZE, withOpacity } from '../../theme';

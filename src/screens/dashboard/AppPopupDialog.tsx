@@ -2,7 +2,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useMountedRef } from '../../cloud/hooks';
+import { useMountedRef } from '../../lib/useMountedRef';
 import type { PopupContent } from '../../services/appPopupsService';
 import { LegalLinks } from '../../services/legalLinks';
 import { FONT_SIZE, GOLD, useAppColors, withOpacity } from '../../theme';

@@ -4,8 +4,9 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { currentUser, fireAndForget, ownEmail, type AuthUser } from '../../cloud';
-import { useMountedRef } from '../../cloud/hooks';
+import { currentUser, ownEmail, type AuthUser } from '../../cloud';
+import { fireAndForget } from '../../lib/background';
+import { useMountedRef } from '../../lib/useMountedRef';
 import { useUnreadPosterChatCount } from '../../data/chats';
 import { lazySheet, preloadSheets } from '../../navigation/lazyPage';
 import type { ScreenProps } from '../../navigation/routes';

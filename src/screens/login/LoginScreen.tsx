@@ -6,7 +6,7 @@ import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } fro
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { auth, ServiceError } from '../../cloud';
-import { useMountedRef } from '../../cloud/hooks';
+import { useMountedRef } from '../../lib/useMountedRef';
 import { GoogleAuthService } from '../../googleAuthService';
 import {
   BLACK,

@@ -5,7 +5,7 @@ import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isServiceError, ownEmail, readFailureText } from '../../cloud';
-import { useMountedRef } from '../../cloud/hooks';
+import { useMountedRef } from '../../lib/useMountedRef';
 import { readPosterBookings } from '../../data/bookings';
 import type { ScreenProps } from '../../navigation/routes';
 import { getParticipantChats } from '../../data/chats';

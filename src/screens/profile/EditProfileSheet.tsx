@@ -4,7 +4,7 @@ import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { currentUser, DISPLAY_NAME_MAX } from '../../cloud';
-import { useMountedRef } from '../../cloud/hooks';
+import { useMountedRef } from '../../lib/useMountedRef';
 import { renameAccount } from '../../data/users';
 import { AvatarUploadService } from '../../services/avatarUploadService';
 import { FONT_SIZE, useAppColors } from '../../theme';

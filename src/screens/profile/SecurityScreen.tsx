@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'reac
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppError, auth, currentUser, errorText } from '../../cloud';
-import { useMountedRef } from '../../cloud/hooks';
+import { useMountedRef } from '../../lib/useMountedRef';
 import { logError } from '../../lib/logError';
 import type { ScreenProps } from '../../navigation/routes';
 import {

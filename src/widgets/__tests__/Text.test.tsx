@@ -5,7 +5,7 @@ import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, type TextStyle } from 'react-native';
 
-import { SHOWN_TEXT_MAX } from '../../cloud/helpers';
+import { SHOWN_TEXT_MAX } from '../../lib/text';
 import { FontsLoadedContext } from '../../theme';
 import { Text } from '../Text';
 

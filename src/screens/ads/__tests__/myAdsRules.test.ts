@@ -1,4 +1,5 @@
-import { SHOWN_LINE_MAX, Timestamp } from '../../../cloud';
+import { SHOWN_LINE_MAX } from '../../../lib/text';
+import { Timestamp } from '../../../cloud';
 import { decodeAd } from '../../../data/ads';
 import { ERROR_RED, GOLD, SUCCESS } from '../../../theme';
 import {

@@ -1,4 +1,4 @@
-import { SHOWN_LINE_MAX } from '../../../cloud/helpers';
+import { SHOWN_LINE_MAX } from '../../../lib/text';
 import { detailBlock } from '../detailBlock';
 
 describe('detailBlock', () => {

@@ -1,6 +1,6 @@
 // Pure rules of photo and place messages: links, card texts, tile numbers and the upload answer.
 import { AppError } from '../../../cloud/errors';
-import { textOf } from '../../../cloud/helpers';
+import { textOf } from '../../../lib/text';
 import { isWebAddress } from '../../../cloud/limits';
 import { parseUploadBody } from '../../../services/upload';
 

@@ -1,6 +1,6 @@
 // Pure rules of the location picker: geocoder addresses, how place names are cut, and what a
 // reverse lookup's answer means.
-import { textOf } from '../../../cloud/helpers';
+import { textOf } from '../../../lib/text';
 
 export const GEOCODER_USER_AGENT = 'UlmoraTevro-App/1.0';
 export const SUGGESTION_LIMIT = 6;

@@ -4,7 +4,7 @@ import React, { useMemo, useRef, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { emailKey, messagesPath, ownEmail } from '../../../../cloud';
-import { useMountedRef } from '../../../../cloud/hooks';
+import { useMountedRef } from '../../../../lib/useMountedRef';
 import { useLiveRecords } from '../../../../data/live';
 import { messageOf } from '../../../../data/messages';
 import type { ScreenProps } from '../../../../navigation/routes';
