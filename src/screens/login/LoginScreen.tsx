@@ -7,7 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { auth, ServiceError } from '../../cloud';
 import { useMountedRef } from '../../lib/useMountedRef';
-import { GoogleAuthService } from '../../googleAuthService';
+import { GoogleAuthService } from '../../services/googleAuth';
 import {
   BLACK,
   DIM_GOLD,

@@ -1,8 +1,8 @@
 // Google sign-in: let the user choose a Google account, then sign in to the account service
 // with it. On the embedded backend the choice is among its own Google accounts.
-import { auth, settings, type AuthUser } from './cloud';
-import { chooseGoogleAccount, usesBrowserPopup } from './platform/googleSignIn';
-import { chooseEmbeddedGoogleAccount } from './screens/login/GoogleAccountChooser';
+import { auth, settings, type AuthUser } from '../cloud';
+import { chooseGoogleAccount, usesBrowserPopup } from '../platform/googleSignIn';
+import { chooseEmbeddedGoogleAccount } from '../widgets/GoogleAccountChooser';
 
 export const GoogleAuthService = {
   /** The signed-in account, or null when the user cancelled; failures go to the caller. */

@@ -4,10 +4,10 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { GoogleAccountChoice } from '../../cloud';
-import { DARK, FONT_SIZE, GOLD, NEAR_BLACK, WHITE, withOpacity } from '../../theme';
-import { Text } from '../../widgets/Text';
-import { showBottomSheet } from '../../widgets/overlays';
+import type { GoogleAccountChoice } from '../cloud';
+import { DARK, FONT_SIZE, GOLD, NEAR_BLACK, WHITE, withOpacity } from '../theme';
+import { Text } from './Text';
+import { showBottomSheet } from './overlays';
 
 /** Resolves with the chosen account's e-mail, or null when the user closed the chooser. */
 export function chooseEmbeddedGoogleAccount(
