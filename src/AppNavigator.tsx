@@ -2,12 +2,15 @@
 // other page pushed on top of it. Each page has a web address (also a link on the phone), and the
 // Android back action closes the top page.
 import { type LinkingOptions } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
 import React, { useEffect } from 'react';
 
-import { guarded } from './navigation/guardedPage';
-import { lazyPage } from './navigation/lazyPage';
-import { ROUTE_PATHS, type RootStackParamList } from './navigation/routes';
+import { guarded, type PageLayout } from './navigation/guardedPage';
+import { lazyPage, type LazyPage } from './navigation/lazyPage';
+import { ROUTE_PATHS, type RootStackParamList, type RouteName, type ScreenProps } from './navigation/routes';
 import { whenIdle } from './navigation/whenIdle';
 import LoginScreen from './screens/login/LoginScreen';
 
@@ -49,40 +52,48 @@ export const linking: LinkingOptions<RootStackParamList> = {
   },
 };
 
-type AnyScreen = React.ComponentType<any>;
+type PageName = Exclude<RouteName, 'Login' | 'Dashboard'>;
 
-/** Pages above the dashboard, in the order they are registered. */
-const PAGES: ReadonlyArray<[Exclude<keyof RootStackParamList, 'Login' | 'Dashboard'>, AnyScreen]> = (
-  [
-    ['MyAds', MyAdsScreen, { look: 'dark' }],
-    ['PostAd', PostAdScreen, { look: 'theme' }],
-    ['Notifications', NotificationsScreen, { look: 'dark' }],
-    ['Security', SecurityScreen, { look: 'dark' }],
-    ['About', AboutScreen, { look: 'dark' }],
-    ['ContactUs', ContactUsScreen, { look: 'theme' }],
-    ['CustomerProfile', CustomerProfileScreen, { look: 'theme' }],
-    ['ChatDetail', ChatDetailScreen, { look: 'dark' }],
-    // The map takes the whole window at every width.
-    ['LocationPicker', LocationPickerScreen, { look: 'dark', column: false }],
-  ] as const
-).map(([name, page, layout]) => [name, guarded(name, page, layout)]);
+interface PageEntry<R extends RouteName> {
+  screen: LazyPage<ScreenProps<R>>;
+  layout: PageLayout;
+  /** Fetched while the sign-in form is filled in, or a while after the dashboard. */
+  prefetch: boolean;
+  options?: NativeStackNavigationOptions;
+}
+
+/** Every page above the dashboard, in the order they are registered. */
+const PAGES: { [R in PageName]: PageEntry<R> } = {
+  MyAds: { screen: MyAdsScreen, layout: { look: 'dark' }, prefetch: true },
+  PostAd: { screen: PostAdScreen, layout: { look: 'theme' }, prefetch: true },
+  Notifications: { screen: NotificationsScreen, layout: { look: 'dark' }, prefetch: true },
+  Security: { screen: SecurityScreen, layout: { look: 'dark' }, prefetch: true },
+  About: { screen: AboutScreen, layout: { look: 'dark' }, prefetch: true },
+  ContactUs: { screen: ContactUsScreen, layout: { look: 'theme' }, prefetch: true },
+  CustomerProfile: { screen: CustomerProfileScreen, layout: { look: 'theme' }, prefetch: true },
+  ChatDetail: { screen: ChatDetailScreen, layout: { look: 'dark' }, prefetch: true },
+  // The map takes the whole window at every width; its map library is left to its first use.
+  LocationPicker: {
+    screen: LocationPickerScreen,
+    layout: { look: 'dark', column: false },
+    prefetch: false,
+    options: { animation: 'slide_from_bottom' },
+  },
+};
+
+const PAGE_NAMES = Object.keys(PAGES) as PageName[];
+const GUARDED_PAGES = PAGE_NAMES.map((name) => {
+  const entry = PAGES[name] as PageEntry<PageName>;
+  return { name, component: guarded(name, entry.screen, entry.layout), options: entry.options };
+});
 
 // The sign-in page lays itself out for any width.
-const GuardedLogin = guarded('Login', LoginScreen as AnyScreen, { look: 'dark', column: false });
-const GuardedDashboard = guarded('Dashboard', DashboardScreen as AnyScreen, { look: 'theme' });
+const GuardedLogin = guarded('Login', LoginScreen, { look: 'dark', column: false });
+const GuardedDashboard = guarded('Dashboard', DashboardScreen, { look: 'theme' });
 
 const PREFETCH_DELAY_MS = 3000;
 
-const PREFETCHED = [
-  MyAdsScreen,
-  PostAdScreen,
-  NotificationsScreen,
-  SecurityScreen,
-  AboutScreen,
-  ContactUsScreen,
-  CustomerProfileScreen,
-  ChatDetailScreen,
-];
+const PREFETCHED = PAGE_NAMES.filter((name) => PAGES[name].prefetch).map((name) => PAGES[name].screen);
 
 export interface AppNavigatorProps {
   /** The signed-in account's uid, or null when nobody is signed in. */
@@ -121,13 +132,8 @@ export function AppNavigator({ signedInUid }: AppNavigatorProps): React.JSX.Elem
         // Another account gets a dashboard of its own, not the previous one's.
         <Stack.Group navigationKey={signedInUid}>
           <Stack.Screen name="Dashboard" component={GuardedDashboard} options={{ animation: 'none' }} />
-          {PAGES.map(([name, component]) => (
-            <Stack.Screen
-              key={name}
-              name={name}
-              component={component}
-              options={name === 'LocationPicker' ? { animation: 'slide_from_bottom' } : undefined}
-            />
+          {GUARDED_PAGES.map(({ name, component, options }) => (
+            <Stack.Screen key={name} name={name} component={component} options={options} />
           ))}
         </Stack.Group>
       )}

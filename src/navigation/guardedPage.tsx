@@ -11,8 +11,6 @@ interface PageNavigation {
   goBack(): void;
 }
 
-type AnyScreen = React.ComponentType<any>;
-
 export interface PageLayout {
   /** The page's background: the theme's, or the fixed dark look some pages keep in either theme. */
   look: 'theme' | 'dark';
@@ -24,8 +22,12 @@ export interface PageLayout {
  * The page inside its own error boundary, so a fault while drawing it leaves the others working,
  * and (unless told otherwise) in the centred column of a wide window.
  */
-export function guarded(name: string, Page: AnyScreen, layout: PageLayout = { look: 'theme' }): AnyScreen {
-  function GuardedPage(props: { navigation: PageNavigation }): React.JSX.Element {
+export function guarded<P extends object>(
+  name: string,
+  Page: React.ComponentType<P>,
+  layout: PageLayout = { look: 'theme' },
+): (props: P & { navigation: PageNavigation }) => React.JSX.Element {
+  function GuardedPage(props: P & { navigation: PageNavigation }): React.JSX.Element {
     const { navigation } = props;
     const c = useAppColors();
     const page = (

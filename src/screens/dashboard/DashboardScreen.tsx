@@ -16,7 +16,7 @@ import { useAvatarVersion } from '../../services/avatarUploadService';
 import { BLACK, FONT_SIZE, GOLD, useAppColors, withOpacity } from '../../theme';
 import { AnnouncementBanner } from './AnnouncementBanner';
 import { AppPopupDialog } from './AppPopupDialog';
-import { Icon } from '../../widgets/icons';
+import { Icon, type LineIconName } from '../../widgets/icons';
 import { showBottomSheet } from '../../widgets/overlays';
 import { PageBoundary } from '../../widgets/PageBoundary';
 import { Text } from '../../widgets/Text';
@@ -40,12 +40,28 @@ function ChatsTab(): React.JSX.Element {
   return <ChatListScreen sweepsDeadChats={false} />;
 }
 
-const TAB_SCREENS: ReadonlyArray<React.ComponentType> = [BookingsScreen, ChatsTab, AnalyticsScreen].map(
-  (screen) => React.memo(screen),
-);
-const TAB_LABELS = ['Bookings', 'Chats', 'Analytics'] as const;
-const TAB_ICONS = ['tabBookings', 'tabChats', 'tabStats'] as const;
-const TAB_FILLED_ICONS = ['tabBookingsActive', 'tabChatsActive', 'tabStatsActive'] as const;
+interface DashboardTab {
+  label: string;
+  icon: LineIconName;
+  /** The selected tab's icon. */
+  filledIcon: LineIconName;
+  screen: React.ComponentType;
+}
+
+/** The tabs in their order on the bar; TAB_BOOKINGS and the others are their places here. */
+const TABS: readonly DashboardTab[] = [
+  {
+    label: 'Bookings',
+    icon: 'tabBookings',
+    filledIcon: 'tabBookingsActive',
+    screen: React.memo(BookingsScreen),
+  },
+  { label: 'Chats', icon: 'tabChats', filledIcon: 'tabChatsActive', screen: React.memo(ChatsTab) },
+  { label: 'Analytics', icon: 'tabStats', filledIcon: 'tabStatsActive', screen: React.memo(AnalyticsScreen) },
+];
+const TAB_LABELS = TABS.map((t) => t.label);
+const TAB_ICONS = TABS.map((t) => t.icon);
+const TAB_FILLED_ICONS = TABS.map((t) => t.filledIcon);
 
 const LOGO_HEIGHT = 26;
 /** The wordmark images are five times as wide as they are high. */
@@ -119,9 +135,9 @@ export default function DashboardScreen(_props: Partial<ScreenProps<'Dashboard'>
         </View>
       </View>
       <View style={styles.flex}>
-        {TAB_SCREENS.map((Tab, i) => (
+        {TABS.map(({ label, screen: Tab }, i) => (
           <View
-            key={TAB_LABELS[i]}
+            key={label}
             style={[StyleSheet.absoluteFill, i !== selectedTab && styles.hidden]}
             aria-hidden={i !== selectedTab}
             testID={`dashboard-tab-${i}`}
