@@ -1,5 +1,5 @@
 // A short form that leaves a message for the support team in "contactMessages".
-import React, { useRef, useState } from 'react';
+import React, { useState } from 'react';
 import {
   KeyboardAvoidingView,
   Platform,
@@ -10,7 +10,6 @@ import {
   type KeyboardTypeOptions,
 } from 'react-native';
 
-import { useMountedRef } from '../../lib/useMountedRef';
 import { CONTACT_LIMITS, currentUser, settings } from '../../cloud';
 import { sendContactMessage } from '../../data/contact';
 import type { ScreenProps } from '../../navigation/routes';
@@ -19,6 +18,7 @@ import { GoldButton } from '../../widgets/GoldButton';
 import { showSnackBar } from '../../widgets/overlays';
 import { PageHeader } from '../../widgets/PageHeader';
 import { Text, TextInput } from '../../widgets/Text';
+import { useAction } from '../../widgets/useAction';
 import {
   DEFAULT_SUBJECT,
   SUBJECTS,
@@ -95,7 +95,6 @@ function ContactField({
 
 export default function ContactUsScreen({ navigation }: ScreenProps<'ContactUs'>): React.JSX.Element {
   const c = useAppColors();
-  const mounted = useMountedRef();
   // Taken from the account once, when the page is set up.
   const [name, setName] = useState(() => currentUser()?.displayName ?? '');
   const [email, setEmail] = useState(() => currentUser()?.email ?? '');
@@ -107,13 +106,23 @@ export default function ContactUsScreen({ navigation }: ScreenProps<'ContactUs'>
   const [subject, setSubject] = useState<SubjectKey | null>(DEFAULT_SUBJECT);
   const [menuOpen, setMenuOpen] = useState(false);
   const [errors, setErrors] = useState<ContactErrors>(NO_ERRORS);
-  const [sending, setSending] = useState(false);
   const [sent, setSent] = useState(false);
-  // A second tap before the disabled button has been drawn must not send twice.
-  const sendingRef = useRef(false);
+  const send = useAction(
+    async (open, chosen: SubjectKey) => {
+      try {
+        await sendContactMessage({ name, email, phone, message, subject: chosen });
+      } catch {
+        if (open()) showSnackBar('Could not send your message. Please try again.');
+        return;
+      }
+      if (open()) setSent(true);
+    },
+    { what: 'send contact message' },
+  );
+  const sending = send.busy;
 
-  const submit = async () => {
-    if (sendingRef.current) return;
+  const submit = () => {
+    if (sending) return;
     const found = contactErrors({ name, email, message });
     setErrors(found);
     if (hasErrors(found)) return;
@@ -121,20 +130,7 @@ export default function ContactUsScreen({ navigation }: ScreenProps<'ContactUs'>
       showSnackBar('Please select a subject.');
       return;
     }
-    sendingRef.current = true;
-    setSending(true);
-    try {
-      await sendContactMessage({ name, email, phone, message, subject });
-      if (!mounted.current) return;
-      setSent(true);
-      setSending(false);
-    } catch {
-      if (!mounted.current) return;
-      setSending(false);
-      showSnackBar('Could not send your message. Please try again.');
-    } finally {
-      sendingRef.current = false;
-    }
+    void send.run(subject);
   };
 
   const formView = () => (
@@ -232,12 +228,7 @@ export default function ContactUsScreen({ navigation }: ScreenProps<'ContactUs'>
         maxLength={CONTACT_LIMITS.message}
       />
 
-      <GoldButton
-        label="Send Message"
-        busy={sending}
-        onPress={() => void submit()}
-        style={styles.sendButton}
-      />
+      <GoldButton label="Send Message" busy={sending} onPress={submit} style={styles.sendButton} />
       <Text style={[styles.supportEmail, { color: c.textFainter }]}>{settings.supportEmail}</Text>
     </ScrollView>
   );

@@ -5,7 +5,7 @@ import React, { useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { auth, ServiceError } from '../../cloud';
+import { auth, errorText, ServiceError } from '../../cloud';
 import { useMountedRef } from '../../lib/useMountedRef';
 import { GoogleAuthService } from '../../services/googleAuth';
 import {
@@ -21,6 +21,7 @@ import {
 } from '../../theme';
 import { Text, type TextInputHandle } from '../../widgets/Text';
 import { Icon } from '../../widgets/icons';
+import { useAction } from '../../widgets/useAction';
 import { FieldLabel, LoginTextField } from './LoginTextField';
 
 const GOOGLE_LOGO = require('../../../assets/images/google_logo.png');
@@ -38,33 +39,34 @@ export default function LoginScreen(): React.JSX.Element {
   const mounted = useMountedRef();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
-  const [busy, setBusy] = useState(false);
   const [passwordVisible, setPasswordVisible] = useState(false);
   const [error, setError] = useState<string | null>(null);
-  // The button is disabled by the next render; this also stops a second press before it.
-  const busyNow = useRef(false);
   const passwordField = useRef<TextInputHandle>(null);
 
-  const login = async () => {
-    if (busyNow.current) return;
+  const signIn = useAction(
+    async (open, trimmedEmail: string, trimmedPassword: string) => {
+      try {
+        await auth.signInWithEmailAndPassword(trimmedEmail, trimmedPassword);
+      } catch (e) {
+        // The account service's answer in its own words; any other fault (the network) in its own
+        // text, in the same red box rather than lost.
+        if (open()) setError(isAuthError(e) ? e.message || null : errorText(e));
+      }
+    },
+    { what: 'sign in' },
+  );
+  const busy = signIn.busy;
+
+  const login = () => {
+    if (busy) return;
     const trimmedEmail = email.trim();
     const trimmedPassword = password.trim();
     if (trimmedEmail === '' || trimmedPassword === '') {
       setError(EMPTY_FIELDS_TEXT);
       return;
     }
-    busyNow.current = true;
-    setBusy(true);
     setError(null);
-    try {
-      await auth.signInWithEmailAndPassword(trimmedEmail, trimmedPassword);
-    } catch (e) {
-      if (!isAuthError(e)) throw e;
-      if (mounted.current) setError(e.message || null);
-    } finally {
-      busyNow.current = false;
-      if (mounted.current) setBusy(false);
-    }
+    void signIn.run(trimmedEmail, trimmedPassword);
   };
 
   const continueWithGoogle = async () => {
@@ -101,7 +103,7 @@ export default function LoginScreen(): React.JSX.Element {
             label="Password"
             obscure={!passwordVisible}
             returnKeyType="go"
-            onSubmitEditing={() => void login()}
+            onSubmitEditing={login}
             suffix={
               <Pressable
                 onPress={() => setPasswordVisible((v) => !v)}
@@ -127,7 +129,7 @@ export default function LoginScreen(): React.JSX.Element {
           ) : null}
 
           <Pressable
-            onPress={() => void login()}
+            onPress={login}
             disabled={busy}
             style={[styles.signIn, busy && styles.signInBusy]}
             accessibilityRole="button"

@@ -1,49 +1,45 @@
 // The name editor opened from the account menu.
-import React, { useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { currentUser, DISPLAY_NAME_MAX } from '../../cloud';
-import { useMountedRef } from '../../lib/useMountedRef';
+import { currentUser, DISPLAY_NAME_MAX, errorText } from '../../cloud';
 import { renameAccount } from '../../data/users';
 import { AvatarUploadService } from '../../services/avatarUploadService';
 import { FONT_SIZE, useAppColors } from '../../theme';
 import { GoldButton } from '../../widgets/GoldButton';
 import { showSnackBar } from '../../widgets/overlays';
 import { Text, TextInput } from '../../widgets/Text';
+import { useAction } from '../../widgets/useAction';
 import { profileStyles } from './profileStyles';
 import { nameChangeNotice, oldNameOf } from './profileRules';
 
 export function EditProfileSheet({ close }: { close: () => void }) {
   const c = useAppColors();
   const insets = useSafeAreaInsets();
-  const mounted = useMountedRef();
   const user = currentUser();
   const [name, setName] = useState(user?.displayName ?? '');
-  const [saving, setSaving] = useState(false);
-  const savingRef = useRef(false);
-
-  const save = async () => {
-    const newName = name.trim();
-    if (newName === '' || savingRef.current) return;
-    const account = currentUser();
-    if (!account) return;
-    const oldName = oldNameOf(account.displayName, account.email);
-    savingRef.current = true;
-    setSaving(true);
-    try {
+  // A failure leaves the sheet open as it is, so the poster can try again, and says why.
+  const rename = useAction(
+    async (open, newName: string) => {
+      const account = currentUser();
+      if (!account) return;
+      const oldName = oldNameOf(account.displayName, account.email);
       await renameAccount(account.email, newName, nameChangeNotice(oldName, newName));
       // The dashboard avatar redraws on this signal; its initials follow the new name.
       AvatarUploadService.bumpVersion();
-      if (!mounted.current) return;
+      if (!open()) return;
       close();
       showSnackBar('Profile updated');
-    } catch {
-      // The sheet stays open as it is, so the poster can try again.
-    } finally {
-      savingRef.current = false;
-      if (mounted.current) setSaving(false);
-    }
+    },
+    { what: 'rename account', failureText: (e) => `Could not update your profile: ${errorText(e)}` },
+  );
+  const saving = rename.busy;
+
+  const save = () => {
+    const newName = name.trim();
+    if (newName === '' || saving) return;
+    void rename.run(newName);
   };
 
   return (
@@ -66,11 +62,11 @@ export function EditProfileSheet({ close }: { close: () => void }) {
           accessibilityLabel="Display Name"
           autoCapitalize="words"
           returnKeyType="done"
-          onSubmitEditing={() => void save()}
+          onSubmitEditing={save}
           style={[styles.nameInput, { backgroundColor: c.input, color: c.textPrimary }]}
         />
         <Text style={[styles.emailNote, { color: c.textFainter }]}>{user?.email ?? ''}</Text>
-        <GoldButton label="Save" busy={saving} onPress={() => void save()} />
+        <GoldButton label="Save" busy={saving} onPress={save} />
       </View>
     </KeyboardAvoidingView>
   );

@@ -1,11 +1,9 @@
 // Password change after confirming the current one, and a second way to sign out. Always dark.
-import React, { useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppError, auth, currentUser, errorText } from '../../cloud';
-import { useMountedRef } from '../../lib/useMountedRef';
-import { logError } from '../../lib/logError';
 import type { ScreenProps } from '../../navigation/routes';
 import {
   BLACK,
@@ -19,6 +17,7 @@ import {
   withOpacity,
 } from '../../theme';
 import { Icon } from '../../widgets/icons';
+import { useAction } from '../../widgets/useAction';
 import { showCustomDialog, showSnackBar } from '../../widgets/overlays';
 import { PageHeader } from '../../widgets/PageHeader';
 import { Text, TextInput } from '../../widgets/Text';
@@ -100,47 +99,39 @@ function SignOutDialog({ close }: { close: (yes: boolean | null) => void }) {
 
 export default function SecurityScreen({ navigation }: ScreenProps<'Security'>): React.JSX.Element {
   const insets = useSafeAreaInsets();
-  const mounted = useMountedRef();
   const [current, setCurrent] = useState('');
   const [next, setNext] = useState('');
   const [confirm, setConfirm] = useState('');
-  const [busy, setBusy] = useState(false);
   const [showCurrent, setShowCurrent] = useState(false);
   const [showNext, setShowNext] = useState(false);
   const [showConfirm, setShowConfirm] = useState(false);
   const email = currentUser()?.email ?? '';
-  // The disabled button is drawn a frame later; a second tap before that must not run again.
-  const busyRef = useRef(false);
+  const change = useAction(
+    async (open) => {
+      const user = currentUser();
+      if (!user || !user.email) throw new AppError('Not signed in');
+      await auth.reauthenticateWithPassword(user.email, current.trim());
+      await auth.updatePassword(next.trim());
+      if (!open()) return;
+      setCurrent('');
+      setNext('');
+      setConfirm('');
+      showSnack('Password changed successfully');
+    },
+    // The account service's answers in its own words; any other fault ("Not signed in", the
+    // network) as "Error: …".
+    { what: 'change password', failureText: (e) => passwordChangeErrorText(e) ?? `Error: ${errorText(e)}` },
+  );
+  const busy = change.busy;
 
-  const changePassword = async () => {
-    if (busyRef.current) return;
+  const changePassword = () => {
+    if (busy) return;
     const refused = passwordRuleError(current, next, confirm);
     if (refused) {
       showSnack(refused, { isError: true });
       return;
     }
-    busyRef.current = true;
-    setBusy(true);
-    try {
-      const user = currentUser();
-      if (!user || !user.email) throw new AppError('Not signed in');
-      await auth.reauthenticateWithPassword(user.email, current.trim());
-      await auth.updatePassword(next.trim());
-      if (!mounted.current) return;
-      setCurrent('');
-      setNext('');
-      setConfirm('');
-      showSnack('Password changed successfully');
-    } catch (e) {
-      // A fault that is no account answer ("Not signed in", the network) is still said, not dropped
-      // into an unhandled rejection.
-      const answer = passwordChangeErrorText(e);
-      if (answer === null) logError('change password', e);
-      if (mounted.current) showSnack(answer ?? `Error: ${errorText(e)}`, { isError: true });
-    } finally {
-      busyRef.current = false;
-      if (mounted.current) setBusy(false);
-    }
+    void change.run();
   };
 
   const signOut = async () => {
@@ -194,7 +185,7 @@ export default function SecurityScreen({ navigation }: ScreenProps<'Security'>):
         })}
 
         <Pressable
-          onPress={() => void changePassword()}
+          onPress={changePassword}
           disabled={busy}
           accessibilityRole="button"
           accessibilityLabel="Change Password"

@@ -125,6 +125,20 @@ describe('LoginScreen', () => {
     expect(screen.getByText('SIGN IN')).toBeTruthy();
   });
 
+  it('says a fault that is no account answer in the red box, and is ready for another try', async () => {
+    const backend = await open();
+    injectFaults(backend).fail('signInWithEmailAndPassword', POSTER.email, {
+      times: 1,
+      error: new TypeError('Failed to fetch'),
+    });
+    type(POSTER.email, POSTER.password!);
+    fireEvent.press(signInButton());
+    expect(await screen.findByTestId('login-error')).toHaveTextContent('Failed to fetch');
+    expect(signInButton()).toBeEnabled();
+    fireEvent.press(signInButton());
+    await waitFor(() => expect(auth.currentUser?.uid).toBe(POSTER.uid));
+  });
+
   it('clears the error when the next attempt starts', async () => {
     await open();
     type(POSTER.email, 'wrong-one');

@@ -336,7 +336,7 @@ describe('Edit profile', () => {
     expect((await backend.otherClient().getDoc(`users/${emailKey(EMAIL)}`)).data).toBeUndefined();
   });
 
-  it('a failed save leaves the sheet open without a message', async () => {
+  it('a failed save leaves the sheet open as it was and says why', async () => {
     const { faults } = await openSheet({ docs: CHATS });
     faults.fail('setMerge', `users/${emailKey(EMAIL)}`, { times: 1 });
     fireEvent.press(screen.getByText('Edit profile'));
@@ -344,7 +344,7 @@ describe('Edit profile', () => {
     fireEvent.changeText(await screen.findByLabelText('Display Name'), 'Nimal P.');
     fireEvent.press(screen.getByLabelText('Save'));
     await waitFor(() => expect(faults.calls('setMerge')).toBe(1));
-    await settle();
+    expect(await screen.findByText(/^Could not update your profile: /)).toBeTruthy();
     expect(screen.getByText('Edit Profile')).toBeTruthy();
     expect(screen.queryByText('Profile updated')).toBeNull();
     expect(screen.getByLabelText('Display Name').props.value).toBe('Nimal P.');
