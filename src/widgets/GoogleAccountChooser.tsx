@@ -2,10 +2,10 @@
 // Google accounts. Closing it without a choice is a cancelled sign-in.
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { GoogleAccountChoice } from '../cloud';
-import { DARK, FONT_SIZE, GOLD, NEAR_BLACK, WHITE, withOpacity } from '../theme';
+import { FONT_SIZE, GOLD, NEAR_BLACK, WHITE, withOpacity } from '../theme';
+import { SheetFrame } from './SheetFrame';
 import { Text } from './Text';
 import { showBottomSheet } from './overlays';
 
@@ -23,9 +23,8 @@ function AccountChooser({
   accounts: readonly GoogleAccountChoice[];
   close: (email: string | null) => void;
 }) {
-  const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.sheet, { paddingBottom: insets.bottom + 16 }]} accessibilityViewIsModal>
+    <SheetFrame look="dark" style={styles.sheet}>
       <Text style={styles.title}>Choose an account</Text>
       <Text style={styles.subtitle}>to continue to Ulmora Tevro</Text>
       {accounts.length === 0 ? <Text style={styles.empty}>No Google accounts on this device.</Text> : null}
@@ -49,18 +48,12 @@ function AccountChooser({
       <Pressable onPress={() => close(null)} accessibilityRole="button" style={styles.cancel}>
         <Text style={styles.cancelText}>Cancel</Text>
       </Pressable>
-    </View>
+    </SheetFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  sheet: {
-    backgroundColor: DARK.surfaceAlt,
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
-    paddingTop: 22,
-    paddingHorizontal: 16,
-  },
+  sheet: { paddingHorizontal: 16 },
   title: { color: WHITE, fontSize: FONT_SIZE.title, fontWeight: '700', textAlign: 'center' },
   subtitle: {
     color: withOpacity(WHITE, 0.54),

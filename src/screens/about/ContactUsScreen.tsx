@@ -1,23 +1,16 @@
 // A short form that leaves a message for the support team in "contactMessages".
 import React, { useState } from 'react';
-import {
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-  type KeyboardTypeOptions,
-} from 'react-native';
+import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { CONTACT_LIMITS, currentUser, settings } from '../../cloud';
 import { sendContactMessage } from '../../data/contact';
 import type { ScreenProps } from '../../navigation/routes';
-import { ERROR_RED, FONT_SIZE, GOLD, type Palette, useAppColors } from '../../theme';
+import { FONT_SIZE, GOLD, type Palette, useAppColors } from '../../theme';
 import { GoldButton } from '../../widgets/GoldButton';
 import { showSnackBar } from '../../widgets/overlays';
 import { PageHeader } from '../../widgets/PageHeader';
-import { Text, TextInput } from '../../widgets/Text';
+import { Text } from '../../widgets/Text';
+import { TextField } from '../../widgets/TextField';
 import { useAction } from '../../widgets/useAction';
 import {
   DEFAULT_SUBJECT,
@@ -32,65 +25,8 @@ import { MessageSent } from './MessageSent';
 
 const NO_ERRORS: ContactErrors = { name: null, email: null, message: null };
 
-interface FieldProps {
-  c: Palette;
-  label: string;
-  value: string;
-  onChangeText: (text: string) => void;
-  error?: string | null;
-  keyboardType?: KeyboardTypeOptions;
-  multiline?: boolean;
-  autoCapitalize?: 'none' | 'words' | 'sentences';
-  /** Typing stops here. */
-  maxLength: number;
-  /** Shown but not changed. */
-  readOnly?: boolean;
-}
-
 function fieldLabel(c: Palette, text: string) {
   return <Text style={[styles.label, { color: c.textSecondary }]}>{text}</Text>;
-}
-
-function ContactField({
-  c,
-  label,
-  value,
-  onChangeText,
-  error,
-  keyboardType,
-  multiline,
-  autoCapitalize,
-  maxLength,
-  readOnly,
-}: FieldProps) {
-  const [focused, setFocused] = useState(false);
-  const borderColor = error ? ERROR_RED : focused ? GOLD : c.border;
-  return (
-    <View style={styles.fieldBlock}>
-      <TextInput
-        value={value}
-        onChangeText={onChangeText}
-        maxLength={maxLength}
-        onFocus={() => setFocused(true)}
-        onBlur={() => setFocused(false)}
-        accessibilityLabel={label}
-        editable={!readOnly}
-        keyboardType={keyboardType}
-        autoCapitalize={autoCapitalize}
-        autoCorrect={!keyboardType}
-        multiline={multiline}
-        numberOfLines={multiline ? 5 : 1}
-        textAlignVertical={multiline ? 'top' : 'center'}
-        placeholderTextColor={c.textFainter}
-        style={[
-          styles.input,
-          multiline && styles.inputMultiline,
-          { backgroundColor: c.input, borderColor, color: readOnly ? c.textSecondary : c.textPrimary },
-        ]}
-      />
-      {error ? <Text style={styles.errorText}>{error}</Text> : null}
-    </View>
-  );
 }
 
 export default function ContactUsScreen({ navigation }: ScreenProps<'ContactUs'>): React.JSX.Element {
@@ -140,10 +76,10 @@ export default function ContactUsScreen({ navigation }: ScreenProps<'ContactUs'>
         email.
       </Text>
 
-      {fieldLabel(c, 'Name *')}
-      <ContactField
-        c={c}
+      <TextField
         label="Name"
+        caption="Name"
+        required
         value={name}
         onChangeText={setName}
         error={errors.name}
@@ -151,26 +87,27 @@ export default function ContactUsScreen({ navigation }: ScreenProps<'ContactUs'>
         autoCapitalize="words"
       />
 
-      {fieldLabel(c, 'Email *')}
-      <ContactField
-        c={c}
+      <TextField
         label="Email"
+        caption="Email"
+        required
         value={email}
         onChangeText={setEmail}
         error={errors.email}
         maxLength={CONTACT_LIMITS.email}
         keyboardType="email-address"
+        autoCorrect={false}
         autoCapitalize="none"
         readOnly={accountEmail}
       />
 
-      {fieldLabel(c, 'Phone (optional)')}
-      <ContactField
-        c={c}
+      <TextField
         label="Phone"
+        caption="Phone (optional)"
         value={phone}
         onChangeText={setPhone}
         keyboardType="phone-pad"
+        autoCorrect={false}
         maxLength={CONTACT_LIMITS.phone}
       />
 
@@ -217,14 +154,15 @@ export default function ContactUsScreen({ navigation }: ScreenProps<'ContactUs'>
         ) : null}
       </View>
 
-      {fieldLabel(c, 'Message *')}
-      <ContactField
-        c={c}
+      <TextField
         label="Message"
+        caption="Message"
+        required
         value={message}
         onChangeText={setMessage}
         error={errors.message}
         multiline
+        numberOfLines={5}
         maxLength={CONTACT_LIMITS.message}
       />
 
@@ -262,8 +200,6 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     fontSize: FONT_SIZE.button,
   },
-  inputMultiline: { minHeight: 120 },
-  errorText: { color: ERROR_RED, fontSize: FONT_SIZE.small, marginTop: 5, marginLeft: 4 },
   select: { flexDirection: 'row', alignItems: 'center' },
   selectText: { flex: 1, fontSize: FONT_SIZE.button },
   caret: { fontSize: FONT_SIZE.body, marginLeft: 8 },

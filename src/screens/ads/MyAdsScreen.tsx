@@ -8,7 +8,7 @@ import { errorText, ownEmail } from '../../cloud';
 import { usePosterAds, type Ad } from '../../data/ads';
 import type { ScreenProps } from '../../navigation/routes';
 import { DARK, ERROR_RED, FONT_SIZE, GOLD, NEAR_BLACK, WHITE, useWideWindow, withOpacity } from '../../theme';
-import { OfflineLine, WaitingForConnection, useOfflineView } from '../../widgets/OfflineNotice';
+import { ListBody } from '../../widgets/ListBody';
 import { Text } from '../../widgets/Text';
 import { Icon } from '../../widgets/icons';
 import { PageHeader } from '../../widgets/PageHeader';
@@ -100,48 +100,6 @@ export default function MyAdsScreen({ navigation }: ScreenProps<'MyAds'>): React
   const email = ownEmail();
   const { list, error } = usePosterAds(email);
   const postNew = () => navigation.navigate('PostAd');
-  const offline = useOfflineView(list);
-
-  let body: React.ReactNode;
-  if (error) {
-    body = (
-      <View style={styles.centre}>
-        <Text style={styles.errorText}>{`Error: ${errorText(error)}`}</Text>
-      </View>
-    );
-  } else if (!list || offline === 'loading') {
-    body = (
-      <View style={styles.centre}>
-        <ActivityIndicator color={GOLD} size="large" accessibilityLabel="Loading" />
-      </View>
-    );
-  } else if (offline === 'wait') {
-    body = <WaitingForConnection look="dark" />;
-  } else if (list.items.length === 0) {
-    body = (
-      <View style={styles.centre}>
-        <Icon name="list" size={72} color={withOpacity(WHITE, 0.2)} />
-        <Text style={styles.emptyText}>You haven&apos;t posted any ads yet</Text>
-        <Pressable accessibilityRole="button" onPress={postNew} style={styles.firstAd}>
-          <Icon name="add" size={20} color={GOLD} />
-          <Text style={styles.firstAdText}>Post your first ad</Text>
-        </Pressable>
-      </View>
-    );
-  } else {
-    body = (
-      <FlatList
-        data={sortMyAds(list.items)}
-        keyExtractor={(d) => d.id}
-        contentContainerStyle={[styles.list, { paddingBottom: 14 + insets.bottom }]}
-        ItemSeparatorComponent={Separator}
-        renderItem={({ item }) => (
-          <AdCard ad={item} onPress={() => navigation.navigate('PostAd', { adId: item.id })} />
-        )}
-      />
-    );
-  }
-
   return (
     <View style={styles.page}>
       <PageHeader
@@ -160,8 +118,43 @@ export default function MyAdsScreen({ navigation }: ScreenProps<'MyAds'>): React
           </Pressable>
         }
       />
-      {offline === 'line' && !error ? <OfflineLine look="dark" /> : null}
-      {body}
+      <ListBody
+        look="dark"
+        list={list}
+        error={error}
+        failed={
+          <View style={styles.centre}>
+            <Text style={styles.errorText}>{`Error: ${errorText(error)}`}</Text>
+          </View>
+        }
+        loading={
+          <View style={styles.centre}>
+            <ActivityIndicator color={GOLD} size="large" accessibilityLabel="Loading" />
+          </View>
+        }
+        isEmpty={list?.items.length === 0}
+        empty={
+          <View style={styles.centre}>
+            <Icon name="list" size={72} color={withOpacity(WHITE, 0.2)} />
+            <Text style={styles.emptyText}>You haven&apos;t posted any ads yet</Text>
+            <Pressable accessibilityRole="button" onPress={postNew} style={styles.firstAd}>
+              <Icon name="add" size={20} color={GOLD} />
+              <Text style={styles.firstAdText}>Post your first ad</Text>
+            </Pressable>
+          </View>
+        }
+        rows={() => (
+          <FlatList
+            data={sortMyAds(list?.items ?? [])}
+            keyExtractor={(d) => d.id}
+            contentContainerStyle={[styles.list, { paddingBottom: 14 + insets.bottom }]}
+            ItemSeparatorComponent={Separator}
+            renderItem={({ item }) => (
+              <AdCard ad={item} onPress={() => navigation.navigate('PostAd', { adId: item.id })} />
+            )}
+          />
+        )}
+      />
     </View>
   );
 }

@@ -1,11 +1,13 @@
 // The post-ad form's building blocks: captions, fields, dropdowns and section headers.
-import React, { useState } from 'react';
+import React from 'react';
 import { Pressable, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 
 import { ERROR_RED, FONT_SIZE, GOLD, type Palette, withOpacity } from '../../theme';
-import { Text, TextInput } from '../../widgets/Text';
+import { Text } from '../../widgets/Text';
+import { TextField } from '../../widgets/TextField';
 import { Icon } from '../../widgets/icons';
 import { showBottomSheet } from '../../widgets/overlays';
+import { SheetFrame } from '../../widgets/SheetFrame';
 
 /** The caption above a field, with a red " *" when required. */
 export function FieldLabel({ text, required = false, c }: { text: string; required?: boolean; c: Palette }) {
@@ -56,31 +58,22 @@ export function FormField({
   value,
   onChange,
   maxLength,
-  c,
   invalid = false,
 }: FormFieldProps) {
-  const [focused, setFocused] = useState(false);
   const multiline = keyboard === 'multiline';
   return (
-    <View style={styles.field}>
-      <FieldLabel text={label} required={required} c={c} />
-      <TextInput
-        accessibilityLabel={label}
-        value={value}
-        onChangeText={onChange}
-        maxLength={maxLength}
-        placeholder={hint}
-        placeholderTextColor={c.textFainter}
-        keyboardType={KEYBOARDS[keyboard]}
-        multiline={multiline}
-        numberOfLines={multiline ? 4 : 1}
-        textAlignVertical={multiline ? 'top' : 'center'}
-        onFocus={() => setFocused(true)}
-        onBlur={() => setFocused(false)}
-        aria-invalid={invalid}
-        style={[decoration(c, focused), multiline && styles.multiline, invalid && styles.invalid]}
-      />
-    </View>
+    <TextField
+      label={label}
+      required={required}
+      value={value}
+      onChangeText={onChange}
+      maxLength={maxLength}
+      placeholder={hint}
+      keyboardType={KEYBOARDS[keyboard]}
+      multiline={multiline}
+      numberOfLines={multiline ? 4 : 1}
+      invalid={invalid}
+    />
   );
 }
 
@@ -96,7 +89,7 @@ export interface DropdownProps {
 export function Dropdown({ label, value, options, onChange, c }: DropdownProps) {
   const open = async () => {
     const chosen = await showBottomSheet<string>((close) => (
-      <View style={[styles.sheet, { backgroundColor: c.surface }]}>
+      <SheetFrame background={c.surface} style={styles.sheet}>
         <Text style={[styles.sheetTitle, { color: c.textPrimary }]}>{label}</Text>
         {options.map((option) => (
           <Pressable
@@ -112,7 +105,7 @@ export function Dropdown({ label, value, options, onChange, c }: DropdownProps) 
             {option === value ? <Icon name="check" color={GOLD} /> : null}
           </Pressable>
         ))}
-      </View>
+      </SheetFrame>
     ));
     if (chosen !== null) onChange(chosen);
   };
@@ -212,7 +205,7 @@ const styles = StyleSheet.create({
   },
   sectionNumberText: { color: GOLD, fontSize: FONT_SIZE.label, fontWeight: '700' },
   sectionTitle: { fontSize: FONT_SIZE.body, fontWeight: '700', letterSpacing: 0.5 },
-  sheet: { borderTopLeftRadius: 20, borderTopRightRadius: 20, paddingVertical: 12, paddingHorizontal: 8 },
+  sheet: { paddingHorizontal: 8 },
   sheetTitle: { fontSize: FONT_SIZE.large, fontWeight: '700', padding: 12 },
   sheetItem: {
     flexDirection: 'row',

@@ -15,7 +15,7 @@ import { useMountedRef } from '../../lib/useMountedRef';
 import { errorText, ownEmail } from '../../cloud';
 import { changeBookingStatus, usePosterBookings, type Booking } from '../../data/bookings';
 import { BLACK, ERROR_RED, FONT_SIZE, GOLD, useAppColors } from '../../theme';
-import { OfflineLine, WaitingForConnection, useOfflineView } from '../../widgets/OfflineNotice';
+import { ListBody } from '../../widgets/ListBody';
 import { Text } from '../../widgets/Text';
 import { showDialog, showErrorSnackBar } from '../../widgets/overlays';
 import { clashWarning, clashesOfPending, requestAge } from './bookingAlerts';
@@ -29,7 +29,7 @@ import {
   type BookingFilter,
   type StatusChange,
 } from './bookingRules';
-import { CentredMessage, CentredSpinner } from './ListStates';
+import { CentredMessage } from '../../widgets/ListStates';
 import { BookingCard } from './BookingCard';
 
 const MINUTE = 60_000;
@@ -125,37 +125,6 @@ export default function BookingsScreen(): React.JSX.Element {
     [confirmDialog, now, clashes],
   );
 
-  const offline = useOfflineView(list);
-  let body: React.ReactNode;
-  if (error) {
-    body = <CentredMessage text="Error loading bookings" color={c.textFainter} />;
-  } else if (!list || offline === 'loading') {
-    body = <CentredSpinner label="Loading bookings" />;
-  } else if (offline === 'wait') {
-    body = <WaitingForConnection />;
-  } else if (shown.length === 0) {
-    body = (
-      <CentredMessage
-        text={emptyListText(filter)}
-        color={c.textFainter}
-        icon={{ name: 'inbox', color: c.text(0.12) }}
-      />
-    );
-  } else {
-    body = (
-      <FlatList
-        data={shown}
-        keyExtractor={keyOf}
-        renderItem={renderItem}
-        contentContainerStyle={styles.list}
-        initialNumToRender={6}
-        maxToRenderPerBatch={8}
-        windowSize={7}
-        removeClippedSubviews={Platform.OS === 'android'}
-      />
-    );
-  }
-
   return (
     <View style={[styles.root, { backgroundColor: c.bg }]}>
       <View style={[styles.filterBar, { backgroundColor: c.surface }]}>
@@ -184,8 +153,32 @@ export default function BookingsScreen(): React.JSX.Element {
         </ScrollView>
       </View>
       <View style={styles.body}>
-        {offline === 'line' && !error ? <OfflineLine /> : null}
-        {body}
+        <ListBody
+          list={list}
+          error={error}
+          failed={<CentredMessage text="Error loading bookings" color={c.textFainter} />}
+          loading="Loading bookings"
+          isEmpty={shown.length === 0}
+          empty={
+            <CentredMessage
+              text={emptyListText(filter)}
+              color={c.textFainter}
+              icon={{ name: 'inbox', color: c.text(0.12) }}
+            />
+          }
+          rows={() => (
+            <FlatList
+              data={shown}
+              keyExtractor={keyOf}
+              renderItem={renderItem}
+              contentContainerStyle={styles.list}
+              initialNumToRender={6}
+              maxToRenderPerBatch={8}
+              windowSize={7}
+              removeClippedSubviews={Platform.OS === 'android'}
+            />
+          )}
+        />
       </View>
     </View>
   );

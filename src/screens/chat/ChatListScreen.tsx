@@ -10,7 +10,7 @@ import { hideChat, markChatRead, rememberOwnName, useParticipantChats, type Chat
 import { openPage } from '../../navigation/navigationRef';
 import { haptics } from '../../platform/haptics';
 import { BLACK, ERROR_RED, FONT_SIZE, GOLD, type Palette, useAppColors } from '../../theme';
-import { OfflineLine, WaitingForConnection, useOfflineView } from '../../widgets/OfflineNotice';
+import { ListBody } from '../../widgets/ListBody';
 import { Text, TextInput } from '../../widgets/Text';
 import { showBottomSheet, showSnackBar } from '../../widgets/overlays';
 import { FaultBoundary } from '../../widgets/PageBoundary';
@@ -119,46 +119,6 @@ export default function ChatListScreen({ sweepsDeadChats = true }: ChatListProps
 
   const styles = useMemo(() => makeStyles(c), [c]);
 
-  const offline = useOfflineView(list);
-  let body: React.ReactNode;
-  if (error) {
-    body = <Text style={styles.error}>{`Error: ${errorText(error)}`}</Text>;
-  } else if (!list || offline === 'loading') {
-    body = (
-      <ActivityIndicator color={GOLD} style={styles.spinner} accessibilityLabel="Loading conversations" />
-    );
-  } else if (offline === 'wait') {
-    body = <WaitingForConnection />;
-  } else if (rows.length === 0) {
-    body =
-      search !== '' ? (
-        <View style={styles.empty}>
-          <Icon name="searchOff" size={48} color={c.textFainter} />
-          <Text style={styles.emptyText}>{noMatchText(search)}</Text>
-        </View>
-      ) : (
-        <View style={styles.empty}>
-          <Icon name="chatBubbleOutline" size={56} color={c.textFainter} />
-          <Text style={styles.emptyTitle}>No chats yet</Text>
-          <Text style={styles.emptyText}>Chats from customers will appear here</Text>
-        </View>
-      );
-  } else {
-    body = (
-      <FlatList
-        data={rows}
-        keyExtractor={chatKey}
-        renderItem={renderItem}
-        extraData={renderItem}
-        ItemSeparatorComponent={Separator}
-        contentContainerStyle={styles.listContent}
-        initialNumToRender={12}
-        windowSize={9}
-        keyboardShouldPersistTaps="handled"
-      />
-    );
-  }
-
   return (
     <View style={styles.page}>
       <View style={styles.topRow}>
@@ -194,8 +154,42 @@ export default function ChatListScreen({ sweepsDeadChats = true }: ChatListProps
           </View>
         ) : null}
       </View>
-      {offline === 'line' && !error ? <OfflineLine /> : null}
-      {body}
+      <ListBody
+        list={list}
+        error={error}
+        failed={<Text style={styles.error}>{`Error: ${errorText(error)}`}</Text>}
+        loading={
+          <ActivityIndicator color={GOLD} style={styles.spinner} accessibilityLabel="Loading conversations" />
+        }
+        isEmpty={rows.length === 0}
+        empty={
+          search !== '' ? (
+            <View style={styles.empty}>
+              <Icon name="searchOff" size={48} color={c.textFainter} />
+              <Text style={styles.emptyText}>{noMatchText(search)}</Text>
+            </View>
+          ) : (
+            <View style={styles.empty}>
+              <Icon name="chatBubbleOutline" size={56} color={c.textFainter} />
+              <Text style={styles.emptyTitle}>No chats yet</Text>
+              <Text style={styles.emptyText}>Chats from customers will appear here</Text>
+            </View>
+          )
+        }
+        rows={() => (
+          <FlatList
+            data={rows}
+            keyExtractor={chatKey}
+            renderItem={renderItem}
+            extraData={renderItem}
+            ItemSeparatorComponent={Separator}
+            contentContainerStyle={styles.listContent}
+            initialNumToRender={12}
+            windowSize={9}
+            keyboardShouldPersistTaps="handled"
+          />
+        )}
+      />
     </View>
   );
 }

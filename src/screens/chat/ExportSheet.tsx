@@ -11,8 +11,9 @@ import {
 } from 'react-native';
 
 import { copyText } from '../../platform/clipboard';
-import { FONT_SIZE, GOLD, LIGHT_GREY, WHITE } from '../../theme';
+import { FONT_SIZE, GOLD, LIGHT_GREY, RADIUS, WHITE } from '../../theme';
 import { showErrorSnackBar, showSnackBar } from '../../widgets/overlays';
+import { SheetHandle } from '../../widgets/SheetFrame';
 import { Text } from '../../widgets/Text';
 import { Icon } from '../../widgets/icons';
 import { HAIRLINE, SHEET_BG } from './attachments/attachmentColors';
@@ -57,7 +58,7 @@ export function ExportSheet({ text }: { text: string }) {
   return (
     <View style={[styles.sheet, { height: height * fraction }]} accessibilityViewIsModal>
       <View {...drag.panHandlers} style={styles.header}>
-        <View style={styles.handle} />
+        <SheetHandle look="dark" />
         <View style={styles.headerRow}>
           <Text style={styles.title} accessibilityRole="header">
             Chat export
@@ -89,21 +90,18 @@ export function ExportSheet({ text }: { text: string }) {
 }
 
 const styles = StyleSheet.create({
-  sheet: { backgroundColor: SHEET_BG, borderTopLeftRadius: 16, borderTopRightRadius: 16, overflow: 'hidden' },
+  sheet: {
+    backgroundColor: SHEET_BG,
+    borderTopLeftRadius: RADIUS.xl,
+    borderTopRightRadius: RADIUS.xl,
+    overflow: 'hidden',
+  },
   header: {
     paddingTop: 8,
     paddingHorizontal: 16,
     paddingBottom: 8,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: HAIRLINE,
-  },
-  handle: {
-    alignSelf: 'center',
-    width: 36,
-    height: 4,
-    borderRadius: 2,
-    backgroundColor: HAIRLINE,
-    marginBottom: 10,
   },
   headerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { color: WHITE, fontSize: FONT_SIZE.large, fontWeight: '700' },

@@ -1,13 +1,14 @@
 // Deleting one message, for everyone or for the poster alone, from a sheet opened by a long press.
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { deleteMessageForEveryone, deleteMessageForMe } from '../../data/messages';
 import { ERROR_RED, FONT_SIZE, WHITE } from '../../theme';
 import { showBottomSheet, showErrorSnackBar } from '../../widgets/overlays';
 import { Text } from '../../widgets/Text';
 import { Icon, type FilledIconName } from '../../widgets/icons';
-import { FAINT_TEXT, HAIRLINE, SHEET_BG } from './attachments/attachmentColors';
+import { SheetFrame } from '../../widgets/SheetFrame';
+import { FAINT_TEXT } from './attachments/attachmentColors';
 import type { ChatScreenContext, DeleteMessageTarget } from './chatContext';
 
 export type DeleteChoice = 'everyone' | 'me' | 'cancel';
@@ -31,8 +32,7 @@ export function DeleteMessageSheet({
   close: (choice: DeleteChoice) => void;
 }) {
   return (
-    <View style={styles.sheet}>
-      <View style={styles.handle} />
+    <SheetFrame look="dark">
       {deleteChoices(isMe).map((choice) => {
         const c = CHOICE[choice];
         return (
@@ -49,7 +49,7 @@ export function DeleteMessageSheet({
           </Pressable>
         );
       })}
-    </View>
+    </SheetFrame>
   );
 }
 
@@ -72,21 +72,6 @@ export async function openDeleteMessageSheet(
 }
 
 const styles = StyleSheet.create({
-  sheet: {
-    backgroundColor: SHEET_BG,
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
-    paddingTop: 10,
-    paddingBottom: 24,
-  },
-  handle: {
-    alignSelf: 'center',
-    width: 36,
-    height: 4,
-    borderRadius: 2,
-    backgroundColor: HAIRLINE,
-    marginBottom: 8,
-  },
   choice: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 14, gap: 16 },
   label: { fontSize: FONT_SIZE.button },
 });

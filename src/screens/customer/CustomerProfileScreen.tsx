@@ -10,13 +10,13 @@ import { usePosterBookings } from '../../data/bookings';
 import type { ScreenProps } from '../../navigation/routes';
 import { openExternal } from '../../platform/links';
 import { FONT_SIZE, GOLD, themedStyles, useAppColors } from '../../theme';
-import { OfflineLine, WaitingForConnection, useOfflineView } from '../../widgets/OfflineNotice';
+import { ListBody } from '../../widgets/ListBody';
 import { Text } from '../../widgets/Text';
 import { StatusBadge } from '../bookings/StatusBadge';
 import { InfoRow } from '../bookings/InfoRow';
 import { Icon } from '../../widgets/icons';
 import { PageHeader } from '../../widgets/PageHeader';
-import { CentredMessage, CentredSpinner } from '../bookings/ListStates';
+import { CentredMessage } from '../../widgets/ListStates';
 import {
   countLine,
   customerBookings,
@@ -40,25 +40,9 @@ export default function CustomerProfileScreen({ navigation, route }: ScreenProps
     [list, customerEmail],
   );
 
-  const offline = useOfflineView(list);
-  let body: React.ReactNode;
-  if (error) {
-    body = <CentredMessage text="Could not load this customer's booking history." color={c.textSecondary} />;
-  } else if (!list || offline === 'loading') {
-    body = <CentredSpinner label="Loading bookings" />;
-  } else if (offline === 'wait') {
-    body = <WaitingForConnection />;
-  } else if (bookings.length === 0) {
-    body = (
-      <CentredMessage
-        text="No bookings found between you and this customer yet."
-        color={c.textFainter}
-        icon={{ name: 'inbox', color: c.text(0.12) }}
-      />
-    );
-  } else {
+  const rows = () => {
     const header = profileHeader(bookings[0], customerEmail);
-    body = (
+    return (
       <FlatList
         data={bookings}
         keyExtractor={keyOf}
@@ -92,7 +76,7 @@ export default function CustomerProfileScreen({ navigation, route }: ScreenProps
         }
       />
     );
-  }
+  };
 
   return (
     <View style={themed.root}>
@@ -103,8 +87,23 @@ export default function CustomerProfileScreen({ navigation, route }: ScreenProps
         color={c.textPrimary}
       />
       <View style={styles.body}>
-        {offline === 'line' && !error ? <OfflineLine /> : null}
-        {body}
+        <ListBody
+          list={list}
+          error={error}
+          failed={
+            <CentredMessage text="Could not load this customer's booking history." color={c.textSecondary} />
+          }
+          loading="Loading bookings"
+          isEmpty={bookings.length === 0}
+          empty={
+            <CentredMessage
+              text="No bookings found between you and this customer yet."
+              color={c.textFainter}
+              icon={{ name: 'inbox', color: c.text(0.12) }}
+            />
+          }
+          rows={rows}
+        />
       </View>
     </View>
   );

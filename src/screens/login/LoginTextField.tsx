@@ -1,9 +1,11 @@
-// The sign-in page's own text field: dark in both theme modes, outlined in gold while focused.
-import React, { useState } from 'react';
-import { StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
+// The sign-in page's fields: the app's text field, dark in both theme modes and taller, with the
+// page's own spaced caption above it.
+import React from 'react';
+import { StyleSheet, type KeyboardTypeOptions } from 'react-native';
 
-import { DARK, FONT_SIZE, GOLD, WHITE, withOpacity } from '../../theme';
-import { Text, TextInput, type TextInputHandle } from '../../widgets/Text';
+import { FONT_SIZE, WHITE, withOpacity } from '../../theme';
+import { Text, type TextInputHandle } from '../../widgets/Text';
+import { TextField } from '../../widgets/TextField';
 
 export function FieldLabel({ text }: { text: string }) {
   return <Text style={styles.fieldLabel}>{text}</Text>;
@@ -34,31 +36,26 @@ export const LoginTextField = React.forwardRef<TextInputHandle, LoginTextFieldPr
   },
   ref,
 ) {
-  const [focused, setFocused] = useState(false);
   const email = keyboardType === 'email-address';
   return (
-    <View style={[styles.field, focused && styles.fieldFocused]}>
-      <TextInput
-        ref={ref}
-        value={value}
-        onChangeText={onChangeText}
-        onFocus={() => setFocused(true)}
-        onBlur={() => setFocused(false)}
-        keyboardType={keyboardType}
-        secureTextEntry={obscure}
-        autoCapitalize="none"
-        autoCorrect={false}
-        autoComplete={email ? 'email' : obscure ? 'current-password' : 'off'}
-        textContentType={email ? 'emailAddress' : 'password'}
-        returnKeyType={returnKeyType}
-        onSubmitEditing={onSubmitEditing}
-        accessibilityLabel={label}
-        style={styles.input}
-        selectionColor={GOLD}
-        cursorColor={GOLD}
-      />
-      {suffix}
-    </View>
+    <TextField
+      ref={ref}
+      look="dark"
+      size="large"
+      label={label}
+      caption={null}
+      value={value}
+      onChangeText={onChangeText}
+      keyboardType={keyboardType}
+      secureTextEntry={obscure}
+      autoCapitalize="none"
+      autoCorrect={false}
+      autoComplete={email ? 'email' : obscure ? 'current-password' : 'off'}
+      textContentType={email ? 'emailAddress' : 'password'}
+      returnKeyType={returnKeyType}
+      onSubmitEditing={onSubmitEditing}
+      suffix={suffix}
+    />
   );
 });
 
@@ -70,18 +67,4 @@ const styles = StyleSheet.create({
     fontWeight: '600',
     marginBottom: 8,
   },
-  field: {
-    alignSelf: 'stretch',
-    flexDirection: 'row',
-    alignItems: 'center',
-    height: 54,
-    borderRadius: 12,
-    backgroundColor: DARK.surfaceAlt,
-    borderWidth: 1,
-    borderColor: withOpacity(WHITE, 0.08),
-    paddingHorizontal: 16,
-    marginBottom: 20,
-  },
-  fieldFocused: { borderColor: GOLD, borderWidth: 1.5, paddingHorizontal: 15.5 },
-  input: { flex: 1, color: WHITE, fontSize: FONT_SIZE.button, height: '100%', outlineWidth: 0 },
 });

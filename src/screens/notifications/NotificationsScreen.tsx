@@ -15,7 +15,7 @@ import { Text } from '../../widgets/Text';
 import { Icon } from '../../widgets/icons';
 import { LoadFailure } from '../../widgets/LoadFailure';
 import { PageHeader } from '../../widgets/PageHeader';
-import { CentredSpinner } from '../bookings/ListStates';
+import { CentredSpinner } from '../../widgets/ListStates';
 import {
   bookingNotice,
   chatNotice,

@@ -1,22 +1,22 @@
 // The name editor opened from the account menu.
 import React, { useState } from 'react';
-import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { KeyboardAvoidingView, Platform, StyleSheet } from 'react-native';
 
 import { currentUser, DISPLAY_NAME_MAX, errorText } from '../../cloud';
 import { renameAccount } from '../../data/users';
 import { AvatarUploadService } from '../../services/avatarUploadService';
-import { FONT_SIZE, useAppColors } from '../../theme';
+import { SPACING, useAppColors } from '../../theme';
 import { GoldButton } from '../../widgets/GoldButton';
 import { showSnackBar } from '../../widgets/overlays';
-import { Text, TextInput } from '../../widgets/Text';
+import { SheetFrame } from '../../widgets/SheetFrame';
+import { Text } from '../../widgets/Text';
+import { TextField } from '../../widgets/TextField';
 import { useAction } from '../../widgets/useAction';
 import { profileStyles } from './profileStyles';
 import { nameChangeNotice, oldNameOf } from './profileRules';
 
 export function EditProfileSheet({ close }: { close: () => void }) {
   const c = useAppColors();
-  const insets = useSafeAreaInsets();
   const user = currentUser();
   const [name, setName] = useState(user?.displayName ?? '');
   // A failure leaves the sheet open as it is, so the poster can try again, and says why.
@@ -44,42 +44,26 @@ export function EditProfileSheet({ close }: { close: () => void }) {
 
   return (
     <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-      <View
-        style={[
-          profileStyles.plainSheet,
-          { backgroundColor: c.surfaceAlt, paddingBottom: insets.bottom + 20 },
-        ]}
-      >
-        <View style={[profileStyles.handle, { backgroundColor: c.border }]} />
+      <SheetFrame style={profileStyles.plainSheet}>
         <Text style={[profileStyles.sheetTitle, { color: c.textPrimary }]} accessibilityRole="header">
           Edit Profile
         </Text>
-        <Text style={[styles.fieldLabel, { color: c.textSecondary }]}>Display Name</Text>
-        <TextInput
+        <TextField
+          label="Display Name"
           value={name}
           onChangeText={setName}
           maxLength={DISPLAY_NAME_MAX}
-          accessibilityLabel="Display Name"
           autoCapitalize="words"
           returnKeyType="done"
           onSubmitEditing={save}
-          style={[styles.nameInput, { backgroundColor: c.input, color: c.textPrimary }]}
+          helper={user?.email ?? null}
         />
-        <Text style={[styles.emailNote, { color: c.textFainter }]}>{user?.email ?? ''}</Text>
-        <GoldButton label="Save" busy={saving} onPress={save} />
-      </View>
+        <GoldButton label="Save" busy={saving} onPress={save} style={styles.save} />
+      </SheetFrame>
     </KeyboardAvoidingView>
   );
 }
 
 const styles = StyleSheet.create({
-  fieldLabel: { fontSize: FONT_SIZE.label, fontWeight: '600', marginBottom: 6 },
-  nameInput: {
-    borderRadius: 10,
-    paddingHorizontal: 14,
-    paddingVertical: 12,
-    fontSize: FONT_SIZE.button,
-    minHeight: 44,
-  },
-  emailNote: { fontSize: FONT_SIZE.small, marginTop: 8, marginBottom: 20 },
+  save: { marginTop: SPACING.xs },
 });

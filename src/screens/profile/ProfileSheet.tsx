@@ -32,12 +32,12 @@ import {
 import { LiquidGlass } from '../../widgets/LiquidGlass';
 import { LoadFailure } from '../../widgets/LoadFailure';
 import { showBottomSheet } from '../../widgets/overlays';
+import { SheetHandle } from '../../widgets/SheetFrame';
 import { Text } from '../../widgets/Text';
 import { Icon } from '../../widgets/icons';
 import { pickAndUploadAvatar } from './changeAvatar';
 import { MenuRow, type MenuItem } from './MenuRow';
 import { ProfileAvatar } from './ProfileAvatar';
-import { profileStyles } from './profileStyles';
 import { usePosterStats } from './usePosterStats';
 
 // Each fetched on its first opening, or when the dashboard is idle.
@@ -146,7 +146,7 @@ export default function ProfileSheet({ close }: ProfileSheetProps): React.JSX.El
           contentContainerStyle={{ paddingBottom: insets.bottom + 16 }}
           bounces={false}
         >
-          <View style={[profileStyles.handle, { backgroundColor: c.border }]} />
+          <SheetHandle />
 
           <View style={styles.profileRow}>
             <View>

@@ -17,10 +17,11 @@ import {
   withOpacity,
 } from '../../theme';
 import { Icon } from '../../widgets/icons';
+import { TextField } from '../../widgets/TextField';
 import { useAction } from '../../widgets/useAction';
 import { showCustomDialog, showSnackBar } from '../../widgets/overlays';
 import { PageHeader } from '../../widgets/PageHeader';
-import { Text, TextInput } from '../../widgets/Text';
+import { Text } from '../../widgets/Text';
 import { passwordChangeErrorText, passwordRuleError } from './securityRules';
 
 const white = (opacity: number) => withOpacity(WHITE, opacity);
@@ -50,22 +51,16 @@ function passwordField({ label, value, onChangeText, visible, onToggle }: PwFiel
 }
 
 function PasswordField({ label, value, onChangeText, visible, onToggle }: PwFieldProps) {
-  const [focused, setFocused] = useState(false);
   return (
-    <View style={styles.fieldBlock}>
-      <Text style={styles.fieldLabel}>{label}</Text>
-      <View style={[styles.fieldBox, { borderColor: focused ? GOLD : DARK.border }]}>
-        <TextInput
-          value={value}
-          onChangeText={onChangeText}
-          secureTextEntry={!visible}
-          onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
-          accessibilityLabel={label}
-          autoCapitalize="none"
-          autoCorrect={false}
-          style={styles.fieldInput}
-        />
+    <TextField
+      look="dark"
+      label={label}
+      value={value}
+      onChangeText={onChangeText}
+      secureTextEntry={!visible}
+      autoCapitalize="none"
+      autoCorrect={false}
+      suffix={
         <Pressable
           onPress={onToggle}
           accessibilityRole="button"
@@ -75,8 +70,8 @@ function PasswordField({ label, value, onChangeText, visible, onToggle }: PwFiel
         >
           <Icon set="line" name={visible ? 'eyeOff' : 'eye'} size={19} color={white(0.5)} />
         </Pressable>
-      </View>
-    </View>
+      }
+    />
   );
 }
 
@@ -233,17 +228,6 @@ const styles = StyleSheet.create({
   email: { color: WHITE, fontSize: FONT_SIZE.button, fontWeight: '500', marginTop: 2 },
   heading: { color: WHITE, fontSize: FONT_SIZE.large, fontWeight: '700' },
   note: { color: white(0.5), fontSize: FONT_SIZE.label, marginTop: 4, marginBottom: 18 },
-  fieldBlock: { marginBottom: 16 },
-  fieldLabel: { color: white(0.6), fontSize: FONT_SIZE.small, marginBottom: 6 },
-  fieldBox: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: DARK.input,
-    borderWidth: 1,
-    borderRadius: 10,
-    paddingLeft: 14,
-  },
-  fieldInput: { flex: 1, color: WHITE, fontSize: FONT_SIZE.button, paddingVertical: 12 },
   eye: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   button: {
     backgroundColor: GOLD,

@@ -1,7 +1,6 @@
 // The theme chooser opened over the account menu.
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
   BLACK,
@@ -12,6 +11,7 @@ import {
   withOpacity,
   type ThemeMode,
 } from '../../theme';
+import { SheetFrame } from '../../widgets/SheetFrame';
 import { Text } from '../../widgets/Text';
 import { Icon, type LineIconName } from '../../widgets/icons';
 import { profileStyles } from './profileStyles';
@@ -29,13 +29,9 @@ const THEME_OPTIONS: ReadonlyArray<{
 
 export function ThemeSheet() {
   const c = useAppColors();
-  const insets = useSafeAreaInsets();
   const mode = useThemeMode();
   return (
-    <View
-      style={[profileStyles.plainSheet, { backgroundColor: c.surfaceAlt, paddingBottom: insets.bottom + 16 }]}
-    >
-      <View style={[profileStyles.handle, { backgroundColor: c.border }]} />
+    <SheetFrame style={profileStyles.plainSheet}>
       <Text style={[profileStyles.sheetTitle, { color: c.textPrimary }]} accessibilityRole="header">
         App Theme
       </Text>
@@ -66,7 +62,7 @@ export function ThemeSheet() {
           </Pressable>
         );
       })}
-    </View>
+    </SheetFrame>
   );
 }
 

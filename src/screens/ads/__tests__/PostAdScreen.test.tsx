@@ -187,7 +187,12 @@ describe('post-ad form, create mode', () => {
     layOut(screen.getByText('PHOTOS'), 1500);
     layOut(screen.getByTestId('terms-row'), 2600);
     const red = { borderColor: '#E74C3C' };
-    const outline = (label: string) => screen.getByLabelText(label);
+    // The red outline is the field's box, around the input.
+    const outline = (label: string) => {
+      let box = screen.getByLabelText(label).parent;
+      while (box && typeof box.type !== 'string') box = box.parent;
+      return box!;
+    };
 
     fireEvent.press(screen.getByText('Submit Ad'));
     expect(await screen.findByText('Please enter the vehicle name')).toBeTruthy();

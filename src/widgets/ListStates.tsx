@@ -1,10 +1,10 @@
-// The centred states a booking list shows instead of its rows: loading, empty, failed.
+// The centred states a list shows instead of its rows: loading, empty, failed.
 import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { FONT_SIZE, GOLD } from '../../theme';
-import { Text } from '../../widgets/Text';
-import { Icon, type FilledIconName } from '../../widgets/icons';
+import { FONT_SIZE, GOLD } from '../theme';
+import { Text } from './Text';
+import { Icon, type FilledIconName } from './icons';
 
 export function CentredSpinner({ label }: { label: string }): React.JSX.Element {
   return (
