@@ -1,16 +1,15 @@
 // The product, its features, the legal pages, the support contacts and the version, always in
 // the dark look.
 import React from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { useMountedRef } from '../../lib/useMountedRef';
 import { settings } from '../../cloud';
 import type { ScreenProps } from '../../navigation/routes';
 import { LegalLinks } from '../../services/legalLinks';
-import { BLACK, DARK, FONT_SIZE, GOLD, NEAR_BLACK, WHITE, withOpacity } from '../../theme';
+import { BLACK, DARK, FONT_SIZE, GOLD, WHITE, withOpacity } from '../../theme';
 import { Icon, type LineIconName } from '../../widgets/icons';
-import { PageHeader } from '../../widgets/PageHeader';
+import { Page } from '../../widgets/Page';
 import { Text } from '../../widgets/Text';
 import { LEGAL_PAGES, legalPageUrl } from './aboutRules';
 
@@ -92,102 +91,90 @@ function contactRow(icon: LineIconName, label: string, value: string, onPress?: 
 }
 
 export default function AboutScreen({ navigation }: ScreenProps<'About'>): React.JSX.Element {
-  const insets = useSafeAreaInsets();
   const mounted = useMountedRef();
 
   return (
-    <View style={styles.page}>
-      <PageHeader
-        title="About Us"
-        onBack={() => navigation.goBack()}
-        background={DARK.surface}
-        color={WHITE}
-      />
-      <ScrollView contentContainerStyle={{ paddingBottom: insets.bottom + 28 }}>
-        <View style={styles.header}>
-          <View style={styles.logoBox}>
-            <Image source={LOGO} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
-          </View>
-          <Text style={styles.productName}>ULMORA TEVRO</Text>
-          <Text style={styles.portal}>Poster Portal</Text>
-          <View style={styles.versionPill}>
-            <Text style={styles.versionText}>Version 1.0.0</Text>
-          </View>
+    <Page title="About Us" onBack={() => navigation.goBack()} look="dark" bottomGap={28}>
+      <View style={styles.header}>
+        <View style={styles.logoBox}>
+          <Image source={LOGO} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
         </View>
+        <Text style={styles.productName}>ULMORA TEVRO</Text>
+        <Text style={styles.portal}>Poster Portal</Text>
+        <View style={styles.versionPill}>
+          <Text style={styles.versionText}>Version 1.0.0</Text>
+        </View>
+      </View>
 
-        <View style={styles.body}>
-          {sectionTitle('Who We Are')}
-          {card(
-            <Text style={styles.cardText}>
-              Ulmora Tevro is Sri Lanka&apos;s premier vehicle rental marketplace, connecting travellers with
-              trusted vehicle owners across the island. Our platform makes it easy for posters to list their
-              vehicles and manage bookings, while giving customers a seamless rental experience.
-            </Text>,
-          )}
+      <View style={styles.body}>
+        {sectionTitle('Who We Are')}
+        {card(
+          <Text style={styles.cardText}>
+            Ulmora Tevro is Sri Lanka&apos;s premier vehicle rental marketplace, connecting travellers with
+            trusted vehicle owners across the island. Our platform makes it easy for posters to list their
+            vehicles and manage bookings, while giving customers a seamless rental experience.
+          </Text>,
+        )}
 
-          {sectionTitle('Our Mission')}
-          {card(
-            <Text style={styles.cardText}>
-              To empower vehicle owners across Sri Lanka by providing a simple, transparent, and reliable
-              platform to grow their rental business — while helping travellers discover the beauty of Sri
-              Lanka on their own terms.
-            </Text>,
-          )}
+        {sectionTitle('Our Mission')}
+        {card(
+          <Text style={styles.cardText}>
+            To empower vehicle owners across Sri Lanka by providing a simple, transparent, and reliable
+            platform to grow their rental business — while helping travellers discover the beauty of Sri Lanka
+            on their own terms.
+          </Text>,
+        )}
 
-          {sectionTitle('What You Can Do')}
-          {card(
-            FEATURES.map((f, i) => (
-              <React.Fragment key={f.title}>
-                {i > 0 ? divider() : null}
-                {feature(f.icon, f.title, f.subtitle)}
-              </React.Fragment>
-            )),
-          )}
+        {sectionTitle('What You Can Do')}
+        {card(
+          FEATURES.map((f, i) => (
+            <React.Fragment key={f.title}>
+              {i > 0 ? divider() : null}
+              {feature(f.icon, f.title, f.subtitle)}
+            </React.Fragment>
+          )),
+        )}
 
-          {sectionTitle('Legal')}
-          {card(
-            LEGAL_PAGES.map((p, i) => (
-              <React.Fragment key={p.path}>
-                {i > 0 ? divider() : null}
-                {linkRow(
-                  p.icon,
-                  p.label,
-                  () => void LegalLinks.open(legalPageUrl(p.path), () => mounted.current),
-                )}
-              </React.Fragment>
-            )),
-          )}
-
-          {sectionTitle('Contact Us')}
-          {card(
-            <>
-              {contactRow('mail', 'Send us a message', 'Contact form', () =>
-                navigation.navigate('ContactUs'),
+        {sectionTitle('Legal')}
+        {card(
+          LEGAL_PAGES.map((p, i) => (
+            <React.Fragment key={p.path}>
+              {i > 0 ? divider() : null}
+              {linkRow(
+                p.icon,
+                p.label,
+                () => void LegalLinks.open(legalPageUrl(p.path), () => mounted.current),
               )}
-              {divider()}
-              {contactRow('globe', 'Website', settings.webSiteShown)}
-              {divider()}
-              {contactRow('at', 'Email', settings.supportEmail)}
-              {divider()}
-              {contactRow('phone', 'Phone', settings.supportPhone)}
-            </>,
-          )}
+            </React.Fragment>
+          )),
+        )}
 
-          <View style={styles.creditWrap}>
-            {card(
-              <Text style={styles.credit}>
-                {'Made with care in Colombo, Sri Lanka\n© 2026 Ulmora Tevro. All rights reserved.'}
-              </Text>,
-            )}
-          </View>
+        {sectionTitle('Contact Us')}
+        {card(
+          <>
+            {contactRow('mail', 'Send us a message', 'Contact form', () => navigation.navigate('ContactUs'))}
+            {divider()}
+            {contactRow('globe', 'Website', settings.webSiteShown)}
+            {divider()}
+            {contactRow('at', 'Email', settings.supportEmail)}
+            {divider()}
+            {contactRow('phone', 'Phone', settings.supportPhone)}
+          </>,
+        )}
+
+        <View style={styles.creditWrap}>
+          {card(
+            <Text style={styles.credit}>
+              {'Made with care in Colombo, Sri Lanka\n© 2026 Ulmora Tevro. All rights reserved.'}
+            </Text>,
+          )}
         </View>
-      </ScrollView>
-    </View>
+      </View>
+    </Page>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: NEAR_BLACK },
   header: {
     alignItems: 'center',
     paddingTop: 28,

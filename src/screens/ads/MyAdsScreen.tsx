@@ -7,11 +7,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { errorText, ownEmail } from '../../cloud';
 import { usePosterAds, type Ad } from '../../data/ads';
 import type { ScreenProps } from '../../navigation/routes';
-import { DARK, ERROR_RED, FONT_SIZE, GOLD, NEAR_BLACK, WHITE, useWideWindow, withOpacity } from '../../theme';
+import { DARK, ERROR_RED, FONT_SIZE, GOLD, WHITE, useWideWindow, withOpacity } from '../../theme';
 import { ListBody } from '../../widgets/ListBody';
 import { Text } from '../../widgets/Text';
 import { Icon } from '../../widgets/icons';
-import { PageHeader } from '../../widgets/PageHeader';
+import { Page } from '../../widgets/Page';
 import {
   priceLine,
   rejectReasonOf,
@@ -101,23 +101,22 @@ export default function MyAdsScreen({ navigation }: ScreenProps<'MyAds'>): React
   const { list, error } = usePosterAds(email);
   const postNew = () => navigation.navigate('PostAd');
   return (
-    <View style={styles.page}>
-      <PageHeader
-        title="My Ads"
-        onBack={() => navigation.goBack()}
-        background={DARK.surface}
-        color={WHITE}
-        actions={
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Post a new ad"
-            onPress={postNew}
-            style={styles.iconButton}
-          >
-            <Icon name="add" size={26} color={GOLD} />
-          </Pressable>
-        }
-      />
+    <Page
+      title="My Ads"
+      onBack={() => navigation.goBack()}
+      look="dark"
+      scroll={false}
+      actions={
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Post a new ad"
+          onPress={postNew}
+          style={styles.iconButton}
+        >
+          <Icon name="add" size={26} color={GOLD} />
+        </Pressable>
+      }
+    >
       <ListBody
         look="dark"
         list={list}
@@ -155,7 +154,7 @@ export default function MyAdsScreen({ navigation }: ScreenProps<'MyAds'>): React
           />
         )}
       />
-    </View>
+    </Page>
   );
 }
 
@@ -164,7 +163,6 @@ function Separator() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: NEAR_BLACK },
   iconButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   errorText: { color: withOpacity(WHITE, 0.7), textAlign: 'center' },

@@ -15,7 +15,7 @@ import { Text } from '../../widgets/Text';
 import { StatusBadge } from '../bookings/StatusBadge';
 import { InfoRow } from '../bookings/InfoRow';
 import { Icon } from '../../widgets/icons';
-import { PageHeader } from '../../widgets/PageHeader';
+import { Page } from '../../widgets/Page';
 import { CentredMessage } from '../../widgets/ListStates';
 import {
   countLine,
@@ -79,13 +79,7 @@ export default function CustomerProfileScreen({ navigation, route }: ScreenProps
   };
 
   return (
-    <View style={themed.root}>
-      <PageHeader
-        title="Customer Profile"
-        onBack={() => navigation.goBack()}
-        background={c.surface}
-        color={c.textPrimary}
-      />
+    <Page title="Customer Profile" onBack={() => navigation.goBack()} scroll={false}>
       <View style={styles.body}>
         <ListBody
           list={list}
@@ -105,7 +99,7 @@ export default function CustomerProfileScreen({ navigation, route }: ScreenProps
           rows={rows}
         />
       </View>
-    </View>
+    </Page>
   );
 }
 
@@ -138,7 +132,6 @@ function ProfileCard({ booking }: { booking: ProfileBooking }): React.JSX.Elemen
 }
 
 const useThemedStyles = themedStyles((c) => ({
-  root: { flex: 1, backgroundColor: c.bg },
   avatar: { ...avatarShape, backgroundColor: c.surfaceAlt, borderColor: c.text(0.08) },
   name: { color: c.textPrimary },
   count: { color: c.textMuted },

@@ -10,11 +10,11 @@ import { readPosterBookings } from '../../data/bookings';
 import type { ScreenProps } from '../../navigation/routes';
 import { getParticipantChats } from '../../data/chats';
 import { FROM_SERVER } from '../../data/live';
-import { DARK, FONT_SIZE, NEAR_BLACK, WHITE, withOpacity } from '../../theme';
+import { DARK, FONT_SIZE, WHITE, withOpacity } from '../../theme';
 import { Text } from '../../widgets/Text';
 import { Icon } from '../../widgets/icons';
 import { LoadFailure } from '../../widgets/LoadFailure';
-import { PageHeader } from '../../widgets/PageHeader';
+import { Page } from '../../widgets/Page';
 import { CentredSpinner } from '../../widgets/ListStates';
 import {
   bookingNotice,
@@ -104,15 +104,9 @@ export default function NotificationsScreen({ navigation }: ScreenProps<'Notific
   }
 
   return (
-    <View style={styles.root}>
-      <PageHeader
-        title="Notifications"
-        onBack={() => navigation.goBack()}
-        background={DARK.surface}
-        color={WHITE}
-      />
+    <Page title="Notifications" onBack={() => navigation.goBack()} look="dark" scroll={false}>
       <View style={styles.body}>{body}</View>
-    </View>
+    </Page>
   );
 }
 
@@ -163,7 +157,6 @@ function NoticeCard({ notice }: { notice: Notice }): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: NEAR_BLACK },
   body: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   emptyTitle: { color: withOpacity(WHITE, 0.7), fontSize: FONT_SIZE.large, fontWeight: '600', marginTop: 12 },

@@ -1,26 +1,15 @@
 // Password change after confirming the current one, and a second way to sign out. Always dark.
 import React, { useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppError, auth, currentUser, errorText } from '../../cloud';
 import type { ScreenProps } from '../../navigation/routes';
-import {
-  BLACK,
-  DARK,
-  ERROR_RED,
-  FONT_SIZE,
-  GOLD,
-  NEAR_BLACK,
-  SUCCESS,
-  WHITE,
-  withOpacity,
-} from '../../theme';
+import { BLACK, DARK, ERROR_RED, FONT_SIZE, GOLD, SUCCESS, WHITE, withOpacity } from '../../theme';
 import { Icon } from '../../widgets/icons';
 import { TextField } from '../../widgets/TextField';
 import { useAction } from '../../widgets/useAction';
 import { showCustomDialog, showSnackBar } from '../../widgets/overlays';
-import { PageHeader } from '../../widgets/PageHeader';
+import { Page } from '../../widgets/Page';
 import { Text } from '../../widgets/Text';
 import { passwordChangeErrorText, passwordRuleError } from './securityRules';
 
@@ -93,7 +82,6 @@ function SignOutDialog({ close }: { close: (yes: boolean | null) => void }) {
 }
 
 export default function SecurityScreen({ navigation }: ScreenProps<'Security'>): React.JSX.Element {
-  const insets = useSafeAreaInsets();
   const [current, setCurrent] = useState('');
   const [next, setNext] = useState('');
   const [confirm, setConfirm] = useState('');
@@ -135,83 +123,71 @@ export default function SecurityScreen({ navigation }: ScreenProps<'Security'>):
   };
 
   return (
-    <View style={styles.page}>
-      <PageHeader
-        title="Security"
-        onBack={() => navigation.goBack()}
-        background={DARK.surface}
-        color={WHITE}
-      />
-      <ScrollView
-        contentContainerStyle={[styles.body, { paddingBottom: insets.bottom + 32 }]}
-        keyboardShouldPersistTaps="handled"
-      >
-        <View style={styles.accountCard}>
-          <Icon set="line" name="mail" size={20} color={GOLD} />
-          <View style={styles.accountText}>
-            <Text style={styles.caption}>Signed in as</Text>
-            <Text style={styles.email}>{email}</Text>
-          </View>
+    <Page title="Security" onBack={() => navigation.goBack()} look="dark" contentStyle={styles.body}>
+      <View style={styles.accountCard}>
+        <Icon set="line" name="mail" size={20} color={GOLD} />
+        <View style={styles.accountText}>
+          <Text style={styles.caption}>Signed in as</Text>
+          <Text style={styles.email}>{email}</Text>
         </View>
+      </View>
 
-        <Text style={styles.heading}>Change Password</Text>
-        <Text style={styles.note}>You will need your current password to make changes.</Text>
+      <Text style={styles.heading}>Change Password</Text>
+      <Text style={styles.note}>You will need your current password to make changes.</Text>
 
-        {passwordField({
-          label: 'Current Password',
-          value: current,
-          onChangeText: setCurrent,
-          visible: showCurrent,
-          onToggle: () => setShowCurrent((v) => !v),
-        })}
-        {passwordField({
-          label: 'New Password',
-          value: next,
-          onChangeText: setNext,
-          visible: showNext,
-          onToggle: () => setShowNext((v) => !v),
-        })}
-        {passwordField({
-          label: 'Confirm New Password',
-          value: confirm,
-          onChangeText: setConfirm,
-          visible: showConfirm,
-          onToggle: () => setShowConfirm((v) => !v),
-        })}
+      {passwordField({
+        label: 'Current Password',
+        value: current,
+        onChangeText: setCurrent,
+        visible: showCurrent,
+        onToggle: () => setShowCurrent((v) => !v),
+      })}
+      {passwordField({
+        label: 'New Password',
+        value: next,
+        onChangeText: setNext,
+        visible: showNext,
+        onToggle: () => setShowNext((v) => !v),
+      })}
+      {passwordField({
+        label: 'Confirm New Password',
+        value: confirm,
+        onChangeText: setConfirm,
+        visible: showConfirm,
+        onToggle: () => setShowConfirm((v) => !v),
+      })}
 
-        <Pressable
-          onPress={changePassword}
-          disabled={busy}
-          accessibilityRole="button"
-          accessibilityLabel="Change Password"
-          aria-disabled={busy}
-          aria-busy={busy}
-          style={[styles.button, busy && styles.buttonBusy]}
-        >
-          {busy ? (
-            <ActivityIndicator aria-hidden size="small" color={BLACK} />
-          ) : (
-            <Text style={styles.buttonLabel}>Change Password</Text>
-          )}
-        </Pressable>
+      <Pressable
+        onPress={changePassword}
+        disabled={busy}
+        accessibilityRole="button"
+        accessibilityLabel="Change Password"
+        aria-disabled={busy}
+        aria-busy={busy}
+        style={[styles.button, busy && styles.buttonBusy]}
+      >
+        {busy ? (
+          <ActivityIndicator aria-hidden size="small" color={BLACK} />
+        ) : (
+          <Text style={styles.buttonLabel}>Change Password</Text>
+        )}
+      </Pressable>
 
-        <View style={styles.divider} />
-        <Text style={styles.heading}>Account Actions</Text>
-        <Pressable
-          onPress={() => void signOut()}
-          accessibilityRole="button"
-          style={({ pressed }) => [styles.signOutRow, pressed && styles.pressed]}
-        >
-          <Icon set="line" name="logout" size={20} color={ERROR_RED} />
-          <Text style={styles.signOutLabel}>Sign Out</Text>
-        </Pressable>
-      </ScrollView>
-    </View>
+      <View style={styles.divider} />
+      <Text style={styles.heading}>Account Actions</Text>
+      <Pressable
+        onPress={() => void signOut()}
+        accessibilityRole="button"
+        style={({ pressed }) => [styles.signOutRow, pressed && styles.pressed]}
+      >
+        <Icon set="line" name="logout" size={20} color={ERROR_RED} />
+        <Text style={styles.signOutLabel}>Sign Out</Text>
+      </Pressable>
+    </Page>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: NEAR_BLACK },
   body: { padding: 20 },
   accountCard: {
     flexDirection: 'row',
