@@ -16,7 +16,7 @@ import { showErrorSnackBar, showSnackBar } from '../../widgets/overlays';
 import { SheetHandle } from '../../widgets/SheetFrame';
 import { Text } from '../../widgets/Text';
 import { Icon } from '../../widgets/icons';
-import { HAIRLINE, SHEET_BG } from './attachments/attachmentColors';
+import { HAIRLINE, SHEET_BG } from './chatColors';
 
 export const SHEET_START = 0.75;
 export const SHEET_MIN = 0.4;

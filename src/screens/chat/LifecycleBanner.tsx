@@ -7,7 +7,7 @@ import { openExternal } from '../../platform/links';
 import { FONT_SIZE, GOLD, WHITE } from '../../theme';
 import { Text } from '../../widgets/Text';
 import { Icon } from '../../widgets/icons';
-import { BANNER_FILL, BANNER_TEXT, HAIRLINE } from './attachments/attachmentColors';
+import { BANNER_FILL, BANNER_TEXT, HAIRLINE } from './chatColors';
 import type { LifecycleBannerProps } from './chatContext';
 
 export { offerDeleteDeadChat } from './deadChatPrompt';

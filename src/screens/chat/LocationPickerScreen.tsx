@@ -12,14 +12,14 @@ import { Text, TextInput } from '../../widgets/Text';
 import { Icon, filledIconMarkup } from '../../widgets/icons';
 import { PageHeader } from '../../widgets/PageHeader';
 import {
-  BAR_BG,
+  CHAT_BAR_BG,
   DARK_BOX,
-  DIM_TEXT,
+  FAINT_WHITE,
   DISABLED_BUTTON,
   FAINT_TEXT,
   HAIRLINE,
-  PAGE_BG,
-} from './attachments/attachmentColors';
+  CHAT_PAGE_BG,
+} from './chatColors';
 import { bottomBarText, CAMERA_BOX, PICKER_START, PICKER_START_ZOOM } from './attachments/pickerRules';
 import { PlaceSuggestions } from './PlaceSuggestions';
 import { LOCATING, NO_RESULTS, SEARCH_FAILED, SEARCHING, useLocationPicker } from './useLocationPicker';
@@ -94,7 +94,7 @@ export default function LocationPickerScreen({ navigation, route }: ScreenProps<
 
   return (
     <View style={styles.page}>
-      <PageHeader title="Share Location" onBack={close} closes background={BAR_BG} color={WHITE} />
+      <PageHeader title="Share Location" onBack={close} closes background={CHAT_BAR_BG} color={WHITE} />
 
       <View style={styles.searchRow}>
         <View style={styles.searchField}>
@@ -106,7 +106,7 @@ export default function LocationPickerScreen({ navigation, route }: ScreenProps<
             onSubmitEditing={submitSearch}
             returnKeyType="search"
             placeholder="Search for a place…"
-            placeholderTextColor={DIM_TEXT}
+            placeholderTextColor={FAINT_WHITE}
             accessibilityLabel="Search for a place"
             style={styles.searchInput}
             autoCorrect={false}
@@ -130,7 +130,7 @@ export default function LocationPickerScreen({ navigation, route }: ScreenProps<
           marker={picked}
           markerSpec={MAP_PIN}
           onTap={onMapTap}
-          background={PAGE_BG}
+          background={CHAT_PAGE_BG}
         />
         {picked === null ? (
           <View style={styles.hintWrap} pointerEvents="none">
@@ -176,11 +176,11 @@ export default function LocationPickerScreen({ navigation, route }: ScreenProps<
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: PAGE_BG },
+  page: { flex: 1, backgroundColor: CHAT_PAGE_BG },
   searchRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: BAR_BG,
+    backgroundColor: CHAT_BAR_BG,
     paddingHorizontal: 12,
     paddingBottom: 10,
     gap: 8,
@@ -228,7 +228,7 @@ const styles = StyleSheet.create({
     width: 48,
     height: 48,
     borderRadius: 24,
-    backgroundColor: BAR_BG,
+    backgroundColor: CHAT_BAR_BG,
     alignItems: 'center',
     justifyContent: 'center',
     borderWidth: 1,
@@ -237,7 +237,7 @@ const styles = StyleSheet.create({
   bottomBar: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: BAR_BG,
+    backgroundColor: CHAT_BAR_BG,
     paddingHorizontal: 16,
     paddingTop: 12,
     gap: 12,
@@ -245,7 +245,7 @@ const styles = StyleSheet.create({
   status: { flex: 1 },
   statusRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   placeText: { color: WHITE, fontSize: FONT_SIZE.label, lineHeight: 18 },
-  promptText: { color: DIM_TEXT, fontSize: FONT_SIZE.label, lineHeight: 18 },
+  promptText: { color: FAINT_WHITE, fontSize: FONT_SIZE.label, lineHeight: 18 },
   sendButton: {
     backgroundColor: GOLD,
     borderRadius: 12,
@@ -255,5 +255,5 @@ const styles = StyleSheet.create({
   },
   sendButtonOff: { backgroundColor: DISABLED_BUTTON },
   sendText: { color: BLACK, fontWeight: '700', fontSize: FONT_SIZE.button },
-  sendTextOff: { color: DIM_TEXT, fontWeight: '600' },
+  sendTextOff: { color: FAINT_WHITE, fontWeight: '600' },
 });

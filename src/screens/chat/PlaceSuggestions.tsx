@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { FONT_SIZE, GOLD, WHITE } from '../../theme';
 import { Text } from '../../widgets/Text';
 import { Icon } from '../../widgets/icons';
-import { BAR_BG, FAINT_TEXT, HAIRLINE } from './attachments/attachmentColors';
+import { CHAT_BAR_BG, FAINT_TEXT, HAIRLINE } from './chatColors';
 import { resultName, suggestionLines } from './attachments/pickerRules';
 import type { PlaceResult } from './useLocationPicker';
 
@@ -56,7 +56,7 @@ const styles = StyleSheet.create({
     left: 12,
     right: 12,
     maxHeight: 200,
-    backgroundColor: BAR_BG,
+    backgroundColor: CHAT_BAR_BG,
     borderBottomLeftRadius: 12,
     borderBottomRightRadius: 12,
     borderWidth: 1,

@@ -8,7 +8,7 @@ import { showBottomSheet, showErrorSnackBar } from '../../widgets/overlays';
 import { Text } from '../../widgets/Text';
 import { Icon, type FilledIconName } from '../../widgets/icons';
 import { SheetFrame } from '../../widgets/SheetFrame';
-import { FAINT_TEXT } from './attachments/attachmentColors';
+import { FAINT_TEXT } from './chatColors';
 import type { ChatScreenContext, DeleteMessageTarget } from './chatContext';
 
 export type DeleteChoice = 'everyone' | 'me' | 'cancel';

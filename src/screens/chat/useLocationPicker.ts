@@ -15,7 +15,7 @@ import {
 import type { LatLng, MapViewHandle } from '../../platform/mapView';
 import { showSnackBar } from '../../widgets/overlays';
 import type { TextInputHandle } from '../../widgets/Text';
-import { SNACK_DARK } from './attachments/attachmentColors';
+import { SNACK_DARK } from './chatColors';
 import { reverseLookup, searchPlaces } from './attachments/geocoder';
 import {
   coordinateText,

@@ -6,7 +6,7 @@ import Svg, { Defs, Line, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { settings } from '../../../cloud/settings';
 import { ERROR_RED, WHITE } from '../../../theme';
-import { GRID_GREEN, MAP_GRADIENT_BOTTOM, MAP_GRADIENT_TOP, PIN_SHADOW } from './attachmentColors';
+import { GRID_GREEN, MAP_GRADIENT_BOTTOM, MAP_GRADIENT_TOP, PIN_SHADOW } from '../chatColors';
 import { PREVIEW_TILE_ZOOM, tileNumber, tileUrl } from './attachmentRules';
 
 export const PREVIEW_HEIGHT = 110;

@@ -6,7 +6,7 @@ import { FONT_SIZE, GOLD } from '../../../theme';
 import { Icon } from '../../../widgets/icons';
 import type { MessageBubbleProps } from '../chatContext';
 import { TimeWithDelivery } from '../DeliveryMark';
-import { DARK_BOX, FAINT_TEXT } from './attachmentColors';
+import { DARK_BOX, FAINT_TEXT } from '../chatColors';
 import { ImageLightbox } from './ImageLightbox';
 import { fitInside } from './lightboxRules';
 

@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { LIGHTBOX_BARRIER } from './attachmentColors';
+import { LIGHTBOX_BARRIER } from '../chatColors';
 import { clampOffset, clampScale, distance, pinchScale, TAP_SLOP } from './lightboxRules';
 import { WHITE } from '../../../theme';
 import { Icon } from '../../../widgets/icons';

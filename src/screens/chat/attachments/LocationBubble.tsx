@@ -15,7 +15,7 @@ import {
   OWN_CARD_BORDER,
   OWN_CARD_FILL,
   OWN_LABEL,
-} from './attachmentColors';
+} from '../chatColors';
 import { cardCoordinateLine, shownLabel } from './attachmentRules';
 import { DecorativeMapPreview } from './DecorativeMapPreview';
 import { openMaps } from './openMaps';
