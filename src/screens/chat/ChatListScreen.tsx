@@ -9,7 +9,7 @@ import { useMountedRef } from '../../lib/useMountedRef';
 import { hideChat, markChatRead, rememberOwnName, useParticipantChats, type Chat } from '../../data/chats';
 import { openPage } from '../../navigation/navigationRef';
 import { haptics } from '../../platform/haptics';
-import { BLACK, ERROR_RED, FONT_SIZE, GOLD, type Palette, useAppColors } from '../../theme';
+import { BLACK, ERROR_RED, FONT_SIZE, GOLD, themedStyles, useAppColors } from '../../theme';
 import { ListBody } from '../../widgets/ListBody';
 import { Text, TextInput } from '../../widgets/Text';
 import { showBottomSheet, showSnackBar } from '../../widgets/overlays';
@@ -117,7 +117,7 @@ export default function ChatListScreen({ sweepsDeadChats = true }: ChatListProps
     [names, openChat, confirmHideConversation, resolveName, selfHealParticipantName],
   );
 
-  const styles = useMemo(() => makeStyles(c), [c]);
+  const styles = useStyles();
 
   return (
     <View style={styles.page}>
@@ -213,47 +213,46 @@ function chatKey(chat: Chat): string {
   return chat.id;
 }
 
-function makeStyles(c: Palette) {
-  return StyleSheet.create({
-    page: { flex: 1, backgroundColor: c.bg },
-    topRow: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      paddingHorizontal: 16,
-      paddingVertical: 10,
-      gap: 10,
-    },
-    searchBox: {
-      flex: 1,
-      flexDirection: 'row',
-      alignItems: 'center',
-      backgroundColor: c.input,
-      borderRadius: 12,
-      borderWidth: 1,
-      borderColor: c.border,
-      paddingHorizontal: 12,
-      gap: 8,
-      minHeight: 44,
-    },
-    // The rounded box shows the focus (a gold border), not the browser's rectangle inside it.
-    searchBoxFocused: { borderColor: GOLD },
-    searchInput: { flex: 1, color: c.textPrimary, fontSize: FONT_SIZE.body, minHeight: 44, outlineWidth: 0 },
-    clearButton: { width: 44, height: 44, marginRight: -12, alignItems: 'center', justifyContent: 'center' },
-    badge: {
-      backgroundColor: GOLD,
-      borderRadius: 12,
-      paddingHorizontal: 10,
-      paddingVertical: 4,
-      minWidth: 28,
-      alignItems: 'center',
-    },
-    badgeText: { color: BLACK, fontWeight: '700', fontSize: FONT_SIZE.label },
-    // clears the dashboard's floating navigation bar
-    listContent: { paddingBottom: 120 },
-    spinner: { marginTop: 60 },
-    error: { color: ERROR_RED, padding: 24, textAlign: 'center' },
-    empty: { alignItems: 'center', paddingTop: 80, paddingHorizontal: 24, gap: 10 },
-    emptyTitle: { color: c.textSecondary, fontSize: FONT_SIZE.large, fontWeight: '600' },
-    emptyText: { color: c.textMuted, fontSize: FONT_SIZE.label, textAlign: 'center' },
-  });
-}
+// Built once per look, not once per render.
+const useStyles = themedStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.bg },
+  topRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    gap: 10,
+  },
+  searchBox: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: c.input,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: c.border,
+    paddingHorizontal: 12,
+    gap: 8,
+    minHeight: 44,
+  },
+  // The rounded box shows the focus (a gold border), not the browser's rectangle inside it.
+  searchBoxFocused: { borderColor: GOLD },
+  searchInput: { flex: 1, color: c.textPrimary, fontSize: FONT_SIZE.body, minHeight: 44, outlineWidth: 0 },
+  clearButton: { width: 44, height: 44, marginRight: -12, alignItems: 'center', justifyContent: 'center' },
+  badge: {
+    backgroundColor: GOLD,
+    borderRadius: 12,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    minWidth: 28,
+    alignItems: 'center',
+  },
+  badgeText: { color: BLACK, fontWeight: '700', fontSize: FONT_SIZE.label },
+  // clears the dashboard's floating navigation bar
+  listContent: { paddingBottom: 120 },
+  spinner: { marginTop: 60 },
+  error: { color: ERROR_RED, padding: 24, textAlign: 'center' },
+  empty: { alignItems: 'center', paddingTop: 80, paddingHorizontal: 24, gap: 10 },
+  emptyTitle: { color: c.textSecondary, fontSize: FONT_SIZE.large, fontWeight: '600' },
+  emptyText: { color: c.textMuted, fontSize: FONT_SIZE.label, textAlign: 'center' },
+}));
