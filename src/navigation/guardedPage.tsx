@@ -5,6 +5,7 @@ import React from 'react';
 import { DARK, useAppColors } from '../theme';
 import { ContentColumn } from '../widgets/ContentColumn';
 import { PageBoundary } from '../widgets/PageBoundary';
+import { FaultDrill } from './faultDrill';
 
 interface PageNavigation {
   canGoBack(): boolean;
@@ -32,6 +33,7 @@ export function guarded<P extends object>(
     const c = useAppColors();
     const page = (
       <PageBoundary where={name} onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}>
+        <FaultDrill page={name} />
         <Page {...props} />
       </PageBoundary>
     );

@@ -8,6 +8,7 @@ import { currentUser, ownEmail, type AuthUser } from '../../cloud';
 import { fireAndForget } from '../../lib/background';
 import { useMountedRef } from '../../lib/useMountedRef';
 import { useUnreadPosterChatCount } from '../../data/chats';
+import { FaultDrill } from '../../navigation/faultDrill';
 import { lazySheet, preloadSheets } from '../../navigation/lazyPage';
 import type { ScreenProps } from '../../navigation/routes';
 import { whenIdle } from '../../navigation/whenIdle';
@@ -144,6 +145,7 @@ export default function DashboardScreen(_props: Partial<ScreenProps<'Dashboard'>
           >
             {everyTab || drawnTabs.has(i) ? (
               <PageBoundary where={`dashboard tab ${i}`}>
+                <FaultDrill page={`${label} tab`} />
                 <Tab />
               </PageBoundary>
             ) : null}
