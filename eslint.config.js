@@ -64,6 +64,9 @@ const platformFloor = above(
   'Device services know no widget, service or screen.',
 );
 
+// Style properties whose numbers are spacing or radii.
+const spacingProps =
+  '/^((padding|margin)(Top|Bottom|Left|Right|Horizontal|Vertical|Start|End)?|gap|rowGap|columnGap|border(TopLeft|TopRight|BottomLeft|BottomRight)?Radius)$/';
 const hexColour = '/^#([0-9A-Fa-f]{3}|[0-9A-Fa-f]{4}|[0-9A-Fa-f]{6}|[0-9A-Fa-f]{8})$/';
 const testFiles = [
   '**/__tests__/**',
@@ -135,6 +138,14 @@ module.exports = defineConfig([
         {
           selector: `Literal[value=${hexColour}]`,
           message: 'Colours come from src/theme (a palette colour or a named constant).',
+        },
+        {
+          selector: `Property[key.name=${spacingProps}] > Literal[raw!=/^0$/]`,
+          message: 'Spacing and radii come from SPACING and RADIUS in src/theme (or a named constant).',
+        },
+        {
+          selector: `Property[key.name=${spacingProps}] > UnaryExpression > Literal`,
+          message: 'Spacing and radii come from SPACING and RADIUS in src/theme (or a named constant).',
         },
       ],
     },

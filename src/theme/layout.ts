@@ -9,6 +9,12 @@ export const CONTENT_COLUMN_MAX = 720;
 /** A sheet's width on a wide window. */
 export const SHEET_PANEL_MAX = 560;
 
+/** Room under a dashboard tab's list for the floating tab bar, so the last row can scroll above it. */
+export const TAB_BAR_CLEARANCE = 120;
+
+/** How far down an empty list's picture and text sit. */
+export const EMPTY_STATE_TOP = 80;
+
 export function isWideWindow(width: number): boolean {
   return width >= WIDE_WINDOW_MIN;
 }

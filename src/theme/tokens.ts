@@ -23,22 +23,38 @@ export const FONT_SIZE = {
 
 export type FontSize = keyof typeof FONT_SIZE;
 
+/** Gaps, paddings and margins. The half steps are kept where a page's look depends on them. */
 export const SPACING = {
+  hair: 1,
   xxs: 2,
+  tiny: 3,
   xs: 4,
+  xsPlus: 6,
   sm: 8,
+  smPlus: 10,
   md: 12,
+  mdPlus: 14,
   lg: 16,
+  lgPlus: 18,
   xl: 20,
+  xlPlus: 22,
   xxl: 24,
+  xxlPlus: 28,
   xxxl: 32,
+  huge: 40,
 } as const;
 
+/** Corner radii; a circle takes half its side. */
 export const RADIUS = {
+  hair: 2,
+  tiny: 4,
   sm: 8,
+  smPlus: 10,
   md: 12,
+  mdPlus: 14,
   lg: 16,
   xl: 20,
+  xlPlus: 22,
   round: 999,
 } as const;
 

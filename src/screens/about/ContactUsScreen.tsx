@@ -5,7 +5,7 @@ import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View
 import { CONTACT_LIMITS, currentUser, settings } from '../../cloud';
 import { sendContactMessage } from '../../data/contact';
 import type { ScreenProps } from '../../navigation/routes';
-import { FONT_SIZE, GOLD, type Palette, useAppColors } from '../../theme';
+import { FONT_SIZE, GOLD, type Palette, useAppColors, SPACING, RADIUS } from '../../theme';
 import { GoldButton } from '../../widgets/GoldButton';
 import { showSnackBar } from '../../widgets/overlays';
 import { PageHeader } from '../../widgets/PageHeader';
@@ -189,22 +189,27 @@ export default function ContactUsScreen({ navigation }: ScreenProps<'ContactUs'>
 const styles = StyleSheet.create({
   page: { flex: 1 },
   flex: { flex: 1 },
-  form: { padding: 20, paddingBottom: 40 },
-  intro: { fontSize: FONT_SIZE.body, lineHeight: 20, marginBottom: 20 },
-  label: { fontSize: FONT_SIZE.label, fontWeight: '600', marginBottom: 6 },
-  fieldBlock: { marginBottom: 16 },
+  form: { padding: SPACING.xl, paddingBottom: SPACING.huge },
+  intro: { fontSize: FONT_SIZE.body, lineHeight: 20, marginBottom: SPACING.xl },
+  label: { fontSize: FONT_SIZE.label, fontWeight: '600', marginBottom: SPACING.xsPlus },
+  fieldBlock: { marginBottom: SPACING.lg },
   input: {
     borderWidth: 1,
-    borderRadius: 10,
-    paddingHorizontal: 14,
-    paddingVertical: 12,
+    borderRadius: RADIUS.smPlus,
+    paddingHorizontal: SPACING.mdPlus,
+    paddingVertical: SPACING.md,
     fontSize: FONT_SIZE.button,
   },
   select: { flexDirection: 'row', alignItems: 'center' },
   selectText: { flex: 1, fontSize: FONT_SIZE.button },
-  caret: { fontSize: FONT_SIZE.body, marginLeft: 8 },
-  menu: { borderWidth: 1, borderRadius: 10, marginTop: 6, paddingVertical: 4 },
-  menuItem: { paddingHorizontal: 14, paddingVertical: 11 },
-  sendButton: { marginTop: 8 },
-  supportEmail: { textAlign: 'center', fontSize: FONT_SIZE.small, marginTop: 14 },
+  caret: { fontSize: FONT_SIZE.body, marginLeft: SPACING.sm },
+  menu: {
+    borderWidth: 1,
+    borderRadius: RADIUS.smPlus,
+    marginTop: SPACING.xsPlus,
+    paddingVertical: SPACING.xs,
+  },
+  menuItem: { paddingHorizontal: SPACING.mdPlus, paddingVertical: SPACING.md - SPACING.hair },
+  sendButton: { marginTop: SPACING.sm },
+  supportEmail: { textAlign: 'center', fontSize: FONT_SIZE.small, marginTop: SPACING.mdPlus },
 });

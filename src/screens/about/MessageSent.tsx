@@ -2,7 +2,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { FONT_SIZE, GOLD, useAppColors, withOpacity } from '../../theme';
+import { FONT_SIZE, GOLD, useAppColors, withOpacity, SPACING, RADIUS } from '../../theme';
 import { Icon } from '../../widgets/icons';
 import { Text } from '../../widgets/Text';
 
@@ -25,23 +25,28 @@ export function MessageSent({ onDone }: { onDone: () => void }): React.JSX.Eleme
 }
 
 const styles = StyleSheet.create({
-  success: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 28 },
+  success: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: SPACING.xxlPlus },
   successCircle: {
     width: 84,
     height: 84,
-    borderRadius: 42,
+    borderRadius: RADIUS.round,
     backgroundColor: withOpacity(GOLD, 0.1),
     alignItems: 'center',
     justifyContent: 'center',
-    marginBottom: 20,
+    marginBottom: SPACING.xl,
   },
-  successTitle: { fontSize: FONT_SIZE.heading, fontWeight: '700', marginBottom: 10 },
-  successText: { fontSize: FONT_SIZE.body, lineHeight: 20, textAlign: 'center', marginBottom: 28 },
+  successTitle: { fontSize: FONT_SIZE.heading, fontWeight: '700', marginBottom: SPACING.smPlus },
+  successText: {
+    fontSize: FONT_SIZE.body,
+    lineHeight: 20,
+    textAlign: 'center',
+    marginBottom: SPACING.xxlPlus,
+  },
   doneButton: {
     alignSelf: 'stretch',
     borderWidth: 1.5,
     borderColor: GOLD,
-    borderRadius: 12,
+    borderRadius: RADIUS.md,
     height: 50,
     alignItems: 'center',
     justifyContent: 'center',

@@ -3,7 +3,7 @@ import React from 'react';
 import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import type { AdForm } from '../../data/ads';
-import { ERROR_RED, FONT_SIZE, GOLD, type Palette } from '../../theme';
+import { ERROR_RED, FONT_SIZE, GOLD, type Palette, SPACING, RADIUS } from '../../theme';
 import { Text } from '../../widgets/Text';
 import { CheckBox } from './formChoices';
 import { Dropdown, FormField, TapField, SectionHeader, formStyles } from './formParts';
@@ -293,11 +293,17 @@ export function ContactFields({
 }
 
 const styles = StyleSheet.create({
-  gapBelow: { marginBottom: 16 },
-  checkRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 4 },
+  gapBelow: { marginBottom: SPACING.lg },
+  checkRow: { flexDirection: 'row', alignItems: 'center', gap: SPACING.md, paddingVertical: SPACING.xs },
   checkText: { flex: 1, fontSize: FONT_SIZE.body, lineHeight: 20 },
   link: { color: GOLD, fontWeight: '600', textDecorationLine: 'underline' },
   // Room for the red outline without moving the content when it appears.
-  outlineBox: { borderWidth: 2, borderColor: 'transparent', borderRadius: 12, padding: 4, margin: -6 },
+  outlineBox: {
+    borderWidth: 2,
+    borderColor: 'transparent',
+    borderRadius: RADIUS.md,
+    padding: SPACING.xs,
+    margin: -SPACING.xsPlus,
+  },
   outlined: { borderColor: ERROR_RED },
 });

@@ -7,7 +7,17 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { errorText, ownEmail } from '../../cloud';
 import { usePosterAds, type Ad } from '../../data/ads';
 import type { ScreenProps } from '../../navigation/routes';
-import { DARK, ERROR_RED, FONT_SIZE, GOLD, WHITE, useWideWindow, withOpacity } from '../../theme';
+import {
+  DARK,
+  ERROR_RED,
+  FONT_SIZE,
+  GOLD,
+  WHITE,
+  useWideWindow,
+  withOpacity,
+  SPACING,
+  RADIUS,
+} from '../../theme';
 import { ListBody } from '../../widgets/ListBody';
 import { Text } from '../../widgets/Text';
 import { Icon } from '../../widgets/icons';
@@ -146,7 +156,7 @@ export default function MyAdsScreen({ navigation }: ScreenProps<'MyAds'>): React
           <FlatList
             data={sortMyAds(list?.items ?? [])}
             keyExtractor={(d) => d.id}
-            contentContainerStyle={[styles.list, { paddingBottom: 14 + insets.bottom }]}
+            contentContainerStyle={[styles.list, { paddingBottom: SPACING.mdPlus + insets.bottom }]}
             ItemSeparatorComponent={Separator}
             renderItem={({ item }) => (
               <AdCard ad={item} onPress={() => navigation.navigate('PostAd', { adId: item.id })} />
@@ -164,30 +174,40 @@ function Separator() {
 
 const styles = StyleSheet.create({
   iconButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: SPACING.xxl },
   errorText: { color: withOpacity(WHITE, 0.7), textAlign: 'center' },
-  emptyText: { color: withOpacity(WHITE, 0.54), fontSize: FONT_SIZE.button, marginTop: 16, marginBottom: 20 },
+  emptyText: {
+    color: withOpacity(WHITE, 0.54),
+    fontSize: FONT_SIZE.button,
+    marginTop: SPACING.lg,
+    marginBottom: SPACING.xl,
+  },
   firstAd: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
+    gap: SPACING.sm,
     borderWidth: 1,
     borderColor: GOLD,
-    borderRadius: 10,
-    paddingHorizontal: 18,
-    paddingVertical: 10,
+    borderRadius: RADIUS.smPlus,
+    paddingHorizontal: SPACING.lgPlus,
+    paddingVertical: SPACING.smPlus,
   },
   firstAdText: { color: GOLD, fontSize: FONT_SIZE.button, fontWeight: '600' },
-  list: { padding: 14 },
+  list: { padding: SPACING.mdPlus },
   separator: { height: 10 },
-  card: { backgroundColor: DARK.surfaceAlt, borderRadius: 14, overflow: 'hidden' },
-  picture: { width: '100%', height: PICTURE_HEIGHT, borderTopLeftRadius: 14, borderTopRightRadius: 14 },
+  card: { backgroundColor: DARK.surfaceAlt, borderRadius: RADIUS.mdPlus, overflow: 'hidden' },
+  picture: {
+    width: '100%',
+    height: PICTURE_HEIGHT,
+    borderTopLeftRadius: RADIUS.mdPlus,
+    borderTopRightRadius: RADIUS.mdPlus,
+  },
   widePicture: {
     width: '100%',
     aspectRatio: 16 / 9,
     backgroundColor: DARK.raised,
-    borderTopLeftRadius: 14,
-    borderTopRightRadius: 14,
+    borderTopLeftRadius: RADIUS.mdPlus,
+    borderTopRightRadius: RADIUS.mdPlus,
   },
   pictureFallback: {
     height: PICTURE_HEIGHT,
@@ -195,21 +215,26 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  cardBody: { padding: 14, gap: 6 },
-  titleRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
+  cardBody: { padding: SPACING.mdPlus, gap: SPACING.xsPlus },
+  titleRow: { flexDirection: 'row', alignItems: 'flex-start', gap: SPACING.smPlus },
   cardTitle: { flex: 1, color: WHITE, fontSize: FONT_SIZE.large, fontWeight: '700' },
-  badge: { borderWidth: 1, borderRadius: 8, paddingHorizontal: 8, paddingVertical: 3 },
+  badge: {
+    borderWidth: 1,
+    borderRadius: RADIUS.sm,
+    paddingHorizontal: SPACING.sm,
+    paddingVertical: SPACING.tiny,
+  },
   badgeText: { fontSize: FONT_SIZE.caption, fontWeight: '700' },
   subtitle: { color: withOpacity(WHITE, 0.54), fontSize: FONT_SIZE.label },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: SPACING.xsPlus },
   price: { color: GOLD, fontSize: FONT_SIZE.body, fontWeight: '600' },
   location: { color: withOpacity(WHITE, 0.7), fontSize: FONT_SIZE.label },
   reason: {
     flexDirection: 'row',
-    gap: 8,
-    marginTop: 4,
-    padding: 10,
-    borderRadius: 8,
+    gap: SPACING.sm,
+    marginTop: SPACING.xs,
+    padding: SPACING.smPlus,
+    borderRadius: RADIUS.sm,
     borderWidth: 1,
     backgroundColor: withOpacity(ERROR_RED, 0.08),
     borderColor: withOpacity(ERROR_RED, 0.2),

@@ -4,7 +4,7 @@ import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { PickedImage } from '../../platform/imagePicker';
-import { BLACK, FONT_SIZE, GOLD, type Palette, WHITE } from '../../theme';
+import { BLACK, FONT_SIZE, GOLD, type Palette, WHITE, SPACING, RADIUS } from '../../theme';
 import { Text } from '../../widgets/Text';
 import { Icon } from '../../widgets/icons';
 import { uploadLine } from './postAdRules';
@@ -120,16 +120,16 @@ export function PhotoStrip({
 }
 
 const styles = StyleSheet.create({
-  strip: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginBottom: 8 },
-  tile: { width: TILE, height: TILE, borderRadius: 8 },
-  image: { width: TILE, height: TILE, borderRadius: 8 },
+  strip: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACING.sm, marginBottom: SPACING.sm },
+  tile: { width: TILE, height: TILE, borderRadius: RADIUS.sm },
+  image: { width: TILE, height: TILE, borderRadius: RADIUS.sm },
   remove: {
     position: 'absolute',
     top: 2,
     right: 2,
     width: 20,
     height: 20,
-    borderRadius: 10,
+    borderRadius: RADIUS.smPlus,
     backgroundColor: BLACK,
     alignItems: 'center',
     justifyContent: 'center',
@@ -139,14 +139,14 @@ const styles = StyleSheet.create({
     left: 4,
     bottom: 4,
     backgroundColor: GOLD,
-    borderRadius: 4,
-    paddingHorizontal: 5,
-    paddingVertical: 1,
+    borderRadius: RADIUS.tiny,
+    paddingHorizontal: SPACING.xs + SPACING.hair,
+    paddingVertical: SPACING.hair,
   },
   coverText: { color: BLACK, fontWeight: '700', fontSize: FONT_SIZE.micro },
   add: { borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
-  progress: { marginTop: 4, marginBottom: 8 },
-  track: { height: 4, borderRadius: 2, overflow: 'hidden' },
+  progress: { marginTop: SPACING.xs, marginBottom: SPACING.sm },
+  track: { height: 4, borderRadius: RADIUS.hair, overflow: 'hidden' },
   bar: { height: 4, backgroundColor: GOLD },
-  progressText: { fontSize: FONT_SIZE.note, marginTop: 6 },
+  progressText: { fontSize: FONT_SIZE.note, marginTop: SPACING.xsPlus },
 });

@@ -9,7 +9,7 @@ import { ownEmail, readFailureText } from '../../cloud';
 import { readOwnAd, type Ad } from '../../data/ads';
 import type { ScreenProps } from '../../navigation/routes';
 import { LoadFailure } from '../../widgets/LoadFailure';
-import { BLACK, ERROR_RED, FONT_SIZE, GOLD, useAppColors, withOpacity } from '../../theme';
+import { BLACK, ERROR_RED, FONT_SIZE, GOLD, useAppColors, withOpacity, SPACING, RADIUS } from '../../theme';
 import { Text } from '../../widgets/Text';
 import { Icon } from '../../widgets/icons';
 import { PageHeader } from '../../widgets/PageHeader';
@@ -131,7 +131,7 @@ function PostAdForm({
       <ScrollView
         ref={scrollRef}
         testID="post-ad-form"
-        contentContainerStyle={[styles.body, { paddingBottom: 32 + insets.bottom }]}
+        contentContainerStyle={[styles.body, { paddingBottom: SPACING.xxxl + insets.bottom }]}
         keyboardShouldPersistTaps="handled"
       >
         {editMode ? (
@@ -271,25 +271,38 @@ function PostAdForm({
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: SPACING.xxl },
   missing: { fontSize: FONT_SIZE.body, textAlign: 'center' },
-  body: { padding: 16 },
-  notice: { flexDirection: 'row', gap: 10, borderWidth: 1, borderRadius: 12, padding: 12, marginBottom: 18 },
+  body: { padding: SPACING.lg },
+  notice: {
+    flexDirection: 'row',
+    gap: SPACING.smPlus,
+    borderWidth: 1,
+    borderRadius: RADIUS.md,
+    padding: SPACING.md,
+    marginBottom: SPACING.lgPlus,
+  },
   noticeText: { flex: 1, fontSize: FONT_SIZE.label, lineHeight: 18 },
-  gapBelow: { marginBottom: 16 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  hint: { fontSize: FONT_SIZE.label, marginBottom: 10 },
-  error: { color: ERROR_RED, fontSize: FONT_SIZE.note, marginBottom: 12 },
+  gapBelow: { marginBottom: SPACING.lg },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACING.sm },
+  hint: { fontSize: FONT_SIZE.label, marginBottom: SPACING.smPlus },
+  error: { color: ERROR_RED, fontSize: FONT_SIZE.note, marginBottom: SPACING.md },
   // Room for the red outline without moving the content when it appears.
-  outlineBox: { borderWidth: 2, borderColor: 'transparent', borderRadius: 12, padding: 4, margin: -6 },
+  outlineBox: {
+    borderWidth: 2,
+    borderColor: 'transparent',
+    borderRadius: RADIUS.md,
+    padding: SPACING.xs,
+    margin: -SPACING.xsPlus,
+  },
   outlined: { borderColor: ERROR_RED },
   submit: {
     backgroundColor: GOLD,
-    borderRadius: 12,
+    borderRadius: RADIUS.md,
     height: 52,
     alignItems: 'center',
     justifyContent: 'center',
-    marginTop: 4,
+    marginTop: SPACING.xs,
   },
   submitText: { color: BLACK, fontSize: FONT_SIZE.large, fontWeight: '700' },
   ring: { width: 20, height: 20 },
@@ -297,12 +310,12 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 8,
+    gap: SPACING.sm,
     borderWidth: 1,
     borderColor: ERROR_RED,
-    borderRadius: 12,
+    borderRadius: RADIUS.md,
     height: 50,
-    marginTop: 12,
+    marginTop: SPACING.md,
   },
   deleteText: { color: ERROR_RED, fontSize: FONT_SIZE.button, fontWeight: '600' },
   disabled: { opacity: 0.5 },

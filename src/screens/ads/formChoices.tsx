@@ -2,7 +2,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { BLACK, FONT_SIZE, GOLD, type Palette, withOpacity } from '../../theme';
+import { BLACK, FONT_SIZE, GOLD, type Palette, withOpacity, SPACING, RADIUS, TOUCH_SIZE } from '../../theme';
 import { Text } from '../../widgets/Text';
 import { Icon } from '../../widgets/icons';
 
@@ -99,20 +99,34 @@ export function CheckBox({
   );
 }
 
+const CHECK_BOX = 22;
+
 const styles = StyleSheet.create({
-  card: { flex: 1, borderWidth: 1, borderRadius: 12, padding: 14 },
-  cardEmoji: { fontSize: FONT_SIZE.emoji, marginBottom: 6 },
-  cardTitle: { fontSize: FONT_SIZE.button, fontWeight: '700', marginBottom: 4 },
+  card: { flex: 1, borderWidth: 1, borderRadius: RADIUS.md, padding: SPACING.mdPlus },
+  cardEmoji: { fontSize: FONT_SIZE.emoji, marginBottom: SPACING.xsPlus },
+  cardTitle: { fontSize: FONT_SIZE.button, fontWeight: '700', marginBottom: SPACING.xs },
   cardText: { fontSize: FONT_SIZE.small, lineHeight: 16 },
-  chip: { borderWidth: 1, borderRadius: 22, paddingHorizontal: 12, minHeight: 44, justifyContent: 'center' },
+  chip: {
+    borderWidth: 1,
+    borderRadius: RADIUS.xlPlus,
+    paddingHorizontal: SPACING.md,
+    minHeight: 44,
+    justifyContent: 'center',
+  },
   chipText: { fontSize: FONT_SIZE.label },
   chipSelected: { color: BLACK, fontWeight: '700' },
   // 44 square to tap around the 22 box; the margins keep the row laid out as before.
-  boxTarget: { width: 44, height: 44, margin: -11, alignItems: 'center', justifyContent: 'center' },
+  boxTarget: {
+    width: TOUCH_SIZE,
+    height: TOUCH_SIZE,
+    margin: -(TOUCH_SIZE - CHECK_BOX) / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   box: {
-    width: 22,
-    height: 22,
-    borderRadius: 4,
+    width: CHECK_BOX,
+    height: CHECK_BOX,
+    borderRadius: RADIUS.tiny,
     borderWidth: 2,
     alignItems: 'center',
     justifyContent: 'center',

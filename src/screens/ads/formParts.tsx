@@ -2,7 +2,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 
-import { ERROR_RED, FONT_SIZE, GOLD, type Palette, withOpacity } from '../../theme';
+import { ERROR_RED, FONT_SIZE, GOLD, type Palette, withOpacity, SPACING, RADIUS } from '../../theme';
 import { Text } from '../../widgets/Text';
 import { TextField } from '../../widgets/TextField';
 import { Icon } from '../../widgets/icons';
@@ -174,19 +174,19 @@ export function SectionHeader({ number, title, c }: { number: string; title: str
 }
 
 export const formStyles = StyleSheet.create({
-  twoColumns: { flexDirection: 'row', gap: 12 },
+  twoColumns: { flexDirection: 'row', gap: SPACING.md },
   column: { flex: 1 },
 });
 
 const styles = StyleSheet.create({
-  label: { fontSize: FONT_SIZE.label, fontWeight: '600', marginBottom: 6 },
+  label: { fontSize: FONT_SIZE.label, fontWeight: '600', marginBottom: SPACING.xsPlus },
   required: { color: ERROR_RED },
-  field: { marginBottom: 14 },
+  field: { marginBottom: SPACING.mdPlus },
   input: {
     borderWidth: 1,
-    borderRadius: 10,
-    paddingHorizontal: 14,
-    paddingVertical: 12,
+    borderRadius: RADIUS.smPlus,
+    paddingHorizontal: SPACING.mdPlus,
+    paddingVertical: SPACING.md,
     fontSize: FONT_SIZE.button,
     minHeight: 48,
   },
@@ -194,25 +194,30 @@ const styles = StyleSheet.create({
   invalid: { borderColor: ERROR_RED, borderWidth: 2 },
   row: { flexDirection: 'row', alignItems: 'center' },
   flex: { flex: 1, fontSize: FONT_SIZE.button },
-  section: { flexDirection: 'row', alignItems: 'center', marginTop: 10, marginBottom: 14 },
+  section: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: SPACING.smPlus,
+    marginBottom: SPACING.mdPlus,
+  },
   sectionNumber: {
     width: 26,
     height: 26,
-    borderRadius: 13,
+    borderRadius: RADIUS.round,
     alignItems: 'center',
     justifyContent: 'center',
-    marginRight: 10,
+    marginRight: SPACING.smPlus,
   },
   sectionNumberText: { color: GOLD, fontSize: FONT_SIZE.label, fontWeight: '700' },
   sectionTitle: { fontSize: FONT_SIZE.body, fontWeight: '700', letterSpacing: 0.5 },
-  sheet: { paddingHorizontal: 8 },
-  sheetTitle: { fontSize: FONT_SIZE.large, fontWeight: '700', padding: 12 },
+  sheet: { paddingHorizontal: SPACING.sm },
+  sheetTitle: { fontSize: FONT_SIZE.large, fontWeight: '700', padding: SPACING.md },
   sheetItem: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingVertical: 14,
-    paddingHorizontal: 12,
+    paddingVertical: SPACING.mdPlus,
+    paddingHorizontal: SPACING.md,
   },
   sheetItemText: { fontSize: FONT_SIZE.button },
 });

@@ -3,7 +3,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Rect } from 'react-native-svg';
 
-import { FONT_SIZE, GOLD, type Palette, withOpacity } from '../../theme';
+import { FONT_SIZE, GOLD, type Palette, withOpacity, SPACING } from '../../theme';
 import { Text } from '../../widgets/Text';
 import { formatLkr, formatNumber, type Earnings } from './analyticsRules';
 
@@ -105,15 +105,15 @@ export function EarningsByVehicle({ earnings, c }: { earnings: Earnings; c: Pale
 
 const styles = StyleSheet.create({
   empty: { fontSize: FONT_SIZE.label, lineHeight: 19 },
-  note: { fontSize: FONT_SIZE.caption, marginTop: 10 },
-  summary: { fontSize: FONT_SIZE.label, fontWeight: '600', marginBottom: 10 },
-  axis: { flexDirection: 'row', marginTop: 4 },
+  note: { fontSize: FONT_SIZE.caption, marginTop: SPACING.smPlus },
+  summary: { fontSize: FONT_SIZE.label, fontWeight: '600', marginBottom: SPACING.smPlus },
+  axis: { flexDirection: 'row', marginTop: SPACING.xs },
   axisCell: { flex: 1, alignItems: 'center' },
   axisValue: { fontSize: FONT_SIZE.tiny },
-  axisLabel: { fontSize: FONT_SIZE.micro, marginTop: 1 },
-  vehicleRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
-  vehicleMain: { flex: 1, marginRight: 12 },
+  axisLabel: { fontSize: FONT_SIZE.micro, marginTop: SPACING.hair },
+  vehicleRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: SPACING.smPlus },
+  vehicleMain: { flex: 1, marginRight: SPACING.md },
   vehicleName: { fontSize: FONT_SIZE.body, fontWeight: '600' },
-  vehicleCount: { fontSize: FONT_SIZE.small, marginTop: 2 },
+  vehicleCount: { fontSize: FONT_SIZE.small, marginTop: SPACING.xxs },
   vehicleTotal: { color: GOLD, fontSize: FONT_SIZE.body, fontWeight: '700' },
 });

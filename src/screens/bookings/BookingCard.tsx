@@ -4,7 +4,18 @@ import React, { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Booking } from '../../data/bookings';
-import { BLUE, ERROR_RED, FONT_SIZE, GOLD, SUCCESS, themedStyles, WHITE, withOpacity } from '../../theme';
+import {
+  BLUE,
+  ERROR_RED,
+  FONT_SIZE,
+  GOLD,
+  SUCCESS,
+  themedStyles,
+  WHITE,
+  withOpacity,
+  SPACING,
+  RADIUS,
+} from '../../theme';
 import { Text } from '../../widgets/Text';
 import { clashLine, type Clash } from './bookingAlerts';
 import { CardButton } from './CardButton';
@@ -99,24 +110,29 @@ const useThemedStyles = themedStyles((c) => ({
 
 const styles = StyleSheet.create({
   // The gap to the next card is the card's own: a list separator is one more element per row.
-  card: { borderRadius: 16, borderWidth: 1, padding: 16, marginBottom: 12 },
-  cardTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 10 },
+  card: { borderRadius: RADIUS.lg, borderWidth: 1, padding: SPACING.lg, marginBottom: SPACING.md },
+  cardTop: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: SPACING.smPlus,
+  },
   reference: {
     color: GOLD,
     fontWeight: '700',
     letterSpacing: 1.2,
     fontSize: FONT_SIZE.label,
     flexShrink: 1,
-    marginRight: 8,
+    marginRight: SPACING.sm,
   },
-  actions: { flexDirection: 'row', marginTop: 14 },
+  actions: { flexDirection: 'row', marginTop: SPACING.mdPlus },
   decline: { borderWidth: 1, borderColor: withOpacity(ERROR_RED, 0.5) },
   declineLabel: { color: ERROR_RED },
   // The gap between the two buttons, without an element of its own.
-  confirm: { backgroundColor: SUCCESS, marginLeft: 10 },
+  confirm: { backgroundColor: SUCCESS, marginLeft: SPACING.smPlus },
   complete: { backgroundColor: BLUE },
   onFill: { color: WHITE },
-  alert: { fontSize: FONT_SIZE.small, marginTop: 8 },
+  alert: { fontSize: FONT_SIZE.small, marginTop: SPACING.sm },
   overdue: { color: ERROR_RED },
   clashLine: { color: ERROR_RED, fontWeight: '600' },
 });

@@ -14,7 +14,16 @@ import {
 import { useMountedRef } from '../../lib/useMountedRef';
 import { errorText, ownEmail } from '../../cloud';
 import { changeBookingStatus, usePosterBookings, type Booking } from '../../data/bookings';
-import { BLACK, ERROR_RED, FONT_SIZE, GOLD, useAppColors } from '../../theme';
+import {
+  BLACK,
+  ERROR_RED,
+  FONT_SIZE,
+  GOLD,
+  useAppColors,
+  SPACING,
+  RADIUS,
+  TAB_BAR_CLEARANCE,
+} from '../../theme';
 import { ListBody } from '../../widgets/ListBody';
 import { Text } from '../../widgets/Text';
 import { showDialog, showErrorSnackBar } from '../../widgets/overlays';
@@ -190,13 +199,19 @@ function keyOf(item: Booking): string {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  filterBar: { paddingVertical: 10 },
-  chips: { paddingHorizontal: 14, gap: 8 },
-  chip: { borderWidth: 1, borderRadius: 22, paddingHorizontal: 14, minHeight: 44, justifyContent: 'center' },
+  filterBar: { paddingVertical: SPACING.smPlus },
+  chips: { paddingHorizontal: SPACING.mdPlus, gap: SPACING.sm },
+  chip: {
+    borderWidth: 1,
+    borderRadius: RADIUS.xlPlus,
+    paddingHorizontal: SPACING.mdPlus,
+    minHeight: 44,
+    justifyContent: 'center',
+  },
   chipLabel: { fontSize: FONT_SIZE.small, fontWeight: '600', letterSpacing: 0.6 },
   body: { flex: 1 },
   // The last card's own gap makes up the rest of the space below the list.
-  list: { padding: 16, paddingBottom: 108 },
-  clashWarning: { marginTop: 12, gap: 6 },
+  list: { padding: SPACING.lg, paddingBottom: TAB_BAR_CLEARANCE - SPACING.md },
+  clashWarning: { marginTop: SPACING.md, gap: SPACING.xsPlus },
   clashText: { color: ERROR_RED, fontSize: FONT_SIZE.body, lineHeight: 20 },
 });

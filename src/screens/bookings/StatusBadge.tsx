@@ -2,7 +2,7 @@
 import React from 'react';
 import { StyleSheet, type TextStyle } from 'react-native';
 
-import { FONT_SIZE, withOpacity } from '../../theme';
+import { FONT_SIZE, withOpacity, SPACING, RADIUS } from '../../theme';
 import { Text } from '../../widgets/Text';
 import { statusColor } from './bookingRules';
 
@@ -27,10 +27,10 @@ export function StatusBadge({ status }: { status: string }): React.JSX.Element {
 
 const styles = StyleSheet.create({
   badge: {
-    borderRadius: 8,
+    borderRadius: RADIUS.sm,
     borderWidth: 1,
-    paddingHorizontal: 8,
-    paddingVertical: 3,
+    paddingHorizontal: SPACING.sm,
+    paddingVertical: SPACING.tiny,
     fontSize: FONT_SIZE.caption,
     fontWeight: '700',
     letterSpacing: 0.5,

@@ -1,7 +1,7 @@
 // What both forms of a card button share (a Pressable on Android, one element in the browser).
 import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
-import { FONT_SIZE } from '../../theme';
+import { FONT_SIZE, RADIUS } from '../../theme';
 import type { FilledIconName } from '../../widgets/icons';
 
 export interface CardButtonProps {
@@ -18,6 +18,12 @@ export const CARD_BUTTON_ICON = 18;
 export const CARD_BUTTON_ICON_GAP = 8;
 
 export const cardButtonStyles = StyleSheet.create({
-  button: { flex: 1, borderRadius: 10, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  button: {
+    flex: 1,
+    borderRadius: RADIUS.smPlus,
+    minHeight: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   label: { fontSize: FONT_SIZE.label, fontWeight: '700', letterSpacing: 0.5 },
 });

@@ -5,7 +5,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MESSAGE_MAX } from '../../cloud';
-import { BLACK, FONT_SIZE, GOLD, WHITE } from '../../theme';
+import { BLACK, FONT_SIZE, GOLD, WHITE, SPACING, RADIUS } from '../../theme';
 import { Text, TextInput } from '../../widgets/Text';
 import { Icon } from '../../widgets/icons';
 import { CHAT_BAR_BG, CHAT_FIELD_BG, CHAT_PAGE_BG, FAINT_WHITE } from './chatColors';
@@ -80,13 +80,16 @@ export function ChatComposer({
   );
 }
 
+/** The one-line field's height: its rounded ends are half of it. */
+const FIELD_MIN_HEIGHT = 42;
+
 const styles = StyleSheet.create({
   uploading: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
-    paddingHorizontal: 16,
-    paddingVertical: 6,
+    gap: SPACING.sm,
+    paddingHorizontal: SPACING.lg,
+    paddingVertical: SPACING.xsPlus,
     backgroundColor: CHAT_PAGE_BG,
   },
   uploadingText: { color: FAINT_WHITE, fontStyle: 'italic', fontSize: FONT_SIZE.small },
@@ -94,9 +97,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'flex-end',
     backgroundColor: CHAT_BAR_BG,
-    paddingHorizontal: 8,
-    paddingTop: 8,
-    gap: 8,
+    paddingHorizontal: SPACING.sm,
+    paddingTop: SPACING.sm,
+    gap: SPACING.sm,
   },
   sideButton: { height: 44, minWidth: 44, alignItems: 'center', justifyContent: 'center' },
   field: {
@@ -104,18 +107,24 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'flex-end',
     backgroundColor: CHAT_FIELD_BG,
-    borderRadius: 21,
-    paddingLeft: 14,
-    paddingRight: 6,
+    borderRadius: FIELD_MIN_HEIGHT / 2,
+    paddingLeft: SPACING.mdPlus,
+    paddingRight: SPACING.xsPlus,
     minHeight: 42,
   },
-  input: { flex: 1, color: WHITE, fontSize: FONT_SIZE.body, paddingTop: 11, paddingBottom: 11 },
+  input: {
+    flex: 1,
+    color: WHITE,
+    fontSize: FONT_SIZE.body,
+    paddingTop: SPACING.md - SPACING.hair,
+    paddingBottom: SPACING.md - SPACING.hair,
+  },
   attach: { height: 44, minWidth: 44, alignItems: 'center', justifyContent: 'center' },
   faded: { opacity: 0.35 },
   send: {
     width: 44,
     height: 44,
-    borderRadius: 22,
+    borderRadius: RADIUS.xlPlus,
     backgroundColor: GOLD,
     alignItems: 'center',
     justifyContent: 'center',

@@ -17,7 +17,7 @@ import { fireAndForget } from '../../lib/background';
 import { useMountedRef } from '../../lib/useMountedRef';
 import type { ScreenProps } from '../../navigation/routes';
 import { deadPromptSnoozed, isChatDead } from '../../services/chatLifecycle';
-import { GOLD } from '../../theme';
+import { GOLD, SPACING } from '../../theme';
 import { Text } from '../../widgets/Text';
 import { pickAndSendImage, shareLocation } from './attachments';
 import { ChatComposer } from './ChatComposer';
@@ -215,6 +215,6 @@ export default function ChatDetailScreen({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: CHAT_PAGE_BG },
-  missing: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  missing: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: SPACING.xxl },
   missingText: { color: FAINT_WHITE, textAlign: 'center' },
 });

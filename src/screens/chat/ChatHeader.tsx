@@ -3,7 +3,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { FONT_SIZE, GOLD, WHITE } from '../../theme';
+import { FONT_SIZE, GOLD, WHITE, SPACING, RADIUS } from '../../theme';
 import { PageHeader } from '../../widgets/PageHeader';
 import { Text } from '../../widgets/Text';
 import { Icon } from '../../widgets/icons';
@@ -76,11 +76,11 @@ export function ChatHeader({
 
 const styles = StyleSheet.create({
   iconButton: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: 44 },
+  title: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: SPACING.smPlus, minHeight: 44 },
   titleAvatar: {
     width: 34,
     height: 34,
-    borderRadius: 17,
+    borderRadius: RADIUS.round,
     backgroundColor: CHAT_FIELD_BG,
     alignItems: 'center',
     justifyContent: 'center',

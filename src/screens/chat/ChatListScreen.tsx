@@ -9,7 +9,18 @@ import { useMountedRef } from '../../lib/useMountedRef';
 import { hideChat, markChatRead, rememberOwnName, useParticipantChats, type Chat } from '../../data/chats';
 import { openPage } from '../../navigation/navigationRef';
 import { haptics } from '../../platform/haptics';
-import { BLACK, ERROR_RED, FONT_SIZE, GOLD, themedStyles, useAppColors } from '../../theme';
+import {
+  BLACK,
+  ERROR_RED,
+  FONT_SIZE,
+  GOLD,
+  themedStyles,
+  useAppColors,
+  SPACING,
+  RADIUS,
+  TAB_BAR_CLEARANCE,
+  EMPTY_STATE_TOP,
+} from '../../theme';
 import { ListBody } from '../../widgets/ListBody';
 import { Text, TextInput } from '../../widgets/Text';
 import { showBottomSheet, showSnackBar } from '../../widgets/overlays';
@@ -206,7 +217,7 @@ function RowFault(): React.JSX.Element {
 const rowFault = () => <RowFault />;
 
 const rowFaultStyle = StyleSheet.create({
-  text: { fontSize: FONT_SIZE.body, paddingHorizontal: 16, paddingVertical: 14 },
+  text: { fontSize: FONT_SIZE.body, paddingHorizontal: SPACING.lg, paddingVertical: SPACING.mdPlus },
 });
 
 function chatKey(chat: Chat): string {
@@ -219,40 +230,51 @@ const useStyles = themedStyles((c) => ({
   topRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-    gap: 10,
+    paddingHorizontal: SPACING.lg,
+    paddingVertical: SPACING.smPlus,
+    gap: SPACING.smPlus,
   },
   searchBox: {
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: c.input,
-    borderRadius: 12,
+    borderRadius: RADIUS.md,
     borderWidth: 1,
     borderColor: c.border,
-    paddingHorizontal: 12,
-    gap: 8,
+    paddingHorizontal: SPACING.md,
+    gap: SPACING.sm,
     minHeight: 44,
   },
   // The rounded box shows the focus (a gold border), not the browser's rectangle inside it.
   searchBoxFocused: { borderColor: GOLD },
   searchInput: { flex: 1, color: c.textPrimary, fontSize: FONT_SIZE.body, minHeight: 44, outlineWidth: 0 },
-  clearButton: { width: 44, height: 44, marginRight: -12, alignItems: 'center', justifyContent: 'center' },
+  clearButton: {
+    width: 44,
+    height: 44,
+    marginRight: -SPACING.md,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   badge: {
     backgroundColor: GOLD,
-    borderRadius: 12,
-    paddingHorizontal: 10,
-    paddingVertical: 4,
+    borderRadius: RADIUS.md,
+    paddingHorizontal: SPACING.smPlus,
+    paddingVertical: SPACING.xs,
     minWidth: 28,
     alignItems: 'center',
   },
   badgeText: { color: BLACK, fontWeight: '700', fontSize: FONT_SIZE.label },
   // clears the dashboard's floating navigation bar
-  listContent: { paddingBottom: 120 },
-  spinner: { marginTop: 60 },
-  error: { color: ERROR_RED, padding: 24, textAlign: 'center' },
-  empty: { alignItems: 'center', paddingTop: 80, paddingHorizontal: 24, gap: 10 },
+  listContent: { paddingBottom: TAB_BAR_CLEARANCE },
+  spinner: { marginTop: EMPTY_STATE_TOP - SPACING.xl },
+  error: { color: ERROR_RED, padding: SPACING.xxl, textAlign: 'center' },
+  empty: {
+    alignItems: 'center',
+    paddingTop: EMPTY_STATE_TOP,
+    paddingHorizontal: SPACING.xxl,
+    gap: SPACING.smPlus,
+  },
   emptyTitle: { color: c.textSecondary, fontSize: FONT_SIZE.large, fontWeight: '600' },
   emptyText: { color: c.textMuted, fontSize: FONT_SIZE.label, textAlign: 'center' },
 }));

@@ -4,7 +4,7 @@ import React, { memo, useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Chat } from '../../data/chats';
-import { BLACK, FONT_SIZE, GOLD, themedStyles, withOpacity } from '../../theme';
+import { BLACK, FONT_SIZE, GOLD, themedStyles, withOpacity, SPACING, RADIUS } from '../../theme';
 import { Text } from '../../widgets/Text';
 import { formatChatTime, initialOf } from './chatRules';
 
@@ -95,11 +95,17 @@ const useThemedStyles = themedStyles((c) => ({
 }));
 
 const rowStyles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12, gap: 12 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: SPACING.lg,
+    paddingVertical: SPACING.md,
+    gap: SPACING.md,
+  },
   avatar: {
     width: 42,
     height: 42,
-    borderRadius: 21,
+    borderRadius: RADIUS.round,
     borderWidth: 1.5,
     alignItems: 'center',
     justifyContent: 'center',
@@ -107,8 +113,8 @@ const rowStyles = StyleSheet.create({
   },
   avatarEmphasised: { borderColor: withOpacity(GOLD, 0.5) },
   avatarText: { color: GOLD, fontSize: FONT_SIZE.emphasis, fontWeight: '700' },
-  middle: { flex: 1, gap: 2 },
-  firstLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  middle: { flex: 1, gap: SPACING.xxs },
+  firstLine: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm },
   name: { flex: 1, fontSize: FONT_SIZE.button, fontWeight: '500' },
   bold: { fontWeight: '700' },
   age: { fontSize: FONT_SIZE.caption },
@@ -118,8 +124,8 @@ const rowStyles = StyleSheet.create({
   unread: {
     minWidth: 20,
     height: 20,
-    borderRadius: 10,
-    paddingHorizontal: 5,
+    borderRadius: RADIUS.smPlus,
+    paddingHorizontal: SPACING.xs + SPACING.hair,
     backgroundColor: GOLD,
     alignItems: 'center',
     justifyContent: 'center',

@@ -2,7 +2,7 @@
 import React from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 
-import { GOLD } from '../../theme';
+import { GOLD, SPACING } from '../../theme';
 import { Text } from '../../widgets/Text';
 import { Icon } from '../../widgets/icons';
 import { FAINTER_WHITE } from './chatColors';
@@ -34,6 +34,6 @@ export function TimeWithDelivery({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'flex-end', gap: 4 },
-  mark: { marginBottom: 1 },
+  row: { flexDirection: 'row', alignItems: 'flex-end', gap: SPACING.xs },
+  mark: { marginBottom: SPACING.hair },
 });

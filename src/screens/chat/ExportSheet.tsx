@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import { copyText } from '../../platform/clipboard';
-import { FONT_SIZE, GOLD, LIGHT_GREY, RADIUS, WHITE } from '../../theme';
+import { FONT_SIZE, GOLD, LIGHT_GREY, RADIUS, WHITE, SPACING } from '../../theme';
 import { showErrorSnackBar, showSnackBar } from '../../widgets/overlays';
 import { SheetHandle } from '../../widgets/SheetFrame';
 import { Text } from '../../widgets/Text';
@@ -97,17 +97,23 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   header: {
-    paddingTop: 8,
-    paddingHorizontal: 16,
-    paddingBottom: 8,
+    paddingTop: SPACING.sm,
+    paddingHorizontal: SPACING.lg,
+    paddingBottom: SPACING.sm,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: HAIRLINE,
   },
   headerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { color: WHITE, fontSize: FONT_SIZE.large, fontWeight: '700' },
-  copy: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 10, paddingVertical: 8 },
+  copy: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: SPACING.xsPlus,
+    paddingHorizontal: SPACING.smPlus,
+    paddingVertical: SPACING.sm,
+  },
   copyText: { color: GOLD, fontSize: FONT_SIZE.body, fontWeight: '600' },
   scroll: { flex: 1 },
-  content: { padding: 16 },
+  content: { padding: SPACING.lg },
   text: { color: LIGHT_GREY, fontSize: FONT_SIZE.small, lineHeight: 18, fontFamily: MONOSPACE },
 });

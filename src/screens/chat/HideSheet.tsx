@@ -2,7 +2,7 @@
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { ERROR_RED, FONT_SIZE, WHITE } from '../../theme';
+import { ERROR_RED, FONT_SIZE, WHITE, SPACING } from '../../theme';
 import { SheetFrame } from '../../widgets/SheetFrame';
 import { Text } from '../../widgets/Text';
 import { Icon } from '../../widgets/icons';
@@ -25,6 +25,12 @@ export function HideSheet({ name, close }: { name: string; close: (v: boolean | 
 }
 
 const sheetStyles = StyleSheet.create({
-  choice: { flexDirection: 'row', alignItems: 'center', gap: 14, paddingHorizontal: 20, paddingVertical: 14 },
+  choice: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: SPACING.mdPlus,
+    paddingHorizontal: SPACING.xl,
+    paddingVertical: SPACING.mdPlus,
+  },
   choiceText: { fontSize: FONT_SIZE.button, fontWeight: '500' },
 });

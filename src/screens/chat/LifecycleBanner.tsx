@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { settings } from '../../cloud/settings';
 import { openExternal } from '../../platform/links';
-import { FONT_SIZE, GOLD, WHITE } from '../../theme';
+import { FONT_SIZE, GOLD, WHITE, SPACING } from '../../theme';
 import { Text } from '../../widgets/Text';
 import { Icon } from '../../widgets/icons';
 import { BANNER_FILL, BANNER_TEXT, HAIRLINE } from './chatColors';
@@ -51,9 +51,9 @@ const styles = StyleSheet.create({
     backgroundColor: BANNER_FILL,
     borderBottomWidth: 1,
     borderBottomColor: HAIRLINE,
-    paddingLeft: 14,
-    paddingRight: 6,
-    paddingVertical: 8,
+    paddingLeft: SPACING.mdPlus,
+    paddingRight: SPACING.xsPlus,
+    paddingVertical: SPACING.sm,
   },
   paragraph: {
     flex: 1,
@@ -67,8 +67,8 @@ const styles = StyleSheet.create({
   close: {
     width: 44,
     height: 44,
-    margin: -8,
-    marginLeft: -2,
+    margin: -SPACING.sm,
+    marginLeft: -SPACING.xxs,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { settings } from '../../cloud/settings';
 import type { ScreenProps } from '../../navigation/routes';
 import { MapView, type MapMarkerSpec } from '../../platform/mapView';
-import { BLACK, FONT_SIZE, GOLD, WHITE, withOpacity } from '../../theme';
+import { BLACK, FONT_SIZE, GOLD, WHITE, withOpacity, SPACING, RADIUS } from '../../theme';
 import { Text, TextInput } from '../../widgets/Text';
 import { Icon, filledIconMarkup } from '../../widgets/icons';
 import { PageHeader } from '../../widgets/PageHeader';
@@ -157,7 +157,7 @@ export default function LocationPickerScreen({ navigation, route }: ScreenProps<
       </View>
 
       <View
-        style={[styles.bottomBar, { paddingBottom: 12 + insets.bottom }]}
+        style={[styles.bottomBar, { paddingBottom: SPACING.md + insets.bottom }]}
         onLayout={(e) => (bottomBarHeight.current = e.nativeEvent.layout.height)}
       >
         <View style={styles.status}>{status}</View>
@@ -181,17 +181,17 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: CHAT_BAR_BG,
-    paddingHorizontal: 12,
-    paddingBottom: 10,
-    gap: 8,
+    paddingHorizontal: SPACING.md,
+    paddingBottom: SPACING.smPlus,
+    gap: SPACING.sm,
   },
   searchField: {
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: DARK_BOX,
-    borderRadius: 12,
-    paddingHorizontal: 10,
+    borderRadius: RADIUS.md,
+    paddingHorizontal: SPACING.smPlus,
     height: 44,
   },
   searchInput: {
@@ -199,13 +199,13 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     color: WHITE,
     fontSize: FONT_SIZE.body,
-    marginLeft: 8,
+    marginLeft: SPACING.sm,
     paddingVertical: 0,
   },
   searchButton: {
     backgroundColor: GOLD,
-    borderRadius: 12,
-    paddingHorizontal: 16,
+    borderRadius: RADIUS.md,
+    paddingHorizontal: SPACING.lg,
     height: 44,
     justifyContent: 'center',
   },
@@ -216,9 +216,9 @@ const styles = StyleSheet.create({
     color: WHITE,
     fontSize: FONT_SIZE.label,
     backgroundColor: withOpacity(BLACK, 0.75),
-    borderRadius: 20,
-    paddingHorizontal: 14,
-    paddingVertical: 8,
+    borderRadius: RADIUS.xl,
+    paddingHorizontal: SPACING.mdPlus,
+    paddingVertical: SPACING.sm,
     overflow: 'hidden',
   },
   gpsButton: {
@@ -227,7 +227,7 @@ const styles = StyleSheet.create({
     bottom: 16,
     width: 48,
     height: 48,
-    borderRadius: 24,
+    borderRadius: RADIUS.round,
     backgroundColor: CHAT_BAR_BG,
     alignItems: 'center',
     justifyContent: 'center',
@@ -238,18 +238,18 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: CHAT_BAR_BG,
-    paddingHorizontal: 16,
-    paddingTop: 12,
-    gap: 12,
+    paddingHorizontal: SPACING.lg,
+    paddingTop: SPACING.md,
+    gap: SPACING.md,
   },
   status: { flex: 1 },
-  statusRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  statusRow: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm },
   placeText: { color: WHITE, fontSize: FONT_SIZE.label, lineHeight: 18 },
   promptText: { color: FAINT_WHITE, fontSize: FONT_SIZE.label, lineHeight: 18 },
   sendButton: {
     backgroundColor: GOLD,
-    borderRadius: 12,
-    paddingHorizontal: 22,
+    borderRadius: RADIUS.md,
+    paddingHorizontal: SPACING.xlPlus,
     height: 44,
     justifyContent: 'center',
   },

@@ -10,7 +10,7 @@ import { fireAndForget } from '../../lib/background';
 import { errorText } from '../../cloud';
 import type { Message } from '../../data/messages';
 import { recordArchiveReset } from '../../data/chats';
-import { BLACK, ERROR_RED, FONT_SIZE, GOLD, WHITE } from '../../theme';
+import { BLACK, ERROR_RED, FONT_SIZE, GOLD, WHITE, SPACING, RADIUS } from '../../theme';
 import { Text } from '../../widgets/Text';
 import { Icon } from '../../widgets/icons';
 import { CHAT_FIELD_BG, CHAT_PAGE_BG, FAINT_WHITE } from './chatColors';
@@ -219,17 +219,17 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 24,
+    padding: SPACING.xxl,
     backgroundColor: CHAT_PAGE_BG,
   },
   emptyText: { color: FAINT_WHITE, textAlign: 'center', fontSize: FONT_SIZE.body, lineHeight: 21 },
-  content: { padding: 14 },
-  loadEarlierRow: { alignItems: 'center', paddingVertical: 8 },
+  content: { padding: SPACING.mdPlus },
+  loadEarlierRow: { alignItems: 'center', paddingVertical: SPACING.sm },
   loadEarlier: {
     backgroundColor: CHAT_FIELD_BG,
-    borderRadius: 16,
-    paddingHorizontal: 16,
-    paddingVertical: 8,
+    borderRadius: RADIUS.lg,
+    paddingHorizontal: SPACING.lg,
+    paddingVertical: SPACING.sm,
   },
   loadEarlierText: { color: GOLD, fontWeight: '600', fontSize: FONT_SIZE.label },
   jump: {
@@ -238,7 +238,7 @@ const styles = StyleSheet.create({
     bottom: 16,
     width: 44,
     height: 44,
-    borderRadius: 22,
+    borderRadius: RADIUS.xlPlus,
     backgroundColor: GOLD,
     alignItems: 'center',
     justifyContent: 'center',
@@ -254,8 +254,8 @@ const styles = StyleSheet.create({
     right: -4,
     minWidth: 20,
     height: 20,
-    borderRadius: 10,
-    paddingHorizontal: 4,
+    borderRadius: RADIUS.smPlus,
+    paddingHorizontal: SPACING.xs,
     backgroundColor: ERROR_RED,
     borderColor: CHAT_PAGE_BG,
     borderWidth: 2,

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { fireAndForget } from '../../lib/background';
 import type { Message } from '../../data/messages';
-import { BLACK, ERROR_RED, FONT_SIZE, GOLD, WHITE } from '../../theme';
+import { BLACK, ERROR_RED, FONT_SIZE, GOLD, WHITE, SPACING, RADIUS } from '../../theme';
 import { Text } from '../../widgets/Text';
 import { ImageBubble, LocationBubble } from './attachments';
 import {
@@ -171,31 +171,31 @@ export const MessageRow = memo(function MessageRow({
 });
 
 const styles = StyleSheet.create({
-  dividerRow: { alignItems: 'center', marginVertical: 8 },
+  dividerRow: { alignItems: 'center', marginVertical: SPACING.sm },
   divider: {
     backgroundColor: DIVIDER_FILL,
     borderColor: DIVIDER_BORDER,
     borderWidth: 1,
-    borderRadius: 14,
-    paddingHorizontal: 12,
-    paddingVertical: 6,
+    borderRadius: RADIUS.mdPlus,
+    paddingHorizontal: SPACING.md,
+    paddingVertical: SPACING.xsPlus,
   },
   dividerText: { color: DIVIDER_TEXT, fontWeight: '600', fontSize: FONT_SIZE.caption, textAlign: 'center' },
-  dateRow: { flexDirection: 'row', alignItems: 'center', gap: 10, marginVertical: 12 },
+  dateRow: { flexDirection: 'row', alignItems: 'center', gap: SPACING.smPlus, marginVertical: SPACING.md },
   dateLine: { flex: 1, height: 1, backgroundColor: FAINTER_WHITE },
   dateText: { color: FAINT_WHITE, fontSize: FONT_SIZE.caption },
-  systemRow: { alignItems: 'center', marginVertical: 6 },
+  systemRow: { alignItems: 'center', marginVertical: SPACING.xsPlus },
   systemPill: {
     backgroundColor: OTHER_BUBBLE_BG,
     borderColor: SYSTEM_PILL_BORDER,
     borderWidth: 1,
-    borderRadius: 14,
-    paddingHorizontal: 12,
-    paddingVertical: 6,
+    borderRadius: RADIUS.mdPlus,
+    paddingHorizontal: SPACING.md,
+    paddingVertical: SPACING.xsPlus,
     maxWidth: '85%',
   },
   systemText: { color: FAINT_WHITE, fontSize: FONT_SIZE.caption, textAlign: 'center' },
-  adminRow: { alignItems: 'center', marginVertical: 8 },
+  adminRow: { alignItems: 'center', marginVertical: SPACING.sm },
   adminCard: {
     width: '92%',
     backgroundColor: ADMIN_FILL,
@@ -203,27 +203,27 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderLeftWidth: 4,
     borderLeftColor: ERROR_RED,
-    borderRadius: 10,
-    padding: 12,
-    gap: 8,
+    borderRadius: RADIUS.smPlus,
+    padding: SPACING.md,
+    gap: SPACING.sm,
   },
-  adminHeader: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  adminHeader: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm },
   adminRule: { flex: 1, height: 1, backgroundColor: ADMIN_BORDER },
   adminTitle: { color: ERROR_RED, fontWeight: '800', fontSize: FONT_SIZE.caption, letterSpacing: 1.5 },
   adminText: { color: ADMIN_TEXT, fontWeight: '600', fontSize: FONT_SIZE.label, textAlign: 'center' },
   adminTime: { color: ADMIN_TIME, fontSize: FONT_SIZE.micro, textAlign: 'center' },
-  bubbleRow: { marginVertical: 3 },
-  mine: { alignItems: 'flex-end', paddingLeft: 40 },
-  theirs: { alignItems: 'flex-start', paddingRight: 40 },
-  bubble: { paddingHorizontal: 14, paddingVertical: 10, borderRadius: 14 },
+  bubbleRow: { marginVertical: SPACING.tiny },
+  mine: { alignItems: 'flex-end', paddingLeft: SPACING.huge },
+  theirs: { alignItems: 'flex-start', paddingRight: SPACING.huge },
+  bubble: { paddingHorizontal: SPACING.mdPlus, paddingVertical: SPACING.smPlus, borderRadius: RADIUS.mdPlus },
   mineBubble: { backgroundColor: GOLD },
   theirBubble: { backgroundColor: OTHER_BUBBLE_BG },
-  cornerMine: { borderBottomRightRadius: 4 },
-  cornerTheirs: { borderBottomLeftRadius: 4 },
+  cornerMine: { borderBottomRightRadius: RADIUS.tiny },
+  cornerTheirs: { borderBottomLeftRadius: RADIUS.tiny },
   deleted: { backgroundColor: 'transparent', borderWidth: 1, borderColor: DELETED_BORDER },
   deletedText: { color: FAINT_WHITE, fontStyle: 'italic', fontSize: FONT_SIZE.label },
   text: { fontSize: FONT_SIZE.label, lineHeight: 18 },
   mineText: { color: BLACK },
   theirText: { color: WHITE },
-  time: { color: FAINTER_WHITE, fontSize: FONT_SIZE.micro, marginTop: 3 },
+  time: { color: FAINTER_WHITE, fontSize: FONT_SIZE.micro, marginTop: SPACING.tiny },
 });

@@ -2,7 +2,7 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { FONT_SIZE, GOLD, WHITE } from '../../theme';
+import { FONT_SIZE, GOLD, WHITE, SPACING, RADIUS } from '../../theme';
 import { Text } from '../../widgets/Text';
 import { Icon } from '../../widgets/icons';
 import { CHAT_BAR_BG, FAINT_TEXT, HAIRLINE } from './chatColors';
@@ -57,20 +57,20 @@ const styles = StyleSheet.create({
     right: 12,
     maxHeight: 200,
     backgroundColor: CHAT_BAR_BG,
-    borderBottomLeftRadius: 12,
-    borderBottomRightRadius: 12,
+    borderBottomLeftRadius: RADIUS.md,
+    borderBottomRightRadius: RADIUS.md,
     borderWidth: 1,
     borderColor: HAIRLINE,
   },
   suggestion: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    gap: 10,
+    paddingHorizontal: SPACING.md,
+    paddingVertical: SPACING.smPlus,
+    gap: SPACING.smPlus,
   },
   suggestionDivider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: HAIRLINE },
   suggestionTexts: { flex: 1 },
   suggestionTitle: { color: WHITE, fontSize: FONT_SIZE.body, fontWeight: '500' },
-  suggestionSubtitle: { color: FAINT_TEXT, fontSize: FONT_SIZE.small, marginTop: 2 },
+  suggestionSubtitle: { color: FAINT_TEXT, fontSize: FONT_SIZE.small, marginTop: SPACING.xxs },
 });

@@ -3,7 +3,7 @@ import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { deleteMessageForEveryone, deleteMessageForMe } from '../../data/messages';
-import { ERROR_RED, FONT_SIZE, WHITE } from '../../theme';
+import { ERROR_RED, FONT_SIZE, WHITE, SPACING } from '../../theme';
 import { showBottomSheet, showErrorSnackBar } from '../../widgets/overlays';
 import { Text } from '../../widgets/Text';
 import { Icon, type FilledIconName } from '../../widgets/icons';
@@ -72,6 +72,12 @@ export async function openDeleteMessageSheet(
 }
 
 const styles = StyleSheet.create({
-  choice: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 14, gap: 16 },
+  choice: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: SPACING.xl,
+    paddingVertical: SPACING.mdPlus,
+    gap: SPACING.lg,
+  },
   label: { fontSize: FONT_SIZE.button },
 });

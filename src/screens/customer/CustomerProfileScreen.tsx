@@ -9,7 +9,7 @@ import { ownEmail } from '../../cloud';
 import { usePosterBookings } from '../../data/bookings';
 import type { ScreenProps } from '../../navigation/routes';
 import { openExternal } from '../../platform/links';
-import { FONT_SIZE, GOLD, themedStyles, useAppColors } from '../../theme';
+import { FONT_SIZE, GOLD, themedStyles, useAppColors, SPACING, RADIUS } from '../../theme';
 import { ListBody } from '../../widgets/ListBody';
 import { Text } from '../../widgets/Text';
 import { StatusBadge } from '../bookings/StatusBadge';
@@ -141,7 +141,7 @@ const useThemedStyles = themedStyles((c) => ({
 const avatarShape = {
   width: 56,
   height: 56,
-  borderRadius: 28,
+  borderRadius: RADIUS.round,
   borderWidth: 1,
   alignItems: 'center',
   justifyContent: 'center',
@@ -149,22 +149,27 @@ const avatarShape = {
 
 const styles = StyleSheet.create({
   body: { flex: 1 },
-  list: { padding: 16, flexGrow: 1 },
-  header: { flexDirection: 'row', alignItems: 'center', marginBottom: 20 },
+  list: { padding: SPACING.lg, flexGrow: 1 },
+  header: { flexDirection: 'row', alignItems: 'center', marginBottom: SPACING.xl },
   initial: { color: GOLD, fontSize: FONT_SIZE.heading, fontWeight: '700' },
-  headerText: { flex: 1, marginLeft: 14 },
+  headerText: { flex: 1, marginLeft: SPACING.mdPlus },
   name: { fontSize: FONT_SIZE.title, fontWeight: '700' },
-  count: { fontSize: FONT_SIZE.label, marginTop: 2 },
-  call: { padding: 10 },
+  count: { fontSize: FONT_SIZE.label, marginTop: SPACING.xxs },
+  call: { padding: SPACING.smPlus },
   gap: { height: 12 },
-  card: { borderRadius: 16, borderWidth: 1, padding: 16 },
-  cardTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 10 },
+  card: { borderRadius: RADIUS.lg, borderWidth: 1, padding: SPACING.lg },
+  cardTop: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: SPACING.smPlus,
+  },
   reference: {
     color: GOLD,
     fontWeight: '700',
     letterSpacing: 1.2,
     fontSize: FONT_SIZE.label,
     flexShrink: 1,
-    marginRight: 8,
+    marginRight: SPACING.sm,
   },
 });

@@ -7,7 +7,7 @@ import { fireAndForget } from '../../lib/background';
 import { useMountedRef } from '../../lib/useMountedRef';
 import { readAnnouncement } from '../../data/serviceContent';
 import { preferences } from '../../platform/preferences';
-import { FONT_SIZE, withOpacity } from '../../theme';
+import { FONT_SIZE, withOpacity, SPACING, RADIUS, TOUCH_SIZE } from '../../theme';
 import {
   ANNOUNCEMENT_KINDS,
   announcementKind,
@@ -91,22 +91,25 @@ export function AnnouncementBanner(): React.JSX.Element | null {
   );
 }
 
+/** The close button's drawn size inside its 44 square. */
+const CLOSE_LOOK = 22;
+
 const styles = StyleSheet.create({
   strip: {
     width: '100%',
     flexDirection: 'row',
     alignItems: 'flex-start',
-    paddingHorizontal: 14,
-    paddingVertical: 9,
+    paddingHorizontal: SPACING.mdPlus,
+    paddingVertical: SPACING.sm + SPACING.hair,
   },
-  symbol: { fontSize: FONT_SIZE.label, lineHeight: 17.5, marginRight: 8 },
+  symbol: { fontSize: FONT_SIZE.label, lineHeight: 17.5, marginRight: SPACING.sm },
   text: { flex: 1, fontSize: FONT_SIZE.label, lineHeight: 17.5, fontWeight: '500' },
   // 44 square to tap; the negative margins keep the banner laid out around the 22 it looks like.
   close: {
-    marginLeft: -3,
-    marginVertical: -11,
-    marginRight: -11,
-    borderRadius: 22,
+    marginLeft: -SPACING.tiny,
+    marginVertical: -(TOUCH_SIZE - CLOSE_LOOK) / 2,
+    marginRight: -(TOUCH_SIZE - CLOSE_LOOK) / 2,
+    borderRadius: RADIUS.xlPlus,
     width: 44,
     height: 44,
     alignItems: 'center',

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useMountedRef } from '../../lib/useMountedRef';
 import type { PopupContent } from '../../services/appPopupsService';
 import { LegalLinks } from '../../services/legalLinks';
-import { FONT_SIZE, GOLD, useAppColors, withOpacity } from '../../theme';
+import { FONT_SIZE, GOLD, useAppColors, withOpacity, SPACING, RADIUS } from '../../theme';
 import { Icon, type LineIconName } from '../../widgets/icons';
 import { showCustomDialog } from '../../widgets/overlays';
 import { Text } from '../../widgets/Text';
@@ -63,34 +63,50 @@ const styles = StyleSheet.create({
   box: {
     width: '100%',
     maxWidth: 400,
-    borderRadius: 16,
-    paddingHorizontal: 22,
-    paddingTop: 24,
-    paddingBottom: 10,
+    borderRadius: RADIUS.lg,
+    paddingHorizontal: SPACING.xlPlus,
+    paddingTop: SPACING.xxl,
+    paddingBottom: SPACING.smPlus,
     alignItems: 'center',
   },
   iconCircle: {
     width: 60,
     height: 60,
-    borderRadius: 30,
+    borderRadius: RADIUS.round,
     backgroundColor: withOpacity(GOLD, 0.15),
     alignItems: 'center',
     justifyContent: 'center',
-    marginBottom: 16,
+    marginBottom: SPACING.lg,
   },
-  title: { fontSize: FONT_SIZE.dialogTitle, fontWeight: '800', textAlign: 'center', marginBottom: 10 },
+  title: {
+    fontSize: FONT_SIZE.dialogTitle,
+    fontWeight: '800',
+    textAlign: 'center',
+    marginBottom: SPACING.smPlus,
+  },
   description: { fontSize: FONT_SIZE.body, lineHeight: 14 * 1.45, textAlign: 'center' },
-  links: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', marginTop: 16, gap: 8 },
+  links: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    marginTop: SPACING.lg,
+    gap: SPACING.sm,
+  },
   linkButton: {
     borderWidth: 1,
     borderColor: GOLD,
-    borderRadius: 10,
-    paddingHorizontal: 14,
+    borderRadius: RADIUS.smPlus,
+    paddingHorizontal: SPACING.mdPlus,
     minHeight: 44,
     justifyContent: 'center',
   },
   linkPressed: { backgroundColor: withOpacity(GOLD, 0.12) },
   linkLabel: { color: GOLD, fontSize: FONT_SIZE.label, fontWeight: '600' },
-  gotIt: { alignSelf: 'stretch', alignItems: 'center', paddingVertical: 14, marginTop: 12 },
+  gotIt: {
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    paddingVertical: SPACING.mdPlus,
+    marginTop: SPACING.md,
+  },
   gotItLabel: { fontSize: FONT_SIZE.button, fontWeight: '700' },
 });

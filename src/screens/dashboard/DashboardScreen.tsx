@@ -14,7 +14,7 @@ import type { ScreenProps } from '../../navigation/routes';
 import { whenIdle } from '../../navigation/whenIdle';
 import { AppPopupsService } from '../../services/appPopupsService';
 import { useAvatarVersion } from '../../services/avatarUploadService';
-import { BLACK, FONT_SIZE, GOLD, useAppColors, withOpacity } from '../../theme';
+import { BLACK, FONT_SIZE, GOLD, useAppColors, withOpacity, SPACING, RADIUS, TOUCH_SIZE } from '../../theme';
 import { AnnouncementBanner } from './AnnouncementBanner';
 import { AppPopupDialog } from './AppPopupDialog';
 import { Icon, type LineIconName } from '../../widgets/icons';
@@ -236,14 +236,18 @@ function Avatar({ onPress }: { onPress: () => void }) {
   );
 }
 
+/** The avatar's ring, and the gap between the ring and the picture. */
+const AVATAR_RING = 35;
+const RING_GAP = 2.5;
+
 const styles = StyleSheet.create({
   page: { flex: 1 },
   flex: { flex: 1 },
   hidden: { display: 'none' },
   header: {
     height: 48,
-    marginHorizontal: 20,
-    marginTop: 8,
+    marginHorizontal: SPACING.xl,
+    marginTop: SPACING.sm,
     flexDirection: 'row',
     alignItems: 'center',
   },
@@ -254,8 +258,8 @@ const styles = StyleSheet.create({
     height: 44,
     alignItems: 'center',
     justifyContent: 'center',
-    margin: -4,
-    marginRight: 6,
+    margin: -SPACING.xs,
+    marginRight: SPACING.xsPlus,
   },
   badge: {
     position: 'absolute',
@@ -263,25 +267,31 @@ const styles = StyleSheet.create({
     right: 4,
     minWidth: 16,
     height: 16,
-    paddingHorizontal: 4,
-    borderRadius: 8,
+    paddingHorizontal: SPACING.xs,
+    borderRadius: RADIUS.sm,
     backgroundColor: GOLD,
     alignItems: 'center',
     justifyContent: 'center',
   },
   badgeText: { color: BLACK, fontSize: FONT_SIZE.micro, fontWeight: '700' },
-  avatarTarget: { width: 44, height: 44, margin: -4.5, alignItems: 'center', justifyContent: 'center' },
+  avatarTarget: {
+    width: TOUCH_SIZE,
+    height: TOUCH_SIZE,
+    margin: -(TOUCH_SIZE - AVATAR_RING) / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   avatarRing: {
-    width: 35,
-    height: 35,
-    borderRadius: 17.5,
+    width: AVATAR_RING,
+    height: AVATAR_RING,
+    borderRadius: RADIUS.round,
     borderWidth: 1,
-    padding: 2.5,
+    padding: RING_GAP,
     boxShadow: `0px 0px 5px ${withOpacity(GOLD, 0.25)}`,
   },
   avatarInner: {
     flex: 1,
-    borderRadius: 14,
+    borderRadius: RADIUS.mdPlus,
     backgroundColor: GOLD,
     overflow: 'hidden',
     alignItems: 'center',

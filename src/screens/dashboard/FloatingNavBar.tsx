@@ -4,7 +4,7 @@ import React, { useEffect, useRef } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { BLACK, FONT_SIZE, GOLD, useAppColors, withOpacity } from '../../theme';
+import { BLACK, FONT_SIZE, GOLD, useAppColors, withOpacity, SPACING, RADIUS } from '../../theme';
 import { blurIntensity } from '../../widgets/LiquidGlass';
 import { Text } from '../../widgets/Text';
 import { Icon, type LineIconName } from '../../widgets/icons';
@@ -101,11 +101,11 @@ function NavItem({
 
 const styles = StyleSheet.create({
   strip: { paddingTop: 0 },
-  bar: { height: BAR_HEIGHT, marginHorizontal: 32, borderRadius: BAR_HEIGHT / 2 },
+  bar: { height: BAR_HEIGHT, marginHorizontal: SPACING.xxxl, borderRadius: BAR_HEIGHT / 2 },
   clip: { borderRadius: BAR_HEIGHT / 2, overflow: 'hidden' },
   fill: { borderRadius: BAR_HEIGHT / 2, borderWidth: 1 },
-  items: { flex: 1, flexDirection: 'row', paddingHorizontal: 6 },
+  items: { flex: 1, flexDirection: 'row', paddingHorizontal: SPACING.xsPlus },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  pill: { borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
-  label: { fontSize: FONT_SIZE.micro, marginTop: 3 },
+  pill: { borderRadius: RADIUS.lg, alignItems: 'center', justifyContent: 'center' },
+  label: { fontSize: FONT_SIZE.micro, marginTop: SPACING.tiny },
 });

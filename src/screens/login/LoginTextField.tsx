@@ -3,7 +3,7 @@
 import React from 'react';
 import { StyleSheet, type KeyboardTypeOptions } from 'react-native';
 
-import { FONT_SIZE, WHITE, withOpacity } from '../../theme';
+import { FONT_SIZE, WHITE, withOpacity, SPACING } from '../../theme';
 import { Text, type TextInputHandle } from '../../widgets/Text';
 import { TextField } from '../../widgets/TextField';
 
@@ -65,6 +65,6 @@ const styles = StyleSheet.create({
     fontSize: FONT_SIZE.caption,
     letterSpacing: 1.5,
     fontWeight: '600',
-    marginBottom: 8,
+    marginBottom: SPACING.sm,
   },
 });

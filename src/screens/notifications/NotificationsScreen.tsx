@@ -10,7 +10,7 @@ import { readPosterBookings } from '../../data/bookings';
 import type { ScreenProps } from '../../navigation/routes';
 import { getParticipantChats } from '../../data/chats';
 import { FROM_SERVER } from '../../data/live';
-import { DARK, FONT_SIZE, WHITE, withOpacity } from '../../theme';
+import { DARK, FONT_SIZE, WHITE, withOpacity, SPACING, RADIUS } from '../../theme';
 import { Text } from '../../widgets/Text';
 import { Icon } from '../../widgets/icons';
 import { LoadFailure } from '../../widgets/LoadFailure';
@@ -158,16 +158,31 @@ function NoticeCard({ notice }: { notice: Notice }): React.JSX.Element {
 
 const styles = StyleSheet.create({
   body: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  emptyTitle: { color: withOpacity(WHITE, 0.7), fontSize: FONT_SIZE.large, fontWeight: '600', marginTop: 12 },
-  emptyHint: { color: withOpacity(WHITE, 0.38), fontSize: FONT_SIZE.label, marginTop: 6 },
-  list: { padding: 16 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: SPACING.xxl },
+  emptyTitle: {
+    color: withOpacity(WHITE, 0.7),
+    fontSize: FONT_SIZE.large,
+    fontWeight: '600',
+    marginTop: SPACING.md,
+  },
+  emptyHint: { color: withOpacity(WHITE, 0.38), fontSize: FONT_SIZE.label, marginTop: SPACING.xsPlus },
+  list: { padding: SPACING.lg },
   gap: { height: 10 },
-  card: { flexDirection: 'row', alignItems: 'center', borderRadius: 14, borderWidth: 1, padding: 14 },
-  tile: { width: 42, height: 42, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
-  texts: { flex: 1, marginLeft: 12 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: RADIUS.mdPlus,
+    borderWidth: 1,
+    padding: SPACING.mdPlus,
+  },
+  tile: { width: 42, height: 42, borderRadius: RADIUS.md, alignItems: 'center', justifyContent: 'center' },
+  texts: { flex: 1, marginLeft: SPACING.md },
   cardTitle: { color: WHITE, fontSize: FONT_SIZE.body },
-  cardBody: { color: withOpacity(WHITE, 0.6), fontSize: FONT_SIZE.label, marginTop: 3 },
-  time: { color: withOpacity(WHITE, 0.35), fontSize: FONT_SIZE.caption, marginTop: 5 },
-  dot: { width: 8, height: 8, borderRadius: 4, marginLeft: 10 },
+  cardBody: { color: withOpacity(WHITE, 0.6), fontSize: FONT_SIZE.label, marginTop: SPACING.tiny },
+  time: {
+    color: withOpacity(WHITE, 0.35),
+    fontSize: FONT_SIZE.caption,
+    marginTop: SPACING.xs + SPACING.hair,
+  },
+  dot: { width: 8, height: 8, borderRadius: RADIUS.tiny, marginLeft: SPACING.smPlus },
 });

@@ -2,7 +2,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useAppColors, withOpacity } from '../../theme';
+import { useAppColors, withOpacity, SPACING, RADIUS } from '../../theme';
 import { Text } from '../../widgets/Text';
 import { Icon, type LineIconName } from '../../widgets/icons';
 import { profileStyles } from './profileStyles';
@@ -41,8 +41,8 @@ const styles = StyleSheet.create({
   menuRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 10,
-    paddingVertical: 10,
-    borderRadius: 12,
+    paddingHorizontal: SPACING.smPlus,
+    paddingVertical: SPACING.smPlus,
+    borderRadius: RADIUS.md,
   },
 });

@@ -4,7 +4,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import type { AuthUser } from '../../cloud';
 import { useAvatarVersion } from '../../services/avatarUploadService';
-import { BLACK, FONT_SIZE, GOLD, LIGHT_GOLD } from '../../theme';
+import { BLACK, FONT_SIZE, GOLD, LIGHT_GOLD, RADIUS } from '../../theme';
 import { Text } from '../../widgets/Text';
 import { initialsOf } from '../dashboard/dashboardRules';
 
@@ -35,7 +35,7 @@ const styles = StyleSheet.create({
   avatar: {
     width: 60,
     height: 60,
-    borderRadius: 30,
+    borderRadius: RADIUS.round,
     backgroundColor: GOLD,
     borderWidth: 2,
     borderColor: LIGHT_GOLD,

@@ -4,7 +4,18 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppError, auth, currentUser, errorText } from '../../cloud';
 import type { ScreenProps } from '../../navigation/routes';
-import { BLACK, DARK, ERROR_RED, FONT_SIZE, GOLD, SUCCESS, WHITE, withOpacity } from '../../theme';
+import {
+  BLACK,
+  DARK,
+  ERROR_RED,
+  FONT_SIZE,
+  GOLD,
+  SUCCESS,
+  WHITE,
+  withOpacity,
+  SPACING,
+  RADIUS,
+} from '../../theme';
 import { Icon } from '../../widgets/icons';
 import { TextField } from '../../widgets/TextField';
 import { useAction } from '../../widgets/useAction';
@@ -188,51 +199,61 @@ export default function SecurityScreen({ navigation }: ScreenProps<'Security'>):
 }
 
 const styles = StyleSheet.create({
-  body: { padding: 20 },
+  body: { padding: SPACING.xl },
   accountCard: {
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: DARK.surfaceAlt,
     borderWidth: 1,
     borderColor: white(0.08),
-    borderRadius: 10,
-    padding: 16,
-    marginBottom: 28,
+    borderRadius: RADIUS.smPlus,
+    padding: SPACING.lg,
+    marginBottom: SPACING.xxlPlus,
   },
-  accountText: { marginLeft: 14, flex: 1 },
+  accountText: { marginLeft: SPACING.mdPlus, flex: 1 },
   caption: { color: white(0.45), fontSize: FONT_SIZE.small },
-  email: { color: WHITE, fontSize: FONT_SIZE.button, fontWeight: '500', marginTop: 2 },
+  email: { color: WHITE, fontSize: FONT_SIZE.button, fontWeight: '500', marginTop: SPACING.xxs },
   heading: { color: WHITE, fontSize: FONT_SIZE.large, fontWeight: '700' },
-  note: { color: white(0.5), fontSize: FONT_SIZE.label, marginTop: 4, marginBottom: 18 },
+  note: { color: white(0.5), fontSize: FONT_SIZE.label, marginTop: SPACING.xs, marginBottom: SPACING.lgPlus },
   eye: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   button: {
     backgroundColor: GOLD,
-    borderRadius: 10,
+    borderRadius: RADIUS.smPlus,
     height: 50,
     alignItems: 'center',
     justifyContent: 'center',
-    marginTop: 8,
+    marginTop: SPACING.sm,
   },
   buttonBusy: { backgroundColor: withOpacity(GOLD, 0.4) },
   buttonLabel: { color: BLACK, fontSize: FONT_SIZE.button, fontWeight: '700' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: white(0.12), marginVertical: 28 },
+  divider: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: white(0.12),
+    marginVertical: SPACING.xxlPlus,
+  },
   signOutRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    marginTop: 14,
-    padding: 14,
-    borderRadius: 10,
+    marginTop: SPACING.mdPlus,
+    padding: SPACING.mdPlus,
+    borderRadius: RADIUS.smPlus,
     backgroundColor: withOpacity(ERROR_RED, 0.06),
     borderWidth: 1,
     borderColor: withOpacity(ERROR_RED, 0.15),
   },
-  signOutLabel: { color: ERROR_RED, fontSize: FONT_SIZE.button, fontWeight: '600', marginLeft: 12 },
+  signOutLabel: { color: ERROR_RED, fontSize: FONT_SIZE.button, fontWeight: '600', marginLeft: SPACING.md },
   pressed: { opacity: 0.7 },
-  dialog: { width: '100%', maxWidth: 400, backgroundColor: DARK.surfaceAlt, borderRadius: 10, padding: 22 },
-  dialogTitle: { color: WHITE, fontSize: FONT_SIZE.title, fontWeight: '700', marginBottom: 10 },
+  dialog: {
+    width: '100%',
+    maxWidth: 400,
+    backgroundColor: DARK.surfaceAlt,
+    borderRadius: RADIUS.smPlus,
+    padding: SPACING.xlPlus,
+  },
+  dialogTitle: { color: WHITE, fontSize: FONT_SIZE.title, fontWeight: '700', marginBottom: SPACING.smPlus },
   dialogText: { color: white(0.7), fontSize: FONT_SIZE.body, lineHeight: 20 },
-  dialogActions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 18 },
-  dialogButton: { paddingHorizontal: 14, paddingVertical: 10 },
+  dialogActions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: SPACING.lgPlus },
+  dialogButton: { paddingHorizontal: SPACING.mdPlus, paddingVertical: SPACING.smPlus },
   dialogCancel: { color: white(0.7), fontSize: FONT_SIZE.button, fontWeight: '500' },
   dialogConfirm: { color: ERROR_RED, fontSize: FONT_SIZE.button, fontWeight: '700' },
 });

@@ -10,6 +10,8 @@ import {
   useThemeMode,
   withOpacity,
   type ThemeMode,
+  SPACING,
+  RADIUS,
 } from '../../theme';
 import { SheetFrame } from '../../widgets/SheetFrame';
 import { Text } from '../../widgets/Text';
@@ -67,5 +69,10 @@ export function ThemeSheet() {
 }
 
 const styles = StyleSheet.create({
-  themeRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, borderRadius: 12 },
+  themeRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: SPACING.smPlus,
+    borderRadius: RADIUS.md,
+  },
 });

@@ -5,7 +5,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import Svg, { Defs, Line, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { settings } from '../../../cloud/settings';
-import { ERROR_RED, WHITE } from '../../../theme';
+import { ERROR_RED, WHITE, RADIUS } from '../../../theme';
 import { GRID_GREEN, MAP_GRADIENT_BOTTOM, MAP_GRADIENT_TOP, PIN_SHADOW } from '../chatColors';
 import { PREVIEW_TILE_ZOOM, tileNumber, tileUrl } from './attachmentRules';
 
@@ -104,8 +104,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
-    borderTopLeftRadius: 13,
-    borderTopRightRadius: 13,
+    borderTopLeftRadius: RADIUS.mdPlus - 1,
+    borderTopRightRadius: RADIUS.mdPlus - 1,
   },
   grid: { opacity: 0.12 },
   pin: {
@@ -114,9 +114,9 @@ const styles = StyleSheet.create({
     backgroundColor: ERROR_RED,
     borderColor: WHITE,
     borderWidth: 3,
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
-    borderBottomRightRadius: 16,
+    borderTopLeftRadius: RADIUS.lg,
+    borderTopRightRadius: RADIUS.lg,
+    borderBottomRightRadius: RADIUS.lg,
     borderBottomLeftRadius: 0,
     transform: [{ rotate: '-45deg' }],
     boxShadow: [{ offsetX: 0, offsetY: 3, blurRadius: 10, color: PIN_SHADOW }],

@@ -2,7 +2,7 @@
 import React, { useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { FONT_SIZE, GOLD } from '../../../theme';
+import { FONT_SIZE, GOLD, SPACING, RADIUS } from '../../../theme';
 import { Icon } from '../../../widgets/icons';
 import type { MessageBubbleProps } from '../chatContext';
 import { TimeWithDelivery } from '../DeliveryMark';
@@ -98,10 +98,10 @@ export function ImageBubble({ message, isMe, timeLabel, pending, onLongPress }: 
 }
 
 const styles = StyleSheet.create({
-  row: { marginVertical: 3 },
-  own: { alignSelf: 'flex-end', alignItems: 'flex-end', marginLeft: 40 },
-  other: { alignSelf: 'flex-start', alignItems: 'flex-start', marginRight: 40 },
-  frame: { borderRadius: 14, overflow: 'hidden', backgroundColor: DARK_BOX },
+  row: { marginVertical: SPACING.tiny },
+  own: { alignSelf: 'flex-end', alignItems: 'flex-end', marginLeft: SPACING.huge },
+  other: { alignSelf: 'flex-start', alignItems: 'flex-start', marginRight: SPACING.huge },
+  frame: { borderRadius: RADIUS.mdPlus, overflow: 'hidden', backgroundColor: DARK_BOX },
   cover: {
     position: 'absolute',
     top: 0,
@@ -112,6 +112,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: DARK_BOX,
   },
-  time: { color: FAINT_TEXT, fontSize: FONT_SIZE.micro, marginTop: 4 },
+  time: { color: FAINT_TEXT, fontSize: FONT_SIZE.micro, marginTop: SPACING.xs },
   timeOwn: { textAlign: 'right' },
 });

@@ -3,7 +3,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { FONT_SIZE, GOLD, WHITE } from '../../../theme';
+import { FONT_SIZE, GOLD, WHITE, SPACING, RADIUS } from '../../../theme';
 import { Text } from '../../../widgets/Text';
 import { Icon } from '../../../widgets/icons';
 import type { MessageBubbleProps } from '../chatContext';
@@ -62,18 +62,39 @@ export function LocationBubble({ message, isMe, timeLabel, pending, onLongPress 
   );
 }
 
+/** The empty room on the far side of a place card. */
+const FAR_SIDE_GAP = 60;
+
 const styles = StyleSheet.create({
-  row: { marginVertical: 3 },
-  own: { alignSelf: 'flex-end', alignItems: 'flex-end', marginLeft: 60 },
-  other: { alignSelf: 'flex-start', alignItems: 'flex-start', marginRight: 60 },
-  card: { width: LOCATION_CARD_WIDTH, borderWidth: 1, borderRadius: 14, overflow: 'hidden' },
-  cardOwn: { backgroundColor: OWN_CARD_FILL, borderColor: OWN_CARD_BORDER, borderBottomRightRadius: 4 },
-  cardOther: { backgroundColor: OTHER_CARD_FILL, borderColor: OTHER_CARD_BORDER, borderBottomLeftRadius: 4 },
-  body: { paddingHorizontal: 12, paddingTop: 10, paddingBottom: 12, alignItems: 'flex-start' },
-  labelRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', gap: 5 },
+  row: { marginVertical: SPACING.tiny },
+  own: { alignSelf: 'flex-end', alignItems: 'flex-end', marginLeft: FAR_SIDE_GAP },
+  other: { alignSelf: 'flex-start', alignItems: 'flex-start', marginRight: FAR_SIDE_GAP },
+  card: { width: LOCATION_CARD_WIDTH, borderWidth: 1, borderRadius: RADIUS.mdPlus, overflow: 'hidden' },
+  cardOwn: {
+    backgroundColor: OWN_CARD_FILL,
+    borderColor: OWN_CARD_BORDER,
+    borderBottomRightRadius: RADIUS.tiny,
+  },
+  cardOther: {
+    backgroundColor: OTHER_CARD_FILL,
+    borderColor: OTHER_CARD_BORDER,
+    borderBottomLeftRadius: RADIUS.tiny,
+  },
+  body: {
+    paddingHorizontal: SPACING.md,
+    paddingTop: SPACING.smPlus,
+    paddingBottom: SPACING.md,
+    alignItems: 'flex-start',
+  },
+  labelRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'stretch',
+    gap: SPACING.xs + SPACING.hair,
+  },
   label: { flex: 1, fontSize: FONT_SIZE.label, fontWeight: '600' },
-  coordinates: { color: FAINT_TEXT, fontSize: FONT_SIZE.micro, marginTop: 3 },
-  linkRow: { flexDirection: 'row', alignItems: 'center', marginTop: 6, gap: 4 },
+  coordinates: { color: FAINT_TEXT, fontSize: FONT_SIZE.micro, marginTop: SPACING.tiny },
+  linkRow: { flexDirection: 'row', alignItems: 'center', marginTop: SPACING.xsPlus, gap: SPACING.xs },
   link: { color: GOLD, fontSize: FONT_SIZE.caption, fontWeight: '500' },
-  time: { color: FAINT_TEXT, fontSize: FONT_SIZE.micro, marginTop: 4 },
+  time: { color: FAINT_TEXT, fontSize: FONT_SIZE.micro, marginTop: SPACING.xs },
 });
