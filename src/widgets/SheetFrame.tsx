@@ -39,19 +39,21 @@ export function SheetFrame({
       style={[styles.sheet, { backgroundColor: fill, paddingBottom: insets.bottom + SPACING.xxl }, style]}
       accessibilityViewIsModal
     >
-      {handle ? <SheetHandle look={look} /> : null}
+      {handle ? <SheetHandle look={look} /> : <View style={styles.noHandle} />}
       {children}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  sheet: { borderTopLeftRadius: RADIUS.xl, borderTopRightRadius: RADIUS.xl, paddingTop: 10 },
+  sheet: { borderTopLeftRadius: RADIUS.xl, borderTopRightRadius: RADIUS.xl },
   handle: {
     alignSelf: 'center',
     width: 36,
     height: 4,
     borderRadius: RADIUS.round,
+    marginTop: SPACING.smPlus,
     marginBottom: SPACING.md,
   },
+  noHandle: { height: SPACING.smPlus },
 });

@@ -82,7 +82,7 @@ export const TextField = forwardRef<TextInputHandle, TextFieldProps>(function Te
   const line = wrong && error ? error : (helper ?? null);
   const large = size === 'large';
   return (
-    <View style={styles.block}>
+    <View style={[styles.block, large && styles.blockLarge]}>
       {shownCaption !== null ? (
         <Text style={[styles.caption, { color: colours.muted }]}>
           {shownCaption}
@@ -155,7 +155,8 @@ const WRONG = 2;
 const PAD = 14;
 
 const styles = StyleSheet.create({
-  block: { marginBottom: SPACING.lg },
+  block: { alignSelf: 'stretch', marginBottom: SPACING.lg },
+  blockLarge: { marginBottom: SPACING.xl },
   caption: { fontSize: FONT_SIZE.label, fontWeight: '600', marginBottom: 6 },
   required: { color: ERROR_RED },
   box: {

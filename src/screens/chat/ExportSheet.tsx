@@ -97,7 +97,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   header: {
-    paddingTop: SPACING.sm,
     paddingHorizontal: SPACING.lg,
     paddingBottom: SPACING.sm,
     borderBottomWidth: StyleSheet.hairlineWidth,
