@@ -62,3 +62,5 @@ export const RADIUS = {
 export const BAR_HEIGHT = 56;
 /** The side of a touch target: an icon button. */
 export const TOUCH_SIZE = 48;
+/** The smallest touch target allowed: the square laid around a control drawn smaller. */
+export const MIN_TOUCH = 44;

@@ -2,7 +2,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { BLACK, FONT_SIZE, GOLD, type Palette, withOpacity, SPACING, RADIUS, TOUCH_SIZE } from '../../theme';
+import { BLACK, FONT_SIZE, GOLD, type Palette, withOpacity, SPACING, RADIUS, MIN_TOUCH } from '../../theme';
 import { Text } from '../../widgets/Text';
 import { Icon } from '../../widgets/icons';
 
@@ -117,9 +117,9 @@ const styles = StyleSheet.create({
   chipSelected: { color: BLACK, fontWeight: '700' },
   // 44 square to tap around the 22 box; the margins keep the row laid out as before.
   boxTarget: {
-    width: TOUCH_SIZE,
-    height: TOUCH_SIZE,
-    margin: -(TOUCH_SIZE - CHECK_BOX) / 2,
+    width: MIN_TOUCH,
+    height: MIN_TOUCH,
+    margin: -(MIN_TOUCH - CHECK_BOX) / 2,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -83,7 +83,7 @@ export default function AnalyticsScreen(): React.JSX.Element {
         <SectionTitle c={c} title="Booking Status" />
         <View style={[styles.card, cardDecor(c)]}>
           {stats.total > 0 ? (
-            <View style={styles.bar} accessibilityLabel="Booking status bar">
+            <View style={styles.bar} accessibilityRole="image" accessibilityLabel="Booking status bar">
               {statusSegments(stats).map((s) => (
                 <View key={s.key} style={{ flex: s.count, backgroundColor: s.color }} />
               ))}

@@ -7,7 +7,7 @@ import { fireAndForget } from '../../lib/background';
 import { useMountedRef } from '../../lib/useMountedRef';
 import { readAnnouncement } from '../../data/serviceContent';
 import { preferences } from '../../platform/preferences';
-import { FONT_SIZE, withOpacity, SPACING, RADIUS, TOUCH_SIZE } from '../../theme';
+import { FONT_SIZE, withOpacity, SPACING, RADIUS, MIN_TOUCH } from '../../theme';
 import {
   ANNOUNCEMENT_KINDS,
   announcementKind,
@@ -107,8 +107,8 @@ const styles = StyleSheet.create({
   // 44 square to tap; the negative margins keep the banner laid out around the 22 it looks like.
   close: {
     marginLeft: -SPACING.tiny,
-    marginVertical: -(TOUCH_SIZE - CLOSE_LOOK) / 2,
-    marginRight: -(TOUCH_SIZE - CLOSE_LOOK) / 2,
+    marginVertical: -(MIN_TOUCH - CLOSE_LOOK) / 2,
+    marginRight: -(MIN_TOUCH - CLOSE_LOOK) / 2,
     borderRadius: RADIUS.xlPlus,
     width: 44,
     height: 44,

@@ -14,7 +14,7 @@ import type { ScreenProps } from '../../navigation/routes';
 import { whenIdle } from '../../navigation/whenIdle';
 import { AppPopupsService } from '../../services/appPopupsService';
 import { useAvatarVersion } from '../../services/avatarUploadService';
-import { BLACK, FONT_SIZE, GOLD, useAppColors, withOpacity, SPACING, RADIUS, TOUCH_SIZE } from '../../theme';
+import { BLACK, FONT_SIZE, GOLD, useAppColors, withOpacity, SPACING, RADIUS, MIN_TOUCH } from '../../theme';
 import { AnnouncementBanner } from './AnnouncementBanner';
 import { AppPopupDialog } from './AppPopupDialog';
 import { Icon, type LineIconName } from '../../widgets/icons';
@@ -275,9 +275,9 @@ const styles = StyleSheet.create({
   },
   badgeText: { color: BLACK, fontSize: FONT_SIZE.micro, fontWeight: '700' },
   avatarTarget: {
-    width: TOUCH_SIZE,
-    height: TOUCH_SIZE,
-    margin: -(TOUCH_SIZE - AVATAR_RING) / 2,
+    width: MIN_TOUCH,
+    height: MIN_TOUCH,
+    margin: -(MIN_TOUCH - AVATAR_RING) / 2,
     alignItems: 'center',
     justifyContent: 'center',
   },
