@@ -1,7 +1,7 @@
 // The bookings tab and the statistics tab in a browser, as the demo poster: the seed's cards and
 // badges, the PENDING filter, a confirmation answered "Cancel" and then "Confirm", a change made
-// by another client showing up live, and statistics that agree with the data before and after a
-// pull-to-refresh.
+// by another client showing up live, and statistics that follow the poster's own decision at once
+// and another client's after a pull-to-refresh.
 import type { Locator, Page } from 'playwright-core';
 
 import { check, eventually, gone, seen } from '../lib/assert';
@@ -91,13 +91,27 @@ async function badgeColour(page: Page, id: string, status: string): Promise<stri
   return textColour(card(page, id).getByText(status.toUpperCase(), { exact: true }));
 }
 
-async function listedCards(bookingsTab: Locator): Promise<string[]> {
+/** The ids of the cards on show, in the order the list draws them. */
+async function cardsInOrder(bookingsTab: Locator): Promise<string[]> {
   const ids: string[] = [];
   for (const el of await bookingsTab.locator('[data-testid^="booking-"]').all()) {
     if (await el.isVisible())
       ids.push(((await el.getAttribute('data-testid')) ?? '').slice('booking-'.length));
   }
-  return ids.sort();
+  return ids;
+}
+
+async function listedCards(bookingsTab: Locator): Promise<string[]> {
+  return (await cardsInOrder(bookingsTab)).sort();
+}
+
+/** When the request came ("submittedAt", else a "createdAt" text), for the newest-first order. */
+function requestedAt(b: StoredDoc): number | null {
+  const stamp = seconds(b.data.submittedAt);
+  if (stamp !== null) return stamp * 1000;
+  const created = b.data.createdAt;
+  if (typeof created === 'string' && !Number.isNaN(Date.parse(created))) return Date.parse(created);
+  return seconds(created) === null ? null : seconds(created)! * 1000;
 }
 
 type Figures = Awaited<ReturnType<typeof expectedFigures>>;
@@ -248,24 +262,30 @@ export async function run(ctx: JourneyContext): Promise<void> {
     });
   await ctx.screenshot('bookings-all');
 
-  // PENDING lists only the bookings stored as lower-case "pending" (not those without a status).
+  // PENDING lists every booking whose status is pending in any letters, or missing; the newest
+  // request first.
   await bookingsTab.getByRole('button', { name: 'PENDING', exact: true }).click();
-  const pendingIds = seed
-    .filter((b) => b.data.status === 'pending')
-    .map((b) => b.id)
-    .sort();
+  const pending = seed.filter((b) => statusOf(b.data).toLowerCase() === 'pending');
+  const pendingIds = pending.map((b) => b.id).sort();
   check(pendingIds.length > 0, 'the seed has no pending booking');
   await eventually(
     page,
     async () => JSON.stringify(await listedCards(bookingsTab)) === JSON.stringify(pendingIds),
     `PENDING lists exactly ${pendingIds.join(', ')}`,
   );
-  const unset = seed.find((b) => b.data.status === undefined);
-  if (unset) await gone(page, card(page, unset.id));
+  const shownOrder = (await cardsInOrder(bookingsTab)).map((id) =>
+    requestedAt(pending.find((b) => b.id === id)!),
+  );
+  const dated = shownOrder.filter((t): t is number => t !== null);
+  check(
+    dated.every((t, i) => i === 0 || t <= dated[i - 1]) &&
+      shownOrder.slice(dated.length).every((t) => t === null),
+    `PENDING is not newest first: ${JSON.stringify(shownOrder)}`,
+  );
   await ctx.screenshot('bookings-pending');
 
   // CONFIRM on a pending booking, answered "Cancel": nothing changes.
-  const target = pendingIds[0];
+  const target = pending.find((b) => b.data.status === 'pending')!.id;
   await card(page, target).getByRole('button', { name: 'CONFIRM', exact: true }).click();
   await seen(page, 'Confirm booking?');
   await seen(page, 'This will notify the customer that their booking is confirmed.');
@@ -286,8 +306,17 @@ export async function run(ctx: JourneyContext): Promise<void> {
     'the booking is stored as confirmed',
   );
   await seen(page, card(page, target).getByRole('button', { name: 'MARK AS COMPLETE', exact: true }));
+  await seen(page, `Booking ${referenceOf(seed.find((b) => b.id === target)!)} confirmed.`);
   check((await badgeColour(page, target, 'confirmed')) === GREEN_RGB, 'the confirmed badge is not green');
   await gone(page, card(page, target).getByRole('button', { name: 'DECLINE', exact: true }));
+
+  // The statistics follow the poster's own decision without a pull.
+  const afterOwn = await expectedFigures(ctx);
+  check(afterOwn.confirmed > before.confirmed, 'confirming did not change the expected figures');
+  await tab(page, 'Analytics').click();
+  await checkFigures(ctx, statsTab, afterOwn, 'after the confirmation');
+  await ctx.screenshot('analytics-before');
+  await tab(page, 'Bookings').click();
 
   // A change made by another client shows up without any tap: the list follows the store.
   const other = pendingIds.find((id) => id !== target);
@@ -298,14 +327,10 @@ export async function run(ctx: JourneyContext): Promise<void> {
   }
   await ctx.screenshot('bookings-confirmed');
 
-  // The statistics still show the figures of their first load, until a pull-to-refresh.
+  // Another client's change comes with a pull-to-refresh.
   await tab(page, 'Analytics').click();
-  await checkFigures(ctx, statsTab, before, 'at sign-in');
-  await ctx.screenshot('analytics-before');
-
   const after = await expectedFigures(ctx);
-  check(after.confirmed > before.confirmed, 'confirming did not change the expected figures');
-  await pullDown(page, statsTab.getByLabel(`Total Bookings: ${before.total}`, { exact: true }));
+  await pullDown(page, statsTab.getByLabel(`Total Bookings: ${afterOwn.total}`, { exact: true }));
   await checkFigures(ctx, statsTab, after, 'after the refresh');
   await ctx.screenshot('analytics-after');
 

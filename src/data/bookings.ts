@@ -2,6 +2,7 @@
 import { printedText, textOf } from '../lib/text';
 import {
   AppError,
+  asTimestamp,
   db,
   docPath,
   Timestamp,
@@ -48,6 +49,16 @@ export type BookingStatus = (typeof BOOKING_STATUSES)[number];
 /** The statuses the poster's decisions write. */
 export type BookingStatusChange = Exclude<BookingStatus, 'pending'>;
 
+const statusChangeListeners = new Set<() => void>();
+
+/** Hears every status change this app writes (the figures read once then read again). */
+export function onBookingStatusChanged(listener: () => void): () => void {
+  statusChangeListeners.add(listener);
+  return () => {
+    statusChangeListeners.delete(listener);
+  };
+}
+
 /** What became of a status change. */
 export type StatusChangeOutcome =
   | { readonly kind: 'applied'; readonly written?: Promise<void> }
@@ -71,7 +82,10 @@ export async function changeBookingStatus(
     (current) => current !== undefined && statusKeyOf(current) === key,
     { status: change.to },
   );
-  if (outcome.applied) return { kind: 'applied', written: outcome.written };
+  if (outcome.applied) {
+    for (const listener of [...statusChangeListeners]) listener();
+    return { kind: 'applied', written: outcome.written };
+  }
   if (outcome.current === undefined) return { kind: 'gone' };
   return { kind: 'stale', current: decodeBooking(id, outcome.current) };
 }
@@ -193,9 +207,20 @@ export interface Booking {
   readonly createdAtText: string | null;
   /** When the customer sent the request, as stored (any type: the age rule decides what counts). */
   readonly submittedAt: unknown;
+  /** When the request came, for the newest-first order: "submittedAt", else "createdAt"; null when neither reads as a time. */
+  readonly requestedAtMs: number | null;
   /** The conversations' reading: the e-mail printed, lower-cased and trimmed, and the name trimmed. */
   readonly chatCustomerEmail: string;
   readonly chatCustomerName: string;
+}
+
+/** A time stamp, or a date-time text as the customers' apps write "createdAt", in milliseconds. */
+function timeMs(value: unknown): number | null {
+  const stamp = asTimestamp(value);
+  if (stamp) return stamp.toMillis();
+  if (typeof value !== 'string') return null;
+  const ms = Date.parse(value);
+  return Number.isNaN(ms) ? null : ms;
 }
 
 function priceOf(data: DocData): number | null {
@@ -246,6 +271,7 @@ export function decodeBooking(id: string, data: DocData): Booking {
     createdAt: bookingValue(data, 'createdAt'),
     createdAtText: bookingField(data, 'createdAt'),
     submittedAt: data.submittedAt,
+    requestedAtMs: timeMs(data.submittedAt) ?? timeMs(bookingValue(data, 'createdAt')),
     chatCustomerEmail: printedText(bookingValue(data, 'customerEmail')).toLowerCase().trim(),
     chatCustomerName: chatNameOf(data),
   };

@@ -17,6 +17,8 @@ import {
   RADIUS,
   EMPTY_STATE_TOP,
   TAB_BAR_CLEARANCE,
+  useWideWindow,
+  MIN_TOUCH,
 } from '../../theme';
 import { LoadFailure } from '../../widgets/LoadFailure';
 import { Text } from '../../widgets/Text';
@@ -29,6 +31,7 @@ import { usePosterAnalytics } from './usePosterAnalytics';
 export default function AnalyticsScreen(): React.JSX.Element {
   const c = useAppColors();
   const { loading, stats, error, exporting, exportCsv, loadStats } = usePosterAnalytics();
+  const wide = useWideWindow();
 
   if (loading) {
     return (
@@ -52,6 +55,16 @@ export default function AnalyticsScreen(): React.JSX.Element {
         onRefresh={() => void loadStats()}
         contentContainerStyle={styles.page}
       >
+        {wide ? (
+          // A mouse cannot pull the page down.
+          <Pressable
+            onPress={() => void loadStats()}
+            accessibilityRole="button"
+            style={[styles.refresh, { borderColor: c.border }]}
+          >
+            <Text style={styles.refreshText}>Refresh</Text>
+          </Pressable>
+        ) : null}
         <View style={styles.grid}>
           <KpiCard c={c} icon="bookmark" label="Total Bookings" value={stats.total} />
           <KpiCard c={c} icon="checkCircle" label="Confirmed" value={stats.confirmed} color={SUCCESS} />
@@ -277,6 +290,16 @@ const styles = StyleSheet.create({
   miniText: { fontSize: FONT_SIZE.micro, fontWeight: '700' },
   hint: { textAlign: 'center', fontSize: FONT_SIZE.small, marginTop: SPACING.lgPlus },
   vehicles: { paddingVertical: SPACING.xsPlus },
+  refresh: {
+    alignSelf: 'flex-end',
+    borderWidth: 1,
+    borderRadius: RADIUS.smPlus,
+    minHeight: MIN_TOUCH,
+    justifyContent: 'center',
+    paddingHorizontal: SPACING.lg,
+    marginBottom: SPACING.md,
+  },
+  refreshText: { color: GOLD, fontSize: FONT_SIZE.label, fontWeight: '600' },
   export: {
     marginTop: SPACING.lgPlus,
     borderWidth: 1,

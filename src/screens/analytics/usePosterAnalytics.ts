@@ -5,7 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useMountedRef } from '../../lib/useMountedRef';
 import { errorText, ownEmail, readFailureText } from '../../cloud';
 import { countApprovedAds } from '../../data/ads';
-import { readPosterBookings } from '../../data/bookings';
+import { onBookingStatusChanged, readPosterBookings } from '../../data/bookings';
 import { FROM_SERVER } from '../../data/live';
 import { reviewsOfPoster } from '../../data/reviews';
 import { exportTextFile } from '../../platform/exportFile';
@@ -63,11 +63,14 @@ export function usePosterAnalytics() {
     }
   };
 
-  const loadStats = async () => {
+  /** A quiet load keeps the figures on show until the new ones are there (after a change). */
+  const loadStats = async ({ quiet = false }: { quiet?: boolean } = {}) => {
     const run = ++latest.current;
     const current = () => mounted.current && run === latest.current;
-    setLoading(true);
-    setError(null);
+    if (!quiet) {
+      setLoading(true);
+      setError(null);
+    }
     try {
       const next = await readStats(ownEmail());
       if (!current()) return;
@@ -79,11 +82,15 @@ export function usePosterAnalytics() {
       setLoading(false);
     }
   };
+  const loadRef = useRef(loadStats);
+  loadRef.current = loadStats;
 
-  // Loaded once when the tab is first built; later loads are the poster's pull or Retry.
+  // Loaded when the tab is first built, and again, quietly, after every status change the poster
+  // makes, so the figures and the CSV never show the old statuses; otherwise the pull, the
+  // Refresh button or Retry.
   useEffect(() => {
-    void loadStats();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    void loadRef.current();
+    return onBookingStatusChanged(() => void loadRef.current({ quiet: true }));
   }, []);
 
   return { loading, stats, error, exporting, exportCsv, loadStats };

@@ -26,14 +26,17 @@ import {
 } from '../../theme';
 import { ListBody } from '../../widgets/ListBody';
 import { Text } from '../../widgets/Text';
-import { showDialog, showErrorSnackBar } from '../../widgets/overlays';
+import { showDialog, showErrorSnackBar, showSnackBar } from '../../widgets/overlays';
 import { clashWarning, clashesOfPending, requestAge } from './bookingAlerts';
 import {
   BOOKING_FILTERS,
   STATUS_DIALOGS,
   UPDATE_FAILED_LEAD_IN,
+  decisionText,
   emptyListText,
   matchesFilter,
+  newestFirst,
+  notStartedText,
   staleStatusText,
   type BookingFilter,
   type StatusChange,
@@ -62,9 +65,13 @@ export default function BookingsScreen(): React.JSX.Element {
   const { list, error } = usePosterBookings(email);
 
   const shown = useMemo(
-    () => (list ? list.items.filter((b) => matchesFilter(b, filter)) : []),
+    () => (list ? newestFirst(list.items.filter((b) => matchesFilter(b, filter))) : []),
     [list, filter],
   );
+  // The dialogs read the bookings of the moment they open.
+  const byId = useMemo(() => new Map((list?.items ?? []).map((b) => [b.id, b])), [list]);
+  const byIdRef = useRef(byId);
+  byIdRef.current = byId;
   const now = useMinuteClock();
   const clashes = useMemo(() => clashesOfPending(list?.items ?? []), [list]);
   // The dialog reads the clashes of the moment it opens.
@@ -76,9 +83,13 @@ export default function BookingsScreen(): React.JSX.Element {
   const updateStatus = useCallback(
     async (id: string, shown: string, status: StatusChange) => {
       try {
+        const reference = byIdRef.current.get(id)?.reference;
         const outcome = await changeBookingStatus(id, { from: shown, to: status });
         const stale = staleStatusText(outcome);
         if (stale !== null && mounted.current) showErrorSnackBar(stale);
+        if (outcome.kind === 'applied' && reference && mounted.current) {
+          showSnackBar(decisionText(reference, status));
+        }
         // Made offline: the server may still refuse it once the connection is back.
         if (outcome.kind === 'applied') await outcome.written;
       } catch (e) {
@@ -93,9 +104,11 @@ export default function BookingsScreen(): React.JSX.Element {
     async (id: string, shown: string, status: StatusChange) => {
       const texts = STATUS_DIALOGS[status];
       const clashing = status === 'confirmed' ? (clashesRef.current.get(id) ?? []) : [];
+      // Completing a booking whose pickup is still to come is asked about in so many words.
+      const early = status === 'completed' ? notStartedText(byIdRef.current.get(id), Date.now()) : null;
       const yes = await showDialog<boolean>({
         title: texts.title,
-        message: texts.message,
+        message: early ?? texts.message,
         content:
           clashing.length > 0 ? (
             <View style={styles.clashWarning}>

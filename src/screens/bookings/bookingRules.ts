@@ -34,12 +34,42 @@ export function statusColor(status: string): string {
 }
 
 /**
- * Whether a booking is listed under a filter. A missing status counts as empty text here, so a
- * booking without one is shown as pending but is listed only under "all".
+ * Whether a booking is listed under a filter, by its status lower-cased; a missing one counts as
+ * pending here as on its card and in the figures.
  */
 export function matchesFilter(booking: Booking, filter: BookingFilter): boolean {
-  if (filter === 'all') return true;
-  return (booking.storedStatus ?? '').toLowerCase() === filter;
+  return filter === 'all' || booking.statusKey === filter;
+}
+
+/** The newest request first; bookings without a readable time last, in the order they came. */
+export function newestFirst(bookings: readonly Booking[]): Booking[] {
+  return bookings
+    .map((booking, index) => ({ booking, index }))
+    .sort((a, b) => {
+      const x = a.booking.requestedAtMs;
+      const y = b.booking.requestedAtMs;
+      if (x === null || y === null) return x === y ? a.index - b.index : x === null ? 1 : -1;
+      return y - x || a.index - b.index;
+    })
+    .map((e) => e.booking);
+}
+
+/** The snack bar after a decision was written. */
+export function decisionText(reference: string, status: StatusChange): string {
+  switch (status) {
+    case 'confirmed':
+      return `Booking ${reference} confirmed.`;
+    case 'cancelled':
+      return `Booking ${reference} declined.`;
+    case 'completed':
+      return `Booking ${reference} marked as complete.`;
+  }
+}
+
+/** The completion dialog's question for a booking whose pickup is still to come; null otherwise. */
+export function notStartedText(booking: Booking | undefined, now: number): string | null {
+  if (!booking?.pickup || booking.pickup.ms <= now) return null;
+  return `This booking has not started yet (pickup ${booking.pickupDate}). Mark it as complete anyway?`;
 }
 
 export function emptyListText(filter: BookingFilter): string {

@@ -57,8 +57,9 @@ describe('a save on the device that fails', () => {
 
     // Still failing: the page goes on working and the notice is not repeated (a repeat would
     // take the place of this other snack bar).
-    act(() => showSnackBar('Something else'));
     await confirm('pend000002');
+    expect(await screen.findByText('Booking ULMORA-KB2411 confirmed.')).toBeTruthy();
+    act(() => showSnackBar('Something else'));
     await backend.flush();
     await settle();
     expect(screen.getByText('Something else')).toBeTruthy();

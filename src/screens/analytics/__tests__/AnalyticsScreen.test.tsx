@@ -5,6 +5,7 @@ import { POSTER, startTestBackend, stopTestBackend } from '../../../../test/back
 import { UNREACHABLE_TEXT, injectFaults } from '../../../../test/faults';
 import { renderPage } from '../../../../test/render';
 import { ServiceError } from '../../../cloud';
+import { changeBookingStatus } from '../../../data/bookings';
 import AnalyticsScreen from '../AnalyticsScreen';
 
 // The phone's side of an export: the file mockWritten to the cache, then the share sheet.
@@ -110,6 +111,20 @@ describe('AnalyticsScreen', () => {
     expect(screen.getAllByText('LKR —')).toHaveLength(2);
     expect(screen.queryByText('Sixth vehicle')).toBeNull();
     expect(screen.getByText('Pull down to refresh')).toBeTruthy();
+  });
+
+  it('reads the figures again after the poster changes a status, keeping the old ones on show meanwhile', async () => {
+    await startTestBackend({ docs: FIXTURE });
+    renderPage({ route: 'Dashboard', component: AnalyticsScreen });
+    expect(await screen.findByText('Total Revenue')).toBeTruthy();
+    expect(figure('Confirmed', 2)).toBeTruthy();
+    // As the bookings tab writes it.
+    await act(async () => {
+      await changeBookingStatus('b6', { from: 'pending', to: 'confirmed' });
+    });
+    await waitFor(() => expect(figure('Confirmed', 3)).toBeTruthy());
+    expect(figure('Pending', 1)).toBeTruthy();
+    expect(screen.queryByLabelText('Loading analytics')).toBeNull();
   });
 
   it('shows zeros, no bar and "—" without any data', async () => {

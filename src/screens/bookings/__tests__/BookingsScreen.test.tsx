@@ -97,12 +97,12 @@ describe('BookingsScreen', () => {
     expect(card('odd0000001').queryByRole('button')).toBeNull();
   });
 
-  it('filters on the device: a missing status is not under PENDING, capitals pass their filter', async () => {
+  it('filters on the device: a missing status is under PENDING, capitals pass their filter', async () => {
     await show();
     fireEvent.press(chip('PENDING'));
-    await waitFor(() => expect(screen.queryByText('ULMORA-NOSTAT')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('ULMORA-MR0719')).toBeNull());
     expect(screen.getByText('ULMORA-KB2412')).toBeTruthy();
-    expect(screen.queryByText('ULMORA-MR0719')).toBeNull();
+    expect(screen.getByText('ULMORA-NOSTAT')).toBeTruthy();
 
     fireEvent.press(chip('CONFIRMED'));
     expect(await screen.findByText('ULMORA-MR0719')).toBeTruthy();
@@ -114,6 +114,28 @@ describe('BookingsScreen', () => {
     fireEvent.press(chip('ALL'));
     expect(await screen.findByText('ULMORA-RF0001')).toBeTruthy();
     expect(screen.getByText('ULMORA-NOSTAT')).toBeTruthy();
+  });
+
+  it('lists the newest request first, in every filter', async () => {
+    await show([
+      {
+        path: 'bookings/a-old',
+        data: { ...mine, status: 'pending', bookingRef: 'OLD', submittedAt: new Timestamp(1_000, 0) },
+      },
+      { path: 'bookings/b-none', data: { ...mine, status: 'pending', bookingRef: 'NONE' } },
+      {
+        path: 'bookings/c-new',
+        data: { ...mine, status: 'pending', bookingRef: 'KB2412', submittedAt: new Timestamp(9_000, 0) },
+      },
+      {
+        path: 'bookings/d-made',
+        data: { ...mine, status: 'cancelled', bookingRef: 'MADE', createdAt: '2026-12-20T10:00:00.000' },
+      },
+    ]);
+    const order = () => screen.getAllByTestId(/^booking-/).map((el) => el.props.testID as string);
+    expect(order()).toEqual(['booking-d-made', 'booking-c-new', 'booking-a-old', 'booking-b-none']);
+    fireEvent.press(chip('PENDING'));
+    await waitFor(() => expect(order()).toEqual(['booking-c-new', 'booking-a-old', 'booking-b-none']));
   });
 
   it('shows the empty text when the poster has no bookings', async () => {
@@ -130,6 +152,7 @@ describe('BookingsScreen', () => {
       'This will notify the customer that their booking is confirmed.',
       'Confirm',
       'confirmed',
+      'Booking ULMORA-KB2412 confirmed.',
     ],
     [
       'DECLINE',
@@ -138,6 +161,7 @@ describe('BookingsScreen', () => {
       'This will notify the customer that their booking was declined.',
       'Decline',
       'cancelled',
+      'Booking ULMORA-KB2412 declined.',
     ],
     [
       'MARK AS COMPLETE',
@@ -146,22 +170,51 @@ describe('BookingsScreen', () => {
       'This will notify the customer that their booking is complete.',
       'Complete',
       'completed',
+      'Booking ULMORA-MR0719 marked as complete.',
     ],
-  ])('%s asks first, then writes only the status', async (button, id, title, message, answer, written) => {
-    const backend = await show();
-    const before = backend.store.readDoc(`bookings/${id}`)!;
-    fireEvent.press(card(id).getByText(button));
-    expect(await screen.findByText(title)).toBeTruthy();
-    expect(screen.getByText(message)).toBeTruthy();
-    // Drawn on the dark theme's surfaceAlt.
-    expect(dialogOf(screen.getByText(title))).toHaveStyle({ backgroundColor: '#161616' });
-    fireEvent.press(screen.getByText(answer));
+  ])(
+    '%s asks first, then writes only the status',
+    async (button, id, title, message, answer, written, snack) => {
+      const backend = await show();
+      const before = backend.store.readDoc(`bookings/${id}`)!;
+      fireEvent.press(card(id).getByText(button));
+      expect(await screen.findByText(title)).toBeTruthy();
+      expect(screen.getByText(message)).toBeTruthy();
+      // Drawn on the dark theme's surfaceAlt.
+      expect(dialogOf(screen.getByText(title))).toHaveStyle({ backgroundColor: '#161616' });
+      fireEvent.press(screen.getByText(answer));
 
-    await waitFor(() =>
-      expect(backend.store.readDoc(`bookings/${id}`)).toEqual({ ...before, status: written }),
-    );
-    // The live list redraws the card from the store.
-    await waitFor(() => expect(card(id).getByText(written.toUpperCase())).toBeTruthy());
+      await waitFor(() =>
+        expect(backend.store.readDoc(`bookings/${id}`)).toEqual({ ...before, status: written }),
+      );
+      // The live list redraws the card from the store, and a snack bar names the booking.
+      await waitFor(() => expect(card(id).getByText(written.toUpperCase())).toBeTruthy());
+      expect(await screen.findByText(snack)).toBeTruthy();
+    },
+  );
+
+  it('asks in so many words before completing a booking whose pickup is still to come', async () => {
+    const backend = await show([
+      ...FIXTURE,
+      {
+        path: 'bookings/later00001',
+        data: {
+          ...mine,
+          status: 'confirmed',
+          bookingRef: 'LT0001',
+          pickupDate: '2099-01-05',
+          returnDate: '2099-01-07',
+        },
+      },
+    ]);
+    fireEvent.press(card('later00001').getByText('MARK AS COMPLETE'));
+    expect(
+      await screen.findByText(
+        'This booking has not started yet (pickup 2099-01-05). Mark it as complete anyway?',
+      ),
+    ).toBeTruthy();
+    fireEvent.press(screen.getByText('Complete'));
+    await waitFor(() => expect(backend.store.readDoc('bookings/later00001')?.status).toBe('completed'));
   });
 
   it('a confirmed booking turns green with MARK AS COMPLETE', async () => {

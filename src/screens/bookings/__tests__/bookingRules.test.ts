@@ -3,8 +3,11 @@ import { decodeBooking } from '../../../data/bookings';
 import {
   actionsFor,
   bookingCardTexts,
+  decisionText,
   emptyListText,
   matchesFilter,
+  newestFirst,
+  notStartedText,
   statusColor,
   type BookingFilter,
   staleStatusText,
@@ -48,15 +51,17 @@ describe('matchesFilter', () => {
     ['capitalised Confirmed', { status: 'Confirmed' }, ['all', 'confirmed']],
     ['completed', { status: 'completed' }, ['all', 'completed']],
     ['cancelled', { status: 'CANCELLED' }, ['all', 'cancelled']],
-    ['a missing status', {}, ['all']],
-    ['a null status', { status: null }, ['all']],
+    // A missing status counts as pending, as on the card and in the figures.
+    ['a missing status', {}, ['all', 'pending']],
+    ['a null status', { status: null }, ['all', 'pending']],
+    ['capitalised Pending', { status: 'Pending' }, ['all', 'pending']],
     ['an unknown status', { status: 'refunded' }, ['all']],
   ])('%s: the filters that list it', (_, data, listedUnder) => {
     const booking = decodeBooking('b1', data);
     expect(filters.filter((f) => matchesFilter(booking, f))).toEqual(listedUnder);
   });
 
-  it('yet a missing status is treated as pending on the card', () => {
+  it('and a missing status is treated as pending on the card', () => {
     expect(decodeBooking('id0001', {}).statusKey).toBe('pending');
     expect(actionsFor(bookingCardTexts(decodeBooking('id0001', {})).status)).toBe('confirmOrDecline');
   });
@@ -150,5 +155,38 @@ describe('staleStatusText', () => {
     expect(staleStatusText(now({}))).toBe('This booking is now PENDING; nothing was changed.');
     expect(staleStatusText({ kind: 'gone' })).toBe('This booking no longer exists; nothing was changed.');
     expect(staleStatusText({ kind: 'applied' })).toBeNull();
+  });
+});
+
+describe('newestFirst', () => {
+  it('orders by "submittedAt", else "createdAt", newest first; bookings without a time last, as they came', () => {
+    const list = [
+      decodeBooking('none1', {}),
+      decodeBooking('old', { submittedAt: new Timestamp(1_000, 0) }),
+      decodeBooking('created', { createdAt: '2026-12-20T10:00:00.000' }),
+      decodeBooking('new', { submittedAt: new Timestamp(2_000_000_000, 0), createdAt: '2020-01-01' }),
+      decodeBooking('none2', { createdAt: 'yesterday' }),
+    ];
+    expect(newestFirst(list).map((b) => b.id)).toEqual(['new', 'created', 'old', 'none1', 'none2']);
+  });
+});
+
+describe('after a decision', () => {
+  it.each([
+    ['confirmed', 'Booking ULMORA-KB2412 confirmed.'],
+    ['cancelled', 'Booking ULMORA-KB2412 declined.'],
+    ['completed', 'Booking ULMORA-KB2412 marked as complete.'],
+  ] as const)('%s says %p', (status, text) => {
+    expect(decisionText('ULMORA-KB2412', status)).toBe(text);
+  });
+
+  it('asks before completing a booking whose pickup is still to come', () => {
+    const now = new Date(2026, 11, 20, 12, 0).getTime();
+    const later = decodeBooking('b1', { pickupDate: '2026-12-27', returnDate: '2026-12-29' });
+    expect(notStartedText(later, now)).toBe(
+      'This booking has not started yet (pickup 2026-12-27). Mark it as complete anyway?',
+    );
+    expect(notStartedText(decodeBooking('b2', { pickupDate: '2026-12-20' }), now)).toBeNull();
+    expect(notStartedText(decodeBooking('b3', { pickupDate: 'soon' }), now)).toBeNull();
   });
 });
