@@ -1,7 +1,8 @@
 // `npm run e2e`: every journey in e2e/journeys/ against the web build, on the embedded backend and,
 // where the Firestore emulator is installed, on the emulators (and the journeys that ask for it on
 // the emulators with the listing's NIC kept private).
-//   --only <text>        run only journeys whose file name or title contains <text>
+//   --only <text>        run only the journey of that file name, else those whose file name or
+//                        title contains <text>
 //   --backend <kind>     local | emulators | emulators-private
 //   --verbose            show expo's and the emulators' output
 //   --repeat <n>         run each chosen journey n times in a row (hunting a rare failure)
@@ -87,6 +88,9 @@ async function loadJourneys(only: string | undefined): Promise<LoadedJourney[]> 
     .filter((f) => f.endsWith('.ts') && !f.endsWith('.d.ts'))
     .sort();
   const journeys: LoadedJourney[] = [];
+  // A journey's own file name chooses it alone ("chats" is not also the security journey, whose
+  // title mentions chats); any other text picks every file name or title that contains it.
+  const exact = only !== undefined && files.includes(`${only}.ts`);
   for (const f of files) {
     const mod = (await import(join(dir, f))) as Partial<JourneyModule> & { default?: Partial<JourneyModule> };
     const j = typeof mod.run === 'function' ? mod : mod.default;
@@ -94,7 +98,8 @@ async function loadJourneys(only: string | undefined): Promise<LoadedJourney[]> 
       throw new Error(`e2e/journeys/${f} must export \`name\` (text) and \`run(ctx)\``);
     }
     const file = basename(f, '.ts');
-    if (only && !file.includes(only) && !j.name.includes(only)) continue;
+    if (exact && file !== only) continue;
+    if (only && !exact && !file.includes(only) && !j.name.includes(only)) continue;
     journeys.push({ file, name: j.name, run: j.run, backends: j.backends });
   }
   return journeys;
