@@ -278,8 +278,11 @@ export async function run(ctx: JourneyContext): Promise<void> {
   check(!(await anyVisible(banner)), 'the closed banner came back after a reload');
 
   // ---- a name change: the header's initials follow it, and the poster's chat is told ---------------
+  // The menu's sign-out asks first too.
   await openProfileSheet(page);
   await button(page, 'Sign out').click();
+  await seen(page, 'Sign out?');
+  await page.getByText('Sign out', { exact: true }).click();
   await waitForSignInPage(page);
   await signIn(ctx, DEMO_SECOND_POSTER.email, DEMO_SECOND_POSTER.password);
   const avatar = page.getByRole('button', { name: /^Profile\b/ });

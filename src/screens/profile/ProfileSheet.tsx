@@ -35,6 +35,7 @@ import { LiquidGlass } from '../../widgets/LiquidGlass';
 import { LoadFailure } from '../../widgets/LoadFailure';
 import { showBottomSheet } from '../../widgets/overlays';
 import { SheetHandle } from '../../widgets/SheetFrame';
+import { askToSignOut } from './signOutQuestion';
 import { Text } from '../../widgets/Text';
 import { Icon } from '../../widgets/icons';
 import { pickAndUploadAvatar } from './changeAvatar';
@@ -207,7 +208,8 @@ export default function ProfileSheet({ close }: ProfileSheetProps): React.JSX.El
           </View>
 
           <Pressable
-            onPress={closeThen(() => void auth.signOut())}
+            // Asked first, as on the security page: one tap must not end the session.
+            onPress={closeThen(() => void askToSignOut().then((yes) => (yes ? auth.signOut() : undefined)))}
             accessibilityRole="button"
             accessibilityLabel="Sign out"
             style={({ pressed }) => [styles.signOut, pressed && styles.pressed]}

@@ -19,7 +19,8 @@ import {
 import { Icon } from '../../widgets/icons';
 import { TextField } from '../../widgets/TextField';
 import { useAction } from '../../widgets/useAction';
-import { showCustomDialog, showSnackBar } from '../../widgets/overlays';
+import { showSnackBar } from '../../widgets/overlays';
+import { askToSignOut } from './signOutQuestion';
 import { Page } from '../../widgets/Page';
 import { Text } from '../../widgets/Text';
 import { passwordChangeErrorText, passwordRuleError } from './securityRules';
@@ -75,23 +76,6 @@ function PasswordField({ label, value, onChangeText, visible, onToggle }: PwFiel
   );
 }
 
-function SignOutDialog({ close }: { close: (yes: boolean | null) => void }) {
-  return (
-    <View style={styles.dialog} accessibilityViewIsModal>
-      <Text style={styles.dialogTitle}>Sign out?</Text>
-      <Text style={styles.dialogText}>You will need to sign in again to access your account.</Text>
-      <View style={styles.dialogActions}>
-        <Pressable onPress={() => close(null)} accessibilityRole="button" style={styles.dialogButton}>
-          <Text style={styles.dialogCancel}>Cancel</Text>
-        </Pressable>
-        <Pressable onPress={() => close(true)} accessibilityRole="button" style={styles.dialogButton}>
-          <Text style={styles.dialogConfirm}>Sign out</Text>
-        </Pressable>
-      </View>
-    </View>
-  );
-}
-
 export default function SecurityScreen({ navigation }: ScreenProps<'Security'>): React.JSX.Element {
   const [current, setCurrent] = useState('');
   const [next, setNext] = useState('');
@@ -129,7 +113,7 @@ export default function SecurityScreen({ navigation }: ScreenProps<'Security'>):
   };
 
   const signOut = async () => {
-    const yes = await showCustomDialog<boolean>((close) => <SignOutDialog close={close} />);
+    const yes = await askToSignOut();
     if (yes === true) await auth.signOut();
   };
 
@@ -243,17 +227,4 @@ const styles = StyleSheet.create({
   },
   signOutLabel: { color: ERROR_RED, fontSize: FONT_SIZE.button, fontWeight: '600', marginLeft: SPACING.md },
   pressed: { opacity: 0.7 },
-  dialog: {
-    width: '100%',
-    maxWidth: 400,
-    backgroundColor: DARK.surfaceAlt,
-    borderRadius: RADIUS.smPlus,
-    padding: SPACING.xlPlus,
-  },
-  dialogTitle: { color: WHITE, fontSize: FONT_SIZE.title, fontWeight: '700', marginBottom: SPACING.smPlus },
-  dialogText: { color: white(0.7), fontSize: FONT_SIZE.body, lineHeight: 20 },
-  dialogActions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: SPACING.lgPlus },
-  dialogButton: { paddingHorizontal: SPACING.mdPlus, paddingVertical: SPACING.smPlus },
-  dialogCancel: { color: white(0.7), fontSize: FONT_SIZE.button, fontWeight: '500' },
-  dialogConfirm: { color: ERROR_RED, fontSize: FONT_SIZE.button, fontWeight: '700' },
 });

@@ -248,11 +248,21 @@ describe('ProfileSheet', () => {
     await settle();
   });
 
-  it('"Sign out" closes the sheet and signs out without asking', async () => {
+  it('"Sign out" closes the sheet and asks first; Cancel keeps the session, "Sign out" ends it', async () => {
     await openSheet();
     fireEvent.press(screen.getByLabelText('Sign out'));
-    await waitFor(() => expect(currentUser()).toBeNull());
+    expect(await screen.findByText('Sign out?')).toBeTruthy();
     expect(screen.queryByText('Verified Poster')).toBeNull();
+    fireEvent.press(screen.getByText('Cancel'));
+    await waitFor(() => expect(screen.queryByText('Sign out?')).toBeNull());
+    expect(currentUser()).not.toBeNull();
+
+    fireEvent.press(screen.getByText('open profile'));
+    await screen.findByText('Verified Poster');
+    await settle();
+    fireEvent.press(screen.getByLabelText('Sign out'));
+    fireEvent.press(await screen.findByText('Sign out'));
+    await waitFor(() => expect(currentUser()).toBeNull());
   });
 });
 
