@@ -144,6 +144,8 @@ export async function run(ctx: JourneyContext): Promise<void> {
   // "Delete for everyone" on the place just shared.
   await longPress(page, card);
   await button(page, 'Delete for everyone').click();
+  await seen(page, 'Delete for everyone?');
+  await button(page, 'Delete').click();
   await seen(page, visible(page, '🚫 This message was deleted'));
   await gone(page, visible(page, 'Galle Face, Colombo 03'));
   // The page shows its own write at once; the database may store it a moment later.

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { deleteMessageForEveryone, deleteMessageForMe } from '../../data/messages';
 import { ERROR_RED, FONT_SIZE, WHITE, SPACING } from '../../theme';
-import { showBottomSheet, showErrorSnackBar } from '../../widgets/overlays';
+import { showBottomSheet, showDialog, showErrorSnackBar } from '../../widgets/overlays';
 import { Text } from '../../widgets/Text';
 import { Icon, type FilledIconName } from '../../widgets/icons';
 import { SheetFrame } from '../../widgets/SheetFrame';
@@ -63,6 +63,18 @@ export async function openDeleteMessageSheet(
     <DeleteMessageSheet isMe={target.isMe} close={close} />
   ));
   if (choice !== 'everyone' && choice !== 'me') return;
+  // Removing a message from the customer's screen cannot be undone: asked once more.
+  if (choice === 'everyone') {
+    const sure = await showDialog<boolean>({
+      title: 'Delete for everyone?',
+      message: 'The message will be removed for you and the customer. This cannot be undone.',
+      actions: [
+        { label: 'Cancel', value: false },
+        { label: 'Delete', value: true, color: ERROR_RED, bold: true },
+      ],
+    });
+    if (sure !== true) return;
+  }
   try {
     if (choice === 'everyone') await deleteMessageForEveryone(ctx.chatId, target.messageId);
     else await deleteMessageForMe(ctx.chatId, target.messageId, ctx.ownKey);

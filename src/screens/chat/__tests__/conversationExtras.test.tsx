@@ -123,13 +123,22 @@ describe('deleting a message', () => {
     theirs: { sender: KASUN, text: 'Can you do 35,000?', sentAt: at(2025, 3, 5, 9, 1) },
   };
 
-  it('offers "Delete for everyone" on an own message and marks it deleted for both', async () => {
+  it('offers "Delete for everyone" on an own message, asks once more, and marks it deleted for both', async () => {
     await open(messages);
     fireEvent(await screen.findByText('See you at 8'), 'longPress');
     expect(await screen.findByText('Delete for everyone')).toBeTruthy();
     expect(screen.getByText('Delete for me')).toBeTruthy();
     expect(screen.getByText('Cancel')).toBeTruthy();
     fireEvent.press(screen.getByText('Delete for everyone'));
+    // Cancel in the question leaves the message as it was.
+    expect(await screen.findByText('Delete for everyone?')).toBeTruthy();
+    fireEvent.press(screen.getByText('Cancel'));
+    await waitFor(() => expect(screen.queryByText('Delete for everyone?')).toBeNull());
+    expect((await db.getDoc(`chats/${CHAT}/messages/own`)).data!.deletedForEveryone).toBeUndefined();
+
+    fireEvent(screen.getByText('See you at 8'), 'longPress');
+    fireEvent.press(await screen.findByText('Delete for everyone'));
+    fireEvent.press(await screen.findByText('Delete'));
     expect(await screen.findByText('🚫 This message was deleted')).toBeTruthy();
     const data = (await db.getDoc(`chats/${CHAT}/messages/own`)).data!;
     expect(data.deletedForEveryone).toBe(true);
