@@ -1014,6 +1014,15 @@ const PRIVATE_CASES: Case[] = [
     'allowed',
   ],
   ['poster', removeTogether([`ads/approvedPrivate/${OWNER_DETAILS_DOC}`, 'ads/approvedPrivate']), 'denied'],
+  // Neither a customer nor a signed-out client writes or removes an owner's private document.
+  ['customer', merge(`ads/mine/${OWNER_DETAILS_DOC}`, { nic: '1' }), 'denied'],
+  ['signedOut', merge(`ads/mine/${OWNER_DETAILS_DOC}`, { nic: '1' }), 'denied'],
+  ['customer', removeTogether([`ads/approvedPrivate/${OWNER_DETAILS_DOC}`, 'ads/approvedPrivate']), 'denied'],
+  [
+    'signedOut',
+    removeTogether([`ads/approvedPrivate/${OWNER_DETAILS_DOC}`, 'ads/approvedPrivate']),
+    'denied',
+  ],
 ];
 
 // ---- text limits: the forms' bounds, both ends -------------------------------------------------------
