@@ -33,11 +33,6 @@ export function listedParticipants(value: unknown): string[] {
   return Array.isArray(value) ? value.map(printedText) : [];
 }
 
-/** The other participant of the chat's list of participants; "" when there is none. */
-export function listedOtherEmail(data: DocData | undefined, myEmail: string): string {
-  return otherParticipant(listedParticipants(data?.participants), myEmail);
-}
-
 /** Every chat that lists the e-mail (exactly as given) among its "participants". */
 export function participantChatsQuery(email: string): Query {
   return { collection: CHATS, where: [where('participants', 'array-contains', email)] };

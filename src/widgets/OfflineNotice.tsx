@@ -12,11 +12,10 @@ export const WAITING_TEXT = 'Waiting for the connection…';
 
 export type OfflineState = 'waiting' | 'saved' | null;
 
-/** A live list as delivered: a query's result (its documents) or a list of records (its items). */
+/** A live list as delivered: its records, and whether they come from the device's saved copy. */
 export interface DeliveredList {
   readonly fromCache?: boolean;
-  readonly docs?: readonly unknown[];
-  readonly items?: readonly unknown[];
+  readonly items: readonly unknown[];
 }
 
 /**
@@ -25,7 +24,7 @@ export interface DeliveredList {
  */
 export function offlineStateOf(result: DeliveredList | null | undefined): OfflineState {
   if (!result?.fromCache) return null;
-  return (result.docs ?? result.items ?? []).length === 0 ? 'waiting' : 'saved';
+  return result.items.length === 0 ? 'waiting' : 'saved';
 }
 
 /**

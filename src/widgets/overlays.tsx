@@ -21,7 +21,6 @@ import {
   SHEET_PANEL_MAX,
   SNACK_GREY,
   WHITE,
-  isWideWindow,
   useWideWindow,
 } from '../theme';
 import { DialogBox, type DialogOptions } from './DialogBox';
@@ -127,19 +126,15 @@ export function showCustomDialog<T>(
   });
 }
 
-function Sheet({ entry, close }: { entry: OverlayEntry; close: (v: unknown) => void }) {
-  const { height, width } = useWindowDimensions();
+function Sheet({ entry, close, wide }: { entry: OverlayEntry; close: (v: unknown) => void; wide: boolean }) {
+  const { height } = useWindowDimensions();
   const slide = useRef(new Animated.Value(height)).current;
   useEffect(() => {
     Animated.timing(slide, { toValue: 0, duration: 250, useNativeDriver: false }).start();
   }, [slide]);
   return (
     <Animated.View
-      style={[
-        styles.sheetWrap,
-        isWideWindow(width) && styles.sheetPanel,
-        { transform: [{ translateY: slide }] },
-      ]}
+      style={[styles.sheetWrap, wide && styles.sheetPanel, { transform: [{ translateY: slide }] }]}
     >
       {entry.render(close)}
     </Animated.View>
@@ -263,7 +258,7 @@ export function OverlayHost(): React.JSX.Element {
                     {entry.render((v) => close(entry.id, v))}
                   </ScrollView>
                 ) : (
-                  <Sheet entry={entry} close={(v) => close(entry.id, v)} />
+                  <Sheet entry={entry} close={(v) => close(entry.id, v)} wide={wide} />
                 )}
               </View>
             ))}
