@@ -48,7 +48,14 @@ export function privateOwnerDetailsRules(rules: string = readFileSync(FIRESTORE_
 export const OPEN_RULES =
   "rules_version = '2';\nservice cloud.firestore { match /{document=**} { allow read, write: if true; } }\n";
 const FIRESTORE_MAIN = 'com.google.cloud.datastore.emulator.firestore.CloudFirestore';
-const READY_TIMEOUT_MS = 45_000;
+/**
+ * How long a start may take before it counts as failed. A busy machine (a whole `npm run check`)
+ * can take a minute or more to bring a JVM up; the wait ends as soon as both answer, or at once
+ * when one of them exits, so this is a limit for a hung emulator, not a time anyone waits.
+ */
+export const EMULATOR_START_LIMIT_MS = 180_000;
+/** For a suite's beforeAll: the start's own limit and the loading of rules and data after it. */
+export const EMULATOR_SETUP_TIMEOUT_MS = EMULATOR_START_LIMIT_MS + 60_000;
 const STOP_GRACE_MS = 5_000;
 
 export interface EmulatorPorts {
@@ -269,7 +276,8 @@ function startChild(
   env: NodeJS.ProcessEnv,
   onLog?: (line: string) => void,
 ): Child {
-  const child = spawn(command, args, { cwd, env, stdio: ['ignore', 'pipe', 'pipe'] });
+  // Its own process group, so a stop (and the watchdog below) reaches whatever it starts in turn.
+  const child = spawn(command, args, { cwd, env, stdio: ['ignore', 'pipe', 'pipe'], detached: true });
   const tail: string[] = [];
   const take = (chunk: Buffer) => {
     for (const line of chunk.toString('utf8').split('\n')) {
@@ -288,16 +296,55 @@ function startChild(
   return { name, process: child, exited, tail };
 }
 
+function signalGroup(child: Child, signal: NodeJS.Signals): void {
+  const pid = child.process.pid;
+  try {
+    if (pid !== undefined) process.kill(-pid, signal);
+    else child.process.kill(signal);
+  } catch {
+    // already gone
+  }
+}
+
 async function stopChild(child: Child): Promise<void> {
   if (child.process.exitCode !== null || child.process.signalCode !== null) return;
-  child.process.kill('SIGTERM');
-  const late = setTimeout(() => child.process.kill('SIGKILL'), STOP_GRACE_MS);
+  signalGroup(child, 'SIGTERM');
+  const late = setTimeout(() => signalGroup(child, 'SIGKILL'), STOP_GRACE_MS);
   await child.exited;
   clearTimeout(late);
 }
 
+// A caller killed outright (a jest worker past its limit gets SIGKILL) runs no exit hook. This small
+// process outlives it, notices its stdin pipe close when the caller goes, and ends the emulators'
+// process groups then.
+const WATCHDOG = `
+const groups = process.argv.slice(1).map(Number);
+const end = () => {
+  for (const g of groups) { try { process.kill(-g, 'SIGKILL'); } catch {} }
+  process.exit(0);
+};
+process.stdin.on('end', end);
+process.stdin.on('close', end);
+process.stdin.on('error', end);
+process.stdin.resume();
+`;
+
+function startWatchdog(children: Child[]): ChildProcess | null {
+  const pids = children.map((c) => c.process.pid).filter((p): p is number => p !== undefined);
+  if (pids.length === 0 || process.platform === 'win32') return null;
+  const dog = spawn(process.execPath, ['-e', WATCHDOG, ...pids.map(String)], {
+    stdio: ['pipe', 'ignore', 'ignore'],
+    detached: true,
+  });
+  dog.on('error', () => undefined);
+  // Neither the process nor its pipe keeps the caller alive.
+  dog.unref();
+  (dog.stdin as unknown as { unref?: () => void } | null)?.unref?.();
+  return dog;
+}
+
 async function waitUntil(check: () => Promise<boolean>, children: Child[], what: string): Promise<void> {
-  const deadline = Date.now() + READY_TIMEOUT_MS;
+  const deadline = Date.now() + EMULATOR_START_LIMIT_MS;
   let failed: Child | null = null;
   for (const c of children) {
     void c.exited.then(() => {
@@ -314,7 +361,7 @@ async function waitUntil(check: () => Promise<boolean>, children: Child[], what:
     if (await check()) return;
     await new Promise((r) => setTimeout(r, 100));
   }
-  throw new EmulatorUnavailableError(`${what} did not answer within ${READY_TIMEOUT_MS / 1000} s`);
+  throw new EmulatorUnavailableError(`${what} did not answer within ${EMULATOR_START_LIMIT_MS / 1000} s`);
 }
 
 /** firebase-tools reads its settings from a private copy of firebase.json with this run's ports. */
@@ -352,7 +399,7 @@ function installExitHook(): void {
   if (exitHookInstalled) return;
   exitHookInstalled = true;
   process.on('exit', () => {
-    for (const c of running) if (c.process.exitCode === null) c.process.kill('SIGKILL');
+    for (const c of running) if (c.process.exitCode === null) signalGroup(c, 'SIGKILL');
     for (const dir of workDirs) rmSync(dir, { recursive: true, force: true });
   });
 }
@@ -429,11 +476,13 @@ async function startEmulatorsOnce(options: StartOptions): Promise<RunningEmulato
   const children = [firestore, auth];
   children.forEach((c) => running.add(c));
   workDirs.add(dir);
+  const watchdog = startWatchdog(children);
 
   let stopped: Promise<void> | null = null;
   const stop = () => {
     stopped ??= (async () => {
       await Promise.all(children.map(stopChild));
+      watchdog?.kill('SIGKILL');
       children.forEach((c) => running.delete(c));
       workDirs.delete(dir);
       rmSync(dir, { recursive: true, force: true });

@@ -41,6 +41,7 @@ import {
   type Query,
 } from '../../src/cloud/types';
 import {
+  EMULATOR_SETUP_TIMEOUT_MS,
   FIRESTORE_RULES_FILE,
   OPEN_RULES,
   findFirestoreEmulator,
@@ -1107,7 +1108,7 @@ if (!firestoreEmulator.jar) {
         projectId: emulators.projectId,
         firestore: { host, port: Number(port), rules: readFileSync(FIRESTORE_RULES_FILE, 'utf8') },
       });
-    }, 60_000);
+    }, EMULATOR_SETUP_TIMEOUT_MS);
 
     afterAll(async () => {
       await testEnv?.cleanup();

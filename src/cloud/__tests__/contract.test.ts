@@ -23,6 +23,7 @@ import {
   type QueryResult,
 } from '../types';
 import {
+  EMULATOR_SETUP_TIMEOUT_MS,
   OPEN_RULES,
   findFirestoreEmulator,
   startEmulators,
@@ -987,7 +988,7 @@ const firestoreEmulator = findFirestoreEmulator();
 const harnesses: Harness[] = [localHarness(), ...(firestoreEmulator.jar ? [firebaseHarness()] : [])];
 
 describe.each(harnesses)('$kind backend', (harness) => {
-  beforeAll(() => harness.setUp(), 60_000);
+  beforeAll(() => harness.setUp(), EMULATOR_SETUP_TIMEOUT_MS);
   afterEach(() => harness.close());
   afterAll(() => harness.tearDown(), 30_000);
 

@@ -11,7 +11,7 @@ export interface FilledGlyphProps {
 export function FilledGlyph({ paths, size, color }: FilledGlyphProps): React.JSX.Element {
   const list = typeof paths === 'string' ? [paths] : paths;
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" accessible={false} pointerEvents="none">
+    <Svg width={size} height={size} viewBox="0 0 24 24" aria-hidden pointerEvents="none">
       {list.map((d) => (
         <Path key={d} d={d} fill={color} />
       ))}

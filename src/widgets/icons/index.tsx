@@ -27,7 +27,7 @@ export function Icon(props: IconProps): React.JSX.Element {
   const { size = ICON_SIZE, color, accent = BLACK } = props;
   if (props.set !== 'line') return <FilledGlyph paths={FILLED_PATHS[props.name]} size={size} color={color} />;
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" accessible={false} pointerEvents="none">
+    <Svg width={size} height={size} viewBox="0 0 24 24" aria-hidden pointerEvents="none">
       {lineShapes(props.name, color, accent, size)}
     </Svg>
   );

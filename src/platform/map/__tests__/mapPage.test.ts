@@ -1,29 +1,26 @@
 // The Android map page, run in a real browser engine: it must start without any network but the
 // tiles, report taps, follow commands and keep the camera's centre inside the box.
-import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 
 import { chromium, type Browser, type Page } from 'playwright-core';
 
+import { findChromium } from '../../../../e2e/lib/browser';
 import { GENERATED_PATH, generateMapPageAssets } from '../../../../scripts/build-map-page';
 import { startTileServer, type TileServer } from '../../../../scripts/standins/tile-server';
 import { buildMapPageHtml, pageCommand } from '../mapPage';
 import type { MapSetup } from '../mapController';
 
-const chromiumPath = spawnSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], {
-  encoding: 'utf8',
-})
-  .stdout.trim()
-  .split('\n')[0];
+const chromiumPath = findChromium() ?? undefined;
 
 it('carries the installed Leaflet and the current controller', () => {
   expect(readFileSync(GENERATED_PATH, 'utf8')).toBe(generateMapPageAssets());
 });
 
-const describeInBrowser = chromiumPath ? describe : describe.skip;
-if (!chromiumPath) console.warn('Chromium is not installed: the map page is not run in a browser.');
+// Without Chromium the suite says so in one skipped case; a console line would fail the run.
+if (!chromiumPath)
+  it.skip('map page in a browser engine: not run, Chromium is not installed', () => undefined);
 
-describeInBrowser('map page in a browser engine', () => {
+(chromiumPath ? describe : describe.skip)('map page in a browser engine', () => {
   let browser: Browser;
   let tiles: TileServer;
   let page: Page;
