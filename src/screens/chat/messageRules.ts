@@ -112,20 +112,28 @@ export function dayMonthYear(date: Date | null): string {
   return date ? `${date.getDate()}/${date.getMonth() + 1}/${date.getFullYear()}` : '';
 }
 
-/** Only the day of the month is compared (5 March after 5 February shows none); no time, no divider. */
+/** Calendar days from `earlier` to `later` in the device's time zone (a clock change is no day). */
+export function calendarDaysBetween(earlier: Date, later: Date): number {
+  const a = new Date(earlier.getFullYear(), earlier.getMonth(), earlier.getDate());
+  const b = new Date(later.getFullYear(), later.getMonth(), later.getDate());
+  return Math.round((b.getTime() - a.getTime()) / DAY_MS);
+}
+
+/** A divider wherever the calendar day changes, as the export's day headings do; no time, no divider. */
 export function shouldShowDate(previous: Message, current: Message): boolean {
   const a = messageTime(previous);
   const b = messageTime(current);
   if (!a || !b) return false;
-  return a.toDate().getDate() !== b.toDate().getDate();
+  return calendarDaysBetween(a.toDate(), b.toDate()) !== 0;
 }
 
-/** Whole 24-hour periods since the message: "Today", "Yesterday" or the date. */
+/** "Today" and "Yesterday" by calendar day in the device's time zone, else the date. */
 export function dateDividerLabel(message: Message, now: number = Date.now()): string {
   const t = messageTime(message);
   if (!t) return 'Today';
-  const days = Math.trunc((now - t.toMillis()) / DAY_MS);
-  if (days === 0) return 'Today';
+  const days = calendarDaysBetween(t.toDate(), new Date(now));
+  // A server clock a little ahead of the device's still reads as today.
+  if (days <= 0) return 'Today';
   if (days === 1) return 'Yesterday';
   return dayMonthYear(t.toDate());
 }

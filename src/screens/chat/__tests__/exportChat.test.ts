@@ -4,6 +4,7 @@ import path from 'path';
 import { Timestamp } from '../../../cloud/types';
 import { decodeMessage } from '../../../data/messages';
 import { buildChatExportText, exportDateText, exportStamp } from '../exportChat';
+import { shouldShowDate } from '../messageRules';
 
 const at = (y: number, mo: number, d: number, h: number, mi: number, s = 0, ms = 0) =>
   Timestamp.fromDate(new Date(y, mo - 1, d, h, mi, s, ms));
@@ -113,5 +114,36 @@ describe('chat export text', () => {
   ])('dates %s as %s and its day as %s', (d, stamp, day) => {
     expect(exportStamp(d)).toBe(stamp);
     expect(exportDateText(d)).toBe(day);
+  });
+});
+
+describe('the export and the conversation agree on days', () => {
+  // The same month day a month apart, a year apart, and the turn of a year: each is a new day in both.
+  const days = [
+    [2025, 1, 5, 10],
+    [2025, 1, 5, 22],
+    [2025, 2, 5, 9],
+    [2025, 11, 31, 23],
+    [2026, 0, 1, 0],
+    [2026, 2, 5, 9],
+  ] as const;
+  const dated = days.map(([y, m, d, h], i) =>
+    decodeMessage({
+      id: `d${i}`,
+      path: `chats/c1/messages/d${i}`,
+      data: { sender: KASUN, text: `m${i}`, sentAt: Timestamp.fromDate(new Date(y, m, d, h)) },
+    }),
+  );
+
+  it('puts a day heading in the export exactly where the list shows a divider', () => {
+    const text = buildChatExportText({ ...base, messages: dated });
+    const headingBefore = dated.map((message) => {
+      const lines = text.split('\n');
+      const at = lines.findIndex((l) => l.endsWith(`: m${dated.indexOf(message)}`));
+      return lines[at - 2]?.startsWith('── ') ?? false;
+    });
+    const dividerBefore = dated.map((message, i) => i === 0 || shouldShowDate(dated[i - 1], message));
+    expect(headingBefore).toEqual(dividerBefore);
+    expect(dividerBefore).toEqual([true, false, true, true, true, true]);
   });
 });

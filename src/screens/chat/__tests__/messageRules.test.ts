@@ -140,7 +140,9 @@ describe('labels and dividers', () => {
 
   const on = (y: number, m: number, d: number, h = 12) => ({ sentAt: ts(new Date(y, m, d, h)) });
   it.each<[string, Stored, Stored, boolean]>([
-    ['5 March after 5 February', on(2025, 1, 5), on(2025, 2, 5), false],
+    ['5 March after 5 February', on(2025, 1, 5), on(2025, 2, 5), true],
+    ['5 February a year later', on(2025, 1, 5), on(2026, 1, 5), true],
+    ['1 January after 31 December', on(2025, 11, 31, 23), on(2026, 0, 1, 0), true],
     ['6 February after 5 February', on(2025, 1, 5), on(2025, 1, 6), true],
     ['the same day, morning and night', on(2025, 1, 5, 0), on(2025, 1, 5, 23), false],
     ['an unstamped message after a dated one', on(2025, 1, 5), { sentAt: null }, false],
@@ -156,14 +158,21 @@ describe('labels and dividers', () => {
   });
 
   it.each<[string, Stored, string]>([
-    ['23:00 yesterday seen at 08:00', { sentAt: ts(new Date(2026, 11, 18, 23, 0)) }, 'Today'],
-    ['exactly 24 hours ago', { sentAt: ts(NOW - DAY) }, 'Yesterday'],
-    ['47 hours ago', { sentAt: ts(NOW - 47 * 3_600_000) }, 'Yesterday'],
-    ['48 hours ago', { sentAt: ts(NOW - 2 * DAY) }, '17/12/2026'],
+    ['00:05 this morning seen at 08:00', { sentAt: ts(new Date(2026, 11, 19, 0, 5)) }, 'Today'],
+    ['23:00 yesterday seen at 08:00', { sentAt: ts(new Date(2026, 11, 18, 23, 0)) }, 'Yesterday'],
+    ['00:00 yesterday', { sentAt: ts(new Date(2026, 11, 18, 0, 0)) }, 'Yesterday'],
+    ['23:59 the day before yesterday', { sentAt: ts(new Date(2026, 11, 17, 23, 59)) }, '17/12/2026'],
+    ['a minute ahead of the device clock', { sentAt: ts(NOW + 60_000) }, 'Today'],
     ['5 March 2025', { sentAt: ts(new Date(2025, 2, 5, 12)) }, '5/3/2025'],
     ['no time', { sentAt: null }, 'Today'],
   ])('a message from %s is under %p', (_label, data, label) => {
     expect(dateDividerLabel(msg(data), NOW)).toBe(label);
+  });
+
+  it('reads 21:34 yesterday as "Yesterday" at 03:05, and the new year\'s first message as "Today"', () => {
+    const at0305 = new Date(2027, 0, 1, 3, 5).getTime();
+    expect(dateDividerLabel(msg(on(2026, 11, 31, 21)), at0305)).toBe('Yesterday');
+    expect(dateDividerLabel(msg({ sentAt: ts(new Date(2027, 0, 1, 0, 1)) }), at0305)).toBe('Today');
   });
 
   it('writes the archive and purge dividers with unpadded dates', () => {
