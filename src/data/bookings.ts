@@ -27,6 +27,31 @@ export function bookingsOfPosterAccount(uid: string): Query {
   return { collection: BOOKINGS, where: [where('posterUid', '==', uid)] };
 }
 
+/**
+ * The poster's bookings made by one customer. The customers' app writes its own account's e-mail
+ * under either name, so both are asked, each exactly as the account spells it.
+ */
+export async function readBookingsWithCustomer(
+  posterEmail: string,
+  customerEmail: string,
+  options?: ReadOptions,
+): Promise<Booking[]> {
+  const byName = await Promise.all(
+    BOOKING_FIELDS.customerEmail.map((field) =>
+      db.getDocs(
+        {
+          collection: BOOKINGS,
+          where: [where('posterEmail', '==', posterEmail), where(field, '==', customerEmail)],
+        },
+        options,
+      ),
+    ),
+  );
+  const seen = new Map<string, Booking>();
+  for (const result of byName) for (const doc of result.docs) seen.set(doc.id, bookingOf(doc));
+  return [...seen.values()];
+}
+
 /** The poster's bookings, live, as records. */
 export function usePosterBookings(email: string) {
   return useLiveRecords(bookingsOfPoster(email), bookingOf);

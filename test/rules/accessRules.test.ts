@@ -447,6 +447,26 @@ const CASES: Case[] = [
     }),
     'allowed',
   ],
+  // the inactive-chat question asks first whether the customer still has business with the owner
+  ...(['customerEmail', 'email'] as const).map(
+    (field) =>
+      [
+        'poster',
+        query(`own bookings with one customer by "${field}"`, {
+          collection: 'bookings',
+          where: [where('posterEmail', '==', POSTER), where(field, '==', CUSTOMER)],
+        }),
+        'allowed',
+      ] as const,
+  ),
+  [
+    'otherPoster',
+    query("another poster's bookings with one customer", {
+      collection: 'bookings',
+      where: [where('posterEmail', '==', POSTER), where('customerEmail', '==', CUSTOMER)],
+    }),
+    'denied',
+  ],
   ['poster', get('bookings/mixedcase'), 'allowed'],
   ['poster', changeStatus('pending', 'pending', 'confirmed'), 'allowed'],
   ['poster', changeStatus('nostatus', 'pending', 'cancelled'), 'allowed'],

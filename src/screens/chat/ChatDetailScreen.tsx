@@ -16,7 +16,7 @@ import type { Chat } from '../../data/chats';
 import { fireAndForget } from '../../lib/background';
 import { useMountedRef } from '../../lib/useMountedRef';
 import type { ScreenProps } from '../../navigation/routes';
-import { deadPromptSnoozed, isChatDead } from '../../services/chatLifecycle';
+import { deadPromptSnoozed, isChatDead, mayOfferDeadChatDeletion } from '../../services/chatLifecycle';
 import { GOLD, SPACING } from '../../theme';
 import { Text } from '../../widgets/Text';
 import { pickAndSendImage, shareLocation } from './attachments';
@@ -54,6 +54,7 @@ function useLifecycleCheck(
       deadRuleApplied.current = true;
       if (!isChatDead(chat)) return;
       if (await deadPromptSnoozed(chatId)) return;
+      if (!(await mayOfferDeadChatDeletion(chat, ctx.myEmail))) return;
       if (!mounted.current) return;
       setTimeout(() => {
         if (mounted.current) fireAndForget(() => offerDeleteDeadChat(ctx));

@@ -9,6 +9,7 @@ import {
   deadPromptSnoozed,
   deleteChatCompletely,
   isChatDead,
+  mayOfferDeadChatDeletion,
   snoozeDeadPrompt,
 } from '../../services/chatLifecycle';
 import { ERROR_RED } from '../../theme';
@@ -55,7 +56,8 @@ export function useDeadChatSweep(myEmail: string, enabled = true): void {
         const candidates: Chat[] = [];
         for (const chat of chats) {
           if (chat.pendingHardDelete) continue;
-          if (isChatDead(chat) && !(await deadPromptSnoozed(chat.id))) candidates.push(chat);
+          if (!isChatDead(chat) || (await deadPromptSnoozed(chat.id))) continue;
+          if (await mayOfferDeadChatDeletion(chat, myEmail)) candidates.push(chat);
         }
         for (const chat of candidates) {
           if (!mounted.current) return;

@@ -834,4 +834,44 @@ describe('the dead-chat rule on opening', () => {
     await settle();
     expect(screen.queryAllByText('Inactive conversation')).toHaveLength(prompted ? 1 : 0);
   });
+
+  // A chat idle for two years whose customer still has business with the owner keeps it.
+  const dayText = (days: number) => {
+    const d = new Date(Date.now() + days * DAY);
+    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+  };
+  const booking = (fields: StoredFields): Doc => ({
+    path: `bookings/b${Math.abs(JSON.stringify(fields).length)}`,
+    data: {
+      posterEmail: ME,
+      customerEmail: CUSTOMER,
+      pickupDate: dayText(3),
+      returnDate: dayText(5),
+      ...fields,
+    },
+  });
+  it.each<[string, boolean, StoredFields]>([
+    ['a confirmed booking in three days', false, { status: 'confirmed' }],
+    ['a confirmed rental under way', false, { status: 'Confirmed', pickupDate: dayText(-1) }],
+    ['a request without a status', false, {}],
+    [
+      'a pending request stored under "email"',
+      false,
+      { status: 'pending', customerEmail: null, email: CUSTOMER },
+    ],
+    [
+      'a confirmed booking that ended last month',
+      true,
+      { status: 'confirmed', pickupDate: dayText(-40), returnDate: dayText(-35) },
+    ],
+    ['a completed booking', true, { status: 'completed' }],
+    ['a cancelled request', true, { status: 'cancelled' }],
+    ['a pending request with another owner', true, { status: 'pending', posterEmail: 'other@x.lk' }],
+  ])('an idle chat whose customer has %s → prompt: %p', async (_label, prompted, fields) => {
+    await startTestBackend({ docs: [chatDoc({ lastAt: ago(730 * DAY) }), booking(fields), ...messages(2)] });
+    renderChat();
+    expect(await screen.findByText('message 2')).toBeTruthy();
+    await settle();
+    expect(screen.queryAllByText('Inactive conversation')).toHaveLength(prompted ? 1 : 0);
+  });
 });

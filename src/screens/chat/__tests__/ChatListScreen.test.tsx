@@ -432,6 +432,28 @@ describe('the dead-chat scan', () => {
     expect(screen.queryByText(dialogText('Third'))).toBeNull();
   });
 
+  it('passes over a dead chat whose customer has a request waiting or a confirmed rental ahead', async () => {
+    const soon = new Date(Date.now() + 3 * DAY).toISOString().slice(0, 10);
+    const later = new Date(Date.now() + 5 * DAY).toISOString().slice(0, 10);
+    const bookingOf = (id: string, email: string, status?: string) => ({
+      path: `bookings/${id}`,
+      data: {
+        posterEmail: ME,
+        customerEmail: email,
+        pickupDate: soon,
+        returnDate: later,
+        ...(status ? { status } : {}),
+      },
+    });
+    await startTestBackend({
+      docs: [...deadChats, bookingOf('k1', 'emily@x.lk', 'confirmed'), bookingOf('k2', 'sam@x.lk')],
+    });
+    renderList();
+    expect(await screen.findByText('Honda Dio')).toBeTruthy();
+    await settle();
+    expect(screen.queryByText('Inactive conversation')).toBeNull();
+  });
+
   it('reports a deletion that failed and keeps the chat', async () => {
     const backend = await startTestBackend({ docs: deadChats.slice(0, 2) });
     renderList();
