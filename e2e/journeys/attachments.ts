@@ -89,6 +89,10 @@ export async function run(ctx: JourneyContext): Promise<void> {
   await (
     await chooser
   ).setFiles({ name: 'parking.png', mimeType: 'image/png', buffer: encodePng(64, 48, pixels) });
+  // The picked photo is shown before anything is sent.
+  const preview = page.getByRole('alertdialog', { name: 'Send this photo?' });
+  await seen(page, preview.getByLabel('The photo you picked'));
+  await preview.getByRole('button', { name: 'Send', exact: true }).click();
   await seen(page, visible(page, 'Uploading photo…'));
   const bubble = await seen(
     page,

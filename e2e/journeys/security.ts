@@ -65,6 +65,10 @@ async function sendPhotoAnswered(ctx: JourneyContext, answer: string): Promise<v
   const chooser = page.waitForEvent('filechooser');
   await page.getByLabel('Attach a photo', { exact: true }).filter({ visible: true }).click();
   await (await chooser).setFiles({ name: 'x.png', mimeType: 'image/png', buffer: encodePng(16, 16, pixels) });
+  await page
+    .getByRole('alertdialog', { name: 'Send this photo?' })
+    .getByRole('button', { name: 'Send', exact: true })
+    .click();
   await seen(page, visible(page, 'Could not send the image: Exception: Upload failed'));
   await gone(page, visible(page, 'Could not send the image: Exception: Upload failed'), 8000);
   await page.unroute('**/uploadImage');

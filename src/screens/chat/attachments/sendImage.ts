@@ -1,4 +1,5 @@
-// Sending a photo from the gallery: pick, check the size, upload, then the message and the chat.
+// Sending a photo from the gallery: pick, look at it once more, check the size, upload, then the
+// message and the chat.
 import { AppError, errorText } from '../../../cloud';
 import { sendPhotoMessage } from '../../../data/messages';
 import { bytesToBase64 } from '../../../platform/base64';
@@ -8,6 +9,7 @@ import { postImageUpload } from '../../../services/upload';
 import { showErrorSnackBar } from '../../../widgets/overlays';
 import type { ChatScreenContext } from '../chatContext';
 import { chatImageName, MAX_CHAT_IMAGE_BYTES, readChatUploadAnswer } from './attachmentRules';
+import { confirmPhotoToSend } from './photoPreview';
 
 export const CHAT_PHOTO_PICK = { multiple: false, quality: 85, maxWidth: 1600, maxHeight: 1600 } as const;
 
@@ -20,6 +22,7 @@ export async function pickAndSendImage(ctx: ChatScreenContext): Promise<void> {
     return; // a picker that cannot open is as quiet as a cancel
   }
   if (!picked || !ctx.isMounted()) return;
+  if (!(await confirmPhotoToSend(picked)) || !ctx.isMounted() || ctx.isUploading()) return;
 
   ctx.setUploading(true);
   try {

@@ -87,6 +87,12 @@ beforeEach(async () => {
 
 afterEach(stopTestBackend);
 
+/** Picks a photo and answers its preview with Send. */
+async function attachAndSend() {
+  fireEvent.press(screen.getByText('Attach a photo'));
+  fireEvent.press(await screen.findByText('Send'));
+}
+
 async function messages() {
   return (await db.getDocs({ collection: `chats/${CHAT}/messages` })).docs.map((d) => d.data);
 }
@@ -94,7 +100,7 @@ async function messages() {
 describe('sending a photo', () => {
   it('uploads one photo under the chat name and writes the message and the chat summary', async () => {
     const before = Date.now();
-    fireEvent.press(screen.getByText('Attach a photo'));
+    await attachAndSend();
     await waitFor(() => expect(probe.uploadingChanges).toEqual([true, false]));
 
     // One photo at quality 85, scaled to fit within 1600 by 1600.
@@ -130,7 +136,7 @@ describe('sending a photo', () => {
 
   it('shows the strip while the photo is on its way', async () => {
     server.force({ pass: true, delayMs: 300 });
-    fireEvent.press(screen.getByText('Attach a photo'));
+    await attachAndSend();
     expect(await screen.findByText('Uploading photo…')).toBeTruthy();
     await waitFor(() => expect(screen.queryByText('Uploading photo…')).toBeNull());
     expect(await messages()).toHaveLength(1);
@@ -138,7 +144,7 @@ describe('sending a photo', () => {
 
   it('refuses a photo over 8 MiB before uploading anything, and takes one of exactly 8 MiB', async () => {
     device.anyFile = jpegBytes(9_000_000); // the file that is read
-    fireEvent.press(screen.getByText('Attach a photo'));
+    await attachAndSend();
     expect(
       await screen.findByText('Could not send the image: Exception: Image is too large (max 8MB).'),
     ).toBeTruthy();
@@ -146,7 +152,7 @@ describe('sending a photo', () => {
     expect(probe.uploadingChanges).toEqual([true, false]);
 
     device.anyFile = jpegBytes(MAX_CHAT_IMAGE_BYTES); // the file that is read
-    fireEvent.press(screen.getByText('Attach a photo'));
+    await attachAndSend();
     await waitFor(() => expect(probe.uploadingChanges).toEqual([true, false, true, false]), {
       timeout: 15000,
     });
@@ -168,7 +174,7 @@ describe('sending a photo', () => {
     ],
   ])('reads the answer %j as a failure', async (answer, text) => {
     server.force(answer);
-    fireEvent.press(screen.getByText('Attach a photo'));
+    await attachAndSend();
     expect(await screen.findByText(text)).toBeTruthy();
     expect(await messages()).toEqual([]);
     expect((await db.getDoc(`chats/${CHAT}`)).data!.lastMessage).toBeUndefined();
@@ -177,7 +183,7 @@ describe('sending a photo', () => {
 
   it('keeps the full address as the thumbnail when the answer has none', async () => {
     server.force({ status: 200, body: { sent: true, url: 'http://127.0.0.1:1/images/only.jpg' } });
-    fireEvent.press(screen.getByText('Attach a photo'));
+    await attachAndSend();
     await waitFor(() => expect(probe.uploadingChanges).toEqual([true, false]));
     const [message] = await messages();
     expect(message.imageUrl).toBe('http://127.0.0.1:1/images/only.jpg');
@@ -194,5 +200,22 @@ describe('sending a photo', () => {
     expect(probe.uploadingChanges).toEqual([]);
     expect(server.received).toHaveLength(0);
     expect(screen.queryByText(/Could not send the image/)).toBeNull();
+  });
+
+  it('shows the picked photo first: Cancel sends nothing, Send uploads it', async () => {
+    fireEvent.press(screen.getByText('Attach a photo'));
+    expect(await screen.findByText('Send this photo?')).toBeTruthy();
+    const preview = screen.getByLabelText('The photo you picked');
+    expect(preview.props.source).toEqual({ uri: 'file:///cache/ImageManipulator/scaled.jpg' });
+    fireEvent.press(screen.getByText('Cancel'));
+    await waitFor(() => expect(screen.queryByText('Send this photo?')).toBeNull());
+    await settle();
+    expect(server.received).toHaveLength(0);
+    expect(probe.uploadingChanges).toEqual([]);
+    expect(await messages()).toEqual([]);
+
+    await attachAndSend();
+    await waitFor(() => expect(probe.uploadingChanges).toEqual([true, false]));
+    expect(await messages()).toHaveLength(1);
   });
 });
