@@ -156,8 +156,17 @@ export default function ChatDetailScreen({
     scrollToBottom,
   );
 
-  const titleTappable = access === 'open' && otherEmail !== '';
+  // A tap on the title while the chat is still being read is kept and answered once the read ends:
+  // the profile opens when the chat opened with another participant, and nothing happens otherwise.
+  const [profileWanted, setProfileWanted] = useState(false);
+  useEffect(() => {
+    if (!profileWanted || access === 'checking') return;
+    setProfileWanted(false);
+    if (access === 'open' && otherEmail !== '') navigation.navigate('CustomerProfile', { email: otherEmail });
+  }, [profileWanted, access, otherEmail, navigation]);
+
   const showTitle = access === 'open' || (access === 'checking' && hasPreview);
+  const titleTappable = (access === 'open' && otherEmail !== '') || (access === 'checking' && hasPreview);
   const header = (
     <ChatHeader
       showTitle={showTitle}
@@ -166,7 +175,8 @@ export default function ChatDetailScreen({
       otherDisplayName={name.otherDisplayName}
       adTitle={adTitle}
       onBack={close}
-      onOpenProfile={() => navigation.navigate('CustomerProfile', { email: otherEmail })}
+      titleWaiting={profileWanted}
+      onOpenProfile={() => setProfileWanted(true)}
       onExport={() => fireAndForget(() => exportChat(ctx))}
     />
   );

@@ -1,7 +1,7 @@
 // The conversation's top bar: back, the other participant (opens their profile once the chat is
 // open) and the export action.
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { FONT_SIZE, GOLD, WHITE, SPACING, RADIUS } from '../../theme';
 import { PageHeader } from '../../widgets/PageHeader';
@@ -15,6 +15,8 @@ export interface ChatHeaderProps {
   showTitle: boolean;
   /** The title opens the customer's profile. */
   titleTappable: boolean;
+  /** A tap on the title waits for the chat to be read: it is shown as busy until then. */
+  titleWaiting?: boolean;
   /** The export action is offered. */
   canExport: boolean;
   otherDisplayName: string;
@@ -27,6 +29,7 @@ export interface ChatHeaderProps {
 export function ChatHeader({
   showTitle,
   titleTappable,
+  titleWaiting = false,
   canExport,
   otherDisplayName,
   adTitle,
@@ -54,6 +57,7 @@ export function ChatHeader({
           onPress={onOpenProfile}
           accessibilityRole={titleTappable ? 'button' : undefined}
           accessibilityHint={titleTappable ? 'Opens the customer profile' : undefined}
+          accessibilityState={{ busy: titleWaiting }}
         >
           <View style={styles.titleAvatar}>
             <Text style={styles.titleInitial}>{initialOf(otherDisplayName)}</Text>
@@ -66,6 +70,9 @@ export function ChatHeader({
               {adTitle}
             </Text>
           </View>
+          {titleWaiting ? (
+            <ActivityIndicator size="small" color={GOLD} accessibilityLabel="Opening the profile" />
+          ) : null}
         </Pressable>
       ) : (
         <View style={styles.title} />

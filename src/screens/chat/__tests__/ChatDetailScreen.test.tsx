@@ -190,6 +190,31 @@ describe('opening a conversation', () => {
     expect(screen.getByText(JSON.stringify({ email: CUSTOMER }))).toBeTruthy();
   });
 
+  it.each([
+    ['opens the profile once the read ends', true],
+    ['does nothing once the read refuses the chat', false],
+  ])('keeps a tap on the title while the chat is still being read, and %s', async (_label, opens) => {
+    const backend = await startTestBackend({ docs: [chatDoc()] });
+    const faults = injectFaults(backend);
+    const read = faults.hold('getDoc', 'chats/c1');
+    renderChat();
+    await read.called;
+    fireEvent.press(screen.getByText('kasun'));
+    expect(screen.getByLabelText('Opening the profile')).toBeTruthy();
+    expect(screen.queryByText('CustomerProfile page')).toBeNull();
+    if (opens) {
+      read.release();
+      expect(await screen.findByText('CustomerProfile page')).toBeTruthy();
+      expect(screen.getByText(JSON.stringify({ email: CUSTOMER }))).toBeTruthy();
+    } else {
+      read.reject(new ServiceError('firestore', 'permission-denied'));
+      expect(await screen.findByText('This conversation cannot be opened.')).toBeTruthy();
+      await settle();
+      expect(screen.queryByText('CustomerProfile page')).toBeNull();
+      expect(screen.queryByLabelText('Opening the profile')).toBeNull();
+    }
+  });
+
   it('closes with the back arrow', async () => {
     await startTestBackend({ docs: [chatDoc()] });
     renderChat();
