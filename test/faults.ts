@@ -106,6 +106,7 @@ const AUTH_OPERATIONS = Object.keys({
   signInWithGooglePopup: true,
   signInWithGoogleAccount: true,
   reauthenticateWithPassword: true,
+  sendPasswordResetEmail: true,
   updatePassword: true,
   updateProfile: true,
   reload: true,
@@ -134,6 +135,7 @@ function namesOf(op: Operation, args: readonly unknown[]): string[] {
     case 'signInWithEmailAndPassword':
     case 'signInWithGoogleAccount':
     case 'reauthenticateWithPassword':
+    case 'sendPasswordResetEmail':
     case 'getDoc':
     case 'add':
     case 'setMerge':
@@ -281,7 +283,7 @@ export function injectFaults(backend: LocalBackend): Faults {
     deleteBatch: (paths) => guarded('deleteBatch', [paths], () => inner.deleteBatch(paths)),
   };
 
-  const realAuth = backend.auth;
+  const realAuth: Auth = backend.auth;
   const auth = {
     get currentUser() {
       return realAuth.currentUser;

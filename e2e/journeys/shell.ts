@@ -20,11 +20,7 @@ const ERROR_RED_RGB = 'rgb(231, 76, 60)';
 const LIGHT_BG_RGB = 'rgb(250, 248, 244)';
 const DARK_BG_RGB = 'rgb(10, 10, 10)';
 
-/** The service's wording for a refused password, on either backend. */
-const WRONG_PASSWORD_TEXTS = [
-  'The password is invalid or the user does not have a password.',
-  'The supplied auth credential is incorrect, malformed or has expired.',
-];
+const WRONG_CREDENTIALS = 'The e-mail or password is not right.';
 
 export async function run(ctx: JourneyContext): Promise<void> {
   const { page } = ctx;
@@ -53,15 +49,29 @@ export async function run(ctx: JourneyContext): Promise<void> {
   await signIn.click();
   await seen(page, 'Please enter your email and password.');
 
-  // A wrong password: the service's own message, in the red box.
+  // A wrong password and an unknown address read the same, technical line included, on either
+  // backend: the box tells a stranger nothing about which addresses have accounts.
+  const boxText = async (address: string, secret: string) => {
+    await email.fill(address);
+    await password.fill(secret);
+    await signIn.click();
+    await seen(page, errorBox.getByText(WRONG_CREDENTIALS, { exact: true }));
+    const text = ((await errorBox.textContent()) ?? '').trim();
+    await email.fill('');
+    await signIn.click();
+    await seen(page, 'Please enter your email and password.');
+    return text;
+  };
+  const unknownText = await boxText('nobody.here@example.lk', 'not-the-password');
+  const wrongText = await boxText(DEMO_EMAIL, 'not-the-password');
+  check(
+    wrongText === unknownText,
+    `a wrong password reads "${wrongText}", an unknown address "${unknownText}"`,
+  );
   await email.fill(DEMO_EMAIL);
   await password.fill('not-the-password');
   await signIn.click();
-  await eventually(
-    page,
-    async () => WRONG_PASSWORD_TEXTS.includes(((await errorBox.textContent()) ?? '').trim()),
-    "the red box shows the service's wrong-password message",
-  );
+  await seen(page, errorBox.getByText(WRONG_CREDENTIALS, { exact: true }));
   const colour = await errorBox
     .getByText(/./)
     .first()
@@ -69,6 +79,17 @@ export async function run(ctx: JourneyContext): Promise<void> {
   check(colour === ERROR_RED_RGB, `the error text is drawn in ${colour}, not red`);
   check((await email.inputValue()) === DEMO_EMAIL, 'the e-mail field kept what was typed');
   await ctx.screenshot('login-wrong-password');
+
+  // "Forgot password?" answers the same whether or not the address has an account.
+  const forgot = page.getByRole('button', { name: 'Forgot password?', exact: true });
+  for (const address of [DEMO_EMAIL, 'nobody.here@example.lk']) {
+    await email.fill(address);
+    await forgot.click();
+    await seen(
+      page,
+      `If ${address} has an account, an e-mail with a link to choose a new password is on its way. Check the inbox and the spam folder.`,
+    );
+  }
 
   // The demo poster signs in (with spaces around the e-mail, which are trimmed).
   await email.fill(`  ${DEMO_EMAIL}  `);

@@ -83,6 +83,7 @@ export const auth: Auth = {
   googleAccounts: () => cloud().auth.googleAccounts(),
   signInWithGoogleAccount: (email) => cloud().auth.signInWithGoogleAccount(email),
   reauthenticateWithPassword: (email, password) => cloud().auth.reauthenticateWithPassword(email, password),
+  sendPasswordResetEmail: (email) => cloud().auth.sendPasswordResetEmail(email),
   updatePassword: (newPassword) => cloud().auth.updatePassword(newPassword),
   updateProfile: (changes) => cloud().auth.updateProfile(changes),
   reload: () => cloud().auth.reload(),

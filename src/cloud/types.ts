@@ -208,6 +208,11 @@ export interface Auth {
   googleAccounts(): readonly GoogleAccountChoice[];
   signInWithGoogleAccount(email: string): Promise<AuthUser>;
   reauthenticateWithPassword(email: string, password: string): Promise<void>;
+  /**
+   * Asks the service to e-mail a link for choosing a new password. Resolves the same way whether
+   * or not the address has an account, so the answer tells a stranger nothing.
+   */
+  sendPasswordResetEmail(email: string): Promise<void>;
   updatePassword(newPassword: string): Promise<void>;
   updateProfile(changes: { displayName?: string | null; photoURL?: string | null }): Promise<void>;
   reload(): Promise<void>;

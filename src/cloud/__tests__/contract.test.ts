@@ -770,6 +770,15 @@ const cases: ContractCase[] = [
     },
   })),
   {
+    name: 'a password reset answers alike for an account and an unknown address',
+    fixture: { accounts: [ANJALI] },
+    async run({ auth }) {
+      await expect(auth.sendPasswordResetEmail(ANJALI.email)).resolves.toBeUndefined();
+      await expect(auth.sendPasswordResetEmail('nobody.here@example.lk')).resolves.toBeUndefined();
+      expect(auth.currentUser).toBeNull();
+    },
+  },
+  {
     name: 'a Google sign-in reaches the seeded Google account with its name and photo',
     fixture: { accounts: [ANJALI, GOOGLE_ONLY] },
     async run({ auth, signInWithGoogle }) {

@@ -5,6 +5,7 @@ import {
   onAuthStateChanged,
   reauthenticateWithCredential,
   reload,
+  sendPasswordResetEmail,
   signInWithCredential,
   signInWithEmailAndPassword,
   signInWithPopup,
@@ -111,6 +112,17 @@ export class FirebaseAccounts implements Auth {
     return guard('auth', async () => {
       await reauthenticateWithCredential(this.requireUser(), EmailAuthProvider.credential(email, password));
     });
+  }
+
+  async sendPasswordResetEmail(email: string): Promise<void> {
+    try {
+      await guard('auth', () => sendPasswordResetEmail(this.sdk, email));
+    } catch (error) {
+      // A project without e-mail enumeration protection says so for an unknown address; the app
+      // answers as for any other.
+      if (error instanceof ServiceError && error.code === 'user-not-found') return;
+      throw error;
+    }
   }
 
   updatePassword(newPassword: string): Promise<void> {

@@ -173,6 +173,17 @@ export class LocalAuth implements Auth {
     this.lastSignInAt = this.now();
   }
 
+  /** The reset e-mails this backend would have sent, oldest first: its stand-in for a mailbox. */
+  readonly passwordResetsSent: Array<{ email: string; at: number }> = [];
+
+  async sendPasswordResetEmail(email: string): Promise<void> {
+    await this.ready;
+    if (!EMAIL_FORMAT.test(email)) throw new ServiceError('auth', 'invalid-email');
+    const account = this.findByEmail(email);
+    // Nothing goes to an address without an account, and the caller cannot tell.
+    if (account) this.passwordResetsSent.push({ email: account.email, at: this.now() });
+  }
+
   async updatePassword(newPassword: string): Promise<void> {
     await this.ready;
     const account = this.requireAccount();

@@ -22,6 +22,7 @@ export interface LocalBackendOptions {
 
 export interface LocalBackend extends CloudBackend {
   readonly kind: 'local';
+  readonly auth: LocalAuth;
   readonly store: LocalStore;
   readonly ready: Promise<void>;
   /** Another client of the same store, as a customer's or administrator's app would be. */

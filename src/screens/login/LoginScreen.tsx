@@ -5,7 +5,7 @@ import React, { useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { auth, errorText, ServiceError } from '../../cloud';
+import { auth } from '../../cloud';
 import { useMountedRef } from '../../lib/useMountedRef';
 import { GoogleAuthService } from '../../services/googleAuth';
 import {
@@ -25,6 +25,15 @@ import { Text, type TextInputHandle } from '../../widgets/Text';
 import { Icon } from '../../widgets/icons';
 import { useAction } from '../../widgets/useAction';
 import { FieldLabel, LoginTextField } from './LoginTextField';
+import {
+  BAD_EMAIL_TEXT,
+  looksLikeEmail,
+  RESET_NEEDS_EMAIL_TEXT,
+  resetFailureWords,
+  resetSentText,
+  signInFailureWords,
+  type FailureWords,
+} from './signInRules';
 
 const GOOGLE_LOGO = require('../../../assets/images/google_logo.png');
 
@@ -33,16 +42,19 @@ const GOOGLE_LOGO = require('../../../assets/images/google_logo.png');
 export const EMPTY_FIELDS_TEXT = 'Please enter your email and password.';
 export const GOOGLE_FAILED_TEXT = 'Google sign-in failed. Try again.';
 
-function isAuthError(error: unknown): error is ServiceError {
-  return error instanceof ServiceError && error.service === 'auth';
+/** What the box under the fields says: a failure in red, or the reset e-mail's answer. */
+interface Notice extends FailureWords {
+  tone: 'error' | 'info';
 }
+
+const failure = (sentence: string, detail = ''): Notice => ({ sentence, detail, tone: 'error' });
 
 export default function LoginScreen(): React.JSX.Element {
   const mounted = useMountedRef();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [passwordVisible, setPasswordVisible] = useState(false);
-  const [error, setError] = useState<string | null>(null);
+  const [notice, setNotice] = useState<Notice | null>(null);
   const passwordField = useRef<TextInputHandle>(null);
 
   const signIn = useAction(
@@ -50,24 +62,48 @@ export default function LoginScreen(): React.JSX.Element {
       try {
         await auth.signInWithEmailAndPassword(trimmedEmail, trimmedPassword);
       } catch (e) {
-        // The account service's answer in its own words; any other fault (the network) in its own
-        // text, in the same red box rather than lost.
-        if (open()) setError(isAuthError(e) ? e.message || null : errorText(e));
+        if (open()) setNotice({ ...signInFailureWords(e), tone: 'error' });
       }
     },
     { what: 'sign in' },
   );
-  const busy = signIn.busy;
+  const reset = useAction(
+    async (open, address: string) => {
+      try {
+        await auth.sendPasswordResetEmail(address);
+        if (open()) setNotice({ sentence: resetSentText(address), detail: '', tone: 'info' });
+      } catch (e) {
+        if (open()) setNotice({ ...resetFailureWords(e), tone: 'error' });
+      }
+    },
+    { what: 'send a password reset e-mail' },
+  );
+  const busy = signIn.busy || reset.busy;
+
+  const forgotPassword = () => {
+    if (busy) return;
+    const address = email.trim();
+    if (address === '') {
+      setNotice(failure(RESET_NEEDS_EMAIL_TEXT));
+      return;
+    }
+    if (!looksLikeEmail(address)) {
+      setNotice(failure(BAD_EMAIL_TEXT));
+      return;
+    }
+    setNotice(null);
+    void reset.run(address);
+  };
 
   const login = () => {
     if (busy) return;
     const trimmedEmail = email.trim();
     const trimmedPassword = password.trim();
     if (trimmedEmail === '' || trimmedPassword === '') {
-      setError(EMPTY_FIELDS_TEXT);
+      setNotice(failure(EMPTY_FIELDS_TEXT));
       return;
     }
-    setError(null);
+    setNotice(null);
     void signIn.run(trimmedEmail, trimmedPassword);
   };
 
@@ -75,7 +111,7 @@ export default function LoginScreen(): React.JSX.Element {
     try {
       await GoogleAuthService.signIn();
     } catch {
-      if (mounted.current) setError(GOOGLE_FAILED_TEXT);
+      if (mounted.current) setNotice(failure(GOOGLE_FAILED_TEXT));
     }
   };
 
@@ -123,10 +159,39 @@ export default function LoginScreen(): React.JSX.Element {
             }
           />
 
-          {error ? (
-            <View style={styles.errorBox} accessibilityRole="alert" testID="login-error">
-              <Icon set="line" name="fieldError" size={18} color={ERROR_RED} />
-              <Text style={styles.errorText}>{error}</Text>
+          <Pressable
+            onPress={forgotPassword}
+            disabled={busy}
+            style={styles.forgot}
+            accessibilityRole="button"
+            accessibilityState={{ disabled: busy, busy: reset.busy }}
+          >
+            {reset.busy ? (
+              <ActivityIndicator size="small" color={GOLD} accessibilityLabel="Sending the e-mail" />
+            ) : (
+              <Text style={styles.forgotText}>Forgot password?</Text>
+            )}
+          </Pressable>
+
+          {notice ? (
+            <View
+              style={[styles.noticeBox, notice.tone === 'error' ? styles.errorBox : styles.infoBox]}
+              accessibilityRole={notice.tone === 'error' ? 'alert' : undefined}
+              role={notice.tone === 'info' ? 'status' : undefined}
+              testID="login-error"
+            >
+              <Icon
+                set="line"
+                name={notice.tone === 'error' ? 'fieldError' : 'mail'}
+                size={18}
+                color={notice.tone === 'error' ? ERROR_RED : GOLD}
+              />
+              <View style={styles.noticeText}>
+                <Text style={notice.tone === 'error' ? styles.errorText : styles.infoText}>
+                  {notice.sentence}
+                </Text>
+                {notice.detail !== '' ? <Text style={styles.detailText}>{notice.detail}</Text> : null}
+              </View>
             </View>
           ) : null}
 
@@ -136,9 +201,9 @@ export default function LoginScreen(): React.JSX.Element {
             style={[styles.signIn, busy && styles.signInBusy]}
             accessibilityRole="button"
             accessibilityLabel="SIGN IN"
-            accessibilityState={{ disabled: busy, busy }}
+            accessibilityState={{ disabled: busy, busy: signIn.busy }}
           >
-            {busy ? (
+            {signIn.busy ? (
               <ActivityIndicator aria-hidden size="small" color={BLACK} />
             ) : (
               <Text style={styles.signInText}>SIGN IN</Text>
@@ -193,19 +258,31 @@ const styles = StyleSheet.create({
     alignItems: 'flex-end',
     justifyContent: 'center',
   },
-  errorBox: {
+  forgot: {
+    alignSelf: 'flex-end',
+    minHeight: 44,
+    minWidth: 44,
+    justifyContent: 'center',
+    marginTop: -SPACING.md,
+    marginBottom: SPACING.sm,
+  },
+  forgotText: { color: GOLD, fontSize: FONT_SIZE.label, fontWeight: '600' },
+  noticeBox: {
     alignSelf: 'stretch',
     flexDirection: 'row',
     alignItems: 'center',
     gap: SPACING.smPlus,
     padding: SPACING.mdPlus,
     borderRadius: RADIUS.md,
-    backgroundColor: withOpacity(ERROR_RED, 0.08),
     borderWidth: 1,
-    borderColor: withOpacity(ERROR_RED, 0.3),
     marginBottom: SPACING.xl,
   },
-  errorText: { flex: 1, color: ERROR_RED, fontSize: FONT_SIZE.label, lineHeight: 18 },
+  errorBox: { backgroundColor: withOpacity(ERROR_RED, 0.08), borderColor: withOpacity(ERROR_RED, 0.3) },
+  infoBox: { backgroundColor: withOpacity(GOLD, 0.08), borderColor: withOpacity(GOLD, 0.3) },
+  noticeText: { flex: 1, gap: SPACING.xs },
+  errorText: { color: ERROR_RED, fontSize: FONT_SIZE.label, lineHeight: 18 },
+  infoText: { color: WHITE, fontSize: FONT_SIZE.label, lineHeight: 18 },
+  detailText: { color: withOpacity(WHITE, 0.7), fontSize: FONT_SIZE.caption, lineHeight: 16 },
   signIn: {
     alignSelf: 'stretch',
     height: 54,
