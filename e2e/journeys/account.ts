@@ -146,8 +146,22 @@ export async function run(ctx: JourneyContext): Promise<void> {
     !(await anyVisible(page.getByText(ANNOUNCEMENT_TITLE, { exact: true }))),
     'both pop-ups showed at once',
   );
-  await seenPast(page, page.getByRole('link', { name: 'Update now', exact: true }));
+  // In a browser the store link is a button that loads the newest version of the page itself:
+  // no store page, no new tab, and the notice comes again in the new run.
+  const updateNow = page.getByRole('button', { name: 'Update now', exact: true });
+  await seenPast(page, updateNow);
   await seenPast(page, page.getByRole('link', { name: 'Release notes', exact: true }));
+  const opened: string[] = [];
+  const onNewTab = (tab: { url(): string }) => opened.push(tab.url());
+  page.context().on('page', onNewTab);
+  const reloaded = page.waitForEvent('load');
+  await updateNow.click();
+  await reloaded;
+  page.context().off('page', onNewTab);
+  check(opened.length === 0, `"Update now" opened another tab: ${opened.join(', ')}`);
+  check(!page.url().includes('play.google.com'), `"Update now" went to ${page.url()}`);
+  await seenPast(page, UPDATE_TITLE);
+  await seenPast(page, updateNow);
   // The link without an address is dropped.
   check(
     !(await anyVisible(page.getByText('What’s new', { exact: true }))),

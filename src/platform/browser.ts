@@ -21,3 +21,10 @@ export async function openInExternalBrowser(url: string): Promise<boolean> {
   await Linking.openURL(url);
   return true;
 }
+
+/** Only a web page can load a newer copy of itself; the phone app is updated by its store. */
+export const CAN_RELOAD_APP = false;
+
+export function reloadApp(): void {
+  // nothing to reload on the phone
+}

@@ -24,3 +24,11 @@ export async function openInExternalBrowser(url: string): Promise<boolean> {
     throw new Error('No browser window');
   return openTab(url);
 }
+
+/** Only a web page can load a newer copy of itself; the phone app is updated by its store. */
+export const CAN_RELOAD_APP = true;
+
+/** Loads the page again from the server: a new build's files have new names, so they come too. */
+export function reloadApp(): void {
+  window.location.reload();
+}

@@ -3,12 +3,14 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useMountedRef } from '../../lib/useMountedRef';
+import { CAN_RELOAD_APP, reloadApp } from '../../platform/browser';
 import type { PopupContent } from '../../services/appPopupsService';
 import { LegalLinks } from '../../services/legalLinks';
 import { FONT_SIZE, GOLD, useAppColors, withOpacity, SPACING, RADIUS } from '../../theme';
 import { Icon, type LineIconName } from '../../widgets/icons';
 import { showCustomDialog } from '../../widgets/overlays';
 import { Text } from '../../widgets/Text';
+import { popupLinkAction } from './popupLinks';
 
 export type PopupIcon = 'system-update' | 'campaign';
 
@@ -31,16 +33,22 @@ function PopupBody({ content, icon, close }: { content: PopupContent; icon: Popu
       <Text style={[styles.description, { color: c.textSecondary }]}>{content.description}</Text>
       {content.links.length > 0 ? (
         <View style={styles.links}>
-          {content.links.map((link, i) => (
-            <Pressable
-              key={`${i}:${link.label}`}
-              onPress={() => void LegalLinks.open(link.url, () => mounted.current)}
-              accessibilityRole="link"
-              style={({ pressed }) => [styles.linkButton, pressed && styles.linkPressed]}
-            >
-              <Text style={styles.linkLabel}>{link.label}</Text>
-            </Pressable>
-          ))}
+          {content.links.map((link, i) => {
+            const reloads = popupLinkAction(link.url, icon === 'system-update', CAN_RELOAD_APP) === 'reload';
+            return (
+              <Pressable
+                key={`${i}:${link.label}`}
+                onPress={() =>
+                  reloads ? reloadApp() : void LegalLinks.open(link.url, () => mounted.current)
+                }
+                accessibilityRole={reloads ? 'button' : 'link'}
+                accessibilityHint={reloads ? 'Loads the newest version of this page' : undefined}
+                style={({ pressed }) => [styles.linkButton, pressed && styles.linkPressed]}
+              >
+                <Text style={styles.linkLabel}>{link.label}</Text>
+              </Pressable>
+            );
+          })}
         </View>
       ) : null}
       <Pressable onPress={close} accessibilityRole="button" style={styles.gotIt}>
