@@ -235,11 +235,7 @@ async function runBackend(
         try {
           await withTimeout(journey.run(ctx), JOURNEY_TIMEOUT_MS, journey.name);
           const findings = await a11y.finish(page);
-          const contrast = new Set(a11y.reported.map((f) => f.view)).size;
-          ctx.log(
-            `accessibility: ${a11y.screens.length} screens checked` +
-              (contrast ? `; low contrast (reported only) on ${contrast} of them` : ''),
-          );
+          ctx.log(`accessibility: ${a11y.screens.length} screens checked`);
           if (findings.length > 0) {
             throw new JourneyFailure(
               `accessibility: ${findings.length} serious or critical\n    ${describeFindings(findings)}`,

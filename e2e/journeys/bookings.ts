@@ -5,24 +5,19 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { check, eventually, gone, seen } from '../lib/assert';
-import { DEMO_EMAIL, openApp, signInAsDemoPoster, tab } from '../lib/app';
+import { DEMO_EMAIL, openApp, signInAsDemoPoster, tab, TONES } from '../lib/app';
 import type { Json, JsonDoc, StoredDoc } from '../lib/data';
 import type { JourneyContext } from '../lib/journey';
 
 export const name =
   'Bookings and statistics: cards, PENDING filter, Cancel and Confirm, live change, refresh; notifications';
 
-const GOLD_RGB = 'rgb(200, 151, 42)';
-const GREEN_RGB = 'rgb(76, 175, 80)';
-const RED_RGB = 'rgb(231, 76, 60)';
-const BLUE_RGB = 'rgb(52, 152, 219)';
-const GREY_RGB = 'rgb(158, 158, 158)';
-
-const BADGE_RGB: Record<string, string> = {
-  pending: GOLD_RGB,
-  confirmed: GREEN_RGB,
-  cancelled: RED_RGB,
-  completed: BLUE_RGB,
+// A badge's text is its status hue in the look's readable tone.
+const BADGE_RGB: Record<string, string[]> = {
+  pending: TONES.gold,
+  confirmed: TONES.green,
+  cancelled: TONES.red,
+  completed: TONES.blue,
 };
 
 function statusOf(data: JsonDoc): string {
@@ -243,8 +238,11 @@ export async function run(ctx: JourneyContext): Promise<void> {
     await seen(page, card(page, b.id).getByText(referenceOf(b), { exact: true }));
     await checkDetailLines(page, b);
     const colour = await badgeColour(page, b.id, status);
-    const want = BADGE_RGB[status.toLowerCase()] ?? GREY_RGB;
-    check(colour === want, `the ${status} badge of ${b.id} is ${colour}, not ${want}`);
+    const want = BADGE_RGB[status.toLowerCase()] ?? TONES.grey;
+    check(
+      want.includes(colour),
+      `the ${status} badge of ${b.id} is ${colour}, not one of ${want.join(' / ')}`,
+    );
   }
   // Too long a vehicle is cut at the end of its line: its card is no taller than another cancelled one.
   const cancelled = seed.find((b) => b.id !== longId && statusOf(b.data).toLowerCase() === 'cancelled');
@@ -264,7 +262,7 @@ export async function run(ctx: JourneyContext): Promise<void> {
 
   // PENDING lists every booking whose status is pending in any letters, or missing; the newest
   // request first.
-  await bookingsTab.getByRole('button', { name: 'PENDING', exact: true }).click();
+  await bookingsTab.getByRole('radio', { name: 'PENDING', exact: true }).click();
   const pending = seed.filter((b) => statusOf(b.data).toLowerCase() === 'pending');
   const pendingIds = pending.map((b) => b.id).sort();
   check(pendingIds.length > 0, 'the seed has no pending booking');
@@ -286,18 +284,22 @@ export async function run(ctx: JourneyContext): Promise<void> {
 
   // CONFIRM on a pending booking, answered "Cancel": nothing changes.
   const target = pending.find((b) => b.data.status === 'pending')!.id;
-  await card(page, target).getByRole('button', { name: 'CONFIRM', exact: true }).click();
+  await card(page, target)
+    .getByRole('button', { name: /^CONFIRM booking ULMORA-/ })
+    .click();
   await seen(page, 'Confirm booking?');
   await seen(page, 'This will notify the customer that their booking is confirmed.');
   await page.getByRole('button', { name: 'Cancel', exact: true }).click();
   await gone(page, 'Confirm booking?');
   check((await ctx.data.get(`bookings/${target}`))?.status === 'pending', 'Cancel changed the stored status');
-  await seen(page, card(page, target).getByRole('button', { name: 'CONFIRM', exact: true }));
+  await seen(page, card(page, target).getByRole('button', { name: /^CONFIRM booking ULMORA-/ }));
 
   // Answered "Confirm": the store says confirmed and the live list redraws the card green.
-  await bookingsTab.getByRole('button', { name: 'ALL', exact: true }).click();
+  await bookingsTab.getByRole('radio', { name: 'ALL', exact: true }).click();
   await scrollToDrawn(page, bookingsTab, card(page, target));
-  await card(page, target).getByRole('button', { name: 'CONFIRM', exact: true }).click();
+  await card(page, target)
+    .getByRole('button', { name: /^CONFIRM booking ULMORA-/ })
+    .click();
   await seen(page, 'Confirm booking?');
   await page.getByRole('button', { name: 'Confirm', exact: true }).click();
   await eventually(
@@ -305,10 +307,13 @@ export async function run(ctx: JourneyContext): Promise<void> {
     async () => (await ctx.data.get(`bookings/${target}`))?.status === 'confirmed',
     'the booking is stored as confirmed',
   );
-  await seen(page, card(page, target).getByRole('button', { name: 'MARK AS COMPLETE', exact: true }));
+  await seen(page, card(page, target).getByRole('button', { name: /^MARK AS COMPLETE booking ULMORA-/ }));
   await seen(page, `Booking ${referenceOf(seed.find((b) => b.id === target)!)} confirmed.`);
-  check((await badgeColour(page, target, 'confirmed')) === GREEN_RGB, 'the confirmed badge is not green');
-  await gone(page, card(page, target).getByRole('button', { name: 'DECLINE', exact: true }));
+  check(
+    TONES.green.includes(await badgeColour(page, target, 'confirmed')),
+    'the confirmed badge is not green',
+  );
+  await gone(page, card(page, target).getByRole('button', { name: /^DECLINE booking ULMORA-/ }));
 
   // The statistics follow the poster's own decision without a pull.
   const afterOwn = await expectedFigures(ctx);
@@ -323,7 +328,7 @@ export async function run(ctx: JourneyContext): Promise<void> {
   if (other) {
     await ctx.data.put(`bookings/${other}`, { status: 'confirmed' });
     await scrollToDrawn(page, bookingsTab, card(page, other));
-    await seen(page, card(page, other).getByRole('button', { name: 'MARK AS COMPLETE', exact: true }));
+    await seen(page, card(page, other).getByRole('button', { name: /^MARK AS COMPLETE booking ULMORA-/ }));
   }
   await ctx.screenshot('bookings-confirmed');
 

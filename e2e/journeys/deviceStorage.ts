@@ -23,11 +23,13 @@ async function openTab(ctx: JourneyContext): Promise<Page> {
 }
 
 async function showPending(page: Page): Promise<void> {
-  await page.getByTestId('dashboard-tab-0').getByRole('button', { name: 'PENDING', exact: true }).click();
+  await page.getByTestId('dashboard-tab-0').getByRole('radio', { name: 'PENDING', exact: true }).click();
 }
 
 async function confirm(page: Page, id: string): Promise<void> {
-  await card(page, id).getByRole('button', { name: 'CONFIRM', exact: true }).click();
+  await card(page, id)
+    .getByRole('button', { name: /^CONFIRM booking ULMORA-/ })
+    .click();
   await seen(page, 'Confirm booking?');
   await page.getByRole('button', { name: 'Confirm', exact: true }).click();
   await gone(page, 'Confirm booking?');
@@ -64,9 +66,9 @@ export async function run(ctx: JourneyContext): Promise<void> {
       `the third tab reads ${id} as confirmed`,
     );
   }
-  await c.getByTestId('dashboard-tab-0').getByRole('button', { name: 'CONFIRMED', exact: true }).click();
+  await c.getByTestId('dashboard-tab-0').getByRole('radio', { name: 'CONFIRMED', exact: true }).click();
   for (const id of [first, second]) {
-    await seen(c, card(c, id).getByRole('button', { name: 'MARK AS COMPLETE', exact: true }));
+    await seen(c, card(c, id).getByRole('button', { name: /^MARK AS COMPLETE booking ULMORA-/ }));
   }
   await b.close();
   await c.close();
@@ -84,8 +86,10 @@ export async function run(ctx: JourneyContext): Promise<void> {
   if (pendingLeft.length > 0) {
     await confirm(a, target);
   } else {
-    await a.getByTestId('dashboard-tab-0').getByRole('button', { name: 'CONFIRMED', exact: true }).click();
-    await card(a, target).getByRole('button', { name: 'MARK AS COMPLETE', exact: true }).click();
+    await a.getByTestId('dashboard-tab-0').getByRole('radio', { name: 'CONFIRMED', exact: true }).click();
+    await card(a, target)
+      .getByRole('button', { name: /^MARK AS COMPLETE booking ULMORA-/ })
+      .click();
     await a.getByRole('button', { name: 'Complete', exact: true }).click();
   }
   const want = pendingLeft.length > 0 ? 'confirmed' : 'completed';
@@ -93,7 +97,7 @@ export async function run(ctx: JourneyContext): Promise<void> {
   await ctx.screenshot('device-storage-save-failed');
   // The change is kept in memory: the page and the app's own data show it.
   check((await ctx.data.get(`bookings/${target}`))?.status === want, `the booking is not ${want} in memory`);
-  await gone(a, card(a, target).getByRole('button', { name: 'CONFIRM', exact: true }));
+  await gone(a, card(a, target).getByRole('button', { name: /^CONFIRM booking ULMORA-/ }));
 
   // Saving works again: the retry puts the change on the device, so a reload keeps it.
   await a.evaluate(() => {

@@ -48,9 +48,10 @@ async function confirmOffline(ctx: JourneyContext, link: FirestoreLink): Promise
     .sort((a, b) => (a.id < b.id ? -1 : 1));
   check(pending.length > 1, 'the demo poster has fewer than two pending bookings');
   const [kept, overtaken] = pending;
-  const confirmButton = (id: string) => card(page, id).getByRole('button', { name: 'CONFIRM', exact: true });
+  const confirmButton = (id: string) =>
+    card(page, id).getByRole('button', { name: /^CONFIRM booking ULMORA-/ });
   const confirmed = (id: string) =>
-    card(page, id).getByRole('button', { name: 'MARK AS COMPLETE', exact: true });
+    card(page, id).getByRole('button', { name: /^MARK AS COMPLETE booking ULMORA-/ });
   const confirm = async (id: string) => {
     await confirmButton(id).click();
     await seen(page, 'Confirm booking?');

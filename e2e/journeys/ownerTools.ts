@@ -8,14 +8,13 @@ import { readFile } from 'node:fs/promises';
 import type { Page, Route } from 'playwright-core';
 
 import { check, eventually, gone, seen } from '../lib/assert';
-import { DEMO_EMAIL, openApp, signInAsDemoPoster, tab } from '../lib/app';
+import { DEMO_EMAIL, openApp, signInAsDemoPoster, tab, TONES } from '../lib/app';
 import type { JsonDoc, StoredDoc } from '../lib/data';
 import type { JourneyContext } from '../lib/journey';
 
 export const name =
   'Owner tools: request age, clash warning, earnings, CSV download, message delivery states';
 
-const RED_RGB = 'rgb(231, 76, 60)';
 const CLASH_REF = 'CL0001';
 const HELD_TEXT = 'Held back for a moment';
 
@@ -130,17 +129,25 @@ export async function run(ctx: JourneyContext): Promise<void> {
   // The pending card: four days of waiting in red, and the clash by reference.
   await seen(page, card('bk-pending-1').getByText(`Clashes with ULMORA-${CLASH_REF}`, { exact: true }));
   await seen(page, card('bk-pending-1').getByText('Waiting 4 d', { exact: true }));
-  check((await colourOf(page, 'Waiting 4 d')) === RED_RGB, 'the waiting line is not red');
-  check((await colourOf(page, `Clashes with ULMORA-${CLASH_REF}`)) === RED_RGB, 'the clash line is not red');
+  check(TONES.red.includes(await colourOf(page, 'Waiting 4 d')), 'the waiting line is not red');
+  check(
+    TONES.red.includes(await colourOf(page, `Clashes with ULMORA-${CLASH_REF}`)),
+    'the clash line is not red',
+  );
   await seen(page, card('bk-pending-2').getByText('Requested 6 h ago', { exact: true }));
   await card('bk-pending-1').scrollIntoViewIfNeeded();
   await ctx.screenshot('owner-pending-card');
 
   // The confirmation names the other booking in red; confirming goes ahead all the same.
-  await card('bk-pending-1').getByRole('button', { name: 'CONFIRM', exact: true }).click();
+  await card('bk-pending-1')
+    .getByRole('button', { name: /^CONFIRM booking ULMORA-/ })
+    .click();
   const warning = `ULMORA-${CLASH_REF} (Chamari Silva, ${String(target!.returnDate)}  →  ${String(target!.returnDate)}) is already confirmed for this vehicle on overlapping dates.`;
   await seen(page, warning);
-  check((await colourOf(page, warning)) === RED_RGB, 'the clash warning is not red');
+  check(
+    [...TONES.red, 'rgb(231, 76, 60)'].includes(await colourOf(page, warning)),
+    'the clash warning is not red',
+  );
   await ctx.screenshot('owner-clash-dialog');
   await page.getByRole('button', { name: 'Confirm', exact: true }).click();
   await eventually(

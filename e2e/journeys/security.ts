@@ -85,7 +85,7 @@ async function bookingsPage(ctx: JourneyContext, page: Page): Promise<Locator> {
   await waitForDashboard(page);
   await dismissPopups(page);
   await tab(page, 'Bookings').click();
-  const pending = page.getByRole('button', { name: 'PENDING', exact: true }).filter({ visible: true });
+  const pending = page.getByRole('radio', { name: 'PENDING', exact: true }).filter({ visible: true });
   await pending.click();
   return page.getByTestId('booking-bk-pending-1');
 }
@@ -166,13 +166,13 @@ export async function run(ctx: JourneyContext): Promise<void> {
   // A stale dialog: CONFIRM decided in one tab while DECLINE waits in another.
   await openSignedIn(ctx, '/');
   const card = await bookingsPage(ctx, page);
-  await card.getByRole('button', { name: 'DECLINE', exact: true }).click();
+  await card.getByRole('button', { name: /^DECLINE booking ULMORA-/ }).click();
   await seen(page, 'Decline booking?');
   if (ctx.backend === 'emulators') {
     const other = await ctx.context.newPage();
     await other.goto(`${ctx.baseUrl}/`, { waitUntil: 'load' });
     const otherCard = await bookingsPage(ctx, other);
-    await otherCard.getByRole('button', { name: 'CONFIRM', exact: true }).click();
+    await otherCard.getByRole('button', { name: /^CONFIRM booking ULMORA-/ }).click();
     await seen(other, 'Confirm booking?');
     await other.getByRole('button', { name: 'Confirm', exact: true }).click();
     await eventually(

@@ -1,6 +1,8 @@
 // The accessibility scan of every journey: each page and each open sheet or dialog is checked with
 // axe once the screen has been still for a moment, and the journey fails on any "serious" or
 // "critical" finding. Nothing in a journey has to ask for it.
+import { appendFileSync } from 'node:fs';
+
 import { AxeBuilder } from '@axe-core/playwright';
 import type { BrowserContext, Page } from 'playwright-core';
 
@@ -37,11 +39,36 @@ const SMALL_TARGETS = `((scope, min) => {
   }
   return out;
 })`;
+
+/** For a contrast finding, the colours and ratio axe measured, so the fix can be chosen from the report. */
+function contrastOf(node: { any: Array<{ data?: unknown }> }): string {
+  const data = node.any[0]?.data as
+    | { fgColor?: string; bgColor?: string; contrastRatio?: number; expectedContrastRatio?: string }
+    | undefined;
+  if (!data || data.contrastRatio === undefined) return '';
+  return ` [${data.fgColor} on ${data.bgColor}: ${data.contrastRatio}, needs ${data.expectedContrastRatio}]`;
+}
+
+/** How long after a scan its contrast findings are measured again. */
+const CONTRAST_RECHECK_MS = 400;
+
+type AxeResults = Awaited<ReturnType<AxeBuilder['analyze']>>;
+
 /**
- * Reported, not failing: the palette's faint tones (38 % text, dimmed cancelled cards) are below
- * WCAG AA on purpose; the glass journey measures the contrast that matters for the menu itself.
+ * Keeps only the contrast findings that still hold a moment later. A scan can overlap a change of
+ * look (200 ms of blended colours) or a fade, and a colour caught half-way is no fault of the palette.
  */
-const REPORTED_ONLY = new Set(['color-contrast']);
+async function confirmContrast(page: Page, result: AxeResults): Promise<void> {
+  const contrast = result.violations.find((v) => v.id === 'color-contrast');
+  if (!contrast) return;
+  await page.waitForTimeout(CONTRAST_RECHECK_MS);
+  const again = await new AxeBuilder({ page }).withRules(['color-contrast']).analyze();
+  const still = new Set(
+    (again.violations.find((v) => v.id === 'color-contrast')?.nodes ?? []).map((n) => n.target.join(' ')),
+  );
+  contrast.nodes = contrast.nodes.filter((n) => still.has(n.target.join(' ')));
+  if (contrast.nodes.length === 0) result.violations = result.violations.filter((v) => v !== contrast);
+}
 
 export interface Finding {
   /** Where it was found: the page's address and the open dialog's first words. */
@@ -89,23 +116,19 @@ export interface AccessibilityWatch {
   finish(page: Page): Promise<Finding[]>;
   /** Screens checked so far. */
   readonly screens: string[];
-  /** Findings of the rules that are reported but do not fail the journey. */
-  readonly reported: Finding[];
 }
 
 export async function watchAccessibility(context: BrowserContext): Promise<AccessibilityWatch> {
   const findings: Finding[] = [];
-  const reported: Finding[] = [];
   const screens: string[] = [];
   let queue: Promise<void> = Promise.resolve();
 
   const scan = (page: Page, view: string) => {
     queue = queue.then(async () => {
       try {
-        const builder = new AxeBuilder({ page });
-        // An open dialog or sheet is checked on its own: the page under it was checked before it opened.
-        if (view.includes(' [')) builder.include('[aria-modal="true"]');
-        const result = await builder.analyze();
+        // The whole page, an open dialog or sheet included: what shows around it counts too.
+        const result = await new AxeBuilder({ page }).analyze();
+        await confirmContrast(page, result);
         screens.push(view);
         const small = (await page.evaluate(
           `${SMALL_TARGETS}(${JSON.stringify(view.includes(' [') ? '[aria-modal="true"]' : null)}, ${MIN_TARGET})`,
@@ -119,14 +142,25 @@ export async function watchAccessibility(context: BrowserContext): Promise<Acces
             targets: small,
           });
         }
+        if (process.env.A11Y_DUMP) {
+          // Every node of every finding, one JSON line each, for working through a palette change.
+          const lines = result.violations.flatMap((v) =>
+            v.nodes.map((n) =>
+              JSON.stringify({ view, rule: v.id, html: n.html.slice(0, 300), data: n.any[0]?.data ?? null }),
+            ),
+          );
+          if (lines.length > 0) appendFileSync(process.env.A11Y_DUMP, `${lines.join('\n')}\n`);
+        }
         for (const v of result.violations) {
           if (!v.impact || !FAILING_IMPACTS.has(v.impact)) continue;
-          (REPORTED_ONLY.has(v.id) ? reported : findings).push({
+          findings.push({
             view,
             rule: v.id,
             impact: v.impact,
             help: v.help,
-            targets: v.nodes.slice(0, 5).map((n) => `${n.target.join(' ')} ${n.html.slice(0, 120)}`),
+            targets: v.nodes
+              .slice(0, 5)
+              .map((n) => `${n.target.join(' ')} ${n.html.slice(0, 120)}${contrastOf(n)}`),
           });
         }
       } catch {
@@ -140,7 +174,6 @@ export async function watchAccessibility(context: BrowserContext): Promise<Acces
 
   return {
     screens,
-    reported,
     async finish(page) {
       if (!page.isClosed()) {
         // The last screen may not have been still for long enough yet.

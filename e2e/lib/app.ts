@@ -5,6 +5,7 @@ import type { Locator, Page } from 'playwright-core';
 import { anyVisible, check, seen } from './assert';
 import type { StoredDoc } from './data';
 import type { JourneyContext } from './journey';
+import { BLUE, ERROR_RED, GOLD, GREY, SUCCESS, textTone } from '../../src/theme/colors';
 
 export const DEMO_EMAIL = 'poster@ulmoratevro.lk';
 export const DEMO_PASSWORD = 'poster123';
@@ -144,3 +145,19 @@ export function pageBackground(page: Page): Promise<string> {
     return '';
   });
 }
+
+/** The CSS colours a hue takes as text, in the light look and in the dark one. */
+export function toneRgbs(hex: string): string[] {
+  return [false, true].map((dark) => {
+    const n = parseInt(textTone(hex, dark).slice(1), 16);
+    return `rgb(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255})`;
+  });
+}
+
+export const TONES = {
+  gold: toneRgbs(GOLD),
+  green: toneRgbs(SUCCESS),
+  red: toneRgbs(ERROR_RED),
+  blue: toneRgbs(BLUE),
+  grey: toneRgbs(GREY),
+};

@@ -1,7 +1,7 @@
 // Colours that depend on the effective brightness (the system's choice included).
 import { createContext, useContext } from 'react';
 
-import { blendColours, DARK, LIGHT } from './colors';
+import { blendColours, DARK, FAINT_TEXT_OPACITY, LIGHT, textTone } from './colors';
 import { ThemeController, type ThemeDescription } from './themeController';
 
 export interface ThemeContextValue {
@@ -50,8 +50,9 @@ export const AppColors = {
   text: (ctx: ThemeContextValue, opacity: number) => colourOf(ctx, (isDark) => textAt(isDark, opacity)),
   textPrimary: (ctx: ThemeContextValue) => colourOf(ctx, (isDark) => textAt(isDark, 1.0)),
   textSecondary: (ctx: ThemeContextValue) => colourOf(ctx, (isDark) => textAt(isDark, 0.7)),
-  textMuted: (ctx: ThemeContextValue) => colourOf(ctx, (isDark) => textAt(isDark, 0.54)),
-  textFainter: (ctx: ThemeContextValue) => colourOf(ctx, (isDark) => textAt(isDark, 0.38)),
+  textMuted: (ctx: ThemeContextValue) => colourOf(ctx, (isDark) => textAt(isDark, 0.62)),
+  textFainter: (ctx: ThemeContextValue) => colourOf(ctx, (isDark) => textAt(isDark, FAINT_TEXT_OPACITY)),
+  tone: (ctx: ThemeContextValue, colour: string) => colourOf(ctx, (isDark) => textTone(colour, isDark)),
 };
 
 export interface Palette {
@@ -66,6 +67,8 @@ export interface Palette {
   textSecondary: string;
   textMuted: string;
   textFainter: string;
+  /** A hue (gold, a status colour) as text that reads in this look. */
+  tone: (colour: string) => string;
 }
 
 export function paletteOf(ctx: ThemeContextValue): Palette {
@@ -81,6 +84,7 @@ export function paletteOf(ctx: ThemeContextValue): Palette {
     textSecondary: AppColors.textSecondary(ctx),
     textMuted: AppColors.textMuted(ctx),
     textFainter: AppColors.textFainter(ctx),
+    tone: (colour: string) => AppColors.tone(ctx, colour),
   };
 }
 

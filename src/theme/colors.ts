@@ -18,6 +18,46 @@ export const SALMON = '#E59866';
 export const LIGHT_RED = '#FF8A80';
 export const SNACK_GREY = '#323232';
 
+/**
+ * The faintest text either look may use: white or black at this opacity still reads at 4.5:1 on
+ * every surface of its look (hints, times, unselected chips).
+ */
+export const FAINT_TEXT_OPACITY = 0.56;
+
+/** Fills that carry white text: the status hues darkened just enough for 4.5:1. */
+export const SUCCESS_FILL = '#2E7D32';
+export const BLUE_FILL = '#2471A3';
+export const ERROR_FILL = '#C0392B';
+
+// Each hue as text: on the light look's surfaces (and the hue's own light tint) the bright hues
+// fall below 4.5:1, so there the text takes a darker shade; on the dark look a lighter one where needed.
+const TEXT_TONES: Readonly<Record<string, { light: string; dark: string }>> = {
+  [GOLD]: { light: '#82621B', dark: GOLD },
+  [SUCCESS]: { light: '#327335', dark: SUCCESS },
+  [ERROR_RED]: { light: '#B23B2E', dark: '#EB695B' },
+  [BLUE]: { light: '#246A99', dark: '#3C9CDC' },
+  [GREY]: { light: '#686868', dark: GREY },
+  [PURPLE]: { light: '#854D9D', dark: '#B17EC6' },
+};
+
+const FILLS_UNDER_WHITE: Readonly<Record<string, string>> = {
+  [SUCCESS]: SUCCESS_FILL,
+  [BLUE]: BLUE_FILL,
+  [ERROR_RED]: ERROR_FILL,
+};
+
+/** The fill to draw under white text for a hue (a snack bar's colour); others as they are. */
+export function fillUnderWhite(colour: string): string {
+  return FILLS_UNDER_WHITE[colour.toUpperCase()] ?? colour;
+}
+
+/** The hue as text in the given look; a colour without a tone of its own is returned as it is. */
+export function textTone(colour: string, isDark: boolean): string {
+  const tone = TEXT_TONES[colour.toUpperCase()];
+  if (!tone) return colour;
+  return isDark ? tone.dark : tone.light;
+}
+
 /** The dark look, also worn by the pages that keep it whatever the theme. */
 export const DARK = {
   bg: NEAR_BLACK,

@@ -3,7 +3,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { FONT_SIZE, GOLD, WHITE, useAppColors, withOpacity } from '../theme';
+import { FONT_SIZE, GOLD, WHITE, useAppColors, withOpacity, FAINT_TEXT_OPACITY } from '../theme';
 import { Icon } from './icons';
 import type { NoticeLook } from './OfflineNotice';
 import { Text } from './Text';
@@ -29,7 +29,11 @@ export function LoadFailure({
   const c = useAppColors();
   const colours =
     look === 'dark'
-      ? { icon: withOpacity(WHITE, 0.38), title: withOpacity(WHITE, 0.7), detail: withOpacity(WHITE, 0.38) }
+      ? {
+          icon: withOpacity(WHITE, 0.38),
+          title: withOpacity(WHITE, 0.7),
+          detail: withOpacity(WHITE, FAINT_TEXT_OPACITY),
+        }
       : { icon: c.textFainter, title: c.textSecondary, detail: c.textFainter };
   return (
     <View testID="load-failure" style={styles.root}>

@@ -3,7 +3,7 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { DARK, FONT_SIZE, GOLD, WHITE, useAppColors, withOpacity } from '../theme';
+import { DARK, FONT_SIZE, GOLD, WHITE, useAppColors, withOpacity, FAINT_TEXT_OPACITY } from '../theme';
 import { Icon } from './icons';
 import { Text } from './Text';
 
@@ -67,7 +67,7 @@ function useNoticeColours(look: NoticeLook) {
         fill: DARK.surface,
         border: DARK.border,
         text: withOpacity(WHITE, 0.7),
-        faint: withOpacity(WHITE, 0.38),
+        faint: withOpacity(WHITE, FAINT_TEXT_OPACITY),
       }
     : { fill: c.surface, border: c.border, text: c.textSecondary, faint: c.textFainter };
 }

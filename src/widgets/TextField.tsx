@@ -7,6 +7,7 @@ import { StyleSheet, View, type TextInputProps } from 'react-native';
 import {
   DARK,
   ERROR_RED,
+  textTone,
   FONT_SIZE,
   GOLD,
   RADIUS,
@@ -15,6 +16,7 @@ import {
   WHITE,
   useAppColors,
   withOpacity,
+  FAINT_TEXT_OPACITY,
 } from '../theme';
 import { Text, TextInput, type TextInputHandle } from './Text';
 
@@ -48,9 +50,17 @@ function useFieldColours(look: 'theme' | 'dark') {
         border: DARK.border,
         text: WHITE,
         muted: withOpacity(WHITE, 0.6),
-        faint: withOpacity(WHITE, 0.38),
+        faint: withOpacity(WHITE, FAINT_TEXT_OPACITY),
+        error: textTone(ERROR_RED, true),
       }
-    : { fill: c.input, border: c.border, text: c.textPrimary, muted: c.textSecondary, faint: c.textFainter };
+    : {
+        fill: c.input,
+        border: c.border,
+        text: c.textPrimary,
+        muted: c.textSecondary,
+        faint: c.textFainter,
+        error: c.tone(ERROR_RED),
+      };
 }
 
 export const TextField = forwardRef<TextInputHandle, TextFieldProps>(function TextField(
@@ -134,7 +144,9 @@ export const TextField = forwardRef<TextInputHandle, TextFieldProps>(function Te
       {line !== null || (counter && maxLength !== undefined) ? (
         <View style={styles.under}>
           {line !== null ? (
-            <Text style={[styles.line, { color: wrong && error ? ERROR_RED : colours.faint }]}>{line}</Text>
+            <Text style={[styles.line, { color: wrong && error ? colours.error : colours.faint }]}>
+              {line}
+            </Text>
           ) : (
             <View style={styles.flex} />
           )}

@@ -15,6 +15,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
   ERROR_RED,
+  fillUnderWhite,
   FONT_SIZE,
   RADIUS,
   SCRIM,
@@ -273,7 +274,10 @@ export function OverlayHost(): React.JSX.Element {
             { bottom: snack.above !== undefined ? snack.above + 8 : insets.bottom + 16 },
           ]}
         >
-          <View style={[styles.snack, { backgroundColor: snack.color }]} accessibilityLiveRegion="polite">
+          <View
+            style={[styles.snack, { backgroundColor: fillUnderWhite(snack.color) }]}
+            accessibilityLiveRegion="polite"
+          >
             <Text style={styles.snackText}>{snack.text}</Text>
           </View>
         </View>

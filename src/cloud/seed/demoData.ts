@@ -53,6 +53,7 @@ const C = {
   dilani: { name: 'Dilani Rathnayake', email: 'dilani.r@gmail.com', phone: '+94 70 555 0192' },
   sanjeewa: { name: 'Sanjeewa Dissanayake', email: 'sanjeewa.d@hotmail.com', phone: '+94 26 222 7781' },
   emily: { name: 'Emily Clarke', email: 'emily.clarke@outlook.com', phone: '+44 7700 900123' },
+  oliver: { name: 'Oliver Grant', email: 'oliver.grant@outlook.com', phone: '' },
   kavindu: { name: 'Kavindu Herath', email: 'kavindu.herath@gmail.com', phone: '+94 77 889 0041' },
   tharushi: { name: 'Tharushi Wickramasinghe', email: 'tharushi.w@outlook.com', phone: '' },
   ruwan: { name: '', email: 'ruwan.silva92@gmail.com', phone: '' },
@@ -1007,17 +1008,17 @@ export function buildDemoSeed(now: Date): SeedData {
     extra: { pendingHardDelete: true },
   });
 
-  // Nobody has written for over a year: offered for deletion.
+  // Nobody has written for over a year and no booking of his is waiting or coming: offered for deletion.
   putChat('chat-dead', {
-    customer: C.emily,
+    customer: C.oliver,
     adTitle: 'Honda Dio Scooter',
     nameKnown: true,
     unreadOwner: 0,
     unreadCustomer: 0,
     messages: [
-      text(C.emily.email, 'Hello! Can we rent the scooter for two days in Ella?', ago(402, 4)),
-      text(poster, 'Hi Emily, yes, it is free. Pickup near the railway station.', ago(402, 2)),
-      text(C.emily.email, 'Lovely, see you then!', ago(401)),
+      text(C.oliver.email, 'Hello! Can we rent the scooter for two days in Ella?', ago(402, 4)),
+      text(poster, 'Hi Oliver, yes, it is free. Pickup near the railway station.', ago(402, 2)),
+      text(C.oliver.email, 'Lovely, see you then!', ago(401)),
     ],
   });
 

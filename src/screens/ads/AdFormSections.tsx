@@ -281,7 +281,7 @@ export function ContactFields({
           />
           <Text style={[styles.checkText, { color: c.textSecondary }]} onPress={onOpenTerms}>
             {'I agree to the '}
-            <Text style={styles.link} accessibilityRole="link">
+            <Text style={[styles.link, { color: c.tone(GOLD) }]} accessibilityRole="link">
               Ad Posting Terms & Conditions
             </Text>
             {', including the commission on bookings received through the platform.'}
@@ -296,7 +296,7 @@ const styles = StyleSheet.create({
   gapBelow: { marginBottom: SPACING.lg },
   checkRow: { flexDirection: 'row', alignItems: 'center', gap: SPACING.md, paddingVertical: SPACING.xs },
   checkText: { flex: 1, fontSize: FONT_SIZE.body, lineHeight: 20 },
-  link: { color: GOLD, fontWeight: '600', textDecorationLine: 'underline' },
+  link: { fontWeight: '600', textDecorationLine: 'underline' },
   // Room for the red outline without moving the content when it appears.
   outlineBox: {
     borderWidth: 2,

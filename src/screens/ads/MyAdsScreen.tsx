@@ -10,6 +10,7 @@ import type { ScreenProps } from '../../navigation/routes';
 import {
   DARK,
   ERROR_RED,
+  textTone,
   FONT_SIZE,
   GOLD,
   WHITE,
@@ -80,7 +81,7 @@ function AdCard({ ad, onPress }: { ad: Ad; onPress(): void }) {
               { backgroundColor: withOpacity(colour, 0.12), borderColor: withOpacity(colour, 0.35) },
             ]}
           >
-            <Text style={[styles.badgeText, { color: colour }]}>{statusLabel(ad)}</Text>
+            <Text style={[styles.badgeText, { color: textTone(colour, true) }]}>{statusLabel(ad)}</Text>
           </View>
         </View>
         <Text style={styles.subtitle}>{subtitleOf(ad)}</Text>
@@ -239,5 +240,5 @@ const styles = StyleSheet.create({
     backgroundColor: withOpacity(ERROR_RED, 0.08),
     borderColor: withOpacity(ERROR_RED, 0.2),
   },
-  reasonText: { flex: 1, color: ERROR_RED, fontSize: FONT_SIZE.label },
+  reasonText: { flex: 1, color: textTone(ERROR_RED, true), fontSize: FONT_SIZE.label },
 });

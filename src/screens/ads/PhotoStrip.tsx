@@ -4,7 +4,7 @@ import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { PickedImage } from '../../platform/imagePicker';
-import { BLACK, FONT_SIZE, GOLD, type Palette, WHITE, SPACING, RADIUS } from '../../theme';
+import { BLACK, FONT_SIZE, GOLD, MIN_TOUCH, type Palette, WHITE, SPACING, RADIUS } from '../../theme';
 import { Text } from '../../widgets/Text';
 import { Icon } from '../../widgets/icons';
 import { uploadLine } from './postAdRules';
@@ -43,10 +43,11 @@ function PhotoThumb({
         aria-disabled={locked}
         disabled={locked}
         onPress={onRemove}
-        hitSlop={6}
         style={styles.remove}
       >
-        <Icon name="close" size={14} color={WHITE} />
+        <View style={styles.removeDot}>
+          <Icon name="close" size={14} color={WHITE} />
+        </View>
       </Pressable>
       {index === 0 ? (
         <View style={styles.cover}>
@@ -123,13 +124,21 @@ const styles = StyleSheet.create({
   strip: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACING.sm, marginBottom: SPACING.sm },
   tile: { width: TILE, height: TILE, borderRadius: RADIUS.sm },
   image: { width: TILE, height: TILE, borderRadius: RADIUS.sm },
+  // A whole corner of the tile answers the tap; the dot in it is what is drawn.
   remove: {
     position: 'absolute',
-    top: 2,
-    right: 2,
-    width: 20,
-    height: 20,
-    borderRadius: RADIUS.smPlus,
+    top: 0,
+    right: 0,
+    width: MIN_TOUCH,
+    height: MIN_TOUCH,
+    alignItems: 'flex-end',
+    justifyContent: 'flex-start',
+    padding: SPACING.xs,
+  },
+  removeDot: {
+    width: 24,
+    height: 24,
+    borderRadius: RADIUS.round,
     backgroundColor: BLACK,
     alignItems: 'center',
     justifyContent: 'center',

@@ -230,7 +230,11 @@ function PostAdForm({
         />
 
         {error ? (
-          <Text style={styles.error} accessibilityLiveRegion="polite" accessibilityRole="alert">
+          <Text
+            style={[styles.error, { color: c.tone(ERROR_RED) }]}
+            accessibilityLiveRegion="polite"
+            accessibilityRole="alert"
+          >
             {error}
           </Text>
         ) : null}
@@ -261,7 +265,7 @@ function PostAdForm({
             style={[styles.delete, submitting && styles.disabled]}
           >
             <Icon name="delete" size={20} color={ERROR_RED} />
-            <Text style={styles.deleteText}>Delete Listing</Text>
+            <Text style={[styles.deleteText, { color: c.tone(ERROR_RED) }]}>Delete Listing</Text>
           </Pressable>
         ) : null}
       </ScrollView>
@@ -286,7 +290,7 @@ const styles = StyleSheet.create({
   gapBelow: { marginBottom: SPACING.lg },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACING.sm },
   hint: { fontSize: FONT_SIZE.label, marginBottom: SPACING.smPlus },
-  error: { color: ERROR_RED, fontSize: FONT_SIZE.note, marginBottom: SPACING.md },
+  error: { fontSize: FONT_SIZE.note, marginBottom: SPACING.md },
   // Room for the red outline without moving the content when it appears.
   outlineBox: {
     borderWidth: 2,
@@ -317,6 +321,6 @@ const styles = StyleSheet.create({
     height: 50,
     marginTop: SPACING.md,
   },
-  deleteText: { color: ERROR_RED, fontSize: FONT_SIZE.button, fontWeight: '600' },
+  deleteText: { fontSize: FONT_SIZE.button, fontWeight: '600' },
   disabled: { opacity: 0.5 },
 });

@@ -29,7 +29,7 @@ export function ListingTypeCard(props: {
       ]}
     >
       <Text style={styles.cardEmoji}>{emoji}</Text>
-      <Text style={[styles.cardTitle, { color: selected ? GOLD : c.textPrimary }]}>{title}</Text>
+      <Text style={[styles.cardTitle, { color: selected ? c.tone(GOLD) : c.textPrimary }]}>{title}</Text>
       <Text style={[styles.cardText, { color: c.textFainter }]}>{description}</Text>
     </Pressable>
   );

@@ -14,7 +14,7 @@ export function FieldLabel({ text, required = false, c }: { text: string; requir
   return (
     <Text style={[styles.label, { color: c.textSecondary }]}>
       {text}
-      {required ? <Text style={styles.required}>{' *'}</Text> : null}
+      {required ? <Text style={[styles.required, { color: c.tone(ERROR_RED) }]}>{' *'}</Text> : null}
     </Text>
   );
 }
@@ -99,7 +99,7 @@ export function Dropdown({ label, value, options, onChange, c }: DropdownProps) 
             onPress={() => close(option)}
             style={styles.sheetItem}
           >
-            <Text style={[styles.sheetItemText, { color: option === value ? GOLD : c.textPrimary }]}>
+            <Text style={[styles.sheetItemText, { color: option === value ? c.tone(GOLD) : c.textPrimary }]}>
               {option}
             </Text>
             {option === value ? <Icon name="check" color={GOLD} /> : null}
@@ -166,7 +166,7 @@ export function SectionHeader({ number, title, c }: { number: string; title: str
   return (
     <View style={styles.section} accessibilityRole="header">
       <View style={[styles.sectionNumber, { backgroundColor: withOpacity(GOLD, 0.15) }]}>
-        <Text style={styles.sectionNumberText}>{number}</Text>
+        <Text style={[styles.sectionNumberText, { color: c.tone(GOLD) }]}>{number}</Text>
       </View>
       <Text style={[styles.sectionTitle, { color: c.textPrimary }]}>{title.toUpperCase()}</Text>
     </View>
@@ -180,7 +180,7 @@ export const formStyles = StyleSheet.create({
 
 const styles = StyleSheet.create({
   label: { fontSize: FONT_SIZE.label, fontWeight: '600', marginBottom: SPACING.xsPlus },
-  required: { color: ERROR_RED },
+  required: {},
   field: { marginBottom: SPACING.mdPlus },
   input: {
     borderWidth: 1,
@@ -208,7 +208,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginRight: SPACING.smPlus,
   },
-  sectionNumberText: { color: GOLD, fontSize: FONT_SIZE.label, fontWeight: '700' },
+  sectionNumberText: { fontSize: FONT_SIZE.label, fontWeight: '700' },
   sectionTitle: { fontSize: FONT_SIZE.body, fontWeight: '700', letterSpacing: 0.5 },
   sheet: { paddingHorizontal: SPACING.sm },
   sheetTitle: { fontSize: FONT_SIZE.large, fontWeight: '700', padding: SPACING.md },

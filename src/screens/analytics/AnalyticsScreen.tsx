@@ -144,7 +144,7 @@ export default function AnalyticsScreen(): React.JSX.Element {
           )}
         </Pressable>
 
-        <Text style={[styles.hint, { color: c.text(0.2) }]}>Pull down to refresh</Text>
+        <Text style={[styles.hint, { color: c.textFainter }]}>Pull down to refresh</Text>
       </RefreshableScroll>
     </View>
   );

@@ -5,11 +5,11 @@ import { StyleSheet, View } from 'react-native';
 
 import type { Booking } from '../../data/bookings';
 import {
-  BLUE,
+  BLUE_FILL,
   ERROR_RED,
   FONT_SIZE,
   GOLD,
-  SUCCESS,
+  SUCCESS_FILL,
   themedStyles,
   WHITE,
   withOpacity,
@@ -50,7 +50,7 @@ export const BookingCard = memo(function BookingCard({
   return (
     <View testID={`booking-${id}`} style={[styles.card, themed.card]}>
       <View style={styles.cardTop}>
-        <Text style={styles.reference} numberOfLines={1}>
+        <Text style={[styles.reference, themed.reference]} numberOfLines={1}>
           {t.reference}
         </Text>
         <StatusBadge status={t.status} />
@@ -65,21 +65,23 @@ export const BookingCard = memo(function BookingCard({
         ]}
       />
       {ageText !== null ? (
-        <Text style={[styles.alert, overdue ? styles.overdue : themed.age]}>{ageText}</Text>
+        <Text style={[styles.alert, overdue ? themed.red : themed.age]}>{ageText}</Text>
       ) : null}
       {clashes && clashes.length > 0 ? (
-        <Text style={[styles.alert, styles.clashLine]}>{clashLine(clashes)}</Text>
+        <Text style={[styles.alert, styles.clashLine, themed.red]}>{clashLine(clashes)}</Text>
       ) : null}
       {actions === 'confirmOrDecline' ? (
         <View style={styles.actions}>
           <CardButton
             label="DECLINE"
+            name={`DECLINE booking ${t.reference}`}
             onPress={() => onChange(id, t.status, 'cancelled')}
             box={styles.decline}
-            labelStyle={styles.declineLabel}
+            labelStyle={themed.red}
           />
           <CardButton
             label="CONFIRM"
+            name={`CONFIRM booking ${t.reference}`}
             onPress={() => onChange(id, t.status, 'confirmed')}
             box={styles.confirm}
             labelStyle={styles.onFill}
@@ -90,6 +92,7 @@ export const BookingCard = memo(function BookingCard({
         <View style={styles.actions}>
           <CardButton
             label="MARK AS COMPLETE"
+            name={`MARK AS COMPLETE booking ${t.reference}`}
             onPress={() => onChange(id, t.status, 'completed')}
             box={styles.complete}
             labelStyle={styles.onFill}
@@ -105,7 +108,9 @@ const COMPLETE_ICON = { name: 'checkCircle', color: WHITE } as const;
 
 const useThemedStyles = themedStyles((c) => ({
   card: { backgroundColor: c.surfaceAlt, borderColor: c.text(0.06) },
-  age: { color: c.text(0.45) },
+  age: { color: c.textMuted },
+  reference: { color: c.tone(GOLD) },
+  red: { color: c.tone(ERROR_RED) },
 }));
 
 const styles = StyleSheet.create({
@@ -118,7 +123,6 @@ const styles = StyleSheet.create({
     marginBottom: SPACING.smPlus,
   },
   reference: {
-    color: GOLD,
     fontWeight: '700',
     letterSpacing: 1.2,
     fontSize: FONT_SIZE.label,
@@ -127,12 +131,10 @@ const styles = StyleSheet.create({
   },
   actions: { flexDirection: 'row', marginTop: SPACING.mdPlus },
   decline: { borderWidth: 1, borderColor: withOpacity(ERROR_RED, 0.5) },
-  declineLabel: { color: ERROR_RED },
   // The gap between the two buttons, without an element of its own.
-  confirm: { backgroundColor: SUCCESS, marginLeft: SPACING.smPlus },
-  complete: { backgroundColor: BLUE },
+  confirm: { backgroundColor: SUCCESS_FILL, marginLeft: SPACING.smPlus },
+  complete: { backgroundColor: BLUE_FILL },
   onFill: { color: WHITE },
   alert: { fontSize: FONT_SIZE.small, marginTop: SPACING.sm },
-  overdue: { color: ERROR_RED },
-  clashLine: { color: ERROR_RED, fontWeight: '600' },
+  clashLine: { fontWeight: '600' },
 });

@@ -150,15 +150,21 @@ export default function BookingsScreen(): React.JSX.Element {
   return (
     <View style={[styles.root, { backgroundColor: c.bg }]}>
       <View style={[styles.filterBar, { backgroundColor: c.surface }]}>
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.chips}
+          accessibilityRole="radiogroup"
+          accessibilityLabel="Show bookings"
+        >
           {BOOKING_FILTERS.map((f) => {
             const selected = f === filter;
             return (
               <Pressable
                 key={f}
                 onPress={() => setFilter(f)}
-                accessibilityRole="button"
-                accessibilityState={{ selected }}
+                accessibilityRole="radio"
+                aria-checked={selected}
                 style={[
                   styles.chip,
                   selected

@@ -11,11 +11,19 @@ import {
   type CardButtonProps,
 } from './cardButtonLook';
 
-export function CardButton({ label, onPress, box, labelStyle, icon }: CardButtonProps): React.JSX.Element {
+export function CardButton({
+  label,
+  name,
+  onPress,
+  box,
+  labelStyle,
+  icon,
+}: CardButtonProps): React.JSX.Element {
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
+      accessibilityLabel={name}
       style={[cardButtonStyles.button, icon ? styles.withIcon : null, box]}
     >
       {icon ? <Icon name={icon.name} size={CARD_BUTTON_ICON} color={icon.color} /> : null}

@@ -12,7 +12,14 @@ import {
   type CardButtonProps,
 } from './cardButtonLook';
 
-export function CardButton({ label, onPress, box, labelStyle, icon }: CardButtonProps): React.JSX.Element {
+export function CardButton({
+  label,
+  name,
+  onPress,
+  box,
+  labelStyle,
+  icon,
+}: CardButtonProps): React.JSX.Element {
   const web = icon
     ? {
         dataSet: glyphBefore(icon.name, {
@@ -27,6 +34,7 @@ export function CardButton({ label, onPress, box, labelStyle, icon }: CardButton
       {...(web as TextProps)}
       onPress={onPress}
       accessibilityRole="button"
+      accessibilityLabel={name}
       style={[cardButtonStyles.button, styles.box, box, cardButtonStyles.label, labelStyle]}
     >
       {label}

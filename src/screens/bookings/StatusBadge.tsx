@@ -2,27 +2,34 @@
 import React from 'react';
 import { StyleSheet, type TextStyle } from 'react-native';
 
-import { FONT_SIZE, withOpacity, SPACING, RADIUS } from '../../theme';
+import { FONT_SIZE, textTone, useAppColors, withOpacity, SPACING, RADIUS } from '../../theme';
 import { Text } from '../../widgets/Text';
 import { statusColor } from './bookingRules';
 
 // A style per colour (there are five), registered once rather than built again for every card.
 const colourStyles = new Map<string, TextStyle>();
 
-function colourStyle(color: string): TextStyle {
-  let style = colourStyles.get(color);
+// The fill and border keep the hue; the text takes the look's readable tone of it.
+function colourStyle(color: string, isDark: boolean): TextStyle {
+  const key = `${color}|${isDark ? 'dark' : 'light'}`;
+  let style = colourStyles.get(key);
   if (!style) {
     style = StyleSheet.create({
-      badge: { color, backgroundColor: withOpacity(color, 0.12), borderColor: withOpacity(color, 0.35) },
+      badge: {
+        color: textTone(color, isDark),
+        backgroundColor: withOpacity(color, 0.12),
+        borderColor: withOpacity(color, 0.35),
+      },
     }).badge;
-    colourStyles.set(color, style);
+    colourStyles.set(key, style);
   }
   return style;
 }
 
 // One text that is its own box: a badge in every card of a long list.
 export function StatusBadge({ status }: { status: string }): React.JSX.Element {
-  return <Text style={[styles.badge, colourStyle(statusColor(status))]}>{status.toUpperCase()}</Text>;
+  const { isDark } = useAppColors();
+  return <Text style={[styles.badge, colourStyle(statusColor(status), isDark)]}>{status.toUpperCase()}</Text>;
 }
 
 const styles = StyleSheet.create({

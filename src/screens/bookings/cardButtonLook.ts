@@ -6,6 +6,8 @@ import type { FilledIconName } from '../../widgets/icons';
 
 export interface CardButtonProps {
   label: string;
+  /** What a screen reader says: the label with the booking it acts on. */
+  name: string;
   onPress: () => void;
   /** The fill or border of the button. */
   box: ViewStyle;

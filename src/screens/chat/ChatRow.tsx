@@ -52,7 +52,7 @@ export const ChatRow = memo(function ChatRow({
       style={[styles.row, emphasised ? themed.rowEmphasised : themed.row]}
     >
       <View style={[styles.avatar, emphasised ? styles.avatarEmphasised : themed.avatarBorder]}>
-        <Text style={styles.avatarText}>{initialOf(name)}</Text>
+        <Text style={[styles.avatarText, themed.gold]}>{initialOf(name)}</Text>
       </View>
       <View style={styles.middle}>
         <View style={styles.firstLine}>
@@ -62,11 +62,11 @@ export const ChatRow = memo(function ChatRow({
           >
             {name}
           </Text>
-          <Text style={[styles.age, emphasised ? styles.ageEmphasised : themed.muted]}>
+          <Text style={[styles.age, emphasised ? themed.gold : themed.muted]}>
             {formatChatTime(chat.lastAt)}
           </Text>
         </View>
-        <Text style={styles.adTitle} numberOfLines={1}>
+        <Text style={[styles.adTitle, themed.gold]} numberOfLines={1}>
           {adTitle}
         </Text>
         <Text style={[styles.last, emphasised ? themed.lastEmphasised : themed.muted]} numberOfLines={1}>
@@ -92,6 +92,7 @@ const useThemedStyles = themedStyles((c) => ({
   lastEmphasised: { color: c.textSecondary },
   muted: { color: c.textMuted },
   separator: { backgroundColor: c.border },
+  gold: { color: c.tone(GOLD) },
 }));
 
 const rowStyles = StyleSheet.create({
@@ -112,14 +113,13 @@ const rowStyles = StyleSheet.create({
     backgroundColor: withOpacity(GOLD, 0.12),
   },
   avatarEmphasised: { borderColor: withOpacity(GOLD, 0.5) },
-  avatarText: { color: GOLD, fontSize: FONT_SIZE.emphasis, fontWeight: '700' },
+  avatarText: { fontSize: FONT_SIZE.emphasis, fontWeight: '700' },
   middle: { flex: 1, gap: SPACING.xxs },
   firstLine: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm },
   name: { flex: 1, fontSize: FONT_SIZE.button, fontWeight: '500' },
   bold: { fontWeight: '700' },
   age: { fontSize: FONT_SIZE.caption },
-  ageEmphasised: { color: GOLD },
-  adTitle: { color: GOLD, fontSize: FONT_SIZE.small },
+  adTitle: { fontSize: FONT_SIZE.small },
   last: { fontSize: FONT_SIZE.label },
   unread: {
     minWidth: 20,

@@ -1,10 +1,10 @@
 // The retention notice at the top of a conversation, the same for every chat.
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 
 import { settings } from '../../cloud/settings';
 import { openExternal } from '../../platform/links';
-import { FONT_SIZE, GOLD, WHITE, SPACING } from '../../theme';
+import { FONT_SIZE, GOLD, MIN_TOUCH, WHITE, SPACING } from '../../theme';
 import { Text } from '../../widgets/Text';
 import { Icon } from '../../widgets/icons';
 import { BANNER_FILL, BANNER_TEXT, HAIRLINE } from './chatColors';
@@ -44,6 +44,22 @@ export function LifecycleBanner({ onDismiss }: LifecycleBannerProps) {
   );
 }
 
+// In a browser the link inside the sentence answers a finger-sized box: padding widens what takes
+// the tap, and the same margin taken back keeps the sentence's lines where they were.
+const REACH_X = (MIN_TOUCH - 27) / 2;
+const REACH_Y = (MIN_TOUCH - 14) / 2;
+const LINK_REACH = (
+  Platform.OS === 'web'
+    ? {
+        display: 'inline-block',
+        paddingHorizontal: REACH_X,
+        paddingVertical: REACH_Y,
+        marginHorizontal: -REACH_X,
+        marginVertical: -REACH_Y,
+      }
+    : {}
+) as TextStyle;
+
 const styles = StyleSheet.create({
   strip: {
     flexDirection: 'row',
@@ -63,7 +79,7 @@ const styles = StyleSheet.create({
     lineHeight: 16.5,
   },
   bold: { color: WHITE, fontWeight: '700' },
-  link: { color: GOLD, textDecorationLine: 'underline' },
+  link: { color: GOLD, textDecorationLine: 'underline', ...LINK_REACH },
   close: {
     width: 44,
     height: 44,

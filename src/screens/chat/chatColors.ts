@@ -4,6 +4,7 @@ import {
   BLACK,
   DARK,
   ERROR_RED,
+  FAINT_TEXT_OPACITY,
   GOLD,
   GREEN,
   LIGHT_GOLD,
@@ -19,8 +20,9 @@ export const CHAT_BAR_BG = DARK.surface;
 export const CHAT_FIELD_BG = DARK.input;
 export const OTHER_BUBBLE_BG = DARK.raised;
 export const SYSTEM_PILL_BORDER = DARK.border;
-export const FAINT_WHITE = withOpacity(WHITE, 0.38);
-export const FAINTER_WHITE = withOpacity(WHITE, 0.24);
+// The faint texts (times, hints, dividers) at the faintest that still reads at 4.5:1 here.
+export const FAINT_WHITE = withOpacity(WHITE, FAINT_TEXT_OPACITY);
+export const FAINTER_WHITE = withOpacity(WHITE, 0.5);
 export const DELETED_BORDER = withOpacity(WHITE, 0.15);
 export const DIVIDER_FILL = withOpacity(ERROR_RED, 0.07);
 export const DIVIDER_BORDER = withOpacity(ERROR_RED, 0.2);
@@ -44,7 +46,7 @@ export const DISABLED_BUTTON = DARK.border;
 export const HAIRLINE = DARK.border;
 export const OWN_CARD_BORDER = withOpacity(GOLD, 0.45);
 export const OTHER_CARD_BORDER = withOpacity(WHITE, 0.08);
-export const FAINT_TEXT = withOpacity(WHITE, 0.45);
+export const FAINT_TEXT = withOpacity(WHITE, FAINT_TEXT_OPACITY);
 export const BANNER_FILL = withOpacity(GOLD, 0.06);
 export const BANNER_TEXT = withOpacity(WHITE, 0.6);
 export const LIGHTBOX_BARRIER = withOpacity(BLACK, 0.9);

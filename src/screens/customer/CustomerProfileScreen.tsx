@@ -53,7 +53,7 @@ export default function CustomerProfileScreen({ navigation, route }: ScreenProps
         ListHeaderComponent={
           <View style={styles.header}>
             <View style={themed.avatar}>
-              <Text style={styles.initial}>{header.initial}</Text>
+              <Text style={[styles.initial, themed.gold]}>{header.initial}</Text>
             </View>
             <View style={styles.headerText}>
               <Text style={[styles.name, themed.name]} numberOfLines={2}>
@@ -119,7 +119,7 @@ function ProfileCard({ booking }: { booking: ProfileBooking }): React.JSX.Elemen
   return (
     <View style={[styles.card, themed.card]}>
       <View style={styles.cardTop}>
-        <Text style={styles.reference} numberOfLines={1}>
+        <Text style={[styles.reference, themed.gold]} numberOfLines={1}>
           {t.reference}
         </Text>
         <StatusBadge status={t.status} />
@@ -136,6 +136,7 @@ const useThemedStyles = themedStyles((c) => ({
   name: { color: c.textPrimary },
   count: { color: c.textMuted },
   card: { backgroundColor: c.surfaceAlt, borderColor: c.text(0.06) },
+  gold: { color: c.tone(GOLD) },
 }));
 
 const avatarShape = {
@@ -151,7 +152,7 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   list: { padding: SPACING.lg, flexGrow: 1 },
   header: { flexDirection: 'row', alignItems: 'center', marginBottom: SPACING.xl },
-  initial: { color: GOLD, fontSize: FONT_SIZE.heading, fontWeight: '700' },
+  initial: { fontSize: FONT_SIZE.heading, fontWeight: '700' },
   headerText: { flex: 1, marginLeft: SPACING.mdPlus },
   name: { fontSize: FONT_SIZE.title, fontWeight: '700' },
   count: { fontSize: FONT_SIZE.label, marginTop: SPACING.xxs },
@@ -165,7 +166,6 @@ const styles = StyleSheet.create({
     marginBottom: SPACING.smPlus,
   },
   reference: {
-    color: GOLD,
     fontWeight: '700',
     letterSpacing: 1.2,
     fontSize: FONT_SIZE.label,

@@ -45,7 +45,7 @@ function PopupBody({ content, icon, close }: { content: PopupContent; icon: Popu
                 accessibilityHint={reloads ? 'Loads the newest version of this page' : undefined}
                 style={({ pressed }) => [styles.linkButton, pressed && styles.linkPressed]}
               >
-                <Text style={styles.linkLabel}>{link.label}</Text>
+                <Text style={[styles.linkLabel, { color: c.tone(GOLD) }]}>{link.label}</Text>
               </Pressable>
             );
           })}
@@ -109,7 +109,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   linkPressed: { backgroundColor: withOpacity(GOLD, 0.12) },
-  linkLabel: { color: GOLD, fontSize: FONT_SIZE.label, fontWeight: '600' },
+  linkLabel: { fontSize: FONT_SIZE.label, fontWeight: '600' },
   gotIt: {
     alignSelf: 'stretch',
     alignItems: 'center',

@@ -88,7 +88,7 @@ function NavItem({
       outputRange: [TRANSPARENT, withOpacity(GOLD, 0.15)],
     }),
   };
-  const color = selected ? GOLD : c.textFainter;
+  const color = selected ? c.tone(GOLD) : c.textFainter;
   return (
     <Pressable onPress={onPress} style={styles.item} role="tab" aria-label={label} aria-selected={selected}>
       <Animated.View style={[styles.pill, pill]}>

@@ -20,6 +20,7 @@ import {
   WORDMARK_FONT,
   SPACING,
   RADIUS,
+  FAINT_TEXT_OPACITY,
 } from '../../theme';
 import { Text, type TextInputHandle } from '../../widgets/Text';
 import { Icon } from '../../widgets/icons';
@@ -245,7 +246,7 @@ const styles = StyleSheet.create({
   column: { width: '100%', maxWidth: 460, alignSelf: 'center', alignItems: 'flex-start' },
   wordmark: { fontFamily: WORDMARK_FONT, fontSize: FONT_SIZE.wordmark, lineHeight: 58, letterSpacing: 4 },
   portal: {
-    color: withOpacity(WHITE, 0.38),
+    color: withOpacity(WHITE, FAINT_TEXT_OPACITY),
     fontSize: FONT_SIZE.button,
     marginTop: SPACING.xsPlus,
     marginBottom: SPACING.huge,
@@ -301,7 +302,11 @@ const styles = StyleSheet.create({
     marginVertical: SPACING.xxl + SPACING.xxs,
   },
   line: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: withOpacity(WHITE, 0.12) },
-  or: { color: withOpacity(WHITE, 0.38), fontSize: FONT_SIZE.label, marginHorizontal: SPACING.mdPlus },
+  or: {
+    color: withOpacity(WHITE, FAINT_TEXT_OPACITY),
+    fontSize: FONT_SIZE.label,
+    marginHorizontal: SPACING.mdPlus,
+  },
   google: {
     alignSelf: 'stretch',
     height: 54,
@@ -319,7 +324,7 @@ const styles = StyleSheet.create({
   copyright: {
     alignSelf: 'stretch',
     textAlign: 'center',
-    color: withOpacity(WHITE, 0.25),
+    color: withOpacity(WHITE, FAINT_TEXT_OPACITY),
     fontSize: FONT_SIZE.caption,
     marginTop: SPACING.huge,
   },

@@ -3,7 +3,7 @@
 import React from 'react';
 import { StyleSheet, type KeyboardTypeOptions } from 'react-native';
 
-import { FONT_SIZE, WHITE, withOpacity, SPACING } from '../../theme';
+import { FONT_SIZE, WHITE, withOpacity, SPACING, FAINT_TEXT_OPACITY } from '../../theme';
 import { Text, type TextInputHandle } from '../../widgets/Text';
 import { TextField } from '../../widgets/TextField';
 
@@ -61,7 +61,7 @@ export const LoginTextField = React.forwardRef<TextInputHandle, LoginTextFieldPr
 
 const styles = StyleSheet.create({
   fieldLabel: {
-    color: withOpacity(WHITE, 0.38),
+    color: withOpacity(WHITE, FAINT_TEXT_OPACITY),
     fontSize: FONT_SIZE.caption,
     letterSpacing: 1.5,
     fontWeight: '600',

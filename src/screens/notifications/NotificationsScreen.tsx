@@ -10,7 +10,7 @@ import { readPosterBookings } from '../../data/bookings';
 import type { ScreenProps } from '../../navigation/routes';
 import { getParticipantChats } from '../../data/chats';
 import { FROM_SERVER } from '../../data/live';
-import { DARK, FONT_SIZE, WHITE, withOpacity, SPACING, RADIUS } from '../../theme';
+import { DARK, FONT_SIZE, WHITE, withOpacity, SPACING, RADIUS, FAINT_TEXT_OPACITY } from '../../theme';
 import { Text } from '../../widgets/Text';
 import { Icon } from '../../widgets/icons';
 import { LoadFailure } from '../../widgets/LoadFailure';
@@ -165,7 +165,11 @@ const styles = StyleSheet.create({
     fontWeight: '600',
     marginTop: SPACING.md,
   },
-  emptyHint: { color: withOpacity(WHITE, 0.38), fontSize: FONT_SIZE.label, marginTop: SPACING.xsPlus },
+  emptyHint: {
+    color: withOpacity(WHITE, FAINT_TEXT_OPACITY),
+    fontSize: FONT_SIZE.label,
+    marginTop: SPACING.xsPlus,
+  },
   list: { padding: SPACING.lg },
   gap: { height: 10 },
   card: {
@@ -180,7 +184,7 @@ const styles = StyleSheet.create({
   cardTitle: { color: WHITE, fontSize: FONT_SIZE.body },
   cardBody: { color: withOpacity(WHITE, 0.6), fontSize: FONT_SIZE.label, marginTop: SPACING.tiny },
   time: {
-    color: withOpacity(WHITE, 0.35),
+    color: withOpacity(WHITE, FAINT_TEXT_OPACITY),
     fontSize: FONT_SIZE.caption,
     marginTop: SPACING.xs + SPACING.hair,
   },

@@ -176,7 +176,7 @@ export default function ProfileSheet({ close }: ProfileSheetProps): React.JSX.El
               ) : null}
               <View style={styles.verifiedPill}>
                 <Icon set="line" name="star" size={11} color={GOLD} />
-                <Text style={styles.verifiedText}>Verified Poster</Text>
+                <Text style={[styles.verifiedText, { color: c.tone(GOLD) }]}>Verified Poster</Text>
               </View>
             </View>
           </View>
@@ -186,7 +186,7 @@ export default function ProfileSheet({ close }: ProfileSheetProps): React.JSX.El
               [
                 ['Bookings', statValue(stats?.totalBookings), c.textPrimary],
                 ['Active Ads', statValue(stats?.activeAds), c.textPrimary],
-                ['Rating', statValue(stats?.rating), GOLD],
+                ['Rating', statValue(stats?.rating), c.tone(GOLD)],
               ] as const
             ).map(([label, value, color]) => (
               <View key={label} style={styles.stat} accessibilityLabel={`${label} ${value}`}>
@@ -258,7 +258,7 @@ const styles = StyleSheet.create({
     borderRadius: RADIUS.smPlus,
     backgroundColor: withOpacity(GOLD, 0.15),
   },
-  verifiedText: { color: GOLD, fontSize: FONT_SIZE.caption, fontWeight: '600', marginLeft: SPACING.xs },
+  verifiedText: { fontSize: FONT_SIZE.caption, fontWeight: '600', marginLeft: SPACING.xs },
   statsRow: {
     flexDirection: 'row',
     marginHorizontal: SPACING.xlPlus,

@@ -15,6 +15,7 @@ import {
   withOpacity,
   SPACING,
   RADIUS,
+  textTone,
 } from '../../theme';
 import { Icon } from '../../widgets/icons';
 import { TextField } from '../../widgets/TextField';
@@ -225,6 +226,11 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: withOpacity(ERROR_RED, 0.15),
   },
-  signOutLabel: { color: ERROR_RED, fontSize: FONT_SIZE.button, fontWeight: '600', marginLeft: SPACING.md },
+  signOutLabel: {
+    color: textTone(ERROR_RED, true),
+    fontSize: FONT_SIZE.button,
+    fontWeight: '600',
+    marginLeft: SPACING.md,
+  },
   pressed: { opacity: 0.7 },
 });

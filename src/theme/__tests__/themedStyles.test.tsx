@@ -28,11 +28,11 @@ const cardStyle = () => StyleSheet.flatten(screen.getByTestId('card').props.styl
 describe('themedStyles', () => {
   it('gives the colours of the look in effect, building each look once', () => {
     const view = render(<Root theme={ThemeController.darkTheme} />);
-    expect(cardStyle()).toEqual({ backgroundColor: DARK.surface, borderColor: 'rgba(255, 255, 255, 0.54)' });
+    expect(cardStyle()).toEqual({ backgroundColor: DARK.surface, borderColor: 'rgba(255, 255, 255, 0.62)' });
 
     view.rerender(<Root theme={ThemeController.darkTheme} />);
     view.rerender(<Root theme={ThemeController.lightTheme} />);
-    expect(cardStyle()).toEqual({ backgroundColor: LIGHT.surface, borderColor: 'rgba(0, 0, 0, 0.54)' });
+    expect(cardStyle()).toEqual({ backgroundColor: LIGHT.surface, borderColor: 'rgba(0, 0, 0, 0.62)' });
 
     view.rerender(<Root theme={ThemeController.darkTheme} />);
     expect(cardStyle().backgroundColor).toBe(DARK.surface);

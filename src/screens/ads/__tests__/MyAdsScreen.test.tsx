@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Image } from 'react-native';
 
 import { Timestamp } from '../../../cloud';
-import { ERROR_RED, GOLD, SUCCESS } from '../../../theme';
+import { ERROR_RED, GOLD, SUCCESS, textTone } from '../../../theme';
 import { POSTER, startTestBackend, stopTestBackend } from '../../../../test/backend';
 import { renderPage } from '../../../../test/render';
 import MyAdsScreen from '../MyAdsScreen';
@@ -75,14 +75,14 @@ describe('my ads', () => {
     renderPage({ route: 'MyAds', component: MyAdsScreen });
     expect(await screen.findByText('Live')).toBeTruthy();
     expect(screen.getByText('Live').props.style).toEqual(
-      expect.arrayContaining([expect.objectContaining({ color: SUCCESS })]),
+      expect.arrayContaining([expect.objectContaining({ color: textTone(SUCCESS, true) })]),
     );
     expect(screen.getByText('Rejected').props.style).toEqual(
-      expect.arrayContaining([expect.objectContaining({ color: ERROR_RED })]),
+      expect.arrayContaining([expect.objectContaining({ color: textTone(ERROR_RED, true) })]),
     );
     expect(screen.getAllByText('Pending Review')).toHaveLength(2);
     expect(screen.getAllByText('Pending Review')[0].props.style).toEqual(
-      expect.arrayContaining([expect.objectContaining({ color: GOLD })]),
+      expect.arrayContaining([expect.objectContaining({ color: textTone(GOLD, true) })]),
     );
     expect(screen.getByText('Car · For Rent')).toBeTruthy();
     expect(screen.getByText('For Ride')).toBeTruthy();

@@ -5,6 +5,7 @@ import { injectFaults } from '../../../../test/faults';
 import { renderPage } from '../../../../test/render';
 import { ServiceError, Timestamp } from '../../../cloud';
 import type { LocalBackend } from '../../../cloud/local';
+import { ERROR_RED, textTone } from '../../../theme';
 import BookingsScreen from '../BookingsScreen';
 
 const mine = { posterEmail: POSTER.email };
@@ -53,8 +54,11 @@ function dialogOf(inside: Element): Element {
   return node;
 }
 
+// The red of the dark look's text, where the cards are drawn in these tests.
+const RED_TEXT = textTone(ERROR_RED, true);
+
 function chip(label: string) {
-  return screen.getByRole('button', { name: label });
+  return screen.getByRole('radio', { name: label });
 }
 
 async function show(docs: StoredDoc[] = FIXTURE): Promise<LocalBackend> {
@@ -89,6 +93,12 @@ describe('BookingsScreen', () => {
     expect(roshan.getByText('LKR —')).toBeTruthy();
     expect(roshan.getByText('DECLINE')).toBeTruthy();
     expect(roshan.getByText('CONFIRM')).toBeTruthy();
+    // Each action is named with the booking it acts on, for a screen reader moving button to button.
+    expect(roshan.getByRole('button', { name: 'DECLINE booking ULMORA-NOSTAT' })).toBeTruthy();
+    expect(roshan.getByRole('button', { name: 'CONFIRM booking ULMORA-NOSTAT' })).toBeTruthy();
+    expect(
+      card('caps000001').getByRole('button', { name: /^MARK AS COMPLETE booking ULMORA-/ }),
+    ).toBeTruthy();
 
     expect(card('caps000001').getByText('CONFIRMED')).toBeTruthy();
     expect(card('caps000001').getByText('MARK AS COMPLETE')).toBeTruthy();
@@ -315,7 +325,11 @@ describe('BookingsScreen', () => {
     renderPage({ route: 'Dashboard', component: BookingsScreen });
     expect(await screen.findByText('Error loading bookings')).toBeTruthy();
     fireEvent.press(chip('PENDING'));
-    expect(chip('PENDING').props.accessibilityState).toMatchObject({ selected: true });
+    // A screen reader hears which filter is chosen: one radio of the group is checked.
+    expect(screen.getByLabelText('Show bookings').props.accessibilityRole).toBe('radiogroup');
+    expect(screen.getAllByRole('radio', { checked: true })).toHaveLength(1);
+    expect(screen.getByRole('radio', { name: 'PENDING', checked: true })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'ALL', checked: false })).toBeTruthy();
     expect(screen.getByText('Error loading bookings')).toBeTruthy();
   });
 });
@@ -367,7 +381,7 @@ describe('pending cards: request age and clashes', () => {
 
   it('names the clashing booking on the card and in red in the confirmation; confirming still works', async () => {
     const backend = await show(CLASHING);
-    expect(card('pend000001').getByText('Clashes with ULMORA-AG2201')).toHaveStyle({ color: '#E74C3C' });
+    expect(card('pend000001').getByText('Clashes with ULMORA-AG2201')).toHaveStyle({ color: RED_TEXT });
     expect(card('conf000001').queryByText(/Clashes with/)).toBeNull();
 
     fireEvent.press(card('pend000001').getByText('CONFIRM'));
@@ -413,7 +427,7 @@ describe('pending cards: request age and clashes', () => {
       },
     ]);
     const first = card('pend000001').getByText('Requested 11 h ago');
-    expect(first).not.toHaveStyle({ color: '#E74C3C' });
+    expect(first).not.toHaveStyle({ color: RED_TEXT });
     expect(card('new0000001').getByText('Requested 5 min ago')).toBeTruthy();
     expect(card('text000001').queryByText(/Requested|Waiting/)).toBeNull();
     expect(card('conf000001').queryByText(/Requested|Waiting/)).toBeNull();
@@ -421,7 +435,7 @@ describe('pending cards: request age and clashes', () => {
     await act(async () => {
       jest.advanceTimersByTime(60_000);
     });
-    expect(card('pend000001').getByText('Waiting 12 h')).toHaveStyle({ color: '#E74C3C' });
+    expect(card('pend000001').getByText('Waiting 12 h')).toHaveStyle({ color: RED_TEXT });
     expect(card('new0000001').getByText('Requested 6 min ago')).toBeTruthy();
   });
 });
