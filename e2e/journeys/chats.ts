@@ -246,6 +246,61 @@ export async function run(ctx: JourneyContext): Promise<void> {
     `the chat's last message stored as "Hello"`,
   );
 
+  // By keyboard: Enter sends, Shift+Enter starts a new line.
+  const box2 = page.getByLabel('Message', { exact: true });
+  await box2.click();
+  await page.keyboard.type('First line');
+  await page.keyboard.press('Shift+Enter');
+  await page.keyboard.type('second line');
+  check(
+    (await box2.inputValue()) === 'First line\nsecond line',
+    `Shift+Enter left "${await box2.inputValue()}"`,
+  );
+  await page.keyboard.press('Enter');
+  await eventually(
+    page,
+    async () => (await ctx.data.get(`chats/${unreadChat.id}`))?.lastMessage === 'First line\nsecond line',
+    'Enter sent the two lines as one message',
+  );
+  check((await box2.inputValue()) === '', 'the message box kept its text after Enter');
+
+  // The list is one Tab stop: going back from the message box reaches a bubble, the newest, and
+  // the next Shift+Tab leaves the list; the arrow keys move between bubbles inside it.
+  const focusedBubble = () =>
+    page.evaluate(
+      () => document.activeElement?.closest('[data-bubble-id]')?.getAttribute('data-bubble-id') ?? null,
+    );
+  await box2.focus();
+  let presses = 0;
+  let newest: string | null = null;
+  while (newest === null && presses < 4) {
+    await page.keyboard.press('Shift+Tab');
+    presses += 1;
+    newest = await focusedBubble();
+  }
+  // Past the place button at most, where every bubble used to be a stop of its own.
+  check(newest !== null, `${presses} Shift+Tabs from the message box did not reach a message`);
+  await page.keyboard.press('ArrowUp');
+  const older = await focusedBubble();
+  check(older !== null && older !== newest, `ArrowUp stayed on ${newest}`);
+  await page.keyboard.press('ArrowDown');
+  check((await focusedBubble()) === newest, 'ArrowDown did not come back to the newest message');
+  await page.keyboard.press('Shift+Tab');
+  check((await focusedBubble()) === null, 'a second Shift+Tab stayed inside the message list');
+  const stops = await page.evaluate(() => document.querySelectorAll('[data-bubble-id][tabindex="0"]').length);
+  check(stops === 1, `${stops} messages are Tab stops, not one`);
+
+  // A message's actions open from the menu key and from a right-click.
+  await page.locator(`[data-bubble-id="${newest}"]`).focus();
+  await page.keyboard.press('ContextMenu');
+  await seen(page, visibleText(page, 'Delete for me'));
+  await page.keyboard.press('Escape');
+  await gone(page, visibleText(page, 'Delete for me'));
+  await page.locator(`[data-bubble-id="${newest}"]`).click({ button: 'right' });
+  await seen(page, visibleText(page, 'Delete for me'));
+  await page.keyboard.press('Escape');
+  await gone(page, visibleText(page, 'Delete for me'));
+
   // Back on the list the chat is on top with "Hello".
   await page.getByRole('button', { name: 'Back', exact: true }).click();
   await seen(page, tab(page, 'Chats'));

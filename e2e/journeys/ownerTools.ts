@@ -144,10 +144,7 @@ export async function run(ctx: JourneyContext): Promise<void> {
     .click();
   const warning = `ULMORA-${CLASH_REF} (Chamari Silva, ${String(target!.returnDate)}  →  ${String(target!.returnDate)}) is already confirmed for this vehicle on overlapping dates.`;
   await seen(page, warning);
-  check(
-    [...TONES.red, 'rgb(231, 76, 60)'].includes(await colourOf(page, warning)),
-    'the clash warning is not red',
-  );
+  check(TONES.red.includes(await colourOf(page, warning)), 'the clash warning is not red');
   await ctx.screenshot('owner-clash-dialog');
   await page.getByRole('button', { name: 'Confirm', exact: true }).click();
   await eventually(

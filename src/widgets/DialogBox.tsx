@@ -2,7 +2,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { BLACK, DARK, FONT_SIZE, GOLD, useAppColors, WHITE, withOpacity } from '../theme';
+import { BLACK, DARK, FONT_SIZE, GOLD, textTone, useAppColors, WHITE, withOpacity } from '../theme';
 import { Text } from './Text';
 
 export interface DialogAction<T> {
@@ -60,7 +60,8 @@ export function DialogBox<T>({
           >
             <Text
               style={{
-                color: a.color ?? GOLD,
+                // The action's hue in the tone that reads on this dialog's fill.
+                color: textTone(a.color ?? GOLD, dark),
                 fontWeight: a.bold ? '700' : '500',
                 fontSize: FONT_SIZE.button,
               }}

@@ -178,6 +178,19 @@ export function OverlayHost(): React.JSX.Element {
   }, []);
 
   const top = entries[entries.length - 1];
+  const topRef = useRef(top);
+  topRef.current = top;
+  // Escape closes the top dialog or sheet in a browser, as a tap outside does. The browser's modal
+  // answers Escape only while it counts as the active one, which can come late or not at all.
+  useEffect(() => {
+    if (Platform.OS !== 'web' || typeof document === 'undefined') return undefined;
+    const onKey = (e: KeyboardEvent) => {
+      const open = topRef.current;
+      if (e.key === 'Escape' && open?.dismissible) close(open.id, null);
+    };
+    document.addEventListener('keyup', onKey);
+    return () => document.removeEventListener('keyup', onKey);
+  }, [close]);
   // The browser's modal names itself a dialog only while it counts as the active one, which can
   // come late or, with a dialog replacing another, not at all (and it may swap its element): every
   // modal element on the page is a dialog from the start.

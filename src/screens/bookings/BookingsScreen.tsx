@@ -113,7 +113,7 @@ export default function BookingsScreen(): React.JSX.Element {
           clashing.length > 0 ? (
             <View style={styles.clashWarning}>
               {clashing.map((clash) => (
-                <Text key={clash.id} style={styles.clashText}>
+                <Text key={clash.id} style={[styles.clashText, { color: c.tone(ERROR_RED) }]}>
                   {clashWarning(clash)}
                 </Text>
               ))}
@@ -128,7 +128,7 @@ export default function BookingsScreen(): React.JSX.Element {
       if (yes !== true || !mounted.current) return;
       await updateStatus(id, shown, status);
     },
-    [c.surfaceAlt, c.textFainter, mounted, updateStatus],
+    [c, mounted, updateStatus],
   );
 
   const renderItem = useCallback<ListRenderItem<Booking>>(
@@ -232,5 +232,5 @@ const styles = StyleSheet.create({
   // The last card's own gap makes up the rest of the space below the list.
   list: { padding: SPACING.lg, paddingBottom: TAB_BAR_CLEARANCE - SPACING.md },
   clashWarning: { marginTop: SPACING.md, gap: SPACING.xsPlus },
-  clashText: { color: ERROR_RED, fontSize: FONT_SIZE.body, lineHeight: 20 },
+  clashText: { fontSize: FONT_SIZE.body, lineHeight: 20 },
 });

@@ -1,12 +1,21 @@
 // The conversation's bottom: the "Uploading photo…" strip, then the place button, the message
 // field with its photo button, and send.
 import React from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type NativeSyntheticEvent,
+  type TextInputKeyPressEventData,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MESSAGE_MAX } from '../../cloud';
 import { BLACK, FONT_SIZE, GOLD, WHITE, SPACING, RADIUS } from '../../theme';
 import { Text, TextInput } from '../../widgets/Text';
+import { enterSends } from './bubbleKeys';
 import { Icon } from '../../widgets/icons';
 import { CHAT_BAR_BG, CHAT_FIELD_BG, CHAT_PAGE_BG, FAINT_WHITE } from './chatColors';
 
@@ -18,6 +27,14 @@ export interface ChatComposerProps {
   onSend(): void;
   onShareLocation(): void;
   onAttachPhoto(): void;
+}
+
+/** In a browser Enter sends and Shift+Enter starts a new line, as in every messaging web app. */
+function sendOnEnter(e: NativeSyntheticEvent<TextInputKeyPressEventData>, send: () => void): void {
+  const key = e.nativeEvent as TextInputKeyPressEventData & { shiftKey?: boolean; isComposing?: boolean };
+  if (!enterSends(key)) return;
+  e.preventDefault();
+  send();
 }
 
 export function ChatComposer({
@@ -57,6 +74,7 @@ export function ChatComposer({
             autoCapitalize="sentences"
             multiline
             onSubmitEditing={onSend}
+            onKeyPress={Platform.OS === 'web' ? (e) => sendOnEnter(e, onSend) : undefined}
             style={styles.input}
             accessibilityLabel="Message"
           />

@@ -3,12 +3,30 @@
 //
 // The list is inverted (newest at offset 0) so it opens at the end without measuring every row,
 // and earlier pages grow at the far end without moving what is on screen.
-import React, { forwardRef, memo, useCallback, useEffect, useImperativeHandle, useMemo, useRef } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import React, {
+  forwardRef,
+  memo,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  useSyncExternalStore,
+} from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 
 import { fireAndForget } from '../../lib/background';
 import { errorText } from '../../cloud';
 import type { Message } from '../../data/messages';
+import { BubbleFocusContext, BubbleFocusStore } from './bubbleKeys';
 import { recordArchiveReset } from '../../data/chats';
 import { BLACK, ERROR_RED, FONT_SIZE, GOLD, WHITE, SPACING, RADIUS } from '../../theme';
 import { Text } from '../../widgets/Text';
@@ -80,6 +98,19 @@ function useRows(
   return { ...shown, cutoff };
 }
 
+// The bubbles the keyboard moves between: those with actions of their own.
+const KEYBOARD_KINDS = new Set(['text', 'image', 'location']);
+
+function useBubbleFocus(rows: readonly Row[]): BubbleFocusStore {
+  const store = useRef<BubbleFocusStore | null>(null);
+  store.current ??= new BubbleFocusStore();
+  const focus = store.current;
+  useEffect(() => {
+    focus.setOrder(rows.filter((r) => KEYBOARD_KINDS.has(r.message.kind)).map((r) => r.message.id));
+  }, [focus, rows]);
+  return focus;
+}
+
 /** The archive time is kept on the chat, once, and only after the chat's own state has been read. */
 function useArchiveReset(chatId: string, lifecycle: ChatLifecycle, archived: boolean): void {
   const resetWritten = useRef(false);
@@ -107,6 +138,10 @@ export const MessageList = memo(
     useImperativeHandle(ref, () => ({ scrollToBottom }), [scrollToBottom]);
 
     const { rows, archived, visibleCount, cutoff } = useRows(older, live?.items, ownKey, lifecycle);
+    const bubbleFocus = useBubbleFocus(rows);
+    // With no bubble to hold the Tab stop (only notices, or deleted messages) the list itself takes
+    // it, so it can still be scrolled by keyboard.
+    const listTakesFocus = useSyncExternalStore(bubbleFocus.subscribe, () => bubbleFocus.active === null);
     useArchiveReset(chatId, lifecycle, archived);
     usePositionAfterBuild(scroll, rows);
 
@@ -171,25 +206,28 @@ export const MessageList = memo(
 
     return (
       <View style={styles.area}>
-        <FlatList
-          ref={scroll.listRef}
-          testID="message-list"
-          inverted
-          data={rows}
-          keyExtractor={(row) => row.message.id}
-          renderItem={renderItem}
-          ListFooterComponent={top}
-          contentContainerStyle={styles.content}
-          onScroll={scroll.onScroll}
-          scrollEventThrottle={32}
-          onLayout={scroll.onLayout}
-          onContentSizeChange={scroll.onContentSizeChange}
-          maintainVisibleContentPosition={{ minIndexForVisible: 0, autoscrollToTopThreshold: 120 }}
-          initialNumToRender={20}
-          maxToRenderPerBatch={20}
-          windowSize={11}
-          keyboardShouldPersistTaps="handled"
-        />
+        <BubbleFocusContext.Provider value={bubbleFocus}>
+          <FlatList
+            ref={scroll.listRef}
+            testID="message-list"
+            focusable={Platform.OS === 'web' && listTakesFocus}
+            inverted
+            data={rows}
+            keyExtractor={(row) => row.message.id}
+            renderItem={renderItem}
+            ListFooterComponent={top}
+            contentContainerStyle={styles.content}
+            onScroll={scroll.onScroll}
+            scrollEventThrottle={32}
+            onLayout={scroll.onLayout}
+            onContentSizeChange={scroll.onContentSizeChange}
+            maintainVisibleContentPosition={{ minIndexForVisible: 0, autoscrollToTopThreshold: 120 }}
+            initialNumToRender={20}
+            maxToRenderPerBatch={20}
+            windowSize={11}
+            keyboardShouldPersistTaps="handled"
+          />
+        </BubbleFocusContext.Provider>
         {!scroll.atBottom ? (
           <Pressable
             style={styles.jump}

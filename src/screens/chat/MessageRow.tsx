@@ -26,6 +26,7 @@ import type { ChatScreenContext } from './chatContext';
 import { openDeleteMessageSheet } from './deleteMessage';
 import { TimeWithDelivery } from './DeliveryMark';
 import { clockLabel, dateDividerLabel } from './messageRules';
+import { BUBBLE_HINT, useBubbleKeys } from './bubbleKeys';
 
 export function Divider({ text }: { text: string }) {
   return (
@@ -79,6 +80,7 @@ export const MessageRow = memo(function MessageRow({
   const openDelete = () => {
     fireAndForget(() => openDeleteMessageSheet(ctx, { messageId: id, isMe, deletedForEveryone: false }));
   };
+  const keys = useBubbleKeys(id, openDelete);
   const side = isMe ? styles.mine : styles.theirs;
   const width = maxWidthStyle(maxWidth);
   // Earlier pages are one-shot reads of stored messages: no pending state to show.
@@ -148,7 +150,9 @@ export const MessageRow = memo(function MessageRow({
       body = (
         <View style={[styles.bubbleRow, side]}>
           <Pressable
+            {...keys}
             onLongPress={openDelete}
+            accessibilityHint={BUBBLE_HINT}
             style={[
               styles.bubble,
               width,

@@ -388,7 +388,7 @@ describe('pending cards: request age and clashes', () => {
     const warning = await screen.findByText(
       'ULMORA-AG2201 (Anjali Gunawardena, 2026-12-28T09:00:00+05:30  →  2026-12-31) is already confirmed for this vehicle on overlapping dates.',
     );
-    expect(warning).toHaveStyle({ color: '#E74C3C' });
+    expect(warning).toHaveStyle({ color: RED_TEXT });
     fireEvent.press(screen.getByText('Confirm'));
     await waitFor(() => expect(backend.store.readDoc('bookings/pend000001')!.status).toBe('confirmed'));
     // Now both are confirmed and neither is pending: no line is left.

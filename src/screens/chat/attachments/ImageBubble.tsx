@@ -4,6 +4,7 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-nat
 
 import { FONT_SIZE, GOLD, SPACING, RADIUS } from '../../../theme';
 import { Icon } from '../../../widgets/icons';
+import { useBubbleKeys } from '../bubbleKeys';
 import type { MessageBubbleProps } from '../chatContext';
 import { TimeWithDelivery } from '../DeliveryMark';
 import { DARK_BOX, FAINT_TEXT } from '../chatColors';
@@ -28,6 +29,7 @@ function loadedSize(event: unknown): { width: number; height: number } {
 type Load = { state: 'loading' } | { state: 'shown'; width: number; height: number } | { state: 'broken' };
 
 export function ImageBubble({ message, isMe, timeLabel, pending, onLongPress }: MessageBubbleProps) {
+  const keys = useBubbleKeys(message.id, onLongPress, true);
   const picture = message.pictureUrl;
   const [load, setLoad] = useState<Load>({ state: 'loading' });
   const [lightbox, setLightbox] = useState<string | null>(null);
@@ -46,6 +48,7 @@ export function ImageBubble({ message, isMe, timeLabel, pending, onLongPress }: 
   return (
     <View style={[styles.row, isMe ? styles.own : styles.other]}>
       <Pressable
+        {...keys}
         onPress={() => setLightbox(message.fullPictureUrl)}
         onLongPress={onLongPress}
         // A button: the browser has no image-button role, and a name needs one.
@@ -85,7 +88,7 @@ export function ImageBubble({ message, isMe, timeLabel, pending, onLongPress }: 
           </View>
         ) : null}
       </Pressable>
-      <Pressable onLongPress={onLongPress} accessible={false}>
+      <Pressable onLongPress={onLongPress} accessible={false} tabIndex={-1}>
         <TimeWithDelivery
           time={timeLabel}
           pending={pending}

@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { FONT_SIZE, GOLD, WHITE, SPACING, RADIUS } from '../../../theme';
 import { Text } from '../../../widgets/Text';
 import { Icon } from '../../../widgets/icons';
+import { useBubbleKeys } from '../bubbleKeys';
 import type { MessageBubbleProps } from '../chatContext';
 import { TimeWithDelivery } from '../DeliveryMark';
 import {
@@ -23,6 +24,7 @@ import { openMaps } from './openMaps';
 export const LOCATION_CARD_WIDTH = 220;
 
 export function LocationBubble({ message, isMe, timeLabel, pending, onLongPress }: MessageBubbleProps) {
+  const keys = useBubbleKeys(message.id, onLongPress, true);
   const { mapsUrl, lat, lng } = message;
   const label = shownLabel(message.label);
   const known = lat !== null && lng !== null;
@@ -30,6 +32,7 @@ export function LocationBubble({ message, isMe, timeLabel, pending, onLongPress 
   return (
     <View style={[styles.row, isMe ? styles.own : styles.other]}>
       <Pressable
+        {...keys}
         onPress={() => void openMaps(lat, lng, mapsUrl)}
         onLongPress={onLongPress}
         accessibilityRole="link"
@@ -55,7 +58,7 @@ export function LocationBubble({ message, isMe, timeLabel, pending, onLongPress 
           </View>
         </View>
       </Pressable>
-      <Pressable onLongPress={onLongPress} accessible={false}>
+      <Pressable onLongPress={onLongPress} accessible={false} tabIndex={-1}>
         <TimeWithDelivery time={timeLabel} pending={pending} textStyle={styles.time} />
       </Pressable>
     </View>
