@@ -268,6 +268,22 @@ export async function run(ctx: JourneyContext): Promise<void> {
   check(edited?.price === '5200' && edited?.wasEdited === true, 'the edit was stored');
   check(JSON.stringify(edited?.imageUrls) === JSON.stringify(urls), 'the edit kept the photos');
 
+  // A second edit makes the last photo the cover: the listing stores the new order, back in review.
+  await card.click();
+  await seen(page, 'Edit Listing');
+  await page.getByRole('button', { name: `Photo ${urls.length}`, exact: true }).click();
+  await page.getByRole('button', { name: 'Use as cover', exact: true }).click();
+  await seen(page, page.getByRole('button', { name: 'Photo 1, cover', exact: true }));
+  await page.getByRole('button', { name: 'Save Changes', exact: true }).click();
+  await seen(page, 'Listing updated');
+  await page.getByRole('button', { name: 'Done', exact: true }).click();
+  const reordered = await ctx.data.get(`ads/${ad.id}`);
+  const wanted = [urls[urls.length - 1], ...urls.slice(0, -1)];
+  check(
+    JSON.stringify(reordered?.imageUrls) === JSON.stringify(wanted) && reordered?.imageUrl === wanted[0],
+    `the reordered photos were stored as ${JSON.stringify(reordered?.imageUrls)}`,
+  );
+
   // Delete it, after its confirmation.
   await card.click();
   await page.getByRole('button', { name: 'Delete Listing', exact: true }).click();

@@ -14,6 +14,7 @@ import {
   type QueryDoc,
   type ReadOptions,
 } from '../cloud';
+import { isWebAddress } from '../cloud/limits';
 import { useLiveRecords } from './live';
 
 const ADS = 'ads';
@@ -167,6 +168,8 @@ export interface Ad {
   /** The administrators' reason, whole; null when missing. */
   readonly rejectReason: string | null;
   readonly editable: AdEditable;
+  /** The listing's photos in order, the cover first; only web addresses count. */
+  readonly photos: readonly UploadedPhoto[];
 }
 
 function has(data: DocData, key: string): boolean {
@@ -222,7 +225,18 @@ export function decodeAd(id: string, data: DocData): Ad {
     location: line(data, 'location'),
     rejectReason: has(data, 'rejectReason') ? textOf(data.rejectReason) : null,
     editable: editableOf(data),
+    photos: photosOf(data),
   };
+}
+
+/** "imageUrls" in order (else "imageUrl" alone); the cover's thumbnail is "imageThumb". */
+function photosOf(data: DocData): UploadedPhoto[] {
+  const list = Array.isArray(data.imageUrls) ? data.imageUrls : [data.imageUrl];
+  const urls = list.filter(isWebAddress);
+  return urls.map((url, i) => ({
+    url,
+    thumb: i === 0 && isWebAddress(data.imageThumb) ? data.imageThumb : url,
+  }));
 }
 
 // Kept while the document object is, so an unchanged card is not drawn again.
@@ -336,8 +350,18 @@ export function createDocument(
   };
 }
 
-/** The 13 fields an edit changes, in order; everything else in the listing stays. */
-export function editDocument(form: AdForm, now: Date): DocData {
+/**
+ * The 13 fields an edit changes, in order; everything else in the listing stays. With `photos`
+ * (an edit that changed them) the three photo fields are written too.
+ */
+export function editDocument(form: AdForm, now: Date, photos?: readonly UploadedPhoto[]): DocData {
+  const photoFields = photos
+    ? {
+        imageUrl: photos[0]?.url ?? '',
+        imageThumb: photos[0]?.thumb ?? '',
+        imageUrls: photos.map((p) => p.url),
+      }
+    : {};
   return {
     vehicleName: form.vehicleName.trim(),
     price: form.price.trim(),
@@ -349,6 +373,7 @@ export function editDocument(form: AdForm, now: Date): DocData {
     description: form.description.trim(),
     pricingNotes: form.pricingNotes.trim(),
     availabilityNotes: form.availabilityNotes.trim(),
+    ...photoFields,
     status: 'pending',
     wasEdited: true,
     updatedAt: localIsoDateTime(now),
@@ -365,6 +390,11 @@ export function postAd(
   return createAd(createDocument(form, photos, email, now, serverTimestamp()));
 }
 
-export function saveAdEdit(id: string, form: AdForm, now: Date): Promise<void> {
-  return updateAd(id, editDocument(form, now));
+export function saveAdEdit(
+  id: string,
+  form: AdForm,
+  now: Date,
+  photos?: readonly UploadedPhoto[],
+): Promise<void> {
+  return updateAd(id, editDocument(form, now, photos));
 }

@@ -374,6 +374,64 @@ const CASES: Case[] = [
     update('ads/mine', editDocument(adForm(), new Date()), "update ads/mine with the form's edit"),
     'allowed',
   ],
+  // The edit form's photos: 3 to 8 web addresses, the cover first; the listing goes back to review.
+  ...(
+    [
+      ['with three new photos', [7, 8, 9].map((n) => ({ url: PHOTO(n), thumb: PHOTO(n) })), 'allowed'],
+      [
+        'with eight photos',
+        [1, 2, 3, 4, 5, 6, 7, 8].map((n) => ({ url: PHOTO(n), thumb: PHOTO(n) })),
+        'allowed',
+      ],
+      ['with two photos', [7, 8].map((n) => ({ url: PHOTO(n), thumb: PHOTO(n) })), 'denied'],
+      [
+        'with nine photos',
+        [1, 2, 3, 4, 5, 6, 7, 8, 9].map((n) => ({ url: PHOTO(n), thumb: PHOTO(n) })),
+        'denied',
+      ],
+      [
+        'with a script address among the photos',
+        [PHOTO(7), 'javascript:alert(1)', PHOTO(9)].map((url) => ({ url, thumb: PHOTO(7) })),
+        'denied',
+      ],
+    ] as const
+  ).map(
+    ([label, photos, outcome]) =>
+      [
+        'poster',
+        update('ads/mine', editDocument(adForm(), new Date(), photos), `edit ads/mine ${label}`),
+        outcome,
+      ] as const,
+  ),
+  [
+    'poster',
+    update(
+      'ads/mine',
+      {
+        ...editDocument(
+          adForm(),
+          new Date(),
+          [7, 8, 9].map((n) => ({ url: PHOTO(n), thumb: PHOTO(n) })),
+        ),
+        imageUrl: PHOTO(8),
+      },
+      'edit ads/mine with a cover that is not the first photo',
+    ),
+    'denied',
+  ],
+  [
+    'otherPoster',
+    update(
+      'ads/mine',
+      editDocument(
+        adForm(),
+        new Date(),
+        [7, 8, 9].map((n) => ({ url: PHOTO(n), thumb: PHOTO(n) })),
+      ),
+      "replace another poster's photos",
+    ),
+    'denied',
+  ],
   ['poster', remove('ads/mine'), 'allowed'],
   ['signedOut', get('ads/approved'), 'allowed'],
   [

@@ -1,42 +1,55 @@
-// The picked photos of a new listing: thumbnails with remove buttons, the cover badge, the add
-// tile, and the upload progress while they are being sent.
+// The photos of a listing: thumbnails with remove buttons (a tap opens the photo's other actions),
+// the cover badge, the add tile, and the upload progress while they are being sent.
 import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import type { PickedImage } from '../../platform/imagePicker';
 import { BLACK, FONT_SIZE, GOLD, MIN_TOUCH, type Palette, WHITE, SPACING, RADIUS } from '../../theme';
 import { Text } from '../../widgets/Text';
 import { Icon } from '../../widgets/icons';
+import { photoUri, type FormPhoto } from './photoList';
 import { uploadLine } from './postAdRules';
 
-const TILE = 84;
+// Wide enough that the photo's middle lies clear of the remove button's corner.
+const TILE = 96;
 
 function PhotoThumb({
   index,
   photo,
   onRemove,
+  onOpen,
   locked,
   c,
 }: {
   index: number;
-  photo: PickedImage;
+  photo: FormPhoto;
   onRemove(): void;
+  onOpen(): void;
   locked: boolean;
   c: Palette;
 }) {
   const [failed, setFailed] = useState(false);
   return (
-    <View style={styles.tile} accessibilityLabel={`Photo ${index + 1}${index === 0 ? ', cover' : ''}`}>
-      {failed ? (
-        <View style={[styles.image, { backgroundColor: c.input }]} />
-      ) : (
-        <Image
-          source={{ uri: photo.uri }}
-          style={styles.image}
-          resizeMode="cover"
-          onError={() => setFailed(true)}
-        />
-      )}
+    <View style={styles.tile}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Photo ${index + 1}${index === 0 ? ', cover' : ''}`}
+        accessibilityHint="Opens the photo's actions: cover, order, replace"
+        aria-disabled={locked}
+        disabled={locked}
+        onPress={onOpen}
+        style={styles.image}
+      >
+        {failed ? (
+          <View style={[styles.image, { backgroundColor: c.input }]} />
+        ) : (
+          <Image
+            source={{ uri: photoUri(photo) }}
+            style={styles.image}
+            resizeMode="cover"
+            onError={() => setFailed(true)}
+          />
+        )}
+      </Pressable>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`Remove photo ${index + 1}`}
@@ -59,12 +72,15 @@ function PhotoThumb({
 }
 
 export interface PhotoStripProps {
-  photos: readonly PickedImage[];
+  photos: readonly FormPhoto[];
   onAdd(): void;
   onRemove(index: number): void;
+  onOpen(index: number): void;
   /** While a submission runs, the photos being sent cannot change. */
   locked: boolean;
   uploadIndex: number | null;
+  /** How many photos are being sent (an edit sends only those picked anew). */
+  uploadTotal: number;
   uploadProgress: number;
   c: Palette;
 }
@@ -73,8 +89,10 @@ export function PhotoStrip({
   photos,
   onAdd,
   onRemove,
+  onOpen,
   locked,
   uploadIndex,
+  uploadTotal,
   uploadProgress,
   c,
 }: PhotoStripProps) {
@@ -83,10 +101,11 @@ export function PhotoStrip({
       <View style={styles.strip}>
         {photos.map((photo, i) => (
           <PhotoThumb
-            key={`${photo.uri}#${i}`}
+            key={`${photoUri(photo)}#${i}`}
             index={i}
             photo={photo}
             onRemove={() => onRemove(i)}
+            onOpen={() => onOpen(i)}
             locked={locked}
             c={c}
           />
@@ -112,7 +131,7 @@ export function PhotoStrip({
             <View style={[styles.bar, { width: `${Math.max(0, Math.min(1, uploadProgress)) * 100}%` }]} />
           </View>
           <Text style={[styles.progressText, { color: c.textSecondary }]}>
-            {uploadLine(uploadIndex, photos.length)}
+            {uploadLine(uploadIndex, uploadTotal)}
           </Text>
         </View>
       ) : null}

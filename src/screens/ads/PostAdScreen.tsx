@@ -89,6 +89,8 @@ function PostAdForm({
     at,
     photos,
     setPhotos,
+    openPhoto,
+    uploadTotal,
     uploadIndex,
     uploadProgress,
     pickPhotos,
@@ -115,10 +117,10 @@ function PostAdForm({
     [navigation, submitting, editMode, askToStop],
   );
 
-  // Section numbers: edit mode has no listing type and no photos, and starts at 2.
+  // Section numbers: edit mode has no listing type and starts at 2.
   const n = editMode
-    ? { pricing: '2', availability: '3', contact: '4' }
-    : { pricing: '3', availability: '5', contact: '6' };
+    ? { pricing: '2', photos: '3', availability: '4', contact: '5' }
+    : { pricing: '3', photos: '4', availability: '5', contact: '6' };
 
   return (
     <View style={[styles.page, { backgroundColor: c.bg }]}>
@@ -186,27 +188,27 @@ function PostAdForm({
           c={c}
           number={n.pricing}
         />
-        {editMode ? null : (
-          <>
-            <View onLayout={at('photos')}>
-              <SectionHeader number="4" title="PHOTOS" c={c} />
-            </View>
-            <Text style={[styles.hint, { color: c.textMuted }]}>
-              Add at least 3 photos. The first one is used as the cover image.
-            </Text>
-            <View testID="photos-box" style={[styles.outlineBox, invalid === 'photos' && styles.outlined]}>
-              <PhotoStrip
-                photos={photos}
-                onAdd={pickPhotos}
-                onRemove={(index) => setPhotos((list) => list.filter((_, i) => i !== index))}
-                locked={submitting}
-                uploadIndex={uploadIndex}
-                uploadProgress={uploadProgress}
-                c={c}
-              />
-            </View>
-          </>
-        )}
+        <View onLayout={at('photos')}>
+          <SectionHeader number={n.photos} title="PHOTOS" c={c} />
+        </View>
+        <Text style={[styles.hint, { color: c.textMuted }]}>
+          {editMode
+            ? 'Keep 3 to 8 photos. Tap a photo to make it the cover, move, replace or remove it.'
+            : 'Add at least 3 photos. The first one is used as the cover image.'}
+        </Text>
+        <View testID="photos-box" style={[styles.outlineBox, invalid === 'photos' && styles.outlined]}>
+          <PhotoStrip
+            photos={photos}
+            onAdd={pickPhotos}
+            onRemove={(index) => setPhotos((list) => list.filter((_, i) => i !== index))}
+            onOpen={(index) => void openPhoto(index)}
+            locked={submitting}
+            uploadIndex={uploadIndex}
+            uploadTotal={uploadTotal}
+            uploadProgress={uploadProgress}
+            c={c}
+          />
+        </View>
 
         <AvailabilityFields
           form={form}

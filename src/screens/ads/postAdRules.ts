@@ -84,16 +84,23 @@ export interface ValidationProblem {
   message: string;
 }
 
-/** The first rule the form breaks, with where it is, or null when it may be submitted. */
+/**
+ * The first rule the form breaks, with where it is, or null when it may be submitted. An edit
+ * checks the photos only when it changed them: a listing stored with fewer still saves its texts.
+ */
 export function validationProblem(
   form: AdForm,
   editMode: boolean,
   photoCount: number,
+  photosEdited = false,
 ): ValidationProblem | null {
   const fail = (field: CheckedField, message: string) => ({ field, message });
   if (form.vehicleName.trim() === '') return fail('vehicleName', 'Please enter the vehicle name');
   if (form.price.trim() === '') return fail('price', 'Please enter a daily price');
-  if (editMode) return tooLong(form, EDITED_TEXTS);
+  if (editMode) {
+    if (photosEdited && photoCount < MIN_PHOTOS) return fail('photos', 'Please add at least 3 photos');
+    return tooLong(form, EDITED_TEXTS);
+  }
   if (form.description.trim() === '') return fail('description', 'Please add a description');
   if (form.location.trim() === '') return fail('location', 'Please enter your location');
   if (photoCount < MIN_PHOTOS) return fail('photos', 'Please add at least 3 photos');
@@ -102,8 +109,13 @@ export function validationProblem(
 }
 
 /** The first rule the form breaks, as its message, or null when it may be submitted. */
-export function validationError(form: AdForm, editMode: boolean, photoCount: number): string | null {
-  return validationProblem(form, editMode, photoCount)?.message ?? null;
+export function validationError(
+  form: AdForm,
+  editMode: boolean,
+  photoCount: number,
+  photosEdited = false,
+): string | null {
+  return validationProblem(form, editMode, photoCount, photosEdited)?.message ?? null;
 }
 
 /**

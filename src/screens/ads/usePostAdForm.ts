@@ -24,6 +24,16 @@ import { showDialog, showSnackBar } from '../../widgets/overlays';
 import { DRAFT_KEY, draftOf, isWorthKeeping, restoreDraft } from './adDraft';
 import { draftSaver } from './draftSaver';
 import { uploadListingPhoto } from './listingUpload';
+import { askPhotoAction } from './photoActionsSheet';
+import {
+  movePhoto,
+  photosChanged,
+  pickedPhotos,
+  replacePhoto,
+  resolvePhotos,
+  storedPhotos,
+  type FormPhoto,
+} from './photoList';
 import {
   addPhotos,
   availableFromBounds,
@@ -54,11 +64,13 @@ export function usePostAdForm(editing: Ad | undefined, goBack: () => void) {
   const at = (field: CheckedField) => (e: LayoutChangeEvent) => {
     fieldTops.current[field] = e.nativeEvent.layout.y;
   };
-  const [photos, setPhotosState] = useState<PickedImage[]>([]);
+  // An edit starts from the listing's own photos; a new ad from none.
+  const [photos, setPhotosState] = useState<FormPhoto[]>(() => storedPhotos(ad?.photos ?? []));
   const [uploadIndex, setUploadIndex] = useState<number | null>(null);
+  const [uploadTotal, setUploadTotal] = useState(0);
   const [uploadProgress, setUploadProgress] = useState(0);
   // The submission reads the photo list as it is now, not as it was when it started.
-  const photosRef = useRef<PickedImage[]>([]);
+  const photosRef = useRef<FormPhoto[]>(photos);
   const formRef = useRef(form);
   formRef.current = form;
 
@@ -112,7 +124,7 @@ export function usePostAdForm(editing: Ad | undefined, goBack: () => void) {
   const stopped = useRef(false);
   const submittingRef = useRef(false);
 
-  const setPhotos = (next: (list: PickedImage[]) => PickedImage[]) => {
+  const setPhotos = (next: (list: FormPhoto[]) => FormPhoto[]) => {
     photosRef.current = next(photosRef.current);
     setPhotosState(photosRef.current);
   };
@@ -128,10 +140,29 @@ export function usePostAdForm(editing: Ad | undefined, goBack: () => void) {
     try {
       const picked = await pickImages({ multiple: true, quality: 80 });
       if (!mounted.current || picked.length === 0) return;
-      setPhotos((list) => addPhotos(list, picked));
+      setPhotos((list) => addPhotos(list, pickedPhotos(picked)));
       if (invalid === 'photos') setInvalid(null);
     } catch (e) {
       if (mounted.current) setError(`Could not open photo picker: ${errorText(e)}`);
+    }
+  };
+
+  /** A tap on a thumbnail: its actions, applied to the list as it is when the answer comes. */
+  const openPhoto = async (index: number) => {
+    const action = await askPhotoAction(index, photosRef.current.length);
+    if (!action || !mounted.current || submittingRef.current) return;
+    if (action === 'cover') setPhotos((list) => movePhoto(list, index, 0));
+    else if (action === 'earlier') setPhotos((list) => movePhoto(list, index, index - 1));
+    else if (action === 'later') setPhotos((list) => movePhoto(list, index, index + 1));
+    else if (action === 'remove') setPhotos((list) => list.filter((_, i) => i !== index));
+    else {
+      try {
+        const [picked] = await pickImages({ multiple: false, quality: 80 });
+        if (!picked || !mounted.current || submittingRef.current) return;
+        setPhotos((list) => replacePhoto(list, index, { kind: 'picked', image: picked }));
+      } catch (e) {
+        if (mounted.current) setError(`Could not open photo picker: ${errorText(e)}`);
+      }
     }
   };
 
@@ -144,6 +175,7 @@ export function usePostAdForm(editing: Ad | undefined, goBack: () => void) {
   const uploadPhoto = async (file: PickedImage, index: number, total: number): Promise<UploadedPhoto> => {
     if (mounted.current) {
       setUploadIndex(index);
+      setUploadTotal(total);
       setUploadProgress(0);
     }
     const result = await uploadListingPhoto(file);
@@ -167,7 +199,8 @@ export function usePostAdForm(editing: Ad | undefined, goBack: () => void) {
   const submit = async () => {
     setError(null);
     setInvalid(null);
-    const problem = validationProblem(formRef.current, editMode, photosRef.current.length);
+    const photosEdited = editMode && photosChanged(ad?.photos ?? [], photosRef.current);
+    const problem = validationProblem(formRef.current, editMode, photosRef.current.length, photosEdited);
     if (problem) {
       setError(problem.message);
       setInvalid(problem.field);
@@ -179,19 +212,17 @@ export function usePostAdForm(editing: Ad | undefined, goBack: () => void) {
     submittingRef.current = true;
     stopped.current = false;
     try {
+      const uploaded = await resolvePhotos(photosRef.current, uploadPhoto, () => !stopped.current);
+      if (uploaded === null) return;
       if (!editMode) {
-        const uploaded: UploadedPhoto[] = [];
-        for (let i = 0; i < photosRef.current.length; i++) {
-          uploaded.push(await uploadPhoto(photosRef.current[i], i, photosRef.current.length));
-          if (stopped.current) return;
-        }
         // The fields as they read now: the poster may have typed on while the photos went up.
         await postAd(formRef.current, uploaded, ownEmail(), new Date());
         draftRead.current = false;
         saver.cancel();
         await preferences.remove(DRAFT_KEY).catch(() => undefined);
       } else {
-        await saveAdEdit(adId ?? '', formRef.current, new Date());
+        // The photo fields are written only when they changed: an edit of the texts alone leaves them.
+        await saveAdEdit(adId ?? '', formRef.current, new Date(), photosEdited ? uploaded : undefined);
       }
       if (mounted.current) showSuccess();
     } catch (e) {
@@ -265,7 +296,9 @@ export function usePostAdForm(editing: Ad | undefined, goBack: () => void) {
     at,
     photos,
     setPhotos,
+    openPhoto,
     uploadIndex,
+    uploadTotal,
     uploadProgress,
     pickPhotos,
     pickAvailableFrom,

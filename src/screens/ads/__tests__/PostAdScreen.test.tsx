@@ -521,7 +521,6 @@ describe('post-ad form, edit mode', () => {
     for (const gone of [
       'LISTING TYPE',
       'VEHICLE INFO',
-      'PHOTOS',
       'Brand / Make',
       'Year',
       'Mileage',
@@ -535,11 +534,15 @@ describe('post-ad form, edit mode', () => {
       expect(screen.queryByText(gone)).toBeNull();
     }
     expect(screen.queryByRole('radio')).toBeNull();
-    expect(screen.queryByLabelText('Add photos')).toBeNull();
     expect(screen.queryByText('Ad Posting Terms & Conditions')).toBeNull();
     expect(screen.queryByText('1')).toBeNull();
-    for (const n of ['2', '3', '4']) expect(screen.getByText(n)).toBeTruthy();
-    expect(screen.queryByText('5')).toBeNull();
+    for (const n of ['2', '3', '4', '5']) expect(screen.getByText(n)).toBeTruthy();
+    expect(screen.queryByText('6')).toBeNull();
+    // The listing's own photos, the cover first, with the add tile after them.
+    expect(screen.getByText('PHOTOS')).toBeTruthy();
+    expect(screen.getByLabelText('Photo 1, cover')).toBeTruthy();
+    expect(screen.getByLabelText('Photo 3')).toBeTruthy();
+    expect(screen.getByLabelText('Add photos')).toBeTruthy();
     expect(screen.getByLabelText('Daily Price (LKR)').props.value).toBe('15000');
     expect(screen.getByLabelText('Weekly Price (LKR)').props.value).toBe('');
     expect(screen.getByLabelText('Contact Phone').props.value).toBe('+94 77 000 0000');
@@ -596,6 +599,77 @@ describe('post-ad form, edit mode', () => {
 
     fireEvent.press(screen.getByText('Done'));
     expect(await screen.findByText('My Ads')).toBeTruthy();
+  });
+
+  const photoSources = () =>
+    within(screen.getByTestId('photos-box'))
+      .UNSAFE_getAllByType(Image)
+      .map((i) => i.props.source.uri);
+
+  it('reorders and replaces photos, uploads only the new one, and stores the list with the cover first', async () => {
+    renderAdsPages({ adId: 'ad1' });
+    await screen.findByText('Edit Listing');
+    const [a, b, c] = EDITED.imageUrls;
+    expect(photoSources()).toEqual([EDITED.imageThumb, b, c]);
+
+    // The third photo becomes the cover.
+    fireEvent.press(screen.getByLabelText('Photo 3'));
+    expect(await screen.findByText('Photo 3 of 3')).toBeTruthy();
+    expect(screen.queryByText('Move later')).toBeNull();
+    fireEvent.press(screen.getByText('Use as cover'));
+    await waitFor(() => expect(photoSources()).toEqual([c, EDITED.imageThumb, b]));
+
+    // The old cover, now second, is replaced by a new picture.
+    const fresh = photoFixtures(1, 'NEW');
+    pick.mockResolvedValueOnce(fresh.photos);
+    fireEvent.press(screen.getByLabelText('Photo 2'));
+    fireEvent.press(await screen.findByText('Replace photo'));
+    await waitFor(() => expect(photoSources()).toEqual([c, fresh.photos[0].uri, b]));
+    expect(pick).toHaveBeenLastCalledWith({ multiple: false, quality: 80 });
+
+    fireEvent.press(screen.getByText('Save Changes'));
+    expect(await screen.findByText('Listing updated')).toBeTruthy();
+    expect(server.received).toHaveLength(1);
+    const uploaded = `${server.baseUrl}/images/${server.received[0].storedAs}`;
+    const [doc] = await ads();
+    expect(doc.data).toMatchObject({
+      imageUrls: [c, uploaded, b],
+      imageUrl: c,
+      // A stored photo made the cover has no thumbnail of its own: its picture stands in.
+      imageThumb: c,
+      status: 'pending',
+      wasEdited: true,
+    });
+    expect(doc.data.imageUrls).not.toContain(a);
+  });
+
+  it('refuses to save fewer than 3 photos once the photos were changed', async () => {
+    renderAdsPages({ adId: 'ad1' });
+    await screen.findByText('Edit Listing');
+    fireEvent.press(screen.getByLabelText('Remove photo 2'));
+    await waitFor(() => expect(screen.queryByLabelText('Photo 3')).toBeNull());
+    fireEvent.press(screen.getByText('Save Changes'));
+    expect(await screen.findByText('Please add at least 3 photos')).toBeTruthy();
+    expect((await ads())[0].data).toMatchObject({ status: 'approved', imageUrls: EDITED.imageUrls });
+    expect(server.received).toHaveLength(0);
+  });
+
+  it('moves a photo one place with "Move earlier" and "Move later", and removes one from its sheet', async () => {
+    renderAdsPages({ adId: 'ad1' });
+    await screen.findByText('Edit Listing');
+    const [, b, c] = EDITED.imageUrls;
+    fireEvent.press(screen.getByLabelText('Photo 1, cover'));
+    expect(await screen.findByText('Photo 1 of 3')).toBeTruthy();
+    expect(screen.queryByText('Move earlier')).toBeNull();
+    expect(screen.queryByText('Use as cover')).toBeNull();
+    fireEvent.press(screen.getByText('Move later'));
+    await waitFor(() => expect(photoSources()).toEqual([b, EDITED.imageThumb, c]));
+    fireEvent.press(screen.getByLabelText('Photo 3'));
+    fireEvent.press(await screen.findByText('Move earlier'));
+    await waitFor(() => expect(photoSources()).toEqual([b, c, EDITED.imageThumb]));
+    fireEvent.press(screen.getByLabelText('Photo 2'));
+    fireEvent.press(await screen.findByText('Remove photo'));
+    await waitFor(() => expect(photoSources()).toEqual([b, EDITED.imageThumb]));
   });
 
   it('reports an edit of a listing that was deleted meanwhile', async () => {
