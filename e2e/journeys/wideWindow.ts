@@ -95,6 +95,47 @@ export async function run(ctx: JourneyContext): Promise<void> {
   check(at.x > left && at.x < left + 120, `the menu's "Sign out" starts at ${at.x} px`);
   await picture('account-menu');
 
+  // Every other page by its address: nothing scrolls sideways, and its texts stay in the column
+  // (the header's back arrow and title sit at the column's edges too).
+  for (const path of [
+    '/notifications',
+    '/security',
+    '/about',
+    '/contact',
+    '/post-ad',
+    '/customer?email=kasun.bandara%40gmail.com',
+  ]) {
+    await openApp(ctx, path);
+    await eventually(
+      page,
+      async () => (await page.evaluate(() => document.body.innerText.trim().length)) > 20,
+      `${path} shows its content`,
+    );
+    await page.waitForLoadState('networkidle');
+    const outside = await page.evaluate(
+      ({ column }) => {
+        const left = (innerWidth - column) / 2 - 1;
+        const right = (innerWidth + column) / 2 + 1;
+        const out: string[] = [];
+        const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+        for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+          const text = (n.textContent ?? '').trim();
+          const el = n.parentElement;
+          if (!text || !el || el.closest('[aria-modal="true"]')) continue;
+          const r = el.getBoundingClientRect();
+          if (r.width === 0 || r.height === 0 || r.bottom < 0 || r.top > innerHeight) continue;
+          if (r.left < left || r.right > right)
+            out.push(`"${text.slice(0, 30)}" at ${Math.round(r.left)}–${Math.round(r.right)}`);
+        }
+        if (document.documentElement.scrollWidth > innerWidth)
+          out.push(`the page is ${document.documentElement.scrollWidth} px wide`);
+        return out;
+      },
+      { column: COLUMN_MAX },
+    );
+    check(outside.length === 0, `${path} at ${WIDTH} × ${HEIGHT}: ${outside.slice(0, 4).join('; ')}`);
+  }
+
   if (process.env.UPDATE_DOCS_SCREENSHOTS === '1') {
     await mkdir(DOCS, { recursive: true });
     for (const path of pictures) await copyFile(path, join(DOCS, path.split('/').pop()!));
