@@ -3,7 +3,7 @@
 import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import React, { useEffect, useMemo, useState } from 'react';
-import { StyleSheet, useColorScheme, View } from 'react-native';
+import { Platform, StyleSheet, useColorScheme, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { fireAndForget } from './lib/background';
@@ -214,6 +214,11 @@ export default function UlmoraTevroApp(): React.JSX.Element {
   const theme = effectiveTheme(mode, systemScheme);
   const themeValue = useThemeTransition(theme);
   const navTheme = useMemo(() => navigationTheme(theme), [theme]);
+  // The browser draws its own parts (scroll bars, form controls) in the same look.
+  useEffect(() => {
+    if (Platform.OS === 'web' && typeof document !== 'undefined')
+      document.documentElement.style.colorScheme = theme.brightness;
+  }, [theme.brightness]);
   return (
     <SafeAreaProvider>
       <ThemeContext.Provider value={themeValue}>

@@ -85,14 +85,17 @@ export interface Finding {
  */
 const WATCHER = `(() => {
   if (window.top !== window) return;
-  const seen = new Set();
+  // Each screen's check, once asked for: a journey waiting on a screen waits on this.
+  const seen = new Map();
   let last = '';
   let since = 0;
   const viewKey = () => {
     const dialogs = Array.from(document.querySelectorAll('[aria-modal="true"]'))
       .map((d) => (d.innerText || '').trim().split('\\n')[0].slice(0, 40))
       .join(' + ');
-    return location.pathname + (dialogs ? ' [' + dialogs + ']' : '');
+    // Each look is a screen of its own: a page checked in the light look is checked again in the dark.
+    const look = document.documentElement.style.colorScheme === 'dark' ? ' (dark)' : '';
+    return location.pathname + look + (dialogs ? ' [' + dialogs + ']' : '');
   };
   const look = (force) => {
     if (!document.body || location.protocol === 'about:') return;
@@ -103,13 +106,21 @@ const WATCHER = `(() => {
       since = now;
     }
     if ((force || now - since >= ${STEADY_MS}) && !seen.has(key)) {
-      seen.add(key);
-      window.__a11yScreen(key);
+      seen.set(key, window.__a11yScreen(key));
     }
+    return seen.get(key);
   };
   window.__a11ySettle = () => look(true);
   setInterval(() => look(false), 100);
 })();`;
+
+/**
+ * For a journey that must know a screen was checked: checks the screen on show now (unless it was
+ * already) and resolves once that check has run.
+ */
+export async function checkScreenNow(page: Page): Promise<void> {
+  await page.evaluate(() => (window as unknown as { __a11ySettle?: () => unknown }).__a11ySettle?.());
+}
 
 export interface AccessibilityWatch {
   /** Waits for the screen on show to be checked and any scan under way to end; returns every failing finding. */
@@ -123,7 +134,8 @@ export async function watchAccessibility(context: BrowserContext): Promise<Acces
   const screens: string[] = [];
   let queue: Promise<void> = Promise.resolve();
 
-  const scan = (page: Page, view: string) => {
+  /** Queues the screen's check; resolves when it has run. */
+  const scan = (page: Page, view: string): Promise<void> => {
     queue = queue.then(async () => {
       try {
         // The whole page, an open dialog or sheet included: what shows around it counts too.
@@ -167,6 +179,7 @@ export async function watchAccessibility(context: BrowserContext): Promise<Acces
         // The page moved on (or closed) mid-scan; the next still screen is checked again.
       }
     });
+    return queue;
   };
 
   await context.exposeBinding('__a11yScreen', ({ page }, view: string) => scan(page, view));
