@@ -145,6 +145,10 @@ function chat(extra: DocData): DocData {
 }
 
 const FIXTURE: SeedData['docs'] = [
+  {
+    path: 'posters/poster-uid/replies/r1',
+    data: { title: 'Pickup', text: 'Meet me at {pickup}.', createdAt: ago(DAY), updatedAt: ago(DAY) },
+  },
   { path: `users/${ACCOUNTS.poster.uid}`, data: { fcmToken: 'token-1', platform: 'android' } },
   { path: `users/${POSTER_KEY}`, data: { displayName: 'Nimal Perera', email: POSTER } },
   { path: `users/${CUSTOMER_KEY}`, data: { displayName: 'Kasun Bandara', email: CUSTOMER } },
@@ -967,7 +971,57 @@ const CASES: Case[] = [
   ['signedOut', get(`ads/approvedPrivate/${OWNER_DETAILS_DOC}`), 'denied'],
   ['customer', get(`ads/approvedPrivate/${OWNER_DETAILS_DOC}`), 'denied'],
   ['otherPoster', get(`ads/approvedPrivate/${OWNER_DETAILS_DOC}`), 'allowed'],
+  // the owner's own space: saved replies, readable and writable by that account alone
+  ...ownerSpaceCases(),
 ];
+
+function ownerSpaceCases(): Case[] {
+  const mine = `posters/${ACCOUNTS.poster.uid}/replies`;
+  const reply = (changes: DocData = {}): DocData => ({
+    title: 'Welcome',
+    text: 'Hi {customer}, thank you for booking {vehicle}.',
+    createdAt: serverTimestamp(),
+    updatedAt: serverTimestamp(),
+    ...changes,
+  });
+  const cases: Case[] = [
+    ['poster', add(mine, reply(), 'save a reply in its own space'), 'allowed'],
+    ['poster', get(`${mine}/r1`), 'allowed'],
+    ['poster', query('its own replies', { collection: mine, orderBy: 'createdAt' }), 'allowed'],
+    ['poster', update(`${mine}/r1`, { text: 'New words', updatedAt: serverTimestamp() }), 'allowed'],
+    ['poster', remove(`${mine}/r1`), 'allowed'],
+    [
+      'poster',
+      merge(`posters/${ACCOUNTS.poster.uid}/settings/replies`, {
+        startersAdded: true,
+        at: serverTimestamp(),
+      }),
+      'allowed',
+    ],
+    ['poster', add(mine, reply({ text: 'x'.repeat(2001) }), 'save a reply of 2,001 characters'), 'denied'],
+    ['poster', add(mine, reply({ title: '' }), 'save a reply without a title'), 'denied'],
+    ['poster', add(mine, reply({ shared: true }), 'save a reply with a field of its own'), 'denied'],
+    [
+      'poster',
+      update(`${mine}/r1`, { createdAt: serverTimestamp(), updatedAt: serverTimestamp() }),
+      'denied',
+    ],
+    [
+      'poster',
+      merge(`posters/${ACCOUNTS.poster.uid}/settings/other`, { startersAdded: true, at: serverTimestamp() }),
+      'denied',
+    ],
+  ];
+  for (const who of ['otherPoster', 'customer', 'admin', 'signedOut'] as const) {
+    cases.push(
+      [who, get(`${mine}/r1`), 'denied'],
+      [who, query("another account's replies", { collection: mine }), 'denied'],
+      [who, add(mine, reply(), "save a reply in another account's space"), 'denied'],
+      [who, remove(`${mine}/r1`), 'denied'],
+    );
+  }
+  return cases;
+}
 
 // ---- attacks: each refused by the rules, each succeeding under open rules ----------------------------
 
