@@ -22,6 +22,7 @@ const NotificationsScreen = lazyPage(() => import('./screens/notifications/Notif
 const SecurityScreen = lazyPage(() => import('./screens/profile/SecurityScreen'));
 const AboutScreen = lazyPage(() => import('./screens/about/AboutScreen'));
 const ContactUsScreen = lazyPage(() => import('./screens/about/ContactUsScreen'));
+const SavedRepliesScreen = lazyPage(() => import('./screens/replies/SavedRepliesScreen'));
 const CustomerProfileScreen = lazyPage(() => import('./screens/customer/CustomerProfileScreen'));
 const ChatDetailScreen = lazyPage(() => import('./screens/chat/ChatDetailScreen'));
 const LocationPickerScreen = lazyPage(() => import('./screens/chat/LocationPickerScreen'));
@@ -70,6 +71,7 @@ const PAGES: { [R in PageName]: PageEntry<R> } = {
   Security: { screen: SecurityScreen, layout: { look: 'dark' }, prefetch: true },
   About: { screen: AboutScreen, layout: { look: 'dark' }, prefetch: true },
   ContactUs: { screen: ContactUsScreen, layout: { look: 'theme' }, prefetch: true },
+  SavedReplies: { screen: SavedRepliesScreen, layout: { look: 'theme' }, prefetch: true },
   CustomerProfile: { screen: CustomerProfileScreen, layout: { look: 'theme' }, prefetch: true },
   ChatDetail: { screen: ChatDetailScreen, layout: { look: 'dark' }, prefetch: true },
   // The map takes the whole window at every width; its map library is left to its first use.

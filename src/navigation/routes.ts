@@ -11,6 +11,7 @@ export type RootStackParamList = {
   Security: undefined;
   About: undefined;
   ContactUs: undefined;
+  SavedReplies: undefined;
   CustomerProfile: { email: string };
   /** The rest is what the chat list showed, kept in memory only: never part of the page's address. */
   ChatDetail: { chatId: string; otherName?: string; otherEmail?: string; adTitle?: string };
@@ -31,6 +32,7 @@ export const ROUTE_PATHS: Record<RouteName, string> = {
   Security: 'security',
   About: 'about',
   ContactUs: 'contact',
+  SavedReplies: 'saved-replies',
   CustomerProfile: 'customer',
   ChatDetail: 'chat/:chatId',
   LocationPicker: 'pick-location',

@@ -27,6 +27,8 @@ export interface ChatComposerProps {
   onSend(): void;
   onShareLocation(): void;
   onAttachPhoto(): void;
+  /** Opens the saved replies; the chosen one fills the message box. */
+  onSavedReplies(): void;
 }
 
 /** In a browser Enter sends and Shift+Enter starts a new line, as in every messaging web app. */
@@ -44,6 +46,7 @@ export function ChatComposer({
   onSend,
   onShareLocation,
   onAttachPhoto,
+  onSavedReplies,
 }: ChatComposerProps) {
   const insets = useSafeAreaInsets();
   return (
@@ -63,6 +66,15 @@ export function ChatComposer({
           style={styles.sideButton}
         >
           <Icon name="pinOutline" size={24} color={GOLD} />
+        </Pressable>
+        <Pressable
+          onPress={onSavedReplies}
+          accessibilityRole="button"
+          accessibilityLabel="Saved replies"
+          hitSlop={6}
+          style={styles.sideButton}
+        >
+          <Icon name="bookmark" size={22} color={GOLD} />
         </Pressable>
         <View style={styles.field}>
           <TextInput

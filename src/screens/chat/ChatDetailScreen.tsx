@@ -20,6 +20,7 @@ import { deadPromptSnoozed, isChatDead, mayOfferDeadChatDeletion } from '../../s
 import { GOLD, SPACING } from '../../theme';
 import { Text } from '../../widgets/Text';
 import { pickAndSendImage, shareLocation } from './attachments';
+import { continueInMessenger, fillFromSavedReply } from './savedReplyFill';
 import { ChatComposer } from './ChatComposer';
 import { CHAT_PAGE_BG, FAINT_WHITE } from './chatColors';
 import type { ChatScreenContext } from './chatContext';
@@ -178,6 +179,7 @@ export default function ChatDetailScreen({
       titleWaiting={profileWanted}
       onOpenProfile={() => setProfileWanted(true)}
       onExport={() => fireAndForget(() => exportChat(ctx))}
+      onMessengers={() => fireAndForget(() => continueInMessenger(ctx))}
     />
   );
 
@@ -219,6 +221,7 @@ export default function ChatDetailScreen({
         onSend={sendMessage}
         onShareLocation={() => fireAndForget(() => shareLocation(ctx))}
         onAttachPhoto={() => fireAndForget(() => pickAndSendImage(ctx))}
+        onSavedReplies={() => fireAndForget(() => fillFromSavedReply(ctx, setMessage))}
       />
     </KeyboardAvoidingView>
   );

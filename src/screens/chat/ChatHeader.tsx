@@ -24,6 +24,8 @@ export interface ChatHeaderProps {
   onBack(): void;
   onOpenProfile(): void;
   onExport(): void;
+  /** WhatsApp or Viber with the customer's number. */
+  onMessengers?(): void;
 }
 
 export function ChatHeader({
@@ -36,17 +38,31 @@ export function ChatHeader({
   onBack,
   onOpenProfile,
   onExport,
+  onMessengers,
 }: ChatHeaderProps) {
   const exportAction = canExport ? (
-    <Pressable
-      onPress={onExport}
-      accessibilityRole="button"
-      accessibilityLabel="Export chat"
-      hitSlop={8}
-      style={styles.iconButton}
-    >
-      <Icon name="export" size={22} color={WHITE} />
-    </Pressable>
+    <View style={styles.actions}>
+      {onMessengers ? (
+        <Pressable
+          onPress={onMessengers}
+          accessibilityRole="button"
+          accessibilityLabel="Continue in WhatsApp or Viber"
+          hitSlop={8}
+          style={styles.iconButton}
+        >
+          <Icon name="phone" size={22} color={WHITE} />
+        </Pressable>
+      ) : null}
+      <Pressable
+        onPress={onExport}
+        accessibilityRole="button"
+        accessibilityLabel="Export chat"
+        hitSlop={8}
+        style={styles.iconButton}
+      >
+        <Icon name="export" size={22} color={WHITE} />
+      </Pressable>
+    </View>
   ) : null;
   return (
     <PageHeader onBack={onBack} background={CHAT_BAR_BG} color={WHITE} actions={exportAction}>
@@ -82,6 +98,7 @@ export function ChatHeader({
 }
 
 const styles = StyleSheet.create({
+  actions: { flexDirection: 'row' },
   iconButton: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: SPACING.smPlus, minHeight: 44 },
   titleAvatar: {

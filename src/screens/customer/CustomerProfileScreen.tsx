@@ -9,10 +9,12 @@ import { ownEmail } from '../../cloud';
 import { usePosterBookings } from '../../data/bookings';
 import type { ScreenProps } from '../../navigation/routes';
 import { openExternal } from '../../platform/links';
-import { FONT_SIZE, GOLD, themedStyles, useAppColors, SPACING, RADIUS } from '../../theme';
+import { FONT_SIZE, GOLD, MIN_TOUCH, themedStyles, useAppColors, SPACING, RADIUS } from '../../theme';
 import { ListBody } from '../../widgets/ListBody';
 import { Text } from '../../widgets/Text';
 import { StatusBadge } from '../bookings/StatusBadge';
+import { openInMessenger } from '../replies/handOff';
+import { useMountedRef } from '../../lib/useMountedRef';
 import { InfoRow } from '../bookings/InfoRow';
 import { Icon } from '../../widgets/icons';
 import { Page } from '../../widgets/Page';
@@ -31,6 +33,7 @@ export default function CustomerProfileScreen({ navigation, route }: ScreenProps
   const themed = useThemedStyles();
   const insets = useSafeAreaInsets();
   const customerEmail = route.params?.email ?? '';
+  const mounted = useMountedRef();
 
   // Unlike the bookings tab, this page looks the poster up by the normalised address.
   const posterEmail = normaliseEmail(ownEmail());
@@ -51,26 +54,48 @@ export default function CustomerProfileScreen({ navigation, route }: ScreenProps
         contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 24 }]}
         ItemSeparatorComponent={Gap}
         ListHeaderComponent={
-          <View style={styles.header}>
-            <View style={themed.avatar}>
-              <Text style={[styles.initial, themed.gold]}>{header.initial}</Text>
-            </View>
-            <View style={styles.headerText}>
-              <Text style={[styles.name, themed.name]} numberOfLines={2}>
-                {header.name}
-              </Text>
-              <Text style={[styles.count, themed.count]}>{countLine(bookings.length)}</Text>
+          <View>
+            <View style={styles.header}>
+              <View style={themed.avatar}>
+                <Text style={[styles.initial, themed.gold]}>{header.initial}</Text>
+              </View>
+              <View style={styles.headerText}>
+                <Text style={[styles.name, themed.name]} numberOfLines={2}>
+                  {header.name}
+                </Text>
+                <Text style={[styles.count, themed.count]}>{countLine(bookings.length)}</Text>
+              </View>
+              {header.phone !== '—' ? (
+                <Pressable
+                  onPress={() => fireAndForget(openExternal(`tel:${header.phone}`))}
+                  accessibilityRole="button"
+                  accessibilityLabel={`Call ${header.phone}`}
+                  hitSlop={8}
+                  style={styles.call}
+                >
+                  <Icon name="phone" size={24} color={GOLD} />
+                </Pressable>
+              ) : null}
             </View>
             {header.phone !== '—' ? (
-              <Pressable
-                onPress={() => fireAndForget(openExternal(`tel:${header.phone}`))}
-                accessibilityRole="button"
-                accessibilityLabel={`Call ${header.phone}`}
-                hitSlop={8}
-                style={styles.call}
-              >
-                <Icon name="phone" size={24} color={GOLD} />
-              </Pressable>
+              <View style={styles.messengers}>
+                {(['whatsapp', 'viber'] as const).map((app) => (
+                  <Pressable
+                    key={app}
+                    onPress={() =>
+                      fireAndForget(() =>
+                        openInMessenger(app, header.phone, customerEmail, () => mounted.current),
+                      )
+                    }
+                    accessibilityRole="button"
+                    style={[styles.messenger, { borderColor: c.border }]}
+                  >
+                    <Text style={[styles.messengerText, { color: c.textPrimary }]}>
+                      {app === 'whatsapp' ? 'Open in WhatsApp' : 'Open in Viber'}
+                    </Text>
+                  </Pressable>
+                ))}
+              </View>
             ) : null}
           </View>
         }
@@ -131,6 +156,20 @@ function ProfileCard({ booking }: { booking: ProfileBooking }): React.JSX.Elemen
   );
 }
 
+const messengerStyles = {
+  messengers: { flexDirection: 'row', gap: SPACING.sm, marginBottom: SPACING.lg },
+  messenger: {
+    flex: 1,
+    minHeight: MIN_TOUCH,
+    borderWidth: 1,
+    borderRadius: RADIUS.md,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: SPACING.sm,
+  },
+  messengerText: { fontSize: FONT_SIZE.label, fontWeight: '600' },
+} as const;
+
 const useThemedStyles = themedStyles((c) => ({
   avatar: { ...avatarShape, backgroundColor: c.surfaceAlt, borderColor: c.text(0.08) },
   name: { color: c.textPrimary },
@@ -149,6 +188,7 @@ const avatarShape = {
 } as const;
 
 const styles = StyleSheet.create({
+  ...messengerStyles,
   body: { flex: 1 },
   list: { padding: SPACING.lg, flexGrow: 1 },
   header: { flexDirection: 'row', alignItems: 'center', marginBottom: SPACING.xl },

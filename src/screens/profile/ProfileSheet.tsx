@@ -101,6 +101,13 @@ export default function ProfileSheet({ close }: ProfileSheetProps): React.JSX.El
       onPress: closeThen(() => openPage('Notifications')),
     },
     {
+      title: 'Saved replies',
+      subtitle: 'Answers ready for your conversations',
+      icon: 'chat' as const,
+      color: GOLD,
+      onPress: closeThen(() => openPage('SavedReplies')),
+    },
+    {
       title: 'Security',
       subtitle: 'Password, two-factor auth',
       icon: 'lock' as const,

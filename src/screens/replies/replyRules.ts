@@ -110,8 +110,13 @@ export function whatsAppUrl(e164: string, text = ''): string {
   return text.trim() === '' ? base : `${base}?text=${encodeURIComponent(text)}`;
 }
 
-/** Viber's address for a chat with the number (the app, on the phone or the desktop). */
+/** Viber's app address for a chat with the number, the text as a draft when given. */
 export function viberUrl(e164: string, text = ''): string {
   const base = `viber://chat?number=${encodeURIComponent(e164)}`;
   return text.trim() === '' ? base : `${base}&draft=${encodeURIComponent(text)}`;
+}
+
+/** Viber's web address for a chat with the number: where the app is not installed, and in a browser. */
+export function viberWebUrl(e164: string): string {
+  return `https://viber.click/${e164.replace(/^\+/, '')}`;
 }

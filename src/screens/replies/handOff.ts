@@ -1,0 +1,51 @@
+// "Open in WhatsApp" and "Open in Viber": the customer's number in Sri Lanka's international form,
+// optionally a saved reply as the text, and the app's own address (its web address where the app
+// cannot take it, and always in a browser).
+import { Platform } from 'react-native';
+
+import { currentUser } from '../../cloud';
+import { openExternal } from '../../platform/links';
+import { showErrorSnackBar } from '../../widgets/overlays';
+import { chooseSavedReply, valuesForCustomer } from './chooseReply';
+import { fillReply, sriLankanPhone, viberUrl, viberWebUrl, whatsAppUrl } from './replyRules';
+
+export type Messenger = 'whatsapp' | 'viber';
+
+export const NO_PHONE_TEXT = 'No phone number is known for this customer.';
+
+/** Where the hand-off goes first, and where it goes when that cannot be opened. */
+export function messengerAddresses(app: Messenger, e164: string, text: string, web: boolean): string[] {
+  if (app === 'whatsapp') return [whatsAppUrl(e164, text)];
+  return web ? [viberWebUrl(e164)] : [viberUrl(e164, text), viberWebUrl(e164)];
+}
+
+export async function openInMessenger(
+  app: Messenger,
+  phone: string | null,
+  customerEmail: string,
+  stillOpen: () => boolean,
+): Promise<void> {
+  if (!phone || phone.trim() === '' || phone === '—') {
+    showErrorSnackBar(NO_PHONE_TEXT);
+    return;
+  }
+  const number = sriLankanPhone(phone);
+  if (!number.ok) {
+    showErrorSnackBar(number.error);
+    return;
+  }
+  const user = currentUser();
+  let text = '';
+  if (user) {
+    const choice = await chooseSavedReply(user.uid, true);
+    if (choice === null || !stillOpen()) return;
+    if (choice !== 'none') {
+      const { values } = await valuesForCustomer(user.email ?? '', customerEmail, user.displayName ?? '');
+      text = fillReply(choice.text, values);
+    }
+  }
+  for (const address of messengerAddresses(app, number.e164, text, Platform.OS === 'web')) {
+    if (await openExternal(address)) return;
+  }
+  if (stillOpen()) showErrorSnackBar(`Could not open ${app === 'whatsapp' ? 'WhatsApp' : 'Viber'}.`);
+}
