@@ -39,7 +39,7 @@ if (!lookup.jar) {
     async () => {
       const holder = spawn(
         process.execPath,
-        ['--import', 'tsx', join(__dirname, 'fixtures', 'holdEmulators.ts')],
+        ['--import', 'tsx', join(__dirname, '..', 'testing', 'holdEmulators.ts')],
         { stdio: ['ignore', 'pipe', 'inherit'] },
       );
       const ports = await new Promise<EmulatorPorts>((resolve, reject) => {
