@@ -239,15 +239,18 @@ export function ContactFields({
             maxLength={FORM_TEXT_LIMITS.contactName}
             c={c}
           />
-          <FormField
-            label="NIC Number"
-            required
-            hint="e.g. 199912345678"
-            value={form.nic}
-            onChange={set('nic')}
-            maxLength={FORM_TEXT_LIMITS.nic}
-            c={c}
-          />
+          <View onLayout={at('nic')}>
+            <FormField
+              label="NIC Number"
+              required
+              hint="e.g. 199912345678"
+              value={form.nic}
+              onChange={set('nic')}
+              maxLength={FORM_TEXT_LIMITS.nic}
+              invalid={invalid === 'nic'}
+              c={c}
+            />
+          </View>
         </>
       )}
       <FormField

@@ -104,6 +104,9 @@ export function validationProblem(
   if (form.description.trim() === '') return fail('description', 'Please add a description');
   if (form.location.trim() === '') return fail('location', 'Please enter your location');
   if (photoCount < MIN_PHOTOS) return fail('photos', 'Please add at least 3 photos');
+  // An over-long one is asked to be shortened below, in the words every field uses.
+  if (form.nic.trim().length <= FORM_TEXT_LIMITS.nic && !nicIsValid(form.nic))
+    return fail('nic', NIC_PROBLEM);
   if (!form.agreedToTerms) return fail('terms', 'Please agree to the Ad Posting Terms & Conditions');
   return tooLong(form, Object.keys(FORM_TEXT_LIMITS) as Array<keyof AdTexts>);
 }
@@ -127,6 +130,30 @@ function tooLong(form: AdTexts, fields: ReadonlyArray<keyof AdTexts>): Validatio
   return field === undefined
     ? null
     : { field, message: `Please shorten the ${FIELD_NAMES[field]} to ${FORM_TEXT_LIMITS[field]} characters` };
+}
+
+export const NIC_PROBLEM =
+  'Please enter a valid NIC number: 9 digits and V or X (old card), or 12 digits (new card).';
+
+// The birth day in an NIC: 1–366, or 501–866 on a woman's card.
+function birthDayOk(ddd: number): boolean {
+  return (ddd >= 1 && ddd <= 366) || (ddd >= 501 && ddd <= 866);
+}
+
+/**
+ * A Sri Lankan NIC number in either form, or nothing (the field may stay empty): the old card's
+ * 9 digits and V or X (YYDDD…), or the new card's 12 digits since 2016 (YYYYDDD…), whose birth day
+ * is 1–366 (501–866 for women) and whose year is not in the future.
+ */
+export function nicIsValid(typed: string, now: Date = new Date()): boolean {
+  const nic = typed.replace(/\s/g, '');
+  if (nic === '') return true;
+  const old = /^(\d{2})(\d{3})\d{4}[VvXx]$/.exec(nic);
+  if (old) return birthDayOk(Number(old[2]));
+  const fresh = /^(\d{4})(\d{3})\d{5}$/.exec(nic);
+  if (!fresh) return false;
+  const year = Number(fresh[1]);
+  return year >= 1900 && year <= now.getFullYear() && birthDayOk(Number(fresh[2]));
 }
 
 /** "5/3/2025": day/month/year without leading zeros. */

@@ -218,6 +218,15 @@ describe('post-ad form, create mode', () => {
 
     await addPhotos(3);
     expect(screen.getByTestId('photos-box')).not.toHaveStyle(red);
+    type('NIC Number', '853670937V');
+    fireEvent.press(screen.getByText('Submit Ad'));
+    expect(
+      await screen.findByText(
+        'Please enter a valid NIC number: 9 digits and V or X (old card), or 12 digits (new card).',
+      ),
+    ).toBeTruthy();
+    expect(outline('NIC Number')).toHaveStyle(red);
+    type('NIC Number', '853400937V');
     fireEvent.press(screen.getByText('Submit Ad'));
     expect(await screen.findByText('Please agree to the Ad Posting Terms & Conditions')).toBeTruthy();
     expect(scrollTo).toHaveBeenLastCalledWith({ y: 2588, animated: true });

@@ -13,6 +13,8 @@ import {
   availableFromBounds,
   dayMonthYear,
   deleteConfirmation,
+  NIC_PROBLEM,
+  nicIsValid,
   uploadLine,
   validationError,
   validationProblem,
@@ -26,6 +28,33 @@ const filled: AdForm = {
   location: 'Matara',
   agreedToTerms: true,
 };
+
+describe('NIC numbers', () => {
+  const now = new Date(2026, 11, 31);
+  it.each<[string, boolean]>([
+    ['853400937V', true],
+    ['853400937v', true],
+    ['856400937X', true],
+    ['85 340 0937 V', true],
+    ['199012345678', true],
+    ['199056712345', true],
+    ['200136612345', true],
+    ['853670937V', false],
+    ['850000937V', false],
+    ['858670937V', false],
+    ['853400937', false],
+    ['853400937A', false],
+    ['19901234567', false],
+    ['199036712345', false],
+    ['199050012345', false],
+    ['203012345678', false],
+    ['189912345678', false],
+    ['NIC123456789', false],
+    ['', true],
+  ])('%p valid: %p', (nic, valid) => {
+    expect(nicIsValid(nic, now)).toBe(valid);
+  });
+});
 
 describe('validation', () => {
   it.each<[string, Partial<AdForm>, boolean, number, string | null]>([
@@ -48,6 +77,8 @@ describe('validation', () => {
       'Please agree to the Ad Posting Terms & Conditions',
     ],
     ['photos before terms', { agreedToTerms: false }, false, 0, 'Please add at least 3 photos'],
+    ['a wrong NIC', { nic: '12345' }, false, 3, NIC_PROBLEM],
+    ['an empty NIC', { nic: ' ' }, false, 3, null],
     ['all fine', {}, false, 3, null],
     [
       'edit: blank description, location, no photos or terms pass',
@@ -106,6 +137,7 @@ const SHORTENED_FIELD: Record<string, string> = {
 };
 
 const FIELD_OF: Record<string, string> = {
+  [NIC_PROBLEM]: 'nic',
   'Please enter the vehicle name': 'vehicleName',
   'Please enter a daily price': 'price',
   'Please add a description': 'description',
