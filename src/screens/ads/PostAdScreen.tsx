@@ -88,8 +88,8 @@ function PostAdForm({
     scrollRef,
     at,
     photos,
-    setPhotos,
     openPhoto,
+    removePhoto,
     uploadTotal,
     uploadIndex,
     uploadProgress,
@@ -200,7 +200,7 @@ function PostAdForm({
           <PhotoStrip
             photos={photos}
             onAdd={pickPhotos}
-            onRemove={(index) => setPhotos((list) => list.filter((_, i) => i !== index))}
+            onRemove={removePhoto}
             onOpen={(index) => void openPhoto(index)}
             locked={submitting}
             uploadIndex={uploadIndex}

@@ -147,6 +147,8 @@ export function usePostAdForm(editing: Ad | undefined, goBack: () => void) {
     }
   };
 
+  const removePhoto = (index: number) => setPhotos((list) => list.filter((_, i) => i !== index));
+
   /** A tap on a thumbnail: its actions, applied to the list as it is when the answer comes. */
   const openPhoto = async (index: number) => {
     const action = await askPhotoAction(index, photosRef.current.length);
@@ -154,7 +156,7 @@ export function usePostAdForm(editing: Ad | undefined, goBack: () => void) {
     if (action === 'cover') setPhotos((list) => movePhoto(list, index, 0));
     else if (action === 'earlier') setPhotos((list) => movePhoto(list, index, index - 1));
     else if (action === 'later') setPhotos((list) => movePhoto(list, index, index + 1));
-    else if (action === 'remove') setPhotos((list) => list.filter((_, i) => i !== index));
+    else if (action === 'remove') removePhoto(index);
     else {
       try {
         const [picked] = await pickImages({ multiple: false, quality: 80 });
@@ -295,8 +297,8 @@ export function usePostAdForm(editing: Ad | undefined, goBack: () => void) {
     scrollRef,
     at,
     photos,
-    setPhotos,
     openPhoto,
+    removePhoto,
     uploadIndex,
     uploadTotal,
     uploadProgress,

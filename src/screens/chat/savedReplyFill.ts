@@ -1,7 +1,7 @@
 // A saved reply into the message box: the owner chooses one, its placeholders take the values of
 // the customer's most recent booking, and the text waits in the box to be read over and sent.
 import { currentUser } from '../../cloud';
-import { readBookingsWithCustomer } from '../../data/bookings';
+import { readBookingsWithCustomer, type Booking } from '../../data/bookings';
 import { showDialog } from '../../widgets/overlays';
 import { chooseSavedReply, latestBooking, valuesForCustomer } from '../replies/chooseReply';
 import { openInMessenger, type Messenger } from '../replies/handOff';
@@ -33,11 +33,12 @@ export async function continueInMessenger(ctx: ChatScreenContext): Promise<void>
     dark: true,
   });
   if (app !== 'whatsapp' && app !== 'viber') return;
-  let phone: string | null = null;
+  let booking: Booking | null = null;
   try {
-    phone = latestBooking(await readBookingsWithCustomer(ctx.myEmail, ctx.otherEmail))?.phone ?? null;
+    booking = latestBooking(await readBookingsWithCustomer(ctx.myEmail, ctx.otherEmail));
   } catch {
-    phone = null;
+    booking = null;
   }
-  if (ctx.isMounted()) await openInMessenger(app, phone, ctx.otherEmail, ctx.isMounted);
+  if (ctx.isMounted())
+    await openInMessenger(app, booking?.phone ?? null, ctx.otherEmail, ctx.isMounted, booking);
 }

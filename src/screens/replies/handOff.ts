@@ -6,7 +6,8 @@ import { Platform } from 'react-native';
 import { currentUser } from '../../cloud';
 import { openExternal } from '../../platform/links';
 import { showErrorSnackBar } from '../../widgets/overlays';
-import { chooseSavedReply, valuesForCustomer } from './chooseReply';
+import type { Booking } from '../../data/bookings';
+import { chooseSavedReply, placeholderValues, valuesForCustomer } from './chooseReply';
 import { fillReply, sriLankanPhone, viberUrl, viberWebUrl, whatsAppUrl } from './replyRules';
 
 export type Messenger = 'whatsapp' | 'viber';
@@ -24,6 +25,8 @@ export async function openInMessenger(
   phone: string | null,
   customerEmail: string,
   stillOpen: () => boolean,
+  /** The customer's latest booking when the caller has read it already; else it is read here. */
+  booking?: Booking | null,
 ): Promise<void> {
   if (!phone || phone.trim() === '' || phone === '—') {
     showErrorSnackBar(NO_PHONE_TEXT);
@@ -40,7 +43,10 @@ export async function openInMessenger(
     const choice = await chooseSavedReply(user.uid, true);
     if (choice === null || !stillOpen()) return;
     if (choice !== 'none') {
-      const { values } = await valuesForCustomer(user.email ?? '', customerEmail, user.displayName ?? '');
+      const values =
+        booking !== undefined
+          ? placeholderValues(booking, user.displayName ?? '')
+          : (await valuesForCustomer(user.email ?? '', customerEmail, user.displayName ?? '')).values;
       text = fillReply(choice.text, values);
     }
   }
