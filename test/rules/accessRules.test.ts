@@ -521,6 +521,17 @@ const CASES: Case[] = [
         'allowed',
       ] as const,
   ),
+  ...(['customer', 'signedOut'] as const).map(
+    (who) =>
+      [
+        who,
+        query("the poster's bookings with one customer", {
+          collection: 'bookings',
+          where: [where('posterEmail', '==', POSTER), where('customerEmail', '==', CUSTOMER)],
+        }),
+        who === 'customer' ? 'allowed' : 'denied',
+      ] as const,
+  ),
   [
     'otherPoster',
     query("another poster's bookings with one customer", {
@@ -1018,6 +1029,15 @@ function ownerSpaceCases(): Case[] {
       [who, query("another account's replies", { collection: mine }), 'denied'],
       [who, add(mine, reply(), "save a reply in another account's space"), 'denied'],
       [who, remove(`${mine}/r1`), 'denied'],
+      [who, get(`posters/${ACCOUNTS.poster.uid}/settings/replies`), 'denied'],
+      [
+        who,
+        merge(`posters/${ACCOUNTS.poster.uid}/settings/replies`, {
+          startersAdded: true,
+          at: serverTimestamp(),
+        }),
+        'denied',
+      ],
     );
   }
   return cases;
