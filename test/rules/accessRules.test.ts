@@ -436,6 +436,22 @@ const CASES: Case[] = [
     ),
     'denied',
   ],
+  ...(['customer', 'signedOut'] as const).map(
+    (who) =>
+      [
+        who,
+        update(
+          'ads/mine',
+          editDocument(
+            adForm(),
+            new Date(),
+            [7, 8, 9].map((n) => ({ url: PHOTO(n), thumb: PHOTO(n) })),
+          ),
+          "replace a poster's photos",
+        ),
+        'denied',
+      ] as const,
+  ),
   ['poster', remove('ads/mine'), 'allowed'],
   ['signedOut', get('ads/approved'), 'allowed'],
   [
