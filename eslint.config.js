@@ -68,6 +68,102 @@ const platformFloor = above(
 const spacingProps =
   '/^((padding|margin)(Top|Bottom|Left|Right|Horizontal|Vertical|Start|End)?|gap|rowGap|columnGap|border(TopLeft|TopRight|BottomLeft|BottomRight)?Radius)$/';
 const hexColour = '/^#([0-9A-Fa-f]{3}|[0-9A-Fa-f]{4}|[0-9A-Fa-f]{6}|[0-9A-Fa-f]{8})$/';
+// Every text a person reads comes from the message catalogues (`t` of @lingui/core/macro): no
+// words written straight into JSX, nor into the props that are read out or shown.
+const textProps =
+  '/^(accessibilityLabel|accessibilityHint|aria-label|label|title|hint|placeholder|text|caption|message|name|confirmLabel|cancelLabel|emptyText|subtitle|description|heading)$/';
+const words = '/^[A-Z]|[A-Za-z]\\s+[A-Za-z]/';
+const rawText = [
+  {
+    selector: `JSXAttribute[name.name=${textProps}] > Literal[value=${words}]`,
+    message: 'Texts come from the catalogues: t`…` of @lingui/core/macro.',
+  },
+  {
+    selector: `JSXAttribute[name.name=${textProps}] > JSXExpressionContainer > :matches(Literal[value=${words}], TemplateLiteral)`,
+    message: 'Texts come from the catalogues: t`…` of @lingui/core/macro.',
+  },
+  {
+    selector: `JSXElement > JSXExpressionContainer > :matches(Literal[value=/[A-Za-z]/], TemplateLiteral)`,
+    message: 'Texts come from the catalogues: t`…` of @lingui/core/macro.',
+  },
+];
+const rawTextRules = {
+  'react/jsx-no-literals': [
+    'error',
+    {
+      noStrings: false,
+      ignoreProps: true,
+      allowedStrings: ['ULMORA', 'TEVRO', '·', '—', '→', '•', '×', '+', '%'],
+    },
+  ],
+};
+
+const colourRules = [
+  {
+    selector: `Literal[value=${hexColour}]`,
+    message: 'Colours come from src/theme (a palette colour or a named constant).',
+  },
+  {
+    selector: `Property[key.name=${spacingProps}] > Literal[raw!=/^0$/]`,
+    message: 'Spacing and radii come from SPACING and RADIUS in src/theme (or a named constant).',
+  },
+  {
+    selector: `Property[key.name=${spacingProps}] > UnaryExpression > Literal`,
+    message: 'Spacing and radii come from SPACING and RADIUS in src/theme (or a named constant).',
+  },
+];
+
+// Files whose texts are still written in place, to be moved into the catalogues.
+const textsPending = [
+  'src/screens/about/AboutScreen.tsx',
+  'src/screens/about/ContactUsScreen.tsx',
+  'src/screens/about/MessageSent.tsx',
+  'src/screens/ads/AdFormSections.tsx',
+  'src/screens/ads/MyAdsScreen.tsx',
+  'src/screens/ads/PhotoStrip.tsx',
+  'src/screens/ads/PostAdScreen.tsx',
+  'src/screens/ads/formChoices.tsx',
+  'src/screens/ads/formParts.tsx',
+  'src/screens/ads/photoActionsSheet.tsx',
+  'src/screens/chat/ChatComposer.tsx',
+  'src/screens/chat/ChatDetailScreen.tsx',
+  'src/screens/chat/ChatHeader.tsx',
+  'src/screens/chat/ChatListScreen.tsx',
+  'src/screens/chat/ChatRow.tsx',
+  'src/screens/chat/ExportSheet.tsx',
+  'src/screens/chat/HideSheet.tsx',
+  'src/screens/chat/LifecycleBanner.tsx',
+  'src/screens/chat/LocationPickerScreen.tsx',
+  'src/screens/chat/MessageList.tsx',
+  'src/screens/chat/MessageRow.tsx',
+  'src/screens/chat/PlaceSuggestions.tsx',
+  'src/screens/chat/attachments/ImageBubble.tsx',
+  'src/screens/chat/attachments/ImageLightbox.tsx',
+  'src/screens/chat/attachments/LocationBubble.tsx',
+  'src/screens/chat/attachments/photoPreview.tsx',
+  'src/screens/customer/CustomerProfileScreen.tsx',
+  'src/screens/dashboard/AnnouncementBanner.tsx',
+  'src/screens/dashboard/AppPopupDialog.tsx',
+  'src/screens/dashboard/DashboardScreen.tsx',
+  'src/screens/notifications/NotificationsScreen.tsx',
+  'src/screens/profile/EditProfileSheet.tsx',
+  'src/screens/profile/ProfileAvatar.tsx',
+  'src/screens/profile/ProfileSheet.tsx',
+  'src/screens/profile/SecurityScreen.tsx',
+  'src/screens/profile/ThemeSheet.tsx',
+  'src/screens/profile/changeAvatar.tsx',
+  'src/screens/profile/signOutQuestion.tsx',
+  'src/screens/replies/ReplySheet.tsx',
+  'src/screens/replies/SavedRepliesScreen.tsx',
+  'src/screens/replies/chooseReply.tsx',
+  'src/widgets/CalendarDialog.tsx',
+  'src/widgets/GoogleAccountChooser.tsx',
+  'src/widgets/LoadFailure.tsx',
+  'src/widgets/PageBoundary.tsx',
+  'src/widgets/TextField.tsx',
+  'src/widgets/overlays.tsx',
+];
+
 const testFiles = [
   '**/__tests__/**',
   '**/__fixtures__/**',
@@ -79,7 +175,7 @@ const testFiles = [
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'node_modules/*', '.expo/*', 'artifacts/*'],
+    ignores: ['dist/*', 'node_modules/*', '.expo/*', 'artifacts/*', 'src/i18n/locales/*/messages.ts'],
   },
   {
     rules: {
@@ -133,22 +229,18 @@ module.exports = defineConfig([
           ],
         },
       ],
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: `Literal[value=${hexColour}]`,
-          message: 'Colours come from src/theme (a palette colour or a named constant).',
-        },
-        {
-          selector: `Property[key.name=${spacingProps}] > Literal[raw!=/^0$/]`,
-          message: 'Spacing and radii come from SPACING and RADIUS in src/theme (or a named constant).',
-        },
-        {
-          selector: `Property[key.name=${spacingProps}] > UnaryExpression > Literal`,
-          message: 'Spacing and radii come from SPACING and RADIUS in src/theme (or a named constant).',
-        },
-      ],
+      'no-restricted-syntax': ['error', ...colourRules],
     },
+  },
+  {
+    files: ['src/screens/**'],
+    ignores: [...testFiles, ...textsPending],
+    rules: { 'no-restricted-syntax': ['error', ...colourRules, ...rawText], ...rawTextRules },
+  },
+  {
+    files: ['src/widgets/**'],
+    ignores: [...testFiles, ...textsPending],
+    rules: { 'no-restricted-syntax': ['error', ...rawText], ...rawTextRules },
   },
   {
     files: ['src/cloud/**', 'scripts/**', 'e2e/**'],

@@ -6,7 +6,10 @@ module.exports = {
   transform: {
     '\\.[cm]?[jt]sx?$': [
       'babel-jest',
-      { presets: ['babel-preset-expo'], plugins: [require.resolve('./test/babelDynamicImport.js')] },
+      {
+        presets: ['babel-preset-expo'],
+        plugins: ['@lingui/babel-plugin-lingui-macro', require.resolve('./test/babelDynamicImport.js')],
+      },
     ],
   },
   transformIgnorePatterns: [

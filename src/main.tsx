@@ -6,6 +6,8 @@ import React, { useEffect, useMemo, useState } from 'react';
 import { Platform, StyleSheet, useColorScheme, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { startLanguage } from './i18n';
+import { LanguageProvider } from './i18n/LanguageProvider';
 import { fireAndForget } from './lib/background';
 import { AppNavigator, linking } from './AppNavigator';
 import { auth, initCloud, type AuthUser } from './cloud';
@@ -138,6 +140,11 @@ async function bootstrapCloud(): Promise<void> {
   onForegroundMessage(logForegroundMessage);
 }
 
+/** The text checks' build shows every message stretched and accented. */
+function pseudoLocale(): 'pseudo' | undefined {
+  return process.env.EXPO_PUBLIC_PSEUDO_LOCALE === '1' ? 'pseudo' : undefined;
+}
+
 let bootstrapRun: Promise<void> | null = null;
 let bootstrapSettled = false;
 
@@ -147,7 +154,8 @@ export function bootstrapOnce(): Promise<void> {
     const settle = () => {
       bootstrapSettled = true;
     };
-    bootstrapRun = bootstrapCloud();
+    // The kept language is in place before the first page, so it never flashes in English first.
+    bootstrapRun = Promise.all([bootstrapCloud(), startLanguage(pseudoLocale())]).then(() => undefined);
     bootstrapRun.then(settle, settle);
   }
   return bootstrapRun;
@@ -221,23 +229,25 @@ export default function UlmoraTevroApp(): React.JSX.Element {
   }, [theme.brightness]);
   return (
     <SafeAreaProvider>
-      <ThemeContext.Provider value={themeValue}>
-        <FontsLoadedContext.Provider value={fontsLoaded}>
-          <NavigationContainer
-            ref={navigationRef}
-            linking={linking}
-            theme={navTheme}
-            documentTitle={{ formatter: () => APP_TITLE }}
-          >
-            <BlurTargetRoot>
-              <Bootstrap />
-            </BlurTargetRoot>
-            <OverlayHost />
-            <SaveFailureNotice />
-          </NavigationContainer>
-          <StatusBar style={theme.brightness === 'dark' ? 'light' : 'dark'} />
-        </FontsLoadedContext.Provider>
-      </ThemeContext.Provider>
+      <LanguageProvider>
+        <ThemeContext.Provider value={themeValue}>
+          <FontsLoadedContext.Provider value={fontsLoaded}>
+            <NavigationContainer
+              ref={navigationRef}
+              linking={linking}
+              theme={navTheme}
+              documentTitle={{ formatter: () => APP_TITLE }}
+            >
+              <BlurTargetRoot>
+                <Bootstrap />
+              </BlurTargetRoot>
+              <OverlayHost />
+              <SaveFailureNotice />
+            </NavigationContainer>
+            <StatusBar style={theme.brightness === 'dark' ? 'light' : 'dark'} />
+          </FontsLoadedContext.Provider>
+        </ThemeContext.Provider>
+      </LanguageProvider>
     </SafeAreaProvider>
   );
 }

@@ -19,3 +19,5 @@ jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
 jest.mock('expo-image-picker', () => require('./deviceFake').imagePickerModule);
 jest.mock('expo-image-manipulator', () => require('./deviceFake').imageManipulatorModule);
 jest.mock('expo-file-system', () => require('./deviceFake').fileSystemModule);
+// The catalogues, in English, as the app starts with them.
+require('../src/i18n');

@@ -1,15 +1,16 @@
 // A month calendar in a dialog: the date picker wherever there is no system one (the browser).
+import { t } from '@lingui/core/macro';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { dayText, monthAndYear, weekdayName } from '../i18n/format';
 import { startOfDay } from '../lib/datePickerOptions';
 import { BLACK, FONT_SIZE, GOLD, NEAR_BLACK, WHITE, withOpacity } from '../theme';
 import { Text } from './Text';
-import { MONTH_NAMES } from './monthNames';
 import { showDialog } from './overlays';
+import { useLanguage } from '../i18n/LanguageProvider';
 
-const WEEKDAYS = ['S', 'M', 'T', 'W', 'T', 'F', 'S'];
-const WEEKDAY_NAMES = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+const WEEK = [0, 1, 2, 3, 4, 5, 6];
 
 function sameDay(a: Date, b: Date): boolean {
   return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
@@ -21,7 +22,7 @@ function monthIndex(d: Date): number {
 
 /** "19 December 2026": what a screen reader says for a day. */
 export function dayLabel(d: Date): string {
-  return `${d.getDate()} ${MONTH_NAMES[d.getMonth()]} ${d.getFullYear()}`;
+  return dayText(d);
 }
 
 export interface CalendarProps {
@@ -34,6 +35,7 @@ export interface CalendarProps {
 
 /** The month grid; only days from `first` to `last` (whole days) can be chosen. */
 export function Calendar({ initial, first, last, dark, onChange }: CalendarProps): React.JSX.Element {
+  useLanguage();
   const firstDay = startOfDay(first);
   const lastDay = startOfDay(last);
   const [selected, setSelected] = useState(startOfDay(initial));
@@ -60,13 +62,11 @@ export function Calendar({ initial, first, last, dark, onChange }: CalendarProps
 
   return (
     <View>
-      <Text style={[styles.headline, { color: text }]}>
-        {`${WEEKDAY_NAMES[selected.getDay()]}, ${selected.getDate()} ${MONTH_NAMES[selected.getMonth()].slice(0, 3)} ${selected.getFullYear()}`}
-      </Text>
+      <Text style={[styles.headline, { color: text }]}>{dayText(selected, true)}</Text>
       <View style={styles.monthRow}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Previous month"
+          accessibilityLabel={t`Previous month`}
           aria-disabled={!canBack}
           disabled={!canBack}
           onPress={() => setShown(shown - 1)}
@@ -74,10 +74,10 @@ export function Calendar({ initial, first, last, dark, onChange }: CalendarProps
         >
           <Text style={[styles.arrowText, { color: canBack ? text : faint }]}>‹</Text>
         </Pressable>
-        <Text style={[styles.monthTitle, { color: text }]}>{`${MONTH_NAMES[month]} ${year}`}</Text>
+        <Text style={[styles.monthTitle, { color: text }]}>{monthAndYear(month, year)}</Text>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Next month"
+          accessibilityLabel={t`Next month`}
           aria-disabled={!canForward}
           disabled={!canForward}
           onPress={() => setShown(shown + 1)}
@@ -87,9 +87,9 @@ export function Calendar({ initial, first, last, dark, onChange }: CalendarProps
         </Pressable>
       </View>
       <View style={styles.week}>
-        {WEEKDAYS.map((w, i) => (
-          <Text key={i} style={[styles.weekday, { color: withOpacity(text, 0.54) }]}>
-            {w}
+        {WEEK.map((day) => (
+          <Text key={day} style={[styles.weekday, { color: withOpacity(text, 0.54) }]}>
+            {weekdayName(day, 'narrow')}
           </Text>
         ))}
       </View>
@@ -149,11 +149,11 @@ export async function showCalendarDialog(options: CalendarDialogOptions): Promis
     content: <Calendar {...options} onChange={(day) => (chosen.day = day)} />,
     actions: [
       {
-        label: 'Cancel',
+        label: t`Cancel`,
         value: 'cancel',
         color: options.dark ? withOpacity(WHITE, 0.7) : withOpacity(NEAR_BLACK, 0.7),
       },
-      { label: 'OK', value: 'ok', color: GOLD, bold: true },
+      { label: t`OK`, value: 'ok', color: GOLD, bold: true },
     ],
   });
   return answer === 'ok' ? chosen.day : null;

@@ -9,6 +9,8 @@ import {
   type TextStyle,
 } from 'react-native';
 
+import { scriptFamily } from '../i18n/scriptFonts';
+import { scriptLineHeight, scriptOf } from '../i18n/scripts';
 import { SHOWN_TEXT_MAX, cutText } from '../lib/text';
 import { outfitFamily, useFontsLoaded } from '../theme/fonts';
 
@@ -27,11 +29,33 @@ function familyStyle(fontWeight: TextStyle['fontWeight']): TextStyle {
   return style;
 }
 
-function withFont(style: TextProps['style'], loaded: boolean): TextProps['style'] {
+function withFont(style: TextProps['style'], loaded: boolean, shown?: string): TextProps['style'] {
+  const script = shown ? scriptOf(shown) : null;
+  if (script) return withScriptFont(style, loaded, script);
   if (!loaded) return style;
   const flat = (StyleSheet.flatten(style) ?? {}) as TextStyle;
   if (flat.fontFamily) return style;
   return [style, familyStyle(flat.fontWeight)];
+}
+
+/** Sinhala or Tamil: Noto for the script, and room for the signs above and below the letters. */
+function withScriptFont(
+  style: TextProps['style'],
+  loaded: boolean,
+  script: NonNullable<ReturnType<typeof scriptOf>>,
+): TextProps['style'] {
+  const flat = (StyleSheet.flatten(style) ?? {}) as TextStyle;
+  const appFamily = flat.fontFamily ?? (loaded ? outfitFamily(flat.fontWeight) : undefined);
+  const fontFamily = scriptFamily(script, flat.fontWeight, appFamily) ?? appFamily;
+  const lineHeight = scriptLineHeight(flat.fontSize ?? 14, flat.lineHeight);
+  return [style, { fontFamily, fontWeight: appFamily ? 'normal' : flat.fontWeight, lineHeight }];
+}
+
+/** The text a set of children shows, for choosing its font. */
+function shownText(children: React.ReactNode): string {
+  if (typeof children === 'string') return children;
+  if (Array.isArray(children)) return children.map((c) => (typeof c === 'string' ? c : '')).join('');
+  return '';
 }
 
 /** A text child as drawn: a text longer than any screen shows is cut (SHOWN_TEXT_MAX). */
@@ -41,7 +65,7 @@ function bounded(child: React.ReactNode): React.ReactNode {
 
 export function Text({ children, ...props }: TextProps): React.JSX.Element {
   const loaded = useFontsLoaded();
-  const style = withFont(props.style, loaded);
+  const style = withFont(props.style, loaded, shownText(children));
   // Spread back as the children they were, so a list of texts and elements needs no keys.
   const drawn = Array.isArray(children) ? children.map(bounded) : [bounded(children)];
   return React.createElement(RNText, { ...props, style }, ...drawn);
@@ -53,6 +77,10 @@ export type TextInputHandle = RNTextInput;
 export const TextInput = forwardRef<RNTextInput, TextInputProps>(function TextInput(props, ref) {
   const loaded = useFontsLoaded();
   return (
-    <RNTextInput ref={ref} {...props} style={withFont(props.style, loaded) as TextInputProps['style']} />
+    <RNTextInput
+      ref={ref}
+      {...props}
+      style={withFont(props.style, loaded, props.value ?? props.placeholder) as TextInputProps['style']}
+    />
   );
 });

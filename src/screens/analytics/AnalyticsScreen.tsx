@@ -1,5 +1,6 @@
 // The statistics tab: one read of the poster's bookings, live ads and reviews when the tab is
 // first built, again on pull-to-refresh or Retry. Nothing partial is ever shown.
+import { t } from '@lingui/core/macro';
 import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
@@ -27,8 +28,11 @@ import { EarningsByMonth, EarningsByVehicle } from './Earnings';
 import { RefreshableScroll } from './RefreshableScroll';
 import { formatNumber, miniStatusColor, recentRowTexts, statusSegments } from './analyticsRules';
 import { usePosterAnalytics } from './usePosterAnalytics';
+import { statusName } from '../bookings/bookingRules';
+import { useLanguage } from '../../i18n/LanguageProvider';
 
 export default function AnalyticsScreen(): React.JSX.Element {
+  useLanguage();
   const c = useAppColors();
   const { loading, stats, error, exporting, exportCsv, loadStats } = usePosterAnalytics();
   const wide = useWideWindow();
@@ -36,18 +40,20 @@ export default function AnalyticsScreen(): React.JSX.Element {
   if (loading) {
     return (
       <View style={[styles.root, styles.top, { backgroundColor: c.bg }]}>
-        <ActivityIndicator color={GOLD} size="large" accessibilityLabel="Loading analytics" />
+        <ActivityIndicator color={GOLD} size="large" accessibilityLabel={t`Loading analytics`} />
       </View>
     );
   }
   if (error !== null || !stats) {
     return (
       <View style={[styles.root, styles.top, { backgroundColor: c.bg }]}>
-        <LoadFailure title="Could not load analytics" detail={error} onRetry={() => void loadStats()} />
+        <LoadFailure title={t`Could not load analytics`} detail={error} onRetry={() => void loadStats()} />
       </View>
     );
   }
 
+  const revenue = formatNumber(stats.revenue);
+  const progress = exporting === null ? 0 : Math.round(exporting * 100);
   return (
     <View style={[styles.root, { backgroundColor: c.bg }]}>
       <RefreshableScroll
@@ -62,16 +68,16 @@ export default function AnalyticsScreen(): React.JSX.Element {
             accessibilityRole="button"
             style={[styles.refresh, { borderColor: c.border }]}
           >
-            <Text style={styles.refreshText}>Refresh</Text>
+            <Text style={styles.refreshText}>{t`Refresh`}</Text>
           </Pressable>
         ) : null}
         <View style={styles.grid}>
-          <KpiCard c={c} icon="bookmark" label="Total Bookings" value={stats.total} />
-          <KpiCard c={c} icon="checkCircle" label="Confirmed" value={stats.confirmed} color={SUCCESS} />
+          <KpiCard c={c} icon="bookmark" label={t`Total Bookings`} value={stats.total} />
+          <KpiCard c={c} icon="checkCircle" label={t`Confirmed`} value={stats.confirmed} color={SUCCESS} />
         </View>
         <View style={styles.grid}>
-          <KpiCard c={c} icon="hourglass" label="Pending" value={stats.pending} color={GOLD} />
-          <KpiCard c={c} icon="list" label="Active Ads" value={stats.activeAds} />
+          <KpiCard c={c} icon="hourglass" label={t`Pending`} value={stats.pending} color={GOLD} />
+          <KpiCard c={c} icon="list" label={t`Active Ads`} value={stats.activeAds} />
         </View>
 
         <View style={[styles.card, cardDecor(c), styles.revenue]}>
@@ -79,13 +85,13 @@ export default function AnalyticsScreen(): React.JSX.Element {
             <Icon name="wallet" size={24} color={GOLD} />
           </View>
           <View style={styles.revenueMain}>
-            <Text style={[styles.smallLabel, { color: c.textMuted }]}>Total Revenue</Text>
+            <Text style={[styles.smallLabel, { color: c.textMuted }]}>{t`Total Revenue`}</Text>
             <Text style={styles.revenueValue} numberOfLines={1} adjustsFontSizeToFit>
-              {`LKR ${formatNumber(stats.revenue)}`}
+              {t`LKR ${revenue}`}
             </Text>
           </View>
           <View style={styles.rating}>
-            <Text style={[styles.smallLabel, { color: c.textMuted }]}>Avg Rating</Text>
+            <Text style={[styles.smallLabel, { color: c.textMuted }]}>{t`Avg Rating`}</Text>
             <View style={styles.ratingRow}>
               <Icon name="star" size={18} color={GOLD} />
               <Text style={[styles.ratingValue, { color: c.textPrimary }]}>{stats.rating}</Text>
@@ -93,33 +99,33 @@ export default function AnalyticsScreen(): React.JSX.Element {
           </View>
         </View>
 
-        <SectionTitle c={c} title="Booking Status" />
+        <SectionTitle c={c} title={t`Booking Status`} />
         <View style={[styles.card, cardDecor(c)]}>
           {stats.total > 0 ? (
-            <View style={styles.bar} accessibilityRole="image" accessibilityLabel="Booking status bar">
+            <View style={styles.bar} accessibilityRole="image" accessibilityLabel={t`Booking status bar`}>
               {statusSegments(stats).map((s) => (
                 <View key={s.key} style={{ flex: s.count, backgroundColor: s.color }} />
               ))}
             </View>
           ) : null}
           <View style={styles.legend}>
-            <LegendItem c={c} color={SUCCESS} label="Confirmed" count={stats.confirmed} />
-            <LegendItem c={c} color={BLUE} label="Completed" count={stats.completed} />
-            <LegendItem c={c} color={GOLD} label="Pending" count={stats.pending} />
-            <LegendItem c={c} color={ERROR_RED} label="Cancelled" count={stats.cancelled} />
+            <LegendItem c={c} color={SUCCESS} label={t`Confirmed`} count={stats.confirmed} />
+            <LegendItem c={c} color={BLUE} label={t`Completed`} count={stats.completed} />
+            <LegendItem c={c} color={GOLD} label={t`Pending`} count={stats.pending} />
+            <LegendItem c={c} color={ERROR_RED} label={t`Cancelled`} count={stats.cancelled} />
           </View>
         </View>
 
-        <SectionTitle c={c} title="Recent Bookings" />
+        <SectionTitle c={c} title={t`Recent Bookings`} />
         {stats.recent.map((b, i) => (
           <RecentRow key={i} c={c} booking={b} />
         ))}
 
-        <SectionTitle c={c} title="Earnings by Month" />
+        <SectionTitle c={c} title={t`Earnings by Month`} />
         <View style={[styles.card, cardDecor(c)]}>
           <EarningsByMonth c={c} earnings={stats.earnings} />
         </View>
-        <SectionTitle c={c} title="Earnings by Vehicle" />
+        <SectionTitle c={c} title={t`Earnings by Vehicle`} />
         <View style={[styles.card, cardDecor(c), styles.vehicles]}>
           <EarningsByVehicle c={c} earnings={stats.earnings} />
         </View>
@@ -128,23 +134,23 @@ export default function AnalyticsScreen(): React.JSX.Element {
           onPress={() => void exportCsv()}
           disabled={exporting !== null}
           accessibilityRole="button"
-          accessibilityLabel="Export bookings as CSV"
+          accessibilityLabel={t`Export bookings as CSV`}
           accessibilityState={{ busy: exporting !== null }}
           style={[styles.export, { borderColor: withOpacity(GOLD, 0.5) }]}
         >
           {exporting === null ? (
-            <Text style={styles.exportLabel}>Export bookings as CSV</Text>
+            <Text style={styles.exportLabel}>{t`Export bookings as CSV`}</Text>
           ) : (
             <View style={styles.exportProgress}>
-              <Text style={styles.exportLabel}>{`Preparing CSV… ${Math.round(exporting * 100)} %`}</Text>
+              <Text style={styles.exportLabel}>{t`Preparing CSV… ${progress} %`}</Text>
               <View style={[styles.progressTrack, { backgroundColor: withOpacity(GOLD, 0.15) }]}>
-                <View style={[styles.progressFill, { width: `${Math.round(exporting * 100)}%` }]} />
+                <View style={[styles.progressFill, { width: `${progress}%` }]} />
               </View>
             </View>
           )}
         </Pressable>
 
-        <Text style={[styles.hint, { color: c.textFainter }]}>Pull down to refresh</Text>
+        <Text style={[styles.hint, { color: c.textFainter }]}>{t`Pull down to refresh`}</Text>
       </RefreshableScroll>
     </View>
   );
@@ -171,7 +177,7 @@ function KpiCard({
     <View
       style={[styles.card, cardDecor(c), styles.kpi]}
       accessible
-      accessibilityLabel={`${label}: ${value}`}
+      accessibilityLabel={t`${label}: ${value}`}
     >
       <Icon name={icon} size={22} color={color ?? GOLD} />
       <Text style={[styles.kpiValue, { color: color ?? c.textPrimary }]}>{String(value)}</Text>
@@ -188,13 +194,13 @@ function LegendItem({ c, color, label, count }: { c: Palette; color: string; lab
   return (
     <View style={styles.legendItem}>
       <View style={[styles.swatch, { backgroundColor: color }]} />
-      <Text style={[styles.legendText, { color: c.textSecondary }]}>{`${label} (${count})`}</Text>
+      <Text style={[styles.legendText, { color: c.textSecondary }]}>{t`${label} (${count})`}</Text>
     </View>
   );
 }
 
 function RecentRow({ c, booking }: { c: Palette; booking: Booking }): React.JSX.Element {
-  const t = recentRowTexts(booking);
+  const row = recentRowTexts(booking);
   return (
     <View style={[styles.card, cardDecor(c), styles.recent]}>
       <View style={[styles.iconTile, { backgroundColor: withOpacity(GOLD, 0.12) }]}>
@@ -202,15 +208,15 @@ function RecentRow({ c, booking }: { c: Palette; booking: Booking }): React.JSX.
       </View>
       <View style={styles.recentMain}>
         <Text style={[styles.recentVehicle, { color: c.textPrimary }]} numberOfLines={1}>
-          {t.vehicle}
+          {row.vehicle}
         </Text>
         <Text style={[styles.recentCustomer, { color: c.textMuted }]} numberOfLines={1}>
-          {t.customer}
+          {row.customer}
         </Text>
       </View>
       <View style={styles.recentSide}>
-        <MiniStatusBadge status={t.status} />
-        <Text style={[styles.recentPrice, { color: c.textSecondary }]}>{t.price}</Text>
+        <MiniStatusBadge status={row.status} />
+        <Text style={[styles.recentPrice, { color: c.textSecondary }]}>{row.price}</Text>
       </View>
     </View>
   );
@@ -225,7 +231,7 @@ function MiniStatusBadge({ status }: { status: string }): React.JSX.Element {
         { backgroundColor: withOpacity(color, 0.12), borderColor: withOpacity(color, 0.3) },
       ]}
     >
-      <Text style={[styles.miniText, { color }]}>{status.toUpperCase()}</Text>
+      <Text style={[styles.miniText, { color }]}>{statusName(status)}</Text>
     </View>
   );
 }

@@ -1,29 +1,37 @@
 // The statistics tab's earnings: a bar per month for the last twelve, then a line per vehicle.
+import { plural, t } from '@lingui/core/macro';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Rect } from 'react-native-svg';
 
 import { FONT_SIZE, GOLD, type Palette, withOpacity, SPACING } from '../../theme';
 import { Text } from '../../widgets/Text';
+import { monthAndYear, monthName } from '../../i18n/format';
 import { formatLkr, formatNumber, type Earnings } from './analyticsRules';
+import { useLanguage } from '../../i18n/LanguageProvider';
 
 const CHART_HEIGHT = 120;
 const SLOT = 10;
 const BAR = 6;
 
 export function EarningsByMonth({ earnings, c }: { earnings: Earnings; c: Palette }): React.JSX.Element {
+  useLanguage();
   const { months, undated } = earnings;
   const highest = Math.max(0, ...months.map((m) => m.total));
   const sum = months.reduce((total, m) => total + m.total, 0);
+  const total = formatLkr(sum);
   const note =
     undated > 0
-      ? `${undated} ${undated === 1 ? 'booking has' : 'bookings have'} no readable pickup date and ${undated === 1 ? 'is' : 'are'} not shown by month.`
+      ? plural(undated, {
+          one: '# booking has no readable pickup date and is not shown by month.',
+          other: '# bookings have no readable pickup date and are not shown by month.',
+        })
       : null;
   if (highest <= 0) {
     return (
       <View>
         <Text style={[styles.empty, { color: c.textMuted }]}>
-          No confirmed or completed bookings with a pickup date in the last 12 months.
+          {t`No confirmed or completed bookings with a pickup date in the last 12 months.`}
         </Text>
         {note ? <Text style={[styles.note, { color: c.textFainter }]}>{note}</Text> : null}
       </View>
@@ -31,7 +39,7 @@ export function EarningsByMonth({ earnings, c }: { earnings: Earnings; c: Palett
   }
   return (
     <View>
-      <Text style={[styles.summary, { color: c.textSecondary }]}>{`Last 12 months: ${formatLkr(sum)}`}</Text>
+      <Text style={[styles.summary, { color: c.textSecondary }]}>{t`Last 12 months: ${total}`}</Text>
       <Svg
         width="100%"
         height={CHART_HEIGHT}
@@ -61,12 +69,12 @@ export function EarningsByMonth({ earnings, c }: { earnings: Earnings; c: Palett
             key={m.name}
             style={styles.axisCell}
             accessible
-            accessibilityLabel={`${m.name}: ${formatLkr(m.total)}`}
+            accessibilityLabel={monthTotalLabel(monthAndYear(m.month, m.year), formatLkr(m.total))}
           >
             <Text style={[styles.axisValue, { color: c.textMuted }]} numberOfLines={1}>
               {m.total > 0 ? formatNumber(m.total) : '\u00A0'}
             </Text>
-            <Text style={[styles.axisLabel, { color: c.textFainter }]}>{m.short}</Text>
+            <Text style={[styles.axisLabel, { color: c.textFainter }]}>{monthName(m.month, true)}</Text>
           </View>
         ))}
       </View>
@@ -75,10 +83,15 @@ export function EarningsByMonth({ earnings, c }: { earnings: Earnings; c: Palett
   );
 }
 
+function monthTotalLabel(month: string, amount: string): string {
+  return t`${month}: ${amount}`;
+}
+
 export function EarningsByVehicle({ earnings, c }: { earnings: Earnings; c: Palette }): React.JSX.Element {
+  useLanguage();
   if (earnings.vehicles.length === 0) {
     return (
-      <Text style={[styles.empty, { color: c.textMuted }]}>No confirmed or completed bookings yet.</Text>
+      <Text style={[styles.empty, { color: c.textMuted }]}>{t`No confirmed or completed bookings yet.`}</Text>
     );
   }
   return (
@@ -93,7 +106,7 @@ export function EarningsByVehicle({ earnings, c }: { earnings: Earnings; c: Pale
               {v.vehicle}
             </Text>
             <Text style={[styles.vehicleCount, { color: c.textMuted }]}>
-              {v.count === 1 ? '1 booking' : `${v.count} bookings`}
+              {plural(v.count, { one: '# booking', other: '# bookings' })}
             </Text>
           </View>
           <Text style={styles.vehicleTotal}>{formatLkr(v.total)}</Text>

@@ -1,5 +1,6 @@
 // The browser has no pull-to-refresh for an inner page: a drag down from the top (mouse or
 // touch) past a threshold refreshes, with the same gold indicator.
+import { t } from '@lingui/core/macro';
 import React, { useMemo, useRef } from 'react';
 import {
   ActivityIndicator,
@@ -58,7 +59,7 @@ export function RefreshableScroll({
   return (
     <View style={styles.root} {...responder.panHandlers}>
       <Animated.View style={[styles.indicator, { height: pull, opacity }]} pointerEvents="none">
-        <ActivityIndicator accessibilityLabel="Refreshing" color={GOLD} />
+        <ActivityIndicator accessibilityLabel={t`Refreshing`} color={GOLD} />
       </Animated.View>
       <ScrollView
         testID={testID}

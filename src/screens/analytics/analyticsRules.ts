@@ -1,8 +1,9 @@
 // The statistics tab's figures, computed in one pass over what the three reads returned.
+import { t } from '@lingui/core/macro';
 import { bookingPrice, type Booking } from '../../data/bookings';
 import { reviewRating, type Review } from '../../data/reviews';
 import { BLUE, ERROR_RED, GOLD, SUCCESS } from '../../theme';
-import { MONTH_NAMES, MONTH_SHORT_NAMES } from '../../widgets/monthNames';
+import { lkr, monthAndYear, monthName, shortNumber } from '../../i18n/format';
 
 export const RECENT_COUNT = 5;
 
@@ -65,9 +66,7 @@ export function averageRating(reviews: readonly Review[]): string {
 
 /** Revenue in short form: 950, 1.0K, 12.3K, 2.5M. */
 export function formatNumber(value: number): string {
-  if (value >= 1_000_000) return `${(value / 1_000_000).toFixed(1)}M`;
-  if (value >= 1_000) return `${(value / 1_000).toFixed(1)}K`;
-  return value.toFixed(0);
+  return shortNumber(value);
 }
 
 /** Here a completed booking is gold, unlike on the bookings tab. */
@@ -154,8 +153,8 @@ export function earningsByMonth(
     months.push({
       year,
       month,
-      short: MONTH_SHORT_NAMES[month],
-      name: `${MONTH_NAMES[month]} ${year}`,
+      short: monthName(month, true),
+      name: monthAndYear(month, year),
       total: 0,
       count: 0,
     });
@@ -182,7 +181,7 @@ export function earningsByVehicle(bookings: readonly Booking[]): VehicleEarnings
   const byKey = new Map<string, VehicleEarnings>();
   for (const b of bookings) {
     if (!isEarning(b)) continue;
-    const label = (b.vehicle ?? '').trim() || 'Unknown vehicle';
+    const label = (b.vehicle ?? '').trim() || t`Unknown vehicle`;
     const key = label.toLowerCase();
     const entry = byKey.get(key) ?? { vehicle: label, count: 0, total: 0 };
     entry.count += 1;
@@ -200,7 +199,5 @@ export function earningsOf(bookings: readonly Booking[], now: Date): Earnings {
 
 /** "LKR 154,000": whole rupees with thousands separated by commas. */
 export function formatLkr(value: number): string {
-  const whole = Math.round(value);
-  const digits = String(Math.abs(whole)).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
-  return `LKR ${whole < 0 ? '-' : ''}${digits}`;
+  return lkr(value);
 }

@@ -1,5 +1,6 @@
 // The statistics tab's data: one full read of the poster's bookings, live ads and reviews (again
 // on refresh), and the CSV export of the bookings that were read.
+import { t } from '@lingui/core/macro';
 import { useEffect, useRef, useState } from 'react';
 
 import { useMountedRef } from '../../lib/useMountedRef';
@@ -54,10 +55,10 @@ export function usePosterAnalytics() {
         fileName: csvFileName(new Date()),
         text,
         mimeType: 'text/csv',
-        title: 'Export bookings',
+        title: t`Export bookings`,
       });
     } catch (e) {
-      if (mounted.current) showErrorSnackBar(`Could not export the bookings: ${errorText(e)}`);
+      if (mounted.current) showErrorSnackBar(exportFailedText(errorText(e)));
     } finally {
       if (mounted.current) setExporting(null);
     }
@@ -94,4 +95,8 @@ export function usePosterAnalytics() {
   }, []);
 
   return { loading, stats, error, exporting, exportCsv, loadStats };
+}
+
+function exportFailedText(detail: string): string {
+  return t`Could not export the bookings: ${detail}`;
 }

@@ -1,5 +1,6 @@
 // One booking on the bookings tab: its details, how long a request has waited, what it clashes
 // with, and the buttons that change its status.
+import { t } from '@lingui/core/macro';
 import React, { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -22,6 +23,7 @@ import { CardButton } from './CardButton';
 import { actionsFor, bookingCardTexts, type StatusChange } from './bookingRules';
 import { DetailLines } from './DetailLines';
 import { StatusBadge } from './StatusBadge';
+import { useLanguage } from '../../i18n/LanguageProvider';
 
 interface BookingCardProps {
   booking: Booking;
@@ -43,25 +45,27 @@ export const BookingCard = memo(function BookingCard({
   clashes,
   onChange,
 }: BookingCardProps) {
+  useLanguage();
   const themed = useThemedStyles();
   const { id } = booking;
-  const t = bookingCardTexts(booking);
-  const actions = actionsFor(t.status);
+  const texts = bookingCardTexts(booking);
+  const reference = texts.reference;
+  const actions = actionsFor(texts.status);
   return (
     <View testID={`booking-${id}`} style={[styles.card, themed.card]}>
       <View style={styles.cardTop}>
         <Text style={[styles.reference, themed.reference]} numberOfLines={1}>
-          {t.reference}
+          {texts.reference}
         </Text>
-        <StatusBadge status={t.status} />
+        <StatusBadge status={texts.status} />
       </View>
       <DetailLines
         lines={[
-          { icon: 'car', text: t.vehicle },
-          { icon: 'person', text: t.customer },
-          { icon: 'phone', text: t.phone },
-          { icon: 'calendar', text: t.dates },
-          { icon: 'money', text: t.price },
+          { icon: 'car', text: texts.vehicle },
+          { icon: 'person', text: texts.customer },
+          { icon: 'phone', text: texts.phone },
+          { icon: 'calendar', text: texts.dates },
+          { icon: 'money', text: texts.price },
         ]}
       />
       {ageText !== null ? (
@@ -73,16 +77,16 @@ export const BookingCard = memo(function BookingCard({
       {actions === 'confirmOrDecline' ? (
         <View style={styles.actions}>
           <CardButton
-            label="DECLINE"
-            name={`DECLINE booking ${t.reference}`}
-            onPress={() => onChange(id, t.status, 'cancelled')}
+            label={t`DECLINE`}
+            name={t`DECLINE booking ${reference}`}
+            onPress={() => onChange(id, texts.status, 'cancelled')}
             box={styles.decline}
             labelStyle={themed.red}
           />
           <CardButton
-            label="CONFIRM"
-            name={`CONFIRM booking ${t.reference}`}
-            onPress={() => onChange(id, t.status, 'confirmed')}
+            label={t`CONFIRM`}
+            name={t`CONFIRM booking ${reference}`}
+            onPress={() => onChange(id, texts.status, 'confirmed')}
             box={styles.confirm}
             labelStyle={styles.onFill}
           />
@@ -91,9 +95,9 @@ export const BookingCard = memo(function BookingCard({
       {actions === 'complete' ? (
         <View style={styles.actions}>
           <CardButton
-            label="MARK AS COMPLETE"
-            name={`MARK AS COMPLETE booking ${t.reference}`}
-            onPress={() => onChange(id, t.status, 'completed')}
+            label={t`MARK AS COMPLETE`}
+            name={t`MARK AS COMPLETE booking ${reference}`}
+            onPress={() => onChange(id, texts.status, 'completed')}
             box={styles.complete}
             labelStyle={styles.onFill}
             icon={COMPLETE_ICON}

@@ -1,5 +1,6 @@
 // The bookings tab: every booking on the poster's vehicles, live, with a status filter and the
 // only place where a booking's status is changed.
+import { t } from '@lingui/core/macro';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
@@ -30,19 +31,21 @@ import { showDialog, showErrorSnackBar, showSnackBar } from '../../widgets/overl
 import { clashWarning, clashesOfPending, requestAge } from './bookingAlerts';
 import {
   BOOKING_FILTERS,
-  STATUS_DIALOGS,
-  UPDATE_FAILED_LEAD_IN,
   decisionText,
   emptyListText,
+  filterName,
   matchesFilter,
   newestFirst,
   notStartedText,
   staleStatusText,
+  statusDialog,
+  updateFailedText,
   type BookingFilter,
   type StatusChange,
 } from './bookingRules';
 import { CentredMessage } from '../../widgets/ListStates';
 import { BookingCard } from './BookingCard';
+import { useLanguage } from '../../i18n/LanguageProvider';
 
 const MINUTE = 60_000;
 
@@ -57,6 +60,7 @@ function useMinuteClock(): number {
 }
 
 export default function BookingsScreen(): React.JSX.Element {
+  useLanguage();
   const c = useAppColors();
   const mounted = useMountedRef();
   const [filter, setFilter] = useState<BookingFilter>('all');
@@ -94,7 +98,7 @@ export default function BookingsScreen(): React.JSX.Element {
         if (outcome.kind === 'applied') await outcome.written;
       } catch (e) {
         // The card keeps its old status by itself; say why, or the tap would look like it worked.
-        if (mounted.current) showErrorSnackBar(UPDATE_FAILED_LEAD_IN + errorText(e));
+        if (mounted.current) showErrorSnackBar(updateFailedText(errorText(e)));
       }
     },
     [mounted],
@@ -102,7 +106,7 @@ export default function BookingsScreen(): React.JSX.Element {
 
   const confirmDialog = useCallback(
     async (id: string, shown: string, status: StatusChange) => {
-      const texts = STATUS_DIALOGS[status];
+      const texts = statusDialog(status);
       const clashing = status === 'confirmed' ? (clashesRef.current.get(id) ?? []) : [];
       // Completing a booking whose pickup is still to come is asked about in so many words.
       const early = status === 'completed' ? notStartedText(byIdRef.current.get(id), Date.now()) : null;
@@ -121,7 +125,7 @@ export default function BookingsScreen(): React.JSX.Element {
           ) : undefined,
         background: c.surfaceAlt,
         actions: [
-          { label: 'Cancel', value: false, color: c.textFainter },
+          { label: t`Cancel`, value: false, color: c.textFainter },
           { label: texts.confirmLabel, value: true, color: texts.confirmColor, bold: true },
         ],
       });
@@ -155,7 +159,7 @@ export default function BookingsScreen(): React.JSX.Element {
           showsHorizontalScrollIndicator={false}
           contentContainerStyle={styles.chips}
           accessibilityRole="radiogroup"
-          accessibilityLabel="Show bookings"
+          accessibilityLabel={t`Show bookings`}
         >
           {BOOKING_FILTERS.map((f) => {
             const selected = f === filter;
@@ -173,7 +177,7 @@ export default function BookingsScreen(): React.JSX.Element {
                 ]}
               >
                 <Text style={[styles.chipLabel, { color: selected ? BLACK : c.textFainter }]}>
-                  {f.toUpperCase()}
+                  {filterName(f)}
                 </Text>
               </Pressable>
             );
@@ -184,8 +188,8 @@ export default function BookingsScreen(): React.JSX.Element {
         <ListBody
           list={list}
           error={error}
-          failed={<CentredMessage text="Error loading bookings" color={c.textFainter} />}
-          loading="Loading bookings"
+          failed={<CentredMessage text={t`Error loading bookings`} color={c.textFainter} />}
+          loading={t`Loading bookings`}
           isEmpty={shown.length === 0}
           empty={
             <CentredMessage

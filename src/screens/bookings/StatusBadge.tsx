@@ -4,7 +4,8 @@ import { StyleSheet, type TextStyle } from 'react-native';
 
 import { FONT_SIZE, textTone, useAppColors, withOpacity, SPACING, RADIUS } from '../../theme';
 import { Text } from '../../widgets/Text';
-import { statusColor } from './bookingRules';
+import { statusColor, statusName } from './bookingRules';
+import { useLanguage } from '../../i18n/LanguageProvider';
 
 // A style per colour (there are five), registered once rather than built again for every card.
 const colourStyles = new Map<string, TextStyle>();
@@ -28,8 +29,9 @@ function colourStyle(color: string, isDark: boolean): TextStyle {
 
 // One text that is its own box: a badge in every card of a long list.
 export function StatusBadge({ status }: { status: string }): React.JSX.Element {
+  useLanguage();
   const { isDark } = useAppColors();
-  return <Text style={[styles.badge, colourStyle(statusColor(status), isDark)]}>{status.toUpperCase()}</Text>;
+  return <Text style={[styles.badge, colourStyle(statusColor(status), isDark)]}>{statusName(status)}</Text>;
 }
 
 const styles = StyleSheet.create({

@@ -1,5 +1,6 @@
 // What a pending card warns about: how long the customer has been waiting, and confirmed bookings
 // of the same vehicle whose dates overlap.
+import { t } from '@lingui/core/macro';
 import { asTimestamp } from '../../cloud';
 import { rangesOverlap, type BookingRange } from '../../data/bookingDates';
 import type { Booking } from '../../data/bookings';
@@ -15,11 +16,16 @@ export interface RequestAge {
   overdue: boolean;
 }
 
+const JUST_NOW = '';
+
 function ageText(ms: number): string {
-  if (ms < MINUTE) return 'just now';
-  if (ms < HOUR) return `${Math.floor(ms / MINUTE)} min`;
-  if (ms < 48 * HOUR) return `${Math.floor(ms / HOUR)} h`;
-  return `${Math.floor(ms / (24 * HOUR))} d`;
+  if (ms < MINUTE) return JUST_NOW;
+  const minutes = Math.floor(ms / MINUTE);
+  if (ms < HOUR) return t`${minutes} min`;
+  const hours = Math.floor(ms / HOUR);
+  if (ms < 48 * HOUR) return t`${hours} h`;
+  const days = Math.floor(ms / (24 * HOUR));
+  return t`${days} d`;
 }
 
 /** "Requested 3 h ago", or "Waiting 14 h" after 12 hours; null without a "submittedAt" time stamp. */
@@ -28,9 +34,12 @@ export function requestAge(submittedAt: unknown, now: number): RequestAge | null
   if (!ts) return null;
   // A clock a little behind the server's reads as just now, not as a negative age.
   const age = Math.max(0, now - ts.toMillis());
-  if (age >= WAITING_AFTER_MS) return { text: `Waiting ${ageText(age)}`, overdue: true };
+  if (age >= WAITING_AFTER_MS) {
+    const waited = ageText(age);
+    return { text: t`Waiting ${waited}`, overdue: true };
+  }
   const text = ageText(age);
-  return { text: text === 'just now' ? 'Requested just now' : `Requested ${text} ago`, overdue: false };
+  return { text: text === JUST_NOW ? t`Requested just now` : t`Requested ${text} ago`, overdue: false };
 }
 
 export interface Clash {
@@ -100,10 +109,12 @@ export function clashesOfPending(bookings: readonly Booking[]): Map<string, Clas
 
 /** The card's line: "Clashes with ULMORA-AG2201" (more references joined by ", "). */
 export function clashLine(clashes: readonly Clash[]): string {
-  return `Clashes with ${clashes.map((c) => c.reference).join(', ')}`;
+  const references = clashes.map((c) => c.reference).join(', ');
+  return t`Clashes with ${references}`;
 }
 
 /** One sentence per clash for the confirmation dialog. */
 export function clashWarning(clash: Clash): string {
-  return `${clash.reference} (${clash.customer}, ${clash.dates}) is already confirmed for this vehicle on overlapping dates.`;
+  const { reference, customer, dates } = clash;
+  return t`${reference} (${customer}, ${dates}) is already confirmed for this vehicle on overlapping dates.`;
 }

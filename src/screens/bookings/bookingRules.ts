@@ -1,5 +1,6 @@
 // Booking rules shared by the bookings tab, the statistics tab, the customer profile and the
 // notifications: status vocabulary and colours, the reference text, the filter and the card texts.
+import { t } from '@lingui/core/macro';
 import {
   BOOKING_STATUSES,
   REFERENCE_PREFIX,
@@ -58,22 +59,54 @@ export function newestFirst(bookings: readonly Booking[]): Booking[] {
 export function decisionText(reference: string, status: StatusChange): string {
   switch (status) {
     case 'confirmed':
-      return `Booking ${reference} confirmed.`;
+      return t`Booking ${reference} confirmed.`;
     case 'cancelled':
-      return `Booking ${reference} declined.`;
+      return t`Booking ${reference} declined.`;
     case 'completed':
-      return `Booking ${reference} marked as complete.`;
+      return t`Booking ${reference} marked as complete.`;
   }
 }
 
 /** The completion dialog's question for a booking whose pickup is still to come; null otherwise. */
 export function notStartedText(booking: Booking | undefined, now: number): string | null {
   if (!booking?.pickup || booking.pickup.ms <= now) return null;
-  return `This booking has not started yet (pickup ${booking.pickupDate}). Mark it as complete anyway?`;
+  const pickup = booking.pickupDate ?? '';
+  return t`This booking has not started yet (pickup ${pickup}). Mark it as complete anyway?`;
 }
 
 export function emptyListText(filter: BookingFilter): string {
-  return filter === 'all' ? 'No bookings yet' : `No ${filter} bookings`;
+  switch (filter) {
+    case 'all':
+      return t`No bookings yet`;
+    case 'pending':
+      return t`No pending bookings`;
+    case 'confirmed':
+      return t`No confirmed bookings`;
+    case 'completed':
+      return t`No completed bookings`;
+    case 'cancelled':
+      return t`No cancelled bookings`;
+  }
+}
+
+/** A status as badges and chips show it, in capitals: the four known ones in the chosen language. */
+export function statusName(status: string): string {
+  switch (status.toLowerCase()) {
+    case 'pending':
+      return t`PENDING`;
+    case 'confirmed':
+      return t`CONFIRMED`;
+    case 'completed':
+      return t`COMPLETED`;
+    case 'cancelled':
+      return t`CANCELLED`;
+    default:
+      return status.toUpperCase();
+  }
+}
+
+export function filterName(filter: BookingFilter): string {
+  return filter === 'all' ? t`ALL` : statusName(filter);
 }
 
 export interface BookingCardTexts {
@@ -90,7 +123,7 @@ export function bookingCardTexts(booking: Booking): BookingCardTexts {
   return {
     reference: booking.reference,
     status: booking.status,
-    vehicle: booking.vehicle ?? 'Unknown vehicle',
+    vehicle: booking.vehicle ?? t`Unknown vehicle`,
     customer: booking.customer ?? '—',
     phone: booking.phone ?? '—',
     dates: bookingDatesText(booking),
@@ -124,34 +157,42 @@ export interface StatusDialogTexts {
   confirmColor: string;
 }
 
-export const STATUS_DIALOGS: Record<StatusChange, StatusDialogTexts> = {
-  confirmed: {
-    title: 'Confirm booking?',
-    message: 'This will notify the customer that their booking is confirmed.',
-    confirmLabel: 'Confirm',
-    confirmColor: SUCCESS,
-  },
-  cancelled: {
-    title: 'Decline booking?',
-    message: 'This will notify the customer that their booking was declined.',
-    confirmLabel: 'Decline',
-    confirmColor: ERROR_RED,
-  },
-  completed: {
-    title: 'Complete booking?',
-    message: 'This will notify the customer that their booking is complete.',
-    confirmLabel: 'Complete',
-    confirmColor: BLUE,
-  },
-};
+export function statusDialog(status: StatusChange): StatusDialogTexts {
+  switch (status) {
+    case 'confirmed':
+      return {
+        title: t`Confirm booking?`,
+        message: t`This will notify the customer that their booking is confirmed.`,
+        confirmLabel: t`Confirm`,
+        confirmColor: SUCCESS,
+      };
+    case 'cancelled':
+      return {
+        title: t`Decline booking?`,
+        message: t`This will notify the customer that their booking was declined.`,
+        confirmLabel: t`Decline`,
+        confirmColor: ERROR_RED,
+      };
+    case 'completed':
+      return {
+        title: t`Complete booking?`,
+        message: t`This will notify the customer that their booking is complete.`,
+        confirmLabel: t`Complete`,
+        confirmColor: BLUE,
+      };
+  }
+}
 
-export const UPDATE_FAILED_LEAD_IN = 'Could not update the booking: ';
+export function updateFailedText(detail: string): string {
+  return t`Could not update the booking: ${detail}`;
+}
 
 /** The snack bar when the booking moved on before the change could be written; null once applied. */
 export function staleStatusText(outcome: StatusChangeOutcome): string | null {
-  if (outcome.kind === 'gone') return 'This booking no longer exists; nothing was changed.';
+  if (outcome.kind === 'gone') return t`This booking no longer exists; nothing was changed.`;
   if (outcome.kind === 'stale') {
-    return `This booking is now ${outcome.current.status.toUpperCase()}; nothing was changed.`;
+    const now = statusName(outcome.current.status);
+    return t`This booking is now ${now}; nothing was changed.`;
   }
   return null;
 }

@@ -1,11 +1,13 @@
 // Sign-in with e-mail and password or with Google. The screen never navigates: once the account
 // service reports a user, the sign-in gate puts the dashboard in its place.
+import { t } from '@lingui/core/macro';
 import { StatusBar } from 'expo-status-bar';
 import React, { useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { auth } from '../../cloud';
+import { useLanguage } from '../../i18n/LanguageProvider';
 import { useMountedRef } from '../../lib/useMountedRef';
 import { GoogleAuthService } from '../../services/googleAuth';
 import {
@@ -27,9 +29,9 @@ import { Icon } from '../../widgets/icons';
 import { useAction } from '../../widgets/useAction';
 import { FieldLabel, LoginTextField } from './LoginTextField';
 import {
-  BAD_EMAIL_TEXT,
+  badEmailText,
   looksLikeEmail,
-  RESET_NEEDS_EMAIL_TEXT,
+  resetNeedsEmailText,
   resetFailureWords,
   resetSentText,
   signInFailureWords,
@@ -40,9 +42,6 @@ const GOOGLE_LOGO = require('../../../assets/images/google_logo.png');
 
 // This screen has a fixed dark look in both theme modes.
 
-export const EMPTY_FIELDS_TEXT = 'Please enter your email and password.';
-export const GOOGLE_FAILED_TEXT = 'Google sign-in failed. Try again.';
-
 /** What the box under the fields says: a failure in red, or the reset e-mail's answer. */
 interface Notice extends FailureWords {
   tone: 'error' | 'info';
@@ -51,6 +50,7 @@ interface Notice extends FailureWords {
 const failure = (sentence: string, detail = ''): Notice => ({ sentence, detail, tone: 'error' });
 
 export default function LoginScreen(): React.JSX.Element {
+  useLanguage();
   const mounted = useMountedRef();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
@@ -85,11 +85,11 @@ export default function LoginScreen(): React.JSX.Element {
     if (busy) return;
     const address = email.trim();
     if (address === '') {
-      setNotice(failure(RESET_NEEDS_EMAIL_TEXT));
+      setNotice(failure(resetNeedsEmailText()));
       return;
     }
     if (!looksLikeEmail(address)) {
-      setNotice(failure(BAD_EMAIL_TEXT));
+      setNotice(failure(badEmailText()));
       return;
     }
     setNotice(null);
@@ -101,7 +101,7 @@ export default function LoginScreen(): React.JSX.Element {
     const trimmedEmail = email.trim();
     const trimmedPassword = password.trim();
     if (trimmedEmail === '' || trimmedPassword === '') {
-      setNotice(failure(EMPTY_FIELDS_TEXT));
+      setNotice(failure(t`Please enter your email and password.`));
       return;
     }
     setNotice(null);
@@ -112,10 +112,11 @@ export default function LoginScreen(): React.JSX.Element {
     try {
       await GoogleAuthService.signIn();
     } catch {
-      if (mounted.current) setNotice(failure(GOOGLE_FAILED_TEXT));
+      if (mounted.current) setNotice(failure(t`Google sign-in failed. Try again.`));
     }
   };
 
+  const year = new Date().getFullYear();
   return (
     <SafeAreaView style={styles.page}>
       <StatusBar style="light" />
@@ -123,23 +124,23 @@ export default function LoginScreen(): React.JSX.Element {
         <View style={styles.column}>
           <Text style={[styles.wordmark, { color: GOLD }]}>ULMORA</Text>
           <Text style={[styles.wordmark, { color: WHITE }]}>TEVRO</Text>
-          <Text style={styles.portal}>Poster Portal</Text>
+          <Text style={styles.portal}>{t`Poster Portal`}</Text>
 
-          <FieldLabel text="EMAIL" />
+          <FieldLabel text={t`EMAIL`} />
           <LoginTextField
             value={email}
             onChangeText={setEmail}
-            label="Email"
+            label={t`Email`}
             keyboardType="email-address"
             returnKeyType="next"
             onSubmitEditing={() => passwordField.current?.focus()}
           />
-          <FieldLabel text="PASSWORD" />
+          <FieldLabel text={t`PASSWORD`} />
           <LoginTextField
             ref={passwordField}
             value={password}
             onChangeText={setPassword}
-            label="Password"
+            label={t`Password`}
             obscure={!passwordVisible}
             returnKeyType="go"
             onSubmitEditing={login}
@@ -149,7 +150,7 @@ export default function LoginScreen(): React.JSX.Element {
                 style={styles.eye}
                 hitSlop={8}
                 accessibilityRole="button"
-                accessibilityLabel={passwordVisible ? 'Hide password' : 'Show password'}
+                accessibilityLabel={passwordVisible ? t`Hide password` : t`Show password`}
               >
                 {passwordVisible ? (
                   <Icon set="line" name="fieldEyeOff" size={20} color={withOpacity(WHITE, 0.54)} />
@@ -168,9 +169,9 @@ export default function LoginScreen(): React.JSX.Element {
             accessibilityState={{ disabled: busy, busy: reset.busy }}
           >
             {reset.busy ? (
-              <ActivityIndicator size="small" color={GOLD} accessibilityLabel="Sending the e-mail" />
+              <ActivityIndicator size="small" color={GOLD} accessibilityLabel={t`Sending the e-mail`} />
             ) : (
-              <Text style={styles.forgotText}>Forgot password?</Text>
+              <Text style={styles.forgotText}>{t`Forgot password?`}</Text>
             )}
           </Pressable>
 
@@ -201,19 +202,19 @@ export default function LoginScreen(): React.JSX.Element {
             disabled={busy}
             style={[styles.signIn, busy && styles.signInBusy]}
             accessibilityRole="button"
-            accessibilityLabel="SIGN IN"
+            accessibilityLabel={t`SIGN IN`}
             accessibilityState={{ disabled: busy, busy: signIn.busy }}
           >
             {signIn.busy ? (
               <ActivityIndicator aria-hidden size="small" color={BLACK} />
             ) : (
-              <Text style={styles.signInText}>SIGN IN</Text>
+              <Text style={styles.signInText}>{t`SIGN IN`}</Text>
             )}
           </Pressable>
 
           <View style={styles.separator}>
             <View style={styles.line} />
-            <Text style={styles.or}>or</Text>
+            <Text style={styles.or}>{t`or`}</Text>
             <View style={styles.line} />
           </View>
 
@@ -223,12 +224,10 @@ export default function LoginScreen(): React.JSX.Element {
             accessibilityRole="button"
           >
             <Image source={GOOGLE_LOGO} style={styles.googleLogo} accessibilityIgnoresInvertColors />
-            <Text style={styles.googleText}>Continue with Google</Text>
+            <Text style={styles.googleText}>{t`Continue with Google`}</Text>
           </Pressable>
 
-          <Text
-            style={styles.copyright}
-          >{`© ${new Date().getFullYear()} Ulmora Tevro. All rights reserved.`}</Text>
+          <Text style={styles.copyright}>{t`© ${year} Ulmora Tevro. All rights reserved.`}</Text>
         </View>
       </ScrollView>
     </SafeAreaView>

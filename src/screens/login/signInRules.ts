@@ -1,20 +1,24 @@
 // What the sign-in page says when signing in or asking for a new password fails: one plain
 // sentence per case, and the technical text under it. None of them tells a stranger whether an
 // address has an account: a wrong password and an unknown address read the same, details included.
+import { t } from '@lingui/core/macro';
+
 import { errorText, ServiceError } from '../../cloud';
 
-export const WRONG_CREDENTIALS_TEXT = 'The e-mail or password is not right.';
-export const TOO_MANY_ATTEMPTS_TEXT = 'Too many attempts. Please wait a few minutes and try again.';
-export const NO_CONNECTION_TEXT = 'No connection. Check the internet connection and try again.';
-export const BAD_EMAIL_TEXT = 'That e-mail address is not written correctly.';
-export const ACCOUNT_DISABLED_TEXT = 'This account has been disabled. Please contact support.';
-export const SIGN_IN_FAILED_TEXT = 'Signing in did not work. Please try again.';
-export const RESET_FAILED_TEXT = 'The e-mail could not be sent. Please try again.';
-export const RESET_NEEDS_EMAIL_TEXT = 'Enter your e-mail above, then choose "Forgot password?" again.';
+export const wrongCredentialsText = (): string => t`The e-mail or password is not right.`;
+export const tooManyAttemptsText = (): string =>
+  t`Too many attempts. Please wait a few minutes and try again.`;
+export const noConnectionText = (): string => t`No connection. Check the internet connection and try again.`;
+export const badEmailText = (): string => t`That e-mail address is not written correctly.`;
+export const accountDisabledText = (): string => t`This account has been disabled. Please contact support.`;
+export const signInFailedText = (): string => t`Signing in did not work. Please try again.`;
+export const resetFailedText = (): string => t`The e-mail could not be sent. Please try again.`;
+export const resetNeedsEmailText = (): string =>
+  t`Enter your e-mail above, then choose "Forgot password?" again.`;
 
 /** The same answer whether or not the address has an account. */
 export function resetSentText(email: string): string {
-  return `If ${email} has an account, an e-mail with a link to choose a new password is on its way. Check the inbox and the spam folder.`;
+  return t`If ${email} has an account, an e-mail with a link to choose a new password is on its way. Check the inbox and the spam folder.`;
 }
 
 export interface FailureWords {
@@ -50,10 +54,10 @@ function isNetworkFault(error: unknown): boolean {
 
 function commonWords(error: unknown, fallback: string): FailureWords {
   const detail = errorText(error);
-  if (isNetworkFault(error)) return { sentence: NO_CONNECTION_TEXT, detail };
+  if (isNetworkFault(error)) return { sentence: noConnectionText(), detail };
   if (error instanceof ServiceError && error.service === 'auth') {
-    if (error.code === 'too-many-requests') return { sentence: TOO_MANY_ATTEMPTS_TEXT, detail };
-    if (error.code === 'invalid-email') return { sentence: BAD_EMAIL_TEXT, detail };
+    if (error.code === 'too-many-requests') return { sentence: tooManyAttemptsText(), detail };
+    if (error.code === 'invalid-email') return { sentence: badEmailText(), detail };
   }
   return { sentence: fallback, detail };
 }
@@ -61,12 +65,12 @@ function commonWords(error: unknown, fallback: string): FailureWords {
 export function signInFailureWords(error: unknown): FailureWords {
   if (error instanceof ServiceError && error.service === 'auth') {
     if (CREDENTIAL_CODES.has(error.code))
-      return { sentence: WRONG_CREDENTIALS_TEXT, detail: CREDENTIAL_DETAIL };
-    if (error.code === 'user-disabled') return { sentence: ACCOUNT_DISABLED_TEXT, detail: errorText(error) };
+      return { sentence: wrongCredentialsText(), detail: CREDENTIAL_DETAIL };
+    if (error.code === 'user-disabled') return { sentence: accountDisabledText(), detail: errorText(error) };
   }
-  return commonWords(error, SIGN_IN_FAILED_TEXT);
+  return commonWords(error, signInFailedText());
 }
 
 export function resetFailureWords(error: unknown): FailureWords {
-  return commonWords(error, RESET_FAILED_TEXT);
+  return commonWords(error, resetFailedText());
 }

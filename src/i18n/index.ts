@@ -1,0 +1,80 @@
+// The message catalogues at run time: English is part of the app, Sinhala and Tamil are fetched the
+// first time they are chosen. The choice is kept on the device; without one the device decides.
+import { i18n, type Messages } from '@lingui/core';
+import { getLocales } from 'expo-localization';
+import { Platform } from 'react-native';
+
+import { logError } from '../lib/logError';
+import { preferences } from '../platform/preferences';
+import { loadScriptFonts } from './scriptFonts';
+import { deviceLanguage, isLanguage, type CatalogueLocale, type Language } from './languages';
+import { messages as english } from './locales/en/messages';
+
+export { i18n };
+export * from './languages';
+
+export const LANGUAGE_KEY = 'language';
+
+type Loader = () => Promise<{ messages: Messages }>;
+
+const LOADERS: Record<Exclude<CatalogueLocale, 'en'>, Loader> = {
+  si: () => import('./locales/si/messages'),
+  ta: () => import('./locales/ta/messages'),
+  pseudo: () => import('./locales/pseudo/messages'),
+};
+
+i18n.load('en', english);
+i18n.activate('en');
+
+const loaded = new Set<CatalogueLocale>(['en']);
+
+async function load(locale: CatalogueLocale): Promise<void> {
+  if (loaded.has(locale) || locale === 'en') return;
+  const [{ messages }] = await Promise.all([LOADERS[locale](), loadScriptFonts(locale)]);
+  i18n.load(locale, messages);
+  loaded.add(locale);
+}
+
+function activate(locale: CatalogueLocale): void {
+  if (i18n.locale !== locale) i18n.activate(locale);
+  // Screen readers pick their voice from the page's language.
+  if (Platform.OS === 'web' && typeof document !== 'undefined') document.documentElement.lang = locale;
+}
+
+/** The language texts are shown in now. */
+export function currentLanguage(): CatalogueLocale {
+  return i18n.locale as CatalogueLocale;
+}
+
+function deviceCodes(): string[] {
+  try {
+    return getLocales().map((l) => l.languageCode ?? '');
+  } catch {
+    return [];
+  }
+}
+
+/**
+ * At start, before the first page: the kept choice, else the device's language. A catalogue that
+ * cannot be fetched leaves English in place; the start never fails on it.
+ */
+export async function startLanguage(forced?: CatalogueLocale): Promise<void> {
+  let locale: CatalogueLocale = forced ?? deviceLanguage(deviceCodes());
+  if (!forced) {
+    const kept = await preferences.getValue(LANGUAGE_KEY).catch(() => null);
+    if (isLanguage(kept)) locale = kept;
+  }
+  try {
+    await load(locale);
+    activate(locale);
+  } catch (error) {
+    logError('Could not load the language', error);
+  }
+}
+
+/** The owner's choice: fetched if need be, shown everywhere at once, and kept for the next start. */
+export async function chooseLanguage(language: Language): Promise<void> {
+  await load(language);
+  activate(language);
+  await preferences.setValue(LANGUAGE_KEY, language);
+}
