@@ -39,3 +39,16 @@ export function deviceLanguage(codes: readonly (string | null | undefined)[]): L
   const base = first?.toLowerCase().split(/[-_]/)[0];
   return isLanguage(base) ? base : 'en';
 }
+
+/**
+ * Stands in a message for a part drawn differently (a link inside a sentence): the translated
+ * sentence is split around it, so each language puts the part where its grammar wants it.
+ */
+export const INLINE_PART = '\u2063';
+
+/** The text before and after the inline part of a translated sentence. */
+export function aroundInlinePart(sentence: string): [string, string] {
+  const at = sentence.indexOf(INLINE_PART);
+  if (at < 0) return [sentence, ''];
+  return [sentence.slice(0, at), sentence.slice(at + INLINE_PART.length)];
+}

@@ -173,6 +173,7 @@ function KpiCard({
   value: number;
   color?: string;
 }): React.JSX.Element {
+  useLanguage();
   return (
     <View
       style={[styles.card, cardDecor(c), styles.kpi]}
@@ -187,10 +188,12 @@ function KpiCard({
 }
 
 function SectionTitle({ c, title }: { c: Palette; title: string }): React.JSX.Element {
+  useLanguage();
   return <Text style={[styles.section, { color: c.textPrimary }]}>{title}</Text>;
 }
 
 function LegendItem({ c, color, label, count }: { c: Palette; color: string; label: string; count: number }) {
+  useLanguage();
   return (
     <View style={styles.legendItem}>
       <View style={[styles.swatch, { backgroundColor: color }]} />
@@ -200,6 +203,7 @@ function LegendItem({ c, color, label, count }: { c: Palette; color: string; lab
 }
 
 function RecentRow({ c, booking }: { c: Palette; booking: Booking }): React.JSX.Element {
+  useLanguage();
   const row = recentRowTexts(booking);
   return (
     <View style={[styles.card, cardDecor(c), styles.recent]}>
@@ -223,6 +227,7 @@ function RecentRow({ c, booking }: { c: Palette; booking: Booking }): React.JSX.
 }
 
 function MiniStatusBadge({ status }: { status: string }): React.JSX.Element {
+  useLanguage();
   const color = miniStatusColor(status);
   return (
     <View

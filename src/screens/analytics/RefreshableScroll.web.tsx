@@ -15,6 +15,7 @@ import {
 } from 'react-native';
 
 import { GOLD } from '../../theme';
+import { useLanguage } from '../../i18n/LanguageProvider';
 
 export interface RefreshableScrollProps {
   onRefresh: () => void;
@@ -32,6 +33,7 @@ export function RefreshableScroll({
   contentContainerStyle,
   testID,
 }: RefreshableScrollProps) {
+  useLanguage();
   const scrollTop = useRef(0);
   const pull = useRef(new Animated.Value(0)).current;
   const refresh = useRef(onRefresh);

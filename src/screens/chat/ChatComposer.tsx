@@ -1,5 +1,6 @@
 // The conversation's bottom: the "Uploading photo…" strip, then the place button, the message
 // field with its photo button, and send.
+import { t } from '@lingui/core/macro';
 import React from 'react';
 import {
   ActivityIndicator,
@@ -18,6 +19,7 @@ import { Text, TextInput } from '../../widgets/Text';
 import { enterSends } from './bubbleKeys';
 import { Icon } from '../../widgets/icons';
 import { CHAT_BAR_BG, CHAT_FIELD_BG, CHAT_PAGE_BG, FAINT_WHITE } from './chatColors';
+import { useLanguage } from '../../i18n/LanguageProvider';
 
 export interface ChatComposerProps {
   message: string;
@@ -48,20 +50,21 @@ export function ChatComposer({
   onAttachPhoto,
   onSavedReplies,
 }: ChatComposerProps) {
+  useLanguage();
   const insets = useSafeAreaInsets();
   return (
     <>
       {uploading ? (
         <View style={styles.uploading}>
-          <ActivityIndicator accessibilityLabel="Uploading photo" size="small" color={GOLD} />
-          <Text style={styles.uploadingText}>Uploading photo…</Text>
+          <ActivityIndicator accessibilityLabel={t`Uploading photo`} size="small" color={GOLD} />
+          <Text style={styles.uploadingText}>{t`Uploading photo…`}</Text>
         </View>
       ) : null}
       <View style={[styles.inputRow, { paddingBottom: insets.bottom + 8 }]}>
         <Pressable
           onPress={onShareLocation}
           accessibilityRole="button"
-          accessibilityLabel="Share location"
+          accessibilityLabel={t`Share location`}
           hitSlop={6}
           style={styles.sideButton}
         >
@@ -70,7 +73,7 @@ export function ChatComposer({
         <Pressable
           onPress={onSavedReplies}
           accessibilityRole="button"
-          accessibilityLabel="Saved replies"
+          accessibilityLabel={t`Saved replies`}
           hitSlop={6}
           style={styles.sideButton}
         >
@@ -80,7 +83,7 @@ export function ChatComposer({
           <TextInput
             value={message}
             onChangeText={onChangeMessage}
-            placeholder="Type a message..."
+            placeholder={t`Type a message...`}
             maxLength={MESSAGE_MAX}
             placeholderTextColor={FAINT_WHITE}
             autoCapitalize="sentences"
@@ -88,13 +91,13 @@ export function ChatComposer({
             onSubmitEditing={onSend}
             onKeyPress={Platform.OS === 'web' ? (e) => sendOnEnter(e, onSend) : undefined}
             style={styles.input}
-            accessibilityLabel="Message"
+            accessibilityLabel={t`Message`}
           />
           <Pressable
             onPress={onAttachPhoto}
             disabled={uploading}
             accessibilityRole="button"
-            accessibilityLabel="Attach a photo"
+            accessibilityLabel={t`Attach a photo`}
             accessibilityState={{ disabled: uploading }}
             hitSlop={6}
             style={[styles.attach, uploading && styles.faded]}
@@ -102,7 +105,12 @@ export function ChatComposer({
             <Icon name="attach" size={22} color={FAINT_WHITE} />
           </Pressable>
         </View>
-        <Pressable onPress={onSend} accessibilityRole="button" accessibilityLabel="Send" style={styles.send}>
+        <Pressable
+          onPress={onSend}
+          accessibilityRole="button"
+          accessibilityLabel={t`Send`}
+          style={styles.send}
+        >
           <Icon name="send" size={20} color={BLACK} />
         </Pressable>
       </View>

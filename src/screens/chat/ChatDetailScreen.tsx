@@ -8,6 +8,7 @@
 // ./deleteMessage (the long-press sheet), ./exportChat (header "Export chat"), ./LifecycleBanner
 // (the banner, and the dead-chat prompt once per opening). The context's setUploading drives the
 // "Uploading photo…" strip and the photo button.
+import { t } from '@lingui/core/macro';
 import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 
@@ -33,6 +34,7 @@ import { useMirroredState } from './useMirroredState';
 import { useOpenChat } from './useOpenChat';
 import { useOtherName } from './useOtherName';
 import { useTextSender } from './useTextSender';
+import { useLanguage } from '../../i18n/LanguageProvider';
 
 /**
  * The chat's lifecycle fields, from the opening read, once the chat is open; a year-old chat
@@ -71,6 +73,7 @@ export default function ChatDetailScreen({
   navigation,
   route,
 }: ScreenProps<'ChatDetail'>): React.JSX.Element {
+  useLanguage();
   const params = route.params ?? ({} as Partial<ScreenProps<'ChatDetail'>['route']['params']>);
   const chatId = params.chatId ?? '';
   // What the chat list already showed, until the chat itself has been read. A page opened by its
@@ -189,9 +192,9 @@ export default function ChatDetailScreen({
         {header}
         <View style={styles.missing}>
           {access === 'checking' ? (
-            <ActivityIndicator color={GOLD} accessibilityLabel="Opening the conversation" />
+            <ActivityIndicator color={GOLD} accessibilityLabel={t`Opening the conversation`} />
           ) : (
-            <Text style={styles.missingText}>This conversation cannot be opened.</Text>
+            <Text style={styles.missingText}>{t`This conversation cannot be opened.`}</Text>
           )}
         </View>
       </View>

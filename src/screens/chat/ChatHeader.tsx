@@ -1,5 +1,6 @@
 // The conversation's top bar: back, the other participant (opens their profile once the chat is
 // open) and the export action.
+import { t } from '@lingui/core/macro';
 import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
@@ -9,6 +10,7 @@ import { Text } from '../../widgets/Text';
 import { Icon } from '../../widgets/icons';
 import { CHAT_BAR_BG, CHAT_FIELD_BG } from './chatColors';
 import { initialOf } from './chatRules';
+import { useLanguage } from '../../i18n/LanguageProvider';
 
 export interface ChatHeaderProps {
   /** Whether the other participant and the advertisement are shown. */
@@ -40,13 +42,14 @@ export function ChatHeader({
   onExport,
   onMessengers,
 }: ChatHeaderProps) {
+  useLanguage();
   const exportAction = canExport ? (
     <View style={styles.actions}>
       {onMessengers ? (
         <Pressable
           onPress={onMessengers}
           accessibilityRole="button"
-          accessibilityLabel="Continue in WhatsApp or Viber"
+          accessibilityLabel={t`Continue in WhatsApp or Viber`}
           hitSlop={8}
           style={styles.iconButton}
         >
@@ -56,7 +59,7 @@ export function ChatHeader({
       <Pressable
         onPress={onExport}
         accessibilityRole="button"
-        accessibilityLabel="Export chat"
+        accessibilityLabel={t`Export chat`}
         hitSlop={8}
         style={styles.iconButton}
       >
@@ -72,7 +75,7 @@ export function ChatHeader({
           disabled={!titleTappable}
           onPress={onOpenProfile}
           accessibilityRole={titleTappable ? 'button' : undefined}
-          accessibilityHint={titleTappable ? 'Opens the customer profile' : undefined}
+          accessibilityHint={titleTappable ? t`Opens the customer profile` : undefined}
           accessibilityState={{ busy: titleWaiting }}
         >
           <View style={styles.titleAvatar}>
@@ -87,7 +90,7 @@ export function ChatHeader({
             </Text>
           </View>
           {titleWaiting ? (
-            <ActivityIndicator size="small" color={GOLD} accessibilityLabel="Opening the profile" />
+            <ActivityIndicator size="small" color={GOLD} accessibilityLabel={t`Opening the profile`} />
           ) : null}
         </Pressable>
       ) : (

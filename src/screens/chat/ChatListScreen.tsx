@@ -1,5 +1,6 @@
 // The conversations tab: every chat the poster takes part in, live, newest first, with search,
 // a total unread badge, hiding by long press and the offer to delete chats abandoned for a year.
+import { t } from '@lingui/core/macro';
 import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 
@@ -31,6 +32,7 @@ import { ChatRow, Separator } from './ChatRow';
 import { HideSheet } from './HideSheet';
 import { rowName, useChatNames } from './useChatNames';
 import { useDeadChatSweep } from './useDeadChatSweep';
+import { useLanguage } from '../../i18n/LanguageProvider';
 
 export interface ChatListProps {
   /**
@@ -41,6 +43,7 @@ export interface ChatListProps {
 }
 
 export default function ChatListScreen({ sweepsDeadChats = true }: ChatListProps): React.JSX.Element {
+  useLanguage();
   const c = useAppColors();
   const mounted = useMountedRef();
   const me = ownEmail();
@@ -91,7 +94,7 @@ export default function ChatListScreen({ sweepsDeadChats = true }: ChatListProps
         await hideChat(chatId, myKey);
       } catch {
         if (mounted.current) {
-          showSnackBar('Could not delete the conversation. Please try again.', { color: ERROR_RED });
+          showSnackBar(t`Could not delete the conversation. Please try again.`, { color: ERROR_RED });
         }
       }
     },
@@ -138,7 +141,7 @@ export default function ChatListScreen({ sweepsDeadChats = true }: ChatListProps
           <TextInput
             value={field}
             onChangeText={setField}
-            placeholder="Search conversations…"
+            placeholder={t`Search conversations…`}
             placeholderTextColor={c.textFainter}
             style={styles.searchInput}
             onFocus={() => setSearchFocused(true)}
@@ -146,13 +149,13 @@ export default function ChatListScreen({ sweepsDeadChats = true }: ChatListProps
             numberOfLines={1}
             autoCorrect={false}
             autoCapitalize="none"
-            accessibilityLabel="Search conversations"
+            accessibilityLabel={t`Search conversations`}
           />
           {search !== '' ? (
             <Pressable
               onPress={() => setField('')}
               accessibilityRole="button"
-              accessibilityLabel="Clear search"
+              accessibilityLabel={t`Clear search`}
               style={styles.clearButton}
             >
               <Icon name="close" size={18} color={c.textMuted} />
@@ -160,7 +163,7 @@ export default function ChatListScreen({ sweepsDeadChats = true }: ChatListProps
           ) : null}
         </View>
         {badge !== '' ? (
-          <View style={styles.badge} accessibilityLabel={`Unread total ${badge}`}>
+          <View style={styles.badge} accessibilityLabel={t`Unread total ${badge}`}>
             <Text style={styles.badgeText}>{badge}</Text>
           </View>
         ) : null}
@@ -168,9 +171,13 @@ export default function ChatListScreen({ sweepsDeadChats = true }: ChatListProps
       <ListBody
         list={list}
         error={error}
-        failed={<Text style={styles.error}>{`Error: ${errorText(error)}`}</Text>}
+        failed={<Text style={styles.error}>{errorLine(errorText(error))}</Text>}
         loading={
-          <ActivityIndicator color={GOLD} style={styles.spinner} accessibilityLabel="Loading conversations" />
+          <ActivityIndicator
+            color={GOLD}
+            style={styles.spinner}
+            accessibilityLabel={t`Loading conversations`}
+          />
         }
         isEmpty={rows.length === 0}
         empty={
@@ -182,8 +189,8 @@ export default function ChatListScreen({ sweepsDeadChats = true }: ChatListProps
           ) : (
             <View style={styles.empty}>
               <Icon name="chatBubbleOutline" size={56} color={c.textFainter} />
-              <Text style={styles.emptyTitle}>No chats yet</Text>
-              <Text style={styles.emptyText}>Chats from customers will appear here</Text>
+              <Text style={styles.emptyTitle}>{t`No chats yet`}</Text>
+              <Text style={styles.emptyText}>{t`Chats from customers will appear here`}</Text>
             </View>
           )
         }
@@ -205,11 +212,16 @@ export default function ChatListScreen({ sweepsDeadChats = true }: ChatListProps
   );
 }
 
+function errorLine(detail: string): string {
+  return t`Error: ${detail}`;
+}
+
 function RowFault(): React.JSX.Element {
+  useLanguage();
   const c = useAppColors();
   return (
     <Text style={[rowFaultStyle.text, { color: c.textSecondary }]}>
-      This conversation could not be shown.
+      {t`This conversation could not be shown.`}
     </Text>
   );
 }

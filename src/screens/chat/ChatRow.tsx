@@ -7,6 +7,7 @@ import type { Chat } from '../../data/chats';
 import { BLACK, FONT_SIZE, GOLD, themedStyles, withOpacity, SPACING, RADIUS } from '../../theme';
 import { Text } from '../../widgets/Text';
 import { formatChatTime, initialOf } from './chatRules';
+import { useLanguage } from '../../i18n/LanguageProvider';
 
 export function Separator() {
   const themed = useThemedStyles();
@@ -35,6 +36,7 @@ export const ChatRow = memo(function ChatRow({
   onNeedName,
   onShown,
 }: ChatRowProps) {
+  useLanguage();
   const { id, unread, adTitle } = chat;
   useEffect(() => onShown(id), [id, onShown]);
   useEffect(() => {

@@ -1,4 +1,5 @@
 // Beside the time of an own message: a clock until the server has stored it, then a tick.
+import { t } from '@lingui/core/macro';
 import React from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 
@@ -6,6 +7,7 @@ import { GOLD, SPACING } from '../../theme';
 import { Text } from '../../widgets/Text';
 import { Icon } from '../../widgets/icons';
 import { FAINTER_WHITE } from './chatColors';
+import { useLanguage } from '../../i18n/LanguageProvider';
 
 export function TimeWithDelivery({
   time,
@@ -17,6 +19,7 @@ export function TimeWithDelivery({
   pending: boolean | undefined;
   textStyle: StyleProp<TextStyle>;
 }): React.JSX.Element {
+  useLanguage();
   if (pending === undefined) return <Text style={textStyle}>{time}</Text>;
   return (
     <View style={styles.row}>
@@ -24,7 +27,7 @@ export function TimeWithDelivery({
       <View
         accessible
         accessibilityRole="image"
-        accessibilityLabel={pending ? 'Sending' : 'Sent'}
+        accessibilityLabel={pending ? t`Sending` : t`Sent`}
         style={styles.mark}
       >
         <Icon name={pending ? 'clock' : 'check'} size={11} color={pending ? FAINTER_WHITE : GOLD} />

@@ -1,4 +1,5 @@
 // The export's sheet: opens at 75% of the screen, drags between 40% and 95%, and offers "Copy".
+import { t } from '@lingui/core/macro';
 import React, { useMemo, useRef, useState } from 'react';
 import {
   PanResponder,
@@ -17,6 +18,7 @@ import { SheetHandle } from '../../widgets/SheetFrame';
 import { Text } from '../../widgets/Text';
 import { Icon } from '../../widgets/icons';
 import { HAIRLINE, SHEET_BG } from './chatColors';
+import { useLanguage } from '../../i18n/LanguageProvider';
 
 export const SHEET_START = 0.75;
 export const SHEET_MIN = 0.4;
@@ -31,6 +33,7 @@ export function draggedFraction(start: number, dy: number, screenHeight: number)
 const MONOSPACE = Platform.select({ ios: 'Menlo', android: 'monospace', default: 'monospace' });
 
 export function ExportSheet({ text }: { text: string }) {
+  useLanguage();
   const { height } = useWindowDimensions();
   const [fraction, setFraction] = useState(SHEET_START);
   const startFraction = useRef(SHEET_START);
@@ -51,8 +54,8 @@ export function ExportSheet({ text }: { text: string }) {
   );
 
   const copy = async () => {
-    if (await copyText(text)) showSnackBar('Copied to clipboard');
-    else showErrorSnackBar('Could not copy to the clipboard');
+    if (await copyText(text)) showSnackBar(t`Copied to clipboard`);
+    else showErrorSnackBar(t`Could not copy to the clipboard`);
   };
 
   return (
@@ -61,16 +64,16 @@ export function ExportSheet({ text }: { text: string }) {
         <SheetHandle look="dark" />
         <View style={styles.headerRow}>
           <Text style={styles.title} accessibilityRole="header">
-            Chat export
+            {t`Chat export`}
           </Text>
           <Pressable
             onPress={() => void copy()}
             accessibilityRole="button"
-            accessibilityLabel="Copy"
+            accessibilityLabel={t`Copy`}
             style={styles.copy}
           >
             <Icon name="copy" size={18} color={GOLD} />
-            <Text style={styles.copyText}>Copy</Text>
+            <Text style={styles.copyText}>{t`Copy`}</Text>
           </Pressable>
         </View>
       </View>
@@ -79,7 +82,7 @@ export function ExportSheet({ text }: { text: string }) {
         style={styles.scroll}
         contentContainerStyle={styles.content}
         focusable
-        accessibilityLabel="Exported conversation"
+        accessibilityLabel={t`Exported conversation`}
       >
         <Text style={styles.text} selectable testID="chat-export-text">
           {text}

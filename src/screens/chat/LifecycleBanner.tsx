@@ -1,4 +1,5 @@
 // The retention notice at the top of a conversation, the same for every chat.
+import { t } from '@lingui/core/macro';
 import React from 'react';
 import { Platform, Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 
@@ -9,32 +10,36 @@ import { Text } from '../../widgets/Text';
 import { Icon } from '../../widgets/icons';
 import { BANNER_FILL, BANNER_TEXT, HAIRLINE } from './chatColors';
 import type { LifecycleBannerProps } from './chatContext';
+import { aroundInlinePart, INLINE_PART } from '../../i18n/languages';
+import { useLanguage } from '../../i18n/LanguageProvider';
 
 export { offerDeleteDeadChat } from './deadChatPrompt';
 
 export function LifecycleBanner({ onDismiss }: LifecycleBannerProps) {
+  useLanguage();
+  const [before, after] = aroundInlinePart(t`To restore, contact ${INLINE_PART}.`);
   return (
     <View style={styles.strip}>
       <Text style={styles.paragraph}>
         {'⏳ '}
-        <Text style={styles.bold}>Older messages are archived after 6 months. </Text>
-        {'To restore, contact '}
+        <Text style={styles.bold}>{t`Older messages are archived after 6 months.`} </Text>
+        {before}
         <Text
           style={styles.link}
           accessibilityRole="link"
           onPress={() => void openExternal(`mailto:${settings.supportEmail}`)}
         >
-          Email
+          {t`Email`}
         </Text>
-        {'. '}
+        {after}{' '}
         <Text style={styles.bold}>
-          Messages are permanently deleted after 12 months — the chat itself always stays open.
+          {t`Messages are permanently deleted after 12 months — the chat itself always stays open.`}
         </Text>
       </Text>
       <Pressable
         onPress={onDismiss}
         accessibilityRole="button"
-        accessibilityLabel="Close banner"
+        accessibilityLabel={t`Close banner`}
         hitSlop={10}
         style={styles.close}
       >

@@ -1,5 +1,6 @@
 // Choose a place on a map of Sri Lanka (tap, search with suggestions, or the device's position)
 // and hand it back to the page that opened the picker.
+import { t } from '@lingui/core/macro';
 import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -22,7 +23,15 @@ import {
 } from './chatColors';
 import { bottomBarText, CAMERA_BOX, PICKER_START, PICKER_START_ZOOM } from './attachments/pickerRules';
 import { PlaceSuggestions } from './PlaceSuggestions';
-import { LOCATING, NO_RESULTS, SEARCH_FAILED, SEARCHING, useLocationPicker } from './useLocationPicker';
+import {
+  LOCATING,
+  NO_RESULTS,
+  SEARCH_FAILED,
+  SEARCHING,
+  placeLineText,
+  useLocationPicker,
+} from './useLocationPicker';
+import { useLanguage } from '../../i18n/LanguageProvider';
 
 export type { PickedLocation } from './useLocationPicker';
 
@@ -43,6 +52,7 @@ export const MAP_PIN: MapMarkerSpec = {
 };
 
 export default function LocationPickerScreen({ navigation, route }: ScreenProps<'LocationPicker'>) {
+  useLanguage();
   const requestId = route.params?.requestId ?? '';
   const insets = useSafeAreaInsets();
   const {
@@ -71,7 +81,7 @@ export default function LocationPickerScreen({ navigation, route }: ScreenProps<
     status = (
       <View style={styles.statusRow}>
         <ActivityIndicator aria-hidden size="small" color={GOLD} />
-        <Text style={styles.placeText}>{LOCATING}</Text>
+        <Text style={styles.placeText}>{placeLineText(LOCATING)}</Text>
       </View>
     );
   } else if (resolved) {
@@ -82,7 +92,9 @@ export default function LocationPickerScreen({ navigation, route }: ScreenProps<
     );
   } else {
     // The search's own outcome is worth a word; otherwise the prompt.
-    const shown = SEARCH_STATUS_TEXTS.has(placeName) ? placeName : 'Tap the map or search to place a pin';
+    const shown = SEARCH_STATUS_TEXTS.has(placeName)
+      ? placeLineText(placeName)
+      : t`Tap the map or search to place a pin`;
     status = (
       <Text style={styles.promptText} numberOfLines={2} ellipsizeMode="tail">
         {shown}
@@ -94,7 +106,7 @@ export default function LocationPickerScreen({ navigation, route }: ScreenProps<
 
   return (
     <View style={styles.page}>
-      <PageHeader title="Share Location" onBack={close} closes background={CHAT_BAR_BG} color={WHITE} />
+      <PageHeader title={t`Share Location`} onBack={close} closes background={CHAT_BAR_BG} color={WHITE} />
 
       <View style={styles.searchRow}>
         <View style={styles.searchField}>
@@ -105,15 +117,15 @@ export default function LocationPickerScreen({ navigation, route }: ScreenProps<
             onChangeText={onSearchChanged}
             onSubmitEditing={submitSearch}
             returnKeyType="search"
-            placeholder="Search for a place…"
+            placeholder={t`Search for a place…`}
             placeholderTextColor={FAINT_WHITE}
-            accessibilityLabel="Search for a place"
+            accessibilityLabel={t`Search for a place`}
             style={styles.searchInput}
             autoCorrect={false}
           />
         </View>
         <Pressable onPress={submitSearch} accessibilityRole="button" style={styles.searchButton}>
-          <Text style={styles.searchButtonText}>Search</Text>
+          <Text style={styles.searchButtonText}>{t`Search`}</Text>
         </Pressable>
       </View>
 
@@ -121,7 +133,7 @@ export default function LocationPickerScreen({ navigation, route }: ScreenProps<
         <MapView
           ref={mapController}
           testID="location-map"
-          accessibilityLabel="Map"
+          accessibilityLabel={t`Map`}
           initialCenter={PICKER_START}
           initialZoom={PICKER_START_ZOOM}
           cameraBox={CAMERA_BOX}
@@ -134,14 +146,14 @@ export default function LocationPickerScreen({ navigation, route }: ScreenProps<
         />
         {picked === null ? (
           <View style={styles.hintWrap} pointerEvents="none">
-            <Text style={styles.hint}>Tap the map to place a pin</Text>
+            <Text style={styles.hint}>{t`Tap the map to place a pin`}</Text>
           </View>
         ) : null}
         <Pressable
           onPress={() => void locateMe()}
           disabled={locating}
           accessibilityRole="button"
-          accessibilityLabel="Use my location"
+          accessibilityLabel={t`Use my location`}
           accessibilityState={{ disabled: locating, busy: locating }}
           style={styles.gpsButton}
         >
@@ -168,7 +180,7 @@ export default function LocationPickerScreen({ navigation, route }: ScreenProps<
           accessibilityState={{ disabled: !canSend }}
           style={[styles.sendButton, !canSend && styles.sendButtonOff]}
         >
-          <Text style={[styles.sendText, !canSend && styles.sendTextOff]}>Send</Text>
+          <Text style={[styles.sendText, !canSend && styles.sendTextOff]}>{t`Send`}</Text>
         </Pressable>
       </View>
     </View>

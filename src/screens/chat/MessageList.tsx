@@ -3,6 +3,7 @@
 //
 // The list is inverted (newest at offset 0) so it opens at the end without measuring every row,
 // and earlier pages grow at the far end without moving what is on screen.
+import { t } from '@lingui/core/macro';
 import React, {
   forwardRef,
   memo,
@@ -48,6 +49,7 @@ import {
 import { Divider, MessageRow } from './MessageRow';
 import { useMessageWindow } from './useMessageWindow';
 import { usePositionAfterBuild, useScrollMemory } from './useScrollMemory';
+import { useLanguage } from '../../i18n/LanguageProvider';
 
 export interface MessageListHandle {
   /** Marks the list as following the end and moves there shortly after (the new row may not be laid out yet). */
@@ -128,6 +130,7 @@ export const MessageList = memo(
     { chatId, myEmail, ownKey, lifecycle, ctx },
     ref,
   ) {
+    useLanguage();
     const { width } = useWindowDimensions();
     const scroll = useScrollMemory<Row>(chatId);
     const { scrollToBottom } = scroll;
@@ -162,21 +165,22 @@ export const MessageList = memo(
     if (error && !live) {
       return (
         <View style={styles.centre}>
-          <Text style={styles.emptyText}>{`Error: ${errorText(error)}`}</Text>
+          <Text style={styles.emptyText}>{errorLine(errorText(error))}</Text>
         </View>
       );
     }
     if (!live) {
       return (
         <View style={styles.centre}>
-          <ActivityIndicator color={GOLD} accessibilityLabel="Loading messages" />
+          <ActivityIndicator color={GOLD} accessibilityLabel={t`Loading messages`} />
         </View>
       );
     }
     if (live.items.length === 0) {
       return (
         <View style={styles.centre}>
-          <Text style={styles.emptyText}>{'No messages yet.\nStart the conversation!'}</Text>
+          <Text style={styles.emptyText}>{t`No messages yet.
+Start the conversation!`}</Text>
         </View>
       );
     }
@@ -187,14 +191,14 @@ export const MessageList = memo(
         {showHasMore ? (
           <View style={styles.loadEarlierRow}>
             {loadingOlder ? (
-              <ActivityIndicator size="small" color={GOLD} accessibilityLabel="Loading earlier messages" />
+              <ActivityIndicator size="small" color={GOLD} accessibilityLabel={t`Loading earlier messages`} />
             ) : (
               <Pressable
                 onPress={() => void loadOlderMessages()}
                 style={styles.loadEarlier}
                 accessibilityRole="button"
               >
-                <Text style={styles.loadEarlierText}>Load earlier messages</Text>
+                <Text style={styles.loadEarlierText}>{t`Load earlier messages`}</Text>
               </Pressable>
             )}
           </View>
@@ -233,13 +237,13 @@ export const MessageList = memo(
             style={styles.jump}
             onPress={scroll.jumpToBottomTapped}
             accessibilityRole="button"
-            accessibilityLabel="Jump to the latest messages"
+            accessibilityLabel={t`Jump to the latest messages`}
           >
             <Icon name="arrowDown" size={22} color={BLACK} />
             {scroll.newCount > 0 ? (
               <View
                 style={styles.jumpBadge}
-                accessibilityLabel={`${countBadgeText(scroll.newCount)} new messages`}
+                accessibilityLabel={newMessagesLabel(countBadgeText(scroll.newCount))}
               >
                 <Text style={styles.jumpBadgeText}>{countBadgeText(scroll.newCount)}</Text>
               </View>
@@ -302,3 +306,11 @@ const styles = StyleSheet.create({
   },
   jumpBadgeText: { color: WHITE, fontWeight: '700', fontSize: FONT_SIZE.micro },
 });
+
+function errorLine(detail: string): string {
+  return t`Error: ${detail}`;
+}
+
+function newMessagesLabel(count: string): string {
+  return t`${count} new messages`;
+}

@@ -1,5 +1,6 @@
 // One row of the conversation: a date line where the day changes, then the message drawn by its
 // kind (system pill, administrator notice, deleted, place, photo or text bubble).
+import { t } from '@lingui/core/macro';
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
@@ -26,9 +27,11 @@ import type { ChatScreenContext } from './chatContext';
 import { openDeleteMessageSheet } from './deleteMessage';
 import { TimeWithDelivery } from './DeliveryMark';
 import { clockLabel, dateDividerLabel } from './messageRules';
-import { BUBBLE_HINT, useBubbleKeys } from './bubbleKeys';
+import { bubbleHint, useBubbleKeys } from './bubbleKeys';
+import { useLanguage } from '../../i18n/LanguageProvider';
 
 export function Divider({ text }: { text: string }) {
+  useLanguage();
   return (
     <View style={styles.dividerRow}>
       <View style={styles.divider}>
@@ -39,6 +42,7 @@ export function Divider({ text }: { text: string }) {
 }
 
 function DateDivider({ label }: { label: string }) {
+  useLanguage();
   return (
     <View style={styles.dateRow}>
       <View style={styles.dateLine} />
@@ -75,6 +79,7 @@ export const MessageRow = memo(function MessageRow({
   maxWidth,
   ctx,
 }: MessageRowProps) {
+  useLanguage();
   const { id, kind } = message;
   const time = clockLabel(message);
   const openDelete = () => {
@@ -103,7 +108,7 @@ export const MessageRow = memo(function MessageRow({
           <View style={styles.adminCard}>
             <View style={styles.adminHeader}>
               <View style={styles.adminRule} />
-              <Text style={styles.adminTitle}>🔔 ADMIN NOTICE</Text>
+              <Text style={styles.adminTitle}>{t`🔔 ADMIN NOTICE`}</Text>
               <View style={styles.adminRule} />
             </View>
             <Text style={styles.adminText}>{message.text}</Text>
@@ -118,7 +123,7 @@ export const MessageRow = memo(function MessageRow({
           <View
             style={[styles.bubble, styles.deleted, width, isMe ? styles.cornerMine : styles.cornerTheirs]}
           >
-            <Text style={styles.deletedText}>🚫 This message was deleted</Text>
+            <Text style={styles.deletedText}>{t`🚫 This message was deleted`}</Text>
           </View>
           <Text style={styles.time}>{time}</Text>
         </View>
@@ -152,7 +157,7 @@ export const MessageRow = memo(function MessageRow({
           <Pressable
             {...keys}
             onLongPress={openDelete}
-            accessibilityHint={BUBBLE_HINT}
+            accessibilityHint={bubbleHint()}
             style={[
               styles.bubble,
               width,

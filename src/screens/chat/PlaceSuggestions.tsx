@@ -1,4 +1,5 @@
 // The search's suggestions under the field: each place's first part, and the rest below it.
+import { t } from '@lingui/core/macro';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -8,6 +9,7 @@ import { Icon } from '../../widgets/icons';
 import { CHAT_BAR_BG, FAINT_TEXT, HAIRLINE } from './chatColors';
 import { resultName, suggestionLines } from './attachments/pickerRules';
 import type { PlaceResult } from './useLocationPicker';
+import { useLanguage } from '../../i18n/LanguageProvider';
 
 export function PlaceSuggestions({
   suggestions,
@@ -16,11 +18,12 @@ export function PlaceSuggestions({
   suggestions: readonly PlaceResult[];
   onPick: (result: PlaceResult) => void;
 }) {
+  useLanguage();
   return (
     <ScrollView
       style={styles.suggestions}
       keyboardShouldPersistTaps="handled"
-      accessibilityLabel="Suggestions"
+      accessibilityLabel={t`Suggestions`}
     >
       {suggestions.map((result, index) => {
         const { title, subtitle } = suggestionLines(resultName(result));

@@ -1,11 +1,12 @@
 // The conversation by keyboard in a browser: the message list is one Tab stop, the arrow keys move
 // between its bubbles, and a bubble's actions open from the keyboard or a right-click as they do
 // from a long press. The message box sends on Enter and starts a new line on Shift+Enter.
+import { t } from '@lingui/core/macro';
 import { createContext, useContext, useSyncExternalStore } from 'react';
 import { Platform } from 'react-native';
 
 /** Said after a bubble's text: how its actions are reached. */
-export const BUBBLE_HINT = 'Long press, right-click or the menu key for actions';
+export const bubbleHint = (): string => t`Long press, right-click or the menu key for actions`;
 
 export type BubbleKeyAction = 'older' | 'newer' | 'oldest' | 'newest' | 'actions' | 'activate';
 

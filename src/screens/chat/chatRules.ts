@@ -1,5 +1,6 @@
 // Rules of the chat list: who the other person is, unread counts, which chats show, search,
 // order and time labels. Plain functions of the chat documents, no I/O.
+import { t } from '@lingui/core/macro';
 import { asTimestamp, emailKey } from '../../cloud';
 import type { Booking } from '../../data/bookings';
 import type { Chat } from '../../data/chats';
@@ -61,13 +62,13 @@ export function formatChatTime(value: unknown, now: number = Date.now()): string
   const at = asTimestamp(value);
   if (!at) return '';
   const elapsed = now - at.toMillis();
-  if (elapsed < MINUTE_MS) return 'now';
+  if (elapsed < MINUTE_MS) return t`now`;
   const minutes = Math.floor(elapsed / MINUTE_MS);
-  if (minutes < 60) return `${minutes}m`;
+  if (minutes < 60) return t`${minutes}m`;
   const hours = Math.floor(elapsed / HOUR_MS);
-  if (hours < 24) return `${hours}h`;
+  if (hours < 24) return t`${hours}h`;
   const days = Math.floor(elapsed / DAY_MS);
-  return days === 1 ? 'Yesterday' : `${days}d`;
+  return days === 1 ? t`Yesterday` : t`${days}d`;
 }
 
 /** The part before the first "@" (the whole text without one). */
@@ -111,12 +112,11 @@ export function deadChatSubject(chat: Chat): string {
 }
 
 export function deadChatPromptText(subject: string): string {
-  return (
-    `Your conversation about "${subject}" has been inactive for over 12 months.\n\n` +
-    "Delete it permanently? This removes all messages for both people and can't be undone."
-  );
+  return t`Your conversation about "${subject}" has been inactive for over 12 months.
+
+Delete it permanently? This removes all messages for both people and can't be undone.`;
 }
 
 export function noMatchText(search: string): string {
-  return `No conversations match "${search}"`;
+  return t`No conversations match "${search}"`;
 }

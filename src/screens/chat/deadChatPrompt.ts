@@ -1,24 +1,27 @@
 // The conversation's own offer to delete a chat nobody has written in for a year; after "Delete"
 // the conversation closes.
+import { t } from '@lingui/core/macro';
 import { fireAndForget } from '../../lib/background';
 import { deleteChatCompletely, snoozeDeadPrompt } from '../../services/chatLifecycle';
 import { ERROR_RED } from '../../theme';
 import { showDialog, showSnackBar } from '../../widgets/overlays';
 import type { ChatScreenContext } from './chatContext';
 
-export const DEAD_CHAT_MESSAGE =
-  'This conversation has been inactive for over 12 months.\n\n' +
-  "Delete it permanently? This removes all messages for both people and can't be undone.";
+export function deadChatMessage(): string {
+  return t`This conversation has been inactive for over 12 months.
+
+Delete it permanently? This removes all messages for both people and can't be undone.`;
+}
 
 /** Offered once per opening when the chat has been inactive for a year and the prompt is not snoozed. */
 export async function offerDeleteDeadChat(ctx: ChatScreenContext): Promise<void> {
   if (!ctx.isMounted()) return;
   const answer = await showDialog({
-    title: 'Inactive conversation',
-    message: DEAD_CHAT_MESSAGE,
+    title: t`Inactive conversation`,
+    message: deadChatMessage(),
     actions: [
-      { label: 'Keep it', value: 'keep' },
-      { label: 'Delete', value: 'delete', color: ERROR_RED },
+      { label: t`Keep it`, value: 'keep' },
+      { label: t`Delete`, value: 'delete', color: ERROR_RED },
     ],
     dark: true,
   });
@@ -30,9 +33,9 @@ export async function offerDeleteDeadChat(ctx: ChatScreenContext): Promise<void>
   try {
     await deleteChatCompletely(ctx.chatId);
     if (!ctx.isMounted()) return;
-    showSnackBar('Conversation deleted.');
+    showSnackBar(t`Conversation deleted.`);
     ctx.close();
   } catch {
-    if (ctx.isMounted()) showSnackBar('Could not delete the conversation. Please try again.');
+    if (ctx.isMounted()) showSnackBar(t`Could not delete the conversation. Please try again.`);
   }
 }

@@ -1,4 +1,5 @@
 // Deleting one message, for everyone or for the poster alone, from a sheet opened by a long press.
+import { t } from '@lingui/core/macro';
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
@@ -10,6 +11,7 @@ import { Icon, type FilledIconName } from '../../widgets/icons';
 import { SheetFrame } from '../../widgets/SheetFrame';
 import { FAINT_TEXT } from './chatColors';
 import type { ChatScreenContext, DeleteMessageTarget } from './chatContext';
+import { useLanguage } from '../../i18n/LanguageProvider';
 
 export type DeleteChoice = 'everyone' | 'me' | 'cancel';
 
@@ -18,10 +20,13 @@ export function deleteChoices(isMe: boolean): DeleteChoice[] {
   return isMe ? ['everyone', 'me', 'cancel'] : ['me', 'cancel'];
 }
 
-const CHOICE: Record<DeleteChoice, { label: string; icon: FilledIconName; color: string; bold: boolean }> = {
-  everyone: { label: 'Delete for everyone', icon: 'deleteForever', color: ERROR_RED, bold: true },
-  me: { label: 'Delete for me', icon: 'visibilityOff', color: WHITE, bold: false },
-  cancel: { label: 'Cancel', icon: 'close', color: WHITE, bold: false },
+const CHOICE: Record<
+  DeleteChoice,
+  { label: () => string; icon: FilledIconName; color: string; bold: boolean }
+> = {
+  everyone: { label: () => t`Delete for everyone`, icon: 'deleteForever', color: ERROR_RED, bold: true },
+  me: { label: () => t`Delete for me`, icon: 'visibilityOff', color: WHITE, bold: false },
+  cancel: { label: () => t`Cancel`, icon: 'close', color: WHITE, bold: false },
 };
 
 export function DeleteMessageSheet({
@@ -31,6 +36,7 @@ export function DeleteMessageSheet({
   isMe: boolean;
   close: (choice: DeleteChoice) => void;
 }) {
+  useLanguage();
   return (
     <SheetFrame look="dark">
       {deleteChoices(isMe).map((choice) => {
@@ -44,7 +50,7 @@ export function DeleteMessageSheet({
           >
             <Icon name={c.icon} size={22} color={choice === 'cancel' ? FAINT_TEXT : c.color} />
             <Text style={[styles.label, { color: c.color, fontWeight: c.bold ? '600' : '400' }]}>
-              {c.label}
+              {c.label()}
             </Text>
           </Pressable>
         );
@@ -66,11 +72,11 @@ export async function openDeleteMessageSheet(
   // Removing a message from the customer's screen cannot be undone: asked once more.
   if (choice === 'everyone') {
     const sure = await showDialog<boolean>({
-      title: 'Delete for everyone?',
-      message: 'The message will be removed for you and the customer. This cannot be undone.',
+      title: t`Delete for everyone?`,
+      message: t`The message will be removed for you and the customer. This cannot be undone.`,
       actions: [
-        { label: 'Cancel', value: false },
-        { label: 'Delete', value: true, color: ERROR_RED, bold: true },
+        { label: t`Cancel`, value: false },
+        { label: t`Delete`, value: true, color: ERROR_RED, bold: true },
       ],
     });
     if (sure !== true) return;
@@ -79,7 +85,7 @@ export async function openDeleteMessageSheet(
     if (choice === 'everyone') await deleteMessageForEveryone(ctx.chatId, target.messageId);
     else await deleteMessageForMe(ctx.chatId, target.messageId, ctx.ownKey);
   } catch {
-    if (ctx.isMounted()) showErrorSnackBar('Could not delete the message. Please try again.');
+    if (ctx.isMounted()) showErrorSnackBar(t`Could not delete the message. Please try again.`);
   }
 }
 

@@ -1,5 +1,6 @@
 // Rules of the conversation's message list: the archive cut-off, which messages show, dividers,
 // time labels, message kinds and the scroll thresholds. Plain functions, no I/O.
+import { t } from '@lingui/core/macro';
 import type { Timestamp } from '../../cloud';
 import type { Chat } from '../../data/chats';
 import type { Message, MessageKind } from '../../data/messages';
@@ -127,23 +128,27 @@ export function shouldShowDate(previous: Message, current: Message): boolean {
   return calendarDaysBetween(a.toDate(), b.toDate()) !== 0;
 }
 
+const todayText = (): string => t`Today`;
+
 /** "Today" and "Yesterday" by calendar day in the device's time zone, else the date. */
 export function dateDividerLabel(message: Message, now: number = Date.now()): string {
-  const t = messageTime(message);
-  if (!t) return 'Today';
-  const days = calendarDaysBetween(t.toDate(), new Date(now));
+  const at = messageTime(message);
+  if (!at) return todayText();
+  const days = calendarDaysBetween(at.toDate(), new Date(now));
   // A server clock a little ahead of the device's still reads as today.
-  if (days <= 0) return 'Today';
-  if (days === 1) return 'Yesterday';
-  return dayMonthYear(t.toDate());
+  if (days <= 0) return todayText();
+  if (days === 1) return t`Yesterday`;
+  return dayMonthYear(at.toDate());
 }
 
 export function resetDividerText(cutoff: Date | null): string {
-  return `⚠️ Messages before ${dayMonthYear(cutoff)} were archived`;
+  const day = dayMonthYear(cutoff);
+  return t`⚠️ Messages before ${day} were archived`;
 }
 
 export function purgeDividerText(purgeAt: Date | null): string {
-  return `🗑️ Messages before ${dayMonthYear(purgeAt)} have been permanently deleted (12-month limit)`;
+  const day = dayMonthYear(purgeAt);
+  return t`🗑️ Messages before ${day} have been permanently deleted (12-month limit)`;
 }
 
 export function isOwnMessage(message: Message, myEmail: string): boolean {

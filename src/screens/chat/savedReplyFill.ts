@@ -1,5 +1,6 @@
 // A saved reply into the message box: the owner chooses one, its placeholders take the values of
 // the customer's most recent booking, and the text waits in the box to be read over and sent.
+import { t } from '@lingui/core/macro';
 import { currentUser } from '../../cloud';
 import { readBookingsWithCustomer, type Booking } from '../../data/bookings';
 import { showDialog } from '../../widgets/overlays';
@@ -23,12 +24,12 @@ export async function fillFromSavedReply(
 /** The conversation's menu entry: WhatsApp or Viber, with the number of the customer's latest booking. */
 export async function continueInMessenger(ctx: ChatScreenContext): Promise<void> {
   const app = await showDialog<Messenger | 'cancel'>({
-    title: 'Continue in another app',
-    message: 'Write to the customer on the number of their most recent booking.',
+    title: t`Continue in another app`,
+    message: t`Write to the customer on the number of their most recent booking.`,
     actions: [
-      { label: 'Cancel', value: 'cancel' },
-      { label: 'Open in Viber', value: 'viber' },
-      { label: 'Open in WhatsApp', value: 'whatsapp', bold: true },
+      { label: t`Cancel`, value: 'cancel' },
+      { label: t`Open in Viber`, value: 'viber' },
+      { label: t`Open in WhatsApp`, value: 'whatsapp', bold: true },
     ],
     dark: true,
   });

@@ -1,5 +1,6 @@
 // Once per chat list, after its first frame: each chat abandoned for a year (and not snoozed on
 // this device) is offered for deletion, one prompt at a time.
+import { t } from '@lingui/core/macro';
 import { useCallback, useEffect, useRef } from 'react';
 
 import { fireAndForget } from '../../lib/background';
@@ -23,11 +24,11 @@ export function useDeadChatSweep(myEmail: string, enabled = true): void {
   const offerDeleteDeadChat = useCallback(
     async (chat: Chat) => {
       const answer = await showDialog({
-        title: 'Inactive conversation',
+        title: t`Inactive conversation`,
         message: deadChatPromptText(deadChatSubject(chat)),
         actions: [
-          { label: 'Keep it', value: 'keep' },
-          { label: 'Delete', value: 'delete', color: ERROR_RED },
+          { label: t`Keep it`, value: 'keep' },
+          { label: t`Delete`, value: 'delete', color: ERROR_RED },
         ],
       });
       if (answer !== 'delete') {
@@ -36,9 +37,9 @@ export function useDeadChatSweep(myEmail: string, enabled = true): void {
       }
       try {
         await deleteChatCompletely(chat.id);
-        if (mounted.current) showSnackBar('Conversation deleted.');
+        if (mounted.current) showSnackBar(t`Conversation deleted.`);
       } catch {
-        if (mounted.current) showSnackBar('Could not delete a conversation. Please try again.');
+        if (mounted.current) showSnackBar(t`Could not delete a conversation. Please try again.`);
       }
     },
     [mounted],

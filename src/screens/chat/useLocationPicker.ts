@@ -1,5 +1,6 @@
 // The location picker's state and actions: the pin and its place text, the search with its
 // suggestions, the device's position, and the answer handed back to the page that opened it.
+import { t } from '@lingui/core/macro';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
@@ -39,10 +40,27 @@ export interface PickedLocation {
   label: string;
 }
 
+// What the place line holds while there is no place yet; the page shows each in words.
 export const SEARCHING = 'Searching…';
 export const NO_RESULTS = 'No results found.';
 export const SEARCH_FAILED = 'Search failed.';
 export const LOCATING = 'Locating…';
+
+/** The place line as shown: a place's own name, or what is happening in the language shown. */
+export function placeLineText(placeName: string): string {
+  switch (placeName) {
+    case SEARCHING:
+      return t`Searching…`;
+    case NO_RESULTS:
+      return t`No results found.`;
+    case SEARCH_FAILED:
+      return t`Search failed.`;
+    case LOCATING:
+      return t`Locating…`;
+    default:
+      return placeName;
+  }
+}
 
 export type PlaceResult = Record<string, unknown>;
 
@@ -211,11 +229,11 @@ export function useLocationPicker(
     }
     if (!mounted.current) return;
     if (permission === 'denied' || permission === 'deniedForever') {
-      showSnackBar('Location permission denied', { color: SNACK_DARK, above: bottomBarHeight.current });
+      showSnackBar(t`Location permission denied`, { color: SNACK_DARK, above: bottomBarHeight.current });
       return;
     }
     if (permission === null) {
-      showSnackBar('Could not get location', { color: SNACK_DARK, above: bottomBarHeight.current });
+      showSnackBar(t`Could not get location`, { color: SNACK_DARK, above: bottomBarHeight.current });
       return;
     }
     setLocating(true);
@@ -228,7 +246,7 @@ export function useLocationPicker(
       }
     } catch {
       if (mounted.current) {
-        showSnackBar('Could not get location', { color: SNACK_DARK, above: bottomBarHeight.current });
+        showSnackBar(t`Could not get location`, { color: SNACK_DARK, above: bottomBarHeight.current });
       }
     } finally {
       if (mounted.current) setLocating(false);

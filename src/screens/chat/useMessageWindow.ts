@@ -1,5 +1,6 @@
 // The messages a conversation holds in memory: the last 50 live, earlier pages of 30 on request,
 // and those the live window has pushed out, which stay on screen.
+import { t } from '@lingui/core/macro';
 import { useCallback, useEffect, useRef } from 'react';
 
 import { errorText } from '../../cloud';
@@ -72,7 +73,7 @@ export function useMessageWindow(chatId: string, onArrivals: (count: number) => 
       if (page.length < EARLIER_PAGE) setHasMore(false);
       setOlder((o) => [...page, ...o]);
     } catch (e) {
-      if (mounted.current) showErrorSnackBar(`Could not load earlier messages: ${errorText(e)}`);
+      if (mounted.current) showErrorSnackBar(earlierFailedText(errorText(e)));
     } finally {
       loadingOlderRef.current = false;
       if (mounted.current) setLoadingOlder(false);
@@ -90,4 +91,8 @@ export function useMessageWindow(chatId: string, onArrivals: (count: number) => 
   ]);
 
   return { live, error, older, hasMore, loadingOlder, loadOlderMessages };
+}
+
+function earlierFailedText(detail: string): string {
+  return t`Could not load earlier messages: ${detail}`;
 }

@@ -1,6 +1,7 @@
 // The message field and text sending. The input is free again at once: the message shows with
 // its clock until the server has it, and each message's chat summary is written once that
 // message is stored, in sending order.
+import { t } from '@lingui/core/macro';
 import { useCallback, useRef } from 'react';
 
 import { errorText } from '../../cloud';
@@ -43,11 +44,15 @@ export function useTextSender(
         // Written but the chat not updated: the message exists, so nothing is put back.
         if (!written && mounted.current) {
           if (messageRef.current === '') setMessage(text);
-          showErrorSnackBar(`Could not send the message: ${errorText(e)}`);
+          showErrorSnackBar(sendFailedText(errorText(e)));
         }
       }
     });
   }, [afterSend, canSend, chatId, messageRef, myEmail, ownKey, mounted, setMessage]);
 
   return { message, setMessage, sendMessage };
+}
+
+function sendFailedText(detail: string): string {
+  return t`Could not send the message: ${detail}`;
 }

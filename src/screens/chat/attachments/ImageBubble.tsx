@@ -1,4 +1,5 @@
 // A photo message: the picture on its sender's side, at most 220 by 220, with the time under it.
+import { t } from '@lingui/core/macro';
 import React, { useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 
@@ -10,6 +11,7 @@ import { TimeWithDelivery } from '../DeliveryMark';
 import { DARK_BOX, FAINT_TEXT } from '../chatColors';
 import { ImageLightbox } from './ImageLightbox';
 import { fitInside } from './lightboxRules';
+import { useLanguage } from '../../../i18n/LanguageProvider';
 
 export const IMAGE_BUBBLE_MAX = 220;
 const PLACEHOLDER = 180;
@@ -29,6 +31,7 @@ function loadedSize(event: unknown): { width: number; height: number } {
 type Load = { state: 'loading' } | { state: 'shown'; width: number; height: number } | { state: 'broken' };
 
 export function ImageBubble({ message, isMe, timeLabel, pending, onLongPress }: MessageBubbleProps) {
+  useLanguage();
   const keys = useBubbleKeys(message.id, onLongPress, true);
   const picture = message.pictureUrl;
   const [load, setLoad] = useState<Load>({ state: 'loading' });
@@ -53,8 +56,8 @@ export function ImageBubble({ message, isMe, timeLabel, pending, onLongPress }: 
         onLongPress={onLongPress}
         // A button: the browser has no image-button role, and a name needs one.
         accessibilityRole="button"
-        accessibilityLabel={isMe ? 'Your photo' : 'Photo'}
-        accessibilityHint="Opens the photo full screen"
+        accessibilityLabel={isMe ? t`Your photo` : t`Photo`}
+        accessibilityHint={t`Opens the photo full screen`}
         style={[styles.frame, size]}
       >
         {load.state !== 'broken' && picture !== '' ? (
@@ -83,7 +86,7 @@ export function ImageBubble({ message, isMe, timeLabel, pending, onLongPress }: 
           </View>
         ) : null}
         {load.state === 'broken' || picture === '' ? (
-          <View style={styles.cover} accessibilityLabel="Photo could not be loaded">
+          <View style={styles.cover} accessibilityLabel={t`Photo could not be loaded`}>
             <Icon name="brokenImage" size={32} color={FAINT_TEXT} />
           </View>
         ) : null}

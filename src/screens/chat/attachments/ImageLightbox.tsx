@@ -1,5 +1,6 @@
 // The picture over a 90% black barrier, pinch to zoom up to 5×, drag to pan;
 // the close icon or a tap anywhere closes it.
+import { t } from '@lingui/core/macro';
 import React, { useMemo, useRef, useState } from 'react';
 import {
   Image,
@@ -17,6 +18,7 @@ import { LIGHTBOX_BARRIER } from '../chatColors';
 import { clampOffset, clampScale, distance, pinchScale, TAP_SLOP } from './lightboxRules';
 import { WHITE } from '../../../theme';
 import { Icon } from '../../../widgets/icons';
+import { useLanguage } from '../../../i18n/LanguageProvider';
 
 interface View3 {
   scale: number;
@@ -35,6 +37,7 @@ interface Gesture {
 }
 
 export function ImageLightbox({ url, onClose }: { url: string; onClose: () => void }) {
+  useLanguage();
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const [view, setView] = useState<View3>({ scale: 1, x: 0, y: 0 });
@@ -110,7 +113,7 @@ export function ImageLightbox({ url, onClose }: { url: string; onClose: () => vo
           <Image
             source={{ uri: url }}
             resizeMode="contain"
-            accessibilityLabel="Photo"
+            accessibilityLabel={t`Photo`}
             testID="lightbox-photo"
             style={[
               styles.picture,
@@ -121,7 +124,7 @@ export function ImageLightbox({ url, onClose }: { url: string; onClose: () => vo
         <Pressable
           onPress={onClose}
           accessibilityRole="button"
-          accessibilityLabel="Close photo"
+          accessibilityLabel={t`Close photo`}
           hitSlop={10}
           style={[styles.close, { top: insets.top + 8, right: insets.right + 8 }]}
         >

@@ -1,5 +1,6 @@
 // A shared place as a 220-pixel card with a map preview, the place's name, its
 // coordinates and a link to a maps application; the time under it.
+import { t } from '@lingui/core/macro';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -20,10 +21,12 @@ import {
 import { cardCoordinateLine, shownLabel } from './attachmentRules';
 import { DecorativeMapPreview } from './DecorativeMapPreview';
 import { openMaps } from './openMaps';
+import { useLanguage } from '../../../i18n/LanguageProvider';
 
 export const LOCATION_CARD_WIDTH = 220;
 
 export function LocationBubble({ message, isMe, timeLabel, pending, onLongPress }: MessageBubbleProps) {
+  useLanguage();
   const keys = useBubbleKeys(message.id, onLongPress, true);
   const { mapsUrl, lat, lng } = message;
   const label = shownLabel(message.label);
@@ -53,7 +56,7 @@ export function LocationBubble({ message, isMe, timeLabel, pending, onLongPress 
           </View>
           {known ? <Text style={styles.coordinates}>{cardCoordinateLine(lat, lng)}</Text> : null}
           <View style={styles.linkRow}>
-            <Text style={styles.link}>Open in Google Maps</Text>
+            <Text style={styles.link}>{t`Open in Google Maps`}</Text>
             <Icon set="line" name="externalLink" size={11} color={GOLD} />
           </View>
         </View>

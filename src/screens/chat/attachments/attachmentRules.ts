@@ -1,4 +1,5 @@
 // Pure rules of photo and place messages: links, card texts, tile numbers and the upload answer.
+import { t } from '@lingui/core/macro';
 import { AppError } from '../../../cloud/errors';
 import { textOf } from '../../../lib/text';
 import { isWebAddress } from '../../../cloud/limits';
@@ -7,7 +8,7 @@ import { parseUploadBody } from '../../../services/upload';
 /** Photos above this many bytes are refused before they are encoded (8 MiB). */
 export const MAX_CHAT_IMAGE_BYTES = 8_388_608;
 export const PREVIEW_TILE_ZOOM = 15;
-export const NO_LABEL_TEXT = 'Location Shared';
+const noLabelText = (): string => t`Location Shared`;
 
 /** The web map link stored with a place: "<base>/maps?q=<lat>,<lng>", 7 decimals each. */
 export function mapsWebLink(baseUrl: string, lat: number, lng: number): string {
@@ -41,10 +42,10 @@ export function cardCoordinateLine(lat: number, lng: number): string {
 
 /** A card shows the first two comma-separated parts of the label. */
 export function shownLabel(label: string | null): string {
-  if (label === null) return NO_LABEL_TEXT;
+  if (label === null) return noLabelText();
   const shown = label.split(',').slice(0, 2).join(',').trim();
   // A blank label would leave the card without a title.
-  return shown === '' ? NO_LABEL_TEXT : shown;
+  return shown === '' ? noLabelText() : shown;
 }
 
 export interface TileNumber {

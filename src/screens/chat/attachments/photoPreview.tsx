@@ -1,4 +1,5 @@
 // The picked photo shown once more before it goes: a wrong pick is cancelled, not sent and deleted.
+import { t } from '@lingui/core/macro';
 import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
@@ -6,7 +7,6 @@ import { GOLD, RADIUS, SPACING } from '../../../theme';
 import type { PickedImage } from '../../../platform/imagePicker';
 import { showDialog } from '../../../widgets/overlays';
 
-export const PHOTO_PREVIEW_TITLE = 'Send this photo?';
 const PREVIEW_MAX = 320;
 
 /** The preview's size: the photo's own shape within a square of PREVIEW_MAX; a square when unknown. */
@@ -20,20 +20,20 @@ export function previewSize(width: number, height: number, max: number = PREVIEW
 export async function confirmPhotoToSend(picked: PickedImage): Promise<boolean> {
   const size = previewSize(picked.width, picked.height);
   const answer = await showDialog<'send' | 'cancel'>({
-    title: PHOTO_PREVIEW_TITLE,
+    title: t`Send this photo?`,
     content: (
       <View style={styles.frame}>
         <Image
           source={{ uri: picked.uri }}
           style={[styles.photo, size]}
           resizeMode="contain"
-          accessibilityLabel="The photo you picked"
+          accessibilityLabel={t`The photo you picked`}
         />
       </View>
     ),
     actions: [
-      { label: 'Cancel', value: 'cancel' },
-      { label: 'Send', value: 'send', color: GOLD, bold: true },
+      { label: t`Cancel`, value: 'cancel' },
+      { label: t`Send`, value: 'send', color: GOLD, bold: true },
     ],
   });
   return answer === 'send';

@@ -1,5 +1,6 @@
 // Sending a photo from the gallery: pick, look at it once more, check the size, upload, then the
 // message and the chat.
+import { t } from '@lingui/core/macro';
 import { AppError, errorText } from '../../../cloud';
 import { sendPhotoMessage } from '../../../data/messages';
 import { bytesToBase64 } from '../../../platform/base64';
@@ -34,8 +35,12 @@ export async function pickAndSendImage(ctx: ChatScreenContext): Promise<void> {
     await sendPhotoMessage(ctx.chatId, ctx, photo);
     if (ctx.isMounted()) ctx.scrollToBottom();
   } catch (e) {
-    if (ctx.isMounted()) showErrorSnackBar(`Could not send the image: ${errorText(e)}`);
+    if (ctx.isMounted()) showErrorSnackBar(sendFailedText(errorText(e)));
   } finally {
     if (ctx.isMounted()) ctx.setUploading(false);
   }
+}
+
+function sendFailedText(detail: string): string {
+  return t`Could not send the image: ${detail}`;
 }

@@ -1,4 +1,5 @@
 // Sharing a place: the picker chooses it, then the place message and the chat's summary.
+import { t } from '@lingui/core/macro';
 import { errorText, settings } from '../../../cloud';
 import { sendLocationMessage } from '../../../data/messages';
 import { openPage } from '../../../navigation/navigationRef';
@@ -23,6 +24,10 @@ export async function shareLocation(ctx: ChatScreenContext): Promise<void> {
     });
     if (ctx.isMounted()) ctx.scrollToBottom();
   } catch (e) {
-    if (ctx.isMounted()) showErrorSnackBar(`Could not share location: ${errorText(e)}`);
+    if (ctx.isMounted()) showErrorSnackBar(shareFailedText(errorText(e)));
   }
+}
+
+function shareFailedText(detail: string): string {
+  return t`Could not share location: ${detail}`;
 }
