@@ -1,4 +1,5 @@
 // The post-ad form's sections of fields, each outlined while the failed check points at it.
+import { t } from '@lingui/core/macro';
 import React from 'react';
 import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
@@ -15,6 +16,8 @@ import {
   dayMonthYear,
   type CheckedField,
 } from './postAdRules';
+import { aroundInlinePart, INLINE_PART } from '../../i18n/languages';
+import { useLanguage } from '../../i18n/LanguageProvider';
 
 export type FieldSetter = <K extends keyof AdForm>(key: K) => (value: AdForm[K]) => void;
 
@@ -29,13 +32,14 @@ export interface SectionProps {
 }
 
 export function VehicleFields({ form, set, invalid, at, editMode, c }: SectionProps) {
+  useLanguage();
   return (
     <>
       <View onLayout={at('vehicleName')}>
         <FormField
-          label="Vehicle Name / Model"
+          label={t`Vehicle Name / Model`}
           required
-          hint="e.g. Honda Dio, Suzuki Wagon R"
+          hint={t`e.g. Honda Dio, Suzuki Wagon R`}
           value={form.vehicleName}
           onChange={set('vehicleName')}
           invalid={invalid === 'vehicleName'}
@@ -46,8 +50,8 @@ export function VehicleFields({ form, set, invalid, at, editMode, c }: SectionPr
       {editMode ? null : (
         <>
           <FormField
-            label="Brand / Make"
-            hint="e.g. Honda, Yamaha, Suzuki"
+            label={t`Brand / Make`}
+            hint={t`e.g. Honda, Yamaha, Suzuki`}
             value={form.brand}
             onChange={set('brand')}
             maxLength={FORM_TEXT_LIMITS.brand}
@@ -56,7 +60,7 @@ export function VehicleFields({ form, set, invalid, at, editMode, c }: SectionPr
           <View style={formStyles.twoColumns}>
             <View style={formStyles.column}>
               <FormField
-                label="Year"
+                label={t`Year`}
                 hint="2019"
                 keyboard="number"
                 value={form.year}
@@ -67,8 +71,8 @@ export function VehicleFields({ form, set, invalid, at, editMode, c }: SectionPr
             </View>
             <View style={formStyles.column}>
               <FormField
-                label="Mileage"
-                hint="e.g. 12,000 km"
+                label={t`Mileage`}
+                hint={t`e.g. 12,000 km`}
                 value={form.mileage}
                 onChange={set('mileage')}
                 maxLength={FORM_TEXT_LIMITS.mileage}
@@ -78,11 +82,11 @@ export function VehicleFields({ form, set, invalid, at, editMode, c }: SectionPr
           </View>
           <View style={formStyles.twoColumns}>
             <View style={formStyles.column}>
-              <Dropdown label="Seats" value={form.seats} options={SEATS} onChange={set('seats')} c={c} />
+              <Dropdown label={t`Seats`} value={form.seats} options={SEATS} onChange={set('seats')} c={c} />
             </View>
             <View style={formStyles.column}>
               <Dropdown
-                label="Fuel Type"
+                label={t`Fuel Type`}
                 value={form.fuel}
                 options={FUEL_TYPES}
                 onChange={set('fuel')}
@@ -91,23 +95,23 @@ export function VehicleFields({ form, set, invalid, at, editMode, c }: SectionPr
             </View>
           </View>
           <Dropdown
-            label="Transmission"
+            label={t`Transmission`}
             value={form.transmission}
             options={TRANSMISSIONS}
             onChange={set('transmission')}
             c={c}
           />
           <Pressable onPress={() => set('hasAc')(!form.hasAc)} style={[styles.checkRow, styles.gapBelow]}>
-            <CheckBox checked={form.hasAc} label="Air Conditioning" onChange={set('hasAc')} c={c} />
-            <Text style={[styles.checkText, { color: c.textPrimary }]}>Air Conditioning</Text>
+            <CheckBox checked={form.hasAc} label={t`Air Conditioning`} onChange={set('hasAc')} c={c} />
+            <Text style={[styles.checkText, { color: c.textPrimary }]}>{t`Air Conditioning`}</Text>
           </Pressable>
         </>
       )}
       <View onLayout={at('description')}>
         <FormField
-          label="Description"
+          label={t`Description`}
           required={!editMode}
-          hint="Describe your vehicle — condition, features, what's included…"
+          hint={t`Describe your vehicle — condition, features, what's included…`}
           keyboard="multiline"
           value={form.description}
           onChange={set('description')}
@@ -121,13 +125,14 @@ export function VehicleFields({ form, set, invalid, at, editMode, c }: SectionPr
 }
 
 export function PricingFields({ form, set, invalid, at, c, number }: SectionProps & { number: string }) {
+  useLanguage();
   return (
     <>
-      <SectionHeader number={number} title="PRICING" c={c} />
+      <SectionHeader number={number} title={t`PRICING`} c={c} />
       <View style={formStyles.twoColumns} onLayout={at('price')}>
         <View style={formStyles.column}>
           <FormField
-            label="Daily Price (LKR)"
+            label={t`Daily Price (LKR)`}
             required
             hint="e.g. 1800"
             keyboard="number"
@@ -140,7 +145,7 @@ export function PricingFields({ form, set, invalid, at, c, number }: SectionProp
         </View>
         <View style={formStyles.column}>
           <FormField
-            label="Weekly Price (LKR)"
+            label={t`Weekly Price (LKR)`}
             hint="e.g. 11000"
             keyboard="number"
             value={form.weeklyPrice}
@@ -151,7 +156,7 @@ export function PricingFields({ form, set, invalid, at, c, number }: SectionProp
         </View>
       </View>
       <FormField
-        label="Deposit (LKR)"
+        label={t`Deposit (LKR)`}
         hint="e.g. 5000"
         keyboard="number"
         value={form.deposit}
@@ -160,8 +165,8 @@ export function PricingFields({ form, set, invalid, at, c, number }: SectionProp
         c={c}
       />
       <FormField
-        label="Pricing Notes (optional)"
-        hint="e.g. Fuel not included, free delivery within 5km…"
+        label={t`Pricing Notes (optional)`}
+        hint={t`e.g. Fuel not included, free delivery within 5km…`}
         value={form.pricingNotes}
         onChange={set('pricingNotes')}
         maxLength={FORM_TEXT_LIMITS.pricingNotes}
@@ -181,14 +186,15 @@ export function AvailabilityFields({
   number,
   onPickDate,
 }: SectionProps & { number: string; onPickDate: () => void }) {
+  useLanguage();
   return (
     <>
-      <SectionHeader number={number} title="AVAILABILITY & LOCATION" c={c} />
+      <SectionHeader number={number} title={t`AVAILABILITY & LOCATION`} c={c} />
       <View onLayout={at('location')}>
         <FormField
-          label="Location"
+          label={t`Location`}
           required={!editMode}
-          hint="e.g. Matara, Weligama, Galle"
+          hint={t`e.g. Matara, Weligama, Galle`}
           value={form.location}
           onChange={set('location')}
           invalid={invalid === 'location'}
@@ -197,15 +203,15 @@ export function AvailabilityFields({
         />
       </View>
       <TapField
-        label="Available From"
+        label={t`Available From`}
         text={form.availableFrom ? dayMonthYear(form.availableFrom) : null}
-        hint="Select date"
+        hint={t`Select date`}
         onPress={onPickDate}
         c={c}
       />
       <FormField
-        label="Availability Notes (optional)"
-        hint="e.g. Weekends only, not available in August…"
+        label={t`Availability Notes (optional)`}
+        hint={t`e.g. Weekends only, not available in August…`}
         value={form.availabilityNotes}
         onChange={set('availabilityNotes')}
         maxLength={FORM_TEXT_LIMITS.availabilityNotes}
@@ -225,15 +231,19 @@ export function ContactFields({
   number,
   onOpenTerms,
 }: SectionProps & { number: string; onOpenTerms: () => void }) {
+  useLanguage();
+  const [termsBefore, termsAfter] = aroundInlinePart(
+    t`I agree to the ${INLINE_PART}, including the commission on bookings received through the platform.`,
+  );
   return (
     <>
-      <SectionHeader number={number} title="CONTACT INFO" c={c} />
+      <SectionHeader number={number} title={t`CONTACT INFO`} c={c} />
       {editMode ? null : (
         <>
           <FormField
-            label="Full Name"
+            label={t`Full Name`}
             required
-            hint="Full name"
+            hint={t`Full name`}
             value={form.contactName}
             onChange={set('contactName')}
             maxLength={FORM_TEXT_LIMITS.contactName}
@@ -241,7 +251,7 @@ export function ContactFields({
           />
           <View onLayout={at('nic')}>
             <FormField
-              label="NIC Number"
+              label={t`NIC Number`}
               required
               hint="e.g. 199912345678"
               value={form.nic}
@@ -254,7 +264,7 @@ export function ContactFields({
         </>
       )}
       <FormField
-        label="Contact Phone"
+        label={t`Contact Phone`}
         required={!editMode}
         hint="+94 77 123 4567"
         keyboard="phone"
@@ -278,16 +288,16 @@ export function ContactFields({
         >
           <CheckBox
             checked={form.agreedToTerms}
-            label="I agree to the Ad Posting Terms & Conditions"
+            label={t`I agree to the Ad Posting Terms & Conditions`}
             onChange={set('agreedToTerms')}
             c={c}
           />
           <Text style={[styles.checkText, { color: c.textSecondary }]} onPress={onOpenTerms}>
-            {'I agree to the '}
+            {termsBefore}
             <Text style={[styles.link, { color: c.tone(GOLD) }]} accessibilityRole="link">
-              Ad Posting Terms & Conditions
+              {t`Ad Posting Terms & Conditions`}
             </Text>
-            {', including the commission on bookings received through the platform.'}
+            {termsAfter}
           </Text>
         </Pressable>
       )}

@@ -1,5 +1,6 @@
 // The poster's own listings, newest first, with their review status; the way into the post-ad form.
 // This page keeps its dark look in both themes.
+import { t } from '@lingui/core/macro';
 import React, { useState } from 'react';
 import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -32,17 +33,19 @@ import {
   subtitleOf,
   titleOf,
 } from './myAdsRules';
+import { useLanguage } from '../../i18n/LanguageProvider';
 
 const PICTURE_HEIGHT = 140;
 
 function Picture({ address }: { address: string }) {
+  useLanguage();
   const [failed, setFailed] = useState(false);
   // A phone's card is narrow enough for a cropped strip; a wide column shows the whole photo.
   const wide = useWideWindow();
   if (address === '') return null;
   if (failed) {
     return (
-      <View style={styles.pictureFallback} accessibilityLabel="Picture unavailable">
+      <View style={styles.pictureFallback} accessibilityLabel={t`Picture unavailable`}>
         <Icon name="car" size={40} color={withOpacity(WHITE, 0.24)} />
       </View>
     );
@@ -58,13 +61,14 @@ function Picture({ address }: { address: string }) {
 }
 
 function AdCard({ ad, onPress }: { ad: Ad; onPress(): void }) {
+  useLanguage();
   const colour = statusColor(ad);
   const location = ad.location;
   const reason = rejectReasonOf(ad);
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityHint="Edit this listing"
+      accessibilityHint={t`Edit this listing`}
       testID={`ad-${ad.id}`}
       onPress={onPress}
       style={styles.card}
@@ -107,20 +111,21 @@ function AdCard({ ad, onPress }: { ad: Ad; onPress(): void }) {
 }
 
 export default function MyAdsScreen({ navigation }: ScreenProps<'MyAds'>): React.JSX.Element {
+  useLanguage();
   const insets = useSafeAreaInsets();
   const email = ownEmail();
   const { list, error } = usePosterAds(email);
   const postNew = () => navigation.navigate('PostAd');
   return (
     <Page
-      title="My Ads"
+      title={t`My Ads`}
       onBack={() => navigation.goBack()}
       look="dark"
       scroll={false}
       actions={
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Post a new ad"
+          accessibilityLabel={t`Post a new ad`}
           onPress={postNew}
           style={styles.iconButton}
         >
@@ -134,22 +139,22 @@ export default function MyAdsScreen({ navigation }: ScreenProps<'MyAds'>): React
         error={error}
         failed={
           <View style={styles.centre}>
-            <Text style={styles.errorText}>{`Error: ${errorText(error)}`}</Text>
+            <Text style={styles.errorText}>{errorLine(errorText(error))}</Text>
           </View>
         }
         loading={
           <View style={styles.centre}>
-            <ActivityIndicator color={GOLD} size="large" accessibilityLabel="Loading" />
+            <ActivityIndicator color={GOLD} size="large" accessibilityLabel={t`Loading`} />
           </View>
         }
         isEmpty={list?.items.length === 0}
         empty={
           <View style={styles.centre}>
             <Icon name="list" size={72} color={withOpacity(WHITE, 0.2)} />
-            <Text style={styles.emptyText}>You haven&apos;t posted any ads yet</Text>
+            <Text style={styles.emptyText}>{t`You haven't posted any ads yet`}</Text>
             <Pressable accessibilityRole="button" onPress={postNew} style={styles.firstAd}>
               <Icon name="add" size={20} color={GOLD} />
-              <Text style={styles.firstAdText}>Post your first ad</Text>
+              <Text style={styles.firstAdText}>{t`Post your first ad`}</Text>
             </Pressable>
           </View>
         }
@@ -170,6 +175,7 @@ export default function MyAdsScreen({ navigation }: ScreenProps<'MyAds'>): React
 }
 
 function Separator() {
+  useLanguage();
   return <View style={styles.separator} />;
 }
 
@@ -242,3 +248,7 @@ const styles = StyleSheet.create({
   },
   reasonText: { flex: 1, color: textTone(ERROR_RED, true), fontSize: FONT_SIZE.label },
 });
+
+function errorLine(detail: string): string {
+  return t`Error: ${detail}`;
+}

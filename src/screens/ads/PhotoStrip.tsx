@@ -1,5 +1,6 @@
 // The photos of a listing: thumbnails with remove buttons (a tap opens the photo's other actions),
 // the cover badge, the add tile, and the upload progress while they are being sent.
+import { t } from '@lingui/core/macro';
 import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
@@ -8,6 +9,7 @@ import { Text } from '../../widgets/Text';
 import { Icon } from '../../widgets/icons';
 import { photoUri, type FormPhoto } from './photoList';
 import { uploadLine } from './postAdRules';
+import { useLanguage } from '../../i18n/LanguageProvider';
 
 // Wide enough that the photo's middle lies clear of the remove button's corner.
 const TILE = 96;
@@ -27,13 +29,15 @@ function PhotoThumb({
   locked: boolean;
   c: Palette;
 }) {
+  useLanguage();
   const [failed, setFailed] = useState(false);
+  const number = index + 1;
   return (
     <View style={styles.tile}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`Photo ${index + 1}${index === 0 ? ', cover' : ''}`}
-        accessibilityHint="Opens the photo's actions: cover, order, replace"
+        accessibilityLabel={index === 0 ? t`Photo ${number}, cover` : t`Photo ${number}`}
+        accessibilityHint={t`Opens the photo's actions: cover, order, replace`}
         aria-disabled={locked}
         disabled={locked}
         onPress={onOpen}
@@ -52,7 +56,7 @@ function PhotoThumb({
       </Pressable>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`Remove photo ${index + 1}`}
+        accessibilityLabel={t`Remove photo ${number}`}
         aria-disabled={locked}
         disabled={locked}
         onPress={onRemove}
@@ -64,7 +68,7 @@ function PhotoThumb({
       </Pressable>
       {index === 0 ? (
         <View style={styles.cover}>
-          <Text style={styles.coverText}>Cover</Text>
+          <Text style={styles.coverText}>{t`Cover`}</Text>
         </View>
       ) : null}
     </View>
@@ -96,6 +100,7 @@ export function PhotoStrip({
   uploadProgress,
   c,
 }: PhotoStripProps) {
+  useLanguage();
   return (
     <View>
       <View style={styles.strip}>
@@ -112,7 +117,7 @@ export function PhotoStrip({
         ))}
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Add photos"
+          accessibilityLabel={t`Add photos`}
           aria-disabled={locked}
           disabled={locked}
           onPress={onAdd}

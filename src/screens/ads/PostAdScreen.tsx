@@ -1,5 +1,6 @@
 // The form for a new listing, or for editing one of the poster's listings (when an ad id is given:
 // the page reads the listing itself, so its address opens the same edit after a reload).
+import { t } from '@lingui/core/macro';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -17,8 +18,9 @@ import { AvailabilityFields, ContactFields, PricingFields, VehicleFields } from 
 import { ListingTypeCard, VehicleChip } from './formChoices';
 import { SectionHeader, formStyles } from './formParts';
 import { PhotoStrip } from './PhotoStrip';
-import { LISTING_TYPES, VEHICLE_TYPES } from './postAdRules';
+import { choiceName, LISTING_TYPES, listingTypeDescription, VEHICLE_TYPES } from './postAdRules';
 import { usePostAdForm } from './usePostAdForm';
+import { useLanguage } from '../../i18n/LanguageProvider';
 
 type Loaded =
   | { state: 'loading' }
@@ -27,6 +29,7 @@ type Loaded =
   | { state: 'failed'; text: string };
 
 export default function PostAdScreen({ navigation, route }: ScreenProps<'PostAd'>): React.JSX.Element {
+  useLanguage();
   const adId = route.params?.adId;
   const c = useAppColors();
   const mounted = useMountedRef();
@@ -45,20 +48,20 @@ export default function PostAdScreen({ navigation, route }: ScreenProps<'PostAd'
   if (loaded.state === 'ready') return <PostAdForm navigation={navigation} ad={loaded.ad} />;
   let body: React.ReactNode;
   if (loaded.state === 'loading') {
-    body = <ActivityIndicator color={GOLD} size="large" accessibilityLabel="Loading the listing" />;
+    body = <ActivityIndicator color={GOLD} size="large" accessibilityLabel={t`Loading the listing`} />;
   } else if (loaded.state === 'missing') {
     body = (
       <Text style={[styles.missing, { color: c.textSecondary }]} accessibilityRole="alert">
-        This listing cannot be opened. It may have been deleted.
+        {t`This listing cannot be opened. It may have been deleted.`}
       </Text>
     );
   } else {
-    body = <LoadFailure title="Could not load the listing" detail={loaded.text} onRetry={load} />;
+    body = <LoadFailure title={t`Could not load the listing`} detail={loaded.text} onRetry={load} />;
   }
   return (
     <View style={[styles.page, { backgroundColor: c.bg }]}>
       <PageHeader
-        title="Edit Listing"
+        title={t`Edit Listing`}
         onBack={() => navigation.goBack()}
         background={c.surface}
         color={c.textPrimary}
@@ -75,6 +78,7 @@ function PostAdForm({
   navigation: ScreenProps<'PostAd'>['navigation'];
   ad: Ad | undefined;
 }): React.JSX.Element {
+  useLanguage();
   const c = useAppColors();
   const insets = useSafeAreaInsets();
 
@@ -125,7 +129,7 @@ function PostAdForm({
   return (
     <View style={[styles.page, { backgroundColor: c.bg }]}>
       <PageHeader
-        title={editMode ? 'Edit Listing' : 'Post Your Ad'}
+        title={editMode ? t`Edit Listing` : t`Post Your Ad`}
         onBack={() => navigation.goBack()}
         background={c.surface}
         color={c.textPrimary}
@@ -145,30 +149,32 @@ function PostAdForm({
           >
             <Icon name="info" size={18} color={GOLD} />
             <Text style={[styles.noticeText, { color: c.textSecondary }]}>
-              Saving changes will take your listing offline and move it to Pending Review. Our team will
-              re-approve it, usually within 24 hours.
+              {t`Saving changes will take your listing offline and move it to Pending Review. Our team will re-approve it, usually within 24 hours.`}
             </Text>
           </View>
         ) : (
           <>
-            <SectionHeader number="1" title="LISTING TYPE" c={c} />
+            <SectionHeader number="1" title={t`LISTING TYPE`} c={c} />
             <View style={[formStyles.twoColumns, styles.gapBelow]}>
-              {LISTING_TYPES.map((t) => (
+              {LISTING_TYPES.map((type) => (
                 <ListingTypeCard
-                  key={t.title}
-                  {...t}
-                  selected={form.listingType === t.title}
-                  onPress={() => set('listingType')(t.title)}
+                  key={type.title}
+                  emoji={type.emoji}
+                  title={choiceName(type.title)}
+                  description={listingTypeDescription(type.title)}
+                  selected={form.listingType === type.title}
+                  onPress={() => set('listingType')(type.title)}
                   c={c}
                 />
               ))}
             </View>
-            <SectionHeader number="2" title="VEHICLE INFO" c={c} />
+            <SectionHeader number="2" title={t`VEHICLE INFO`} c={c} />
             <View style={[styles.chips, styles.gapBelow]}>
               {VEHICLE_TYPES.map((v) => (
                 <VehicleChip
                   key={v.name}
-                  {...v}
+                  emoji={v.emoji}
+                  name={choiceName(v.name)}
                   selected={form.vehicleType === v.name}
                   onPress={() => set('vehicleType')(v.name)}
                   c={c}
@@ -189,12 +195,12 @@ function PostAdForm({
           number={n.pricing}
         />
         <View onLayout={at('photos')}>
-          <SectionHeader number={n.photos} title="PHOTOS" c={c} />
+          <SectionHeader number={n.photos} title={t`PHOTOS`} c={c} />
         </View>
         <Text style={[styles.hint, { color: c.textMuted }]}>
           {editMode
-            ? 'Keep 3 to 8 photos. Tap a photo to make it the cover, move, replace or remove it.'
-            : 'Add at least 3 photos. The first one is used as the cover image.'}
+            ? t`Keep 3 to 8 photos. Tap a photo to make it the cover, move, replace or remove it.`
+            : t`Add at least 3 photos. The first one is used as the cover image.`}
         </Text>
         <View testID="photos-box" style={[styles.outlineBox, invalid === 'photos' && styles.outlined]}>
           <PhotoStrip
@@ -243,7 +249,7 @@ function PostAdForm({
 
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={editMode ? 'Save Changes' : 'Submit Ad'}
+          accessibilityLabel={editMode ? t`Save Changes` : t`Submit Ad`}
           aria-disabled={submitting}
           aria-busy={submitting}
           disabled={submitting}
@@ -253,21 +259,21 @@ function PostAdForm({
           {submitting ? (
             <ActivityIndicator aria-hidden size={20} color={BLACK} style={styles.ring} />
           ) : (
-            <Text style={styles.submitText}>{editMode ? 'Save Changes' : 'Submit Ad'}</Text>
+            <Text style={styles.submitText}>{editMode ? t`Save Changes` : t`Submit Ad`}</Text>
           )}
         </Pressable>
 
         {editMode ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Delete Listing"
+            accessibilityLabel={t`Delete Listing`}
             aria-disabled={submitting}
             disabled={submitting}
             onPress={confirmDelete}
             style={[styles.delete, submitting && styles.disabled]}
           >
             <Icon name="delete" size={20} color={ERROR_RED} />
-            <Text style={[styles.deleteText, { color: c.tone(ERROR_RED) }]}>Delete Listing</Text>
+            <Text style={[styles.deleteText, { color: c.tone(ERROR_RED) }]}>{t`Delete Listing`}</Text>
           </Pressable>
         ) : null}
       </ScrollView>

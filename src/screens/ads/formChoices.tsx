@@ -60,9 +60,11 @@ export function VehicleChip({
           : { backgroundColor: c.input, borderColor: c.border },
       ]}
     >
-      <Text
-        style={[styles.chipText, selected ? styles.chipSelected : { color: c.textSecondary }]}
-      >{`${emoji}  ${name}`}</Text>
+      <Text style={[styles.chipText, selected ? styles.chipSelected : { color: c.textSecondary }]}>
+        {emoji}
+        {'  '}
+        {name}
+      </Text>
     </Pressable>
   );
 }

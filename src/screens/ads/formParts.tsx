@@ -1,4 +1,5 @@
 // The post-ad form's building blocks: captions, fields, dropdowns and section headers.
+import { t } from '@lingui/core/macro';
 import React from 'react';
 import { Pressable, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 
@@ -8,9 +9,12 @@ import { TextField } from '../../widgets/TextField';
 import { Icon } from '../../widgets/icons';
 import { showBottomSheet } from '../../widgets/overlays';
 import { SheetFrame } from '../../widgets/SheetFrame';
+import { choiceName } from './postAdRules';
+import { useLanguage } from '../../i18n/LanguageProvider';
 
 /** The caption above a field, with a red " *" when required. */
 export function FieldLabel({ text, required = false, c }: { text: string; required?: boolean; c: Palette }) {
+  useLanguage();
   return (
     <Text style={[styles.label, { color: c.textSecondary }]}>
       {text}
@@ -60,6 +64,7 @@ export function FormField({
   maxLength,
   invalid = false,
 }: FormFieldProps) {
+  useLanguage();
   const multiline = keyboard === 'multiline';
   return (
     <TextField
@@ -87,6 +92,8 @@ export interface DropdownProps {
 
 /** A field that opens a menu of its values; shows "— Select —" until one is chosen. */
 export function Dropdown({ label, value, options, onChange, c }: DropdownProps) {
+  useLanguage();
+  const shown = value === '' ? t`— Select —` : choiceName(value);
   const open = async () => {
     const chosen = await showBottomSheet<string>((close) => (
       <SheetFrame background={c.surface} style={styles.sheet}>
@@ -100,7 +107,7 @@ export function Dropdown({ label, value, options, onChange, c }: DropdownProps) 
             style={styles.sheetItem}
           >
             <Text style={[styles.sheetItemText, { color: option === value ? c.tone(GOLD) : c.textPrimary }]}>
-              {option}
+              {choiceName(option)}
             </Text>
             {option === value ? <Icon name="check" color={GOLD} /> : null}
           </Pressable>
@@ -115,14 +122,12 @@ export function Dropdown({ label, value, options, onChange, c }: DropdownProps) 
       <Pressable
         accessibilityRole="button"
         // The field's name and what it shows, so the name holds the text on the button.
-        accessibilityLabel={`${label}: ${value === '' ? '— Select —' : value}`}
-        accessibilityValue={{ text: value === '' ? 'none' : value }}
+        accessibilityLabel={t`${label}: ${shown}`}
+        accessibilityValue={{ text: value === '' ? t`none` : shown }}
         onPress={open}
         style={[decoration(c, false), styles.row]}
       >
-        <Text style={[styles.flex, { color: value === '' ? c.textFainter : c.textPrimary }]}>
-          {value === '' ? '— Select —' : value}
-        </Text>
+        <Text style={[styles.flex, { color: value === '' ? c.textFainter : c.textPrimary }]}>{shown}</Text>
         <Icon name="dropDown" color={c.textMuted} />
       </Pressable>
     </View>
@@ -143,13 +148,15 @@ export function TapField({
   onPress(): void;
   c: Palette;
 }) {
+  useLanguage();
+  const shown = text ?? hint;
   return (
     <View style={styles.field}>
       <FieldLabel text={label} c={c} />
       <Pressable
         accessibilityRole="button"
         // The field's name and what it shows, so the name holds the text on the button.
-        accessibilityLabel={`${label}: ${text ?? hint}`}
+        accessibilityLabel={t`${label}: ${shown}`}
         onPress={onPress}
         style={[decoration(c, false), styles.row]}
       >
@@ -163,6 +170,7 @@ export function TapField({
 }
 
 export function SectionHeader({ number, title, c }: { number: string; title: string; c: Palette }) {
+  useLanguage();
   return (
     <View style={styles.section} accessibilityRole="header">
       <View style={[styles.sectionNumber, { backgroundColor: withOpacity(GOLD, 0.15) }]}>

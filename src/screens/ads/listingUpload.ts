@@ -1,4 +1,5 @@
 // A listing photo through the shared upload exchange, and how a listing reads the answer.
+import { t } from '@lingui/core/macro';
 import { textOf } from '../../lib/text';
 import { AppError } from '../../cloud/errors';
 import { isWebAddress } from '../../cloud/limits';
@@ -17,15 +18,15 @@ function present(value: unknown): boolean {
  * such address counts as missing.
  */
 export async function readListingAnswer(answer: UploadAnswer): Promise<UploadedPhoto> {
-  if (answer.status !== 200) throw new AppError(`Upload failed: HTTP ${answer.status}`);
+  if (answer.status !== 200) throw new AppError(uploadFailed(`HTTP ${answer.status}`));
   const parsed = parseUploadBody(answer.status, await answer.text());
   const fields = typeof parsed === 'object' && parsed !== null ? (parsed as Record<string, unknown>) : {};
   if (fields.sent !== true) {
-    const reason = present(fields.error) ? textOf(fields.error) : 'no reason given';
-    throw new AppError(`Upload failed: ${reason}`);
+    const reason = present(fields.error) ? textOf(fields.error) : t`no reason given`;
+    throw new AppError(uploadFailed(reason));
   }
   const url = fields.url;
-  if (!isWebAddress(url)) throw new AppError('Upload failed: no image address returned');
+  if (!isWebAddress(url)) throw new AppError(uploadFailed(t`no image address returned`));
   return { url, thumb: isWebAddress(fields.thumb) ? fields.thumb : url };
 }
 
@@ -33,4 +34,8 @@ export async function readListingAnswer(answer: UploadAnswer): Promise<UploadedP
 export async function uploadListingPhoto(photo: PickedImage): Promise<UploadedPhoto> {
   const base64 = await readFileBase64(photo.uri);
   return readListingAnswer(await postImageUpload(base64, photo.fileName));
+}
+
+function uploadFailed(reason: string): string {
+  return t`Upload failed: ${reason}`;
 }

@@ -1,6 +1,8 @@
 // What the poster's own listings show: order, status, and the card's texts.
+import { t } from '@lingui/core/macro';
 import type { Ad } from '../../data/ads';
 import { ERROR_RED, GOLD, SUCCESS } from '../../theme';
+import { choiceName } from './postAdRules';
 
 /**
  * Newest "submittedAt" first. A listing without one (not yet stamped by the server) goes after
@@ -21,7 +23,7 @@ export function sortMyAds(ads: readonly Ad[]): Ad[] {
 
 export function statusLabel(ad: Ad): string {
   const key = ad.statusKey;
-  return key === 'approved' ? 'Live' : key === 'rejected' ? 'Rejected' : 'Pending Review';
+  return key === 'approved' ? t`Live` : key === 'rejected' ? t`Rejected` : t`Pending Review`;
 }
 
 export function statusColor(ad: Ad): string {
@@ -30,17 +32,20 @@ export function statusColor(ad: Ad): string {
 }
 
 export function titleOf(ad: Ad): string {
-  return ad.vehicleName ?? 'Vehicle';
+  return ad.vehicleName ?? t`Vehicle`;
 }
 
 /** "Car · For Rent"; the separator only when both are there. */
 export function subtitleOf(ad: Ad): string {
   const sep = ad.vehicleType !== null && ad.listingType !== null ? ' · ' : '';
-  return `${ad.vehicleType ?? ''}${sep}${ad.listingType ?? ''}`;
+  const type = ad.vehicleType === null ? '' : choiceName(ad.vehicleType);
+  const listing = ad.listingType === null ? '' : choiceName(ad.listingType);
+  return `${type}${sep}${listing}`;
 }
 
 export function priceLine(ad: Ad): string {
-  return ad.price !== null ? `LKR ${ad.price} / day` : 'Price on request';
+  const price = ad.price;
+  return price !== null ? t`LKR ${price} / day` : t`Price on request`;
 }
 
 /** The rejection reason, shown only on a rejected listing that has one. */

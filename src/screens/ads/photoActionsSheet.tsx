@@ -1,4 +1,5 @@
 // The sheet a listing photo's thumbnail opens: make it the cover, move it, replace or remove it.
+import { t } from '@lingui/core/macro';
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
@@ -7,14 +8,27 @@ import { showBottomSheet } from '../../widgets/overlays';
 import { SheetFrame } from '../../widgets/SheetFrame';
 import { Text } from '../../widgets/Text';
 import { photoActions, type PhotoAction } from './photoList';
+import { useLanguage } from '../../i18n/LanguageProvider';
 
-const LABELS: Record<PhotoAction, string> = {
-  cover: 'Use as cover',
-  earlier: 'Move earlier',
-  later: 'Move later',
-  replace: 'Replace photo',
-  remove: 'Remove photo',
-};
+function actionLabel(action: PhotoAction): string {
+  switch (action) {
+    case 'cover':
+      return t`Use as cover`;
+    case 'earlier':
+      return t`Move earlier`;
+    case 'later':
+      return t`Move later`;
+    case 'replace':
+      return t`Replace photo`;
+    case 'remove':
+      return t`Remove photo`;
+  }
+}
+
+function sheetTitle(index: number, count: number): string {
+  const number = index + 1;
+  return t`Photo ${number} of ${count}`;
+}
 
 function PhotoActionsSheet({
   index,
@@ -25,21 +39,22 @@ function PhotoActionsSheet({
   count: number;
   close: (action: PhotoAction | null) => void;
 }) {
+  useLanguage();
   const c = useAppColors();
   return (
     <SheetFrame>
       <Text style={[styles.title, { color: c.textPrimary }]} accessibilityRole="header">
-        {`Photo ${index + 1} of ${count}`}
+        {sheetTitle(index, count)}
       </Text>
       {photoActions(index, count).map((action) => (
         <Pressable key={action} onPress={() => close(action)} accessibilityRole="button" style={styles.row}>
           <Text style={[styles.label, { color: action === 'remove' ? c.tone(ERROR_RED) : c.textPrimary }]}>
-            {LABELS[action]}
+            {actionLabel(action)}
           </Text>
         </Pressable>
       ))}
       <Pressable onPress={() => close(null)} accessibilityRole="button" style={styles.row}>
-        <Text style={[styles.label, { color: c.textMuted }]}>Cancel</Text>
+        <Text style={[styles.label, { color: c.textMuted }]}>{t`Cancel`}</Text>
       </Pressable>
     </SheetFrame>
   );
@@ -49,7 +64,7 @@ function PhotoActionsSheet({
 export function askPhotoAction(index: number, count: number): Promise<PhotoAction | null> {
   return showBottomSheet<PhotoAction | null>(
     (close) => <PhotoActionsSheet index={index} count={count} close={close} />,
-    { label: `Photo ${index + 1} of ${count}` },
+    { label: sheetTitle(index, count) },
   );
 }
 

@@ -1,4 +1,5 @@
 // The post-ad form's rules: its fixed choices, validation, its date picker and its texts.
+import { t } from '@lingui/core/macro';
 import { textOf } from '../../lib/text';
 import { AD_TEXT_LIMITS } from '../../cloud/limits';
 import type { AdForm, AdTexts } from '../../data/ads';
@@ -46,22 +47,84 @@ export const FORM_TEXT_LIMITS: Record<keyof AdTexts, number> = {
   phone: AD_TEXT_LIMITS.phone,
 };
 
-const FIELD_NAMES: Record<keyof AdTexts, string> = {
-  vehicleName: 'vehicle name',
-  brand: 'brand',
-  year: 'year',
-  mileage: 'mileage',
-  description: 'description',
-  price: 'daily price',
-  weeklyPrice: 'weekly price',
-  deposit: 'deposit',
-  pricingNotes: 'pricing notes',
-  location: 'location',
-  availabilityNotes: 'availability notes',
-  contactName: 'full name',
-  nic: 'NIC number',
-  phone: 'contact phone',
-};
+function fieldName(field: keyof AdTexts): string {
+  switch (field) {
+    case 'vehicleName':
+      return t`vehicle name`;
+    case 'brand':
+      return t`brand`;
+    case 'year':
+      return t`year`;
+    case 'mileage':
+      return t`mileage`;
+    case 'description':
+      return t`description`;
+    case 'price':
+      return t`daily price`;
+    case 'weeklyPrice':
+      return t`weekly price`;
+    case 'deposit':
+      return t`deposit`;
+    case 'pricingNotes':
+      return t`pricing notes`;
+    case 'location':
+      return t`location`;
+    case 'availabilityNotes':
+      return t`availability notes`;
+    case 'contactName':
+      return t`full name`;
+    case 'nic':
+      return t`NIC number`;
+    case 'phone':
+      return t`contact phone`;
+  }
+}
+
+/** A fixed choice as shown: the stored value (kept in English) in the language shown. */
+export function choiceName(value: string): string {
+  switch (value) {
+    case 'For Rent':
+      return t`For Rent`;
+    case 'For Ride':
+      return t`For Ride`;
+    case 'Car':
+      return t`Car`;
+    case 'SUV':
+      return t`SUV`;
+    case 'Van':
+      return t`Van`;
+    case 'Scooter':
+      return t`Scooter`;
+    case 'Motorbike':
+      return t`Motorbike`;
+    case 'Tuk Tuk':
+      return t`Tuk Tuk`;
+    case 'Cab':
+      return t`Cab`;
+    case 'Other':
+      return t`Other`;
+    case 'Petrol':
+      return t`Petrol`;
+    case 'Diesel':
+      return t`Diesel`;
+    case 'Electric':
+      return t`Electric`;
+    case 'Hybrid':
+      return t`Hybrid`;
+    case 'Automatic':
+      return t`Automatic`;
+    case 'Manual':
+      return t`Manual`;
+    default:
+      return value;
+  }
+}
+
+export function listingTypeDescription(title: string): string {
+  return title === 'For Ride'
+    ? t`You drive — customers book a seat or trip with you.`
+    : t`Customers hire your vehicle and drive themselves.`;
+}
 
 /** The texts an edit writes; a create writes all 14. */
 const EDITED_TEXTS: ReadonlyArray<keyof AdTexts> = [
@@ -95,19 +158,19 @@ export function validationProblem(
   photosEdited = false,
 ): ValidationProblem | null {
   const fail = (field: CheckedField, message: string) => ({ field, message });
-  if (form.vehicleName.trim() === '') return fail('vehicleName', 'Please enter the vehicle name');
-  if (form.price.trim() === '') return fail('price', 'Please enter a daily price');
+  if (form.vehicleName.trim() === '') return fail('vehicleName', t`Please enter the vehicle name`);
+  if (form.price.trim() === '') return fail('price', t`Please enter a daily price`);
   if (editMode) {
-    if (photosEdited && photoCount < MIN_PHOTOS) return fail('photos', 'Please add at least 3 photos');
+    if (photosEdited && photoCount < MIN_PHOTOS) return fail('photos', t`Please add at least 3 photos`);
     return tooLong(form, EDITED_TEXTS);
   }
-  if (form.description.trim() === '') return fail('description', 'Please add a description');
-  if (form.location.trim() === '') return fail('location', 'Please enter your location');
-  if (photoCount < MIN_PHOTOS) return fail('photos', 'Please add at least 3 photos');
+  if (form.description.trim() === '') return fail('description', t`Please add a description`);
+  if (form.location.trim() === '') return fail('location', t`Please enter your location`);
+  if (photoCount < MIN_PHOTOS) return fail('photos', t`Please add at least 3 photos`);
   // An over-long one is asked to be shortened below, in the words every field uses.
   if (form.nic.trim().length <= FORM_TEXT_LIMITS.nic && !nicIsValid(form.nic))
-    return fail('nic', NIC_PROBLEM);
-  if (!form.agreedToTerms) return fail('terms', 'Please agree to the Ad Posting Terms & Conditions');
+    return fail('nic', nicProblem());
+  if (!form.agreedToTerms) return fail('terms', t`Please agree to the Ad Posting Terms & Conditions`);
   return tooLong(form, Object.keys(FORM_TEXT_LIMITS) as Array<keyof AdTexts>);
 }
 
@@ -127,13 +190,14 @@ export function validationError(
  */
 function tooLong(form: AdTexts, fields: ReadonlyArray<keyof AdTexts>): ValidationProblem | null {
   const field = fields.find((f) => form[f].trim().length > FORM_TEXT_LIMITS[f]);
-  return field === undefined
-    ? null
-    : { field, message: `Please shorten the ${FIELD_NAMES[field]} to ${FORM_TEXT_LIMITS[field]} characters` };
+  if (field === undefined) return null;
+  const name = fieldName(field);
+  const limit = FORM_TEXT_LIMITS[field];
+  return { field, message: t`Please shorten the ${name} to ${limit} characters` };
 }
 
-export const NIC_PROBLEM =
-  'Please enter a valid NIC number: 9 digits and V or X (old card), or 12 digits (new card).';
+export const nicProblem = (): string =>
+  t`Please enter a valid NIC number: 9 digits and V or X (old card), or 12 digits (new card).`;
 
 // The birth day in an NIC: 1–366, or 501–866 on a woman's card.
 function birthDayOk(ddd: number): boolean {
@@ -182,11 +246,12 @@ export function addPhotos<T>(current: readonly T[], picked: readonly T[]): T[] {
 
 /** The confirmation text before a listing is deleted. */
 export function deleteConfirmation(vehicleName: unknown): string {
-  const name = vehicleName === undefined || vehicleName === null ? 'this ad' : textOf(vehicleName);
-  return `You're about to permanently delete "${name}". This cannot be undone — the listing will be removed immediately.`;
+  const name = vehicleName === undefined || vehicleName === null ? t`this ad` : textOf(vehicleName);
+  return t`You're about to permanently delete "${name}". This cannot be undone — the listing will be removed immediately.`;
 }
 
 /** "Uploading photo 2 of 5…" */
 export function uploadLine(index: number, total: number): string {
-  return `Uploading photo ${index + 1} of ${total}…`;
+  const number = index + 1;
+  return t`Uploading photo ${number} of ${total}…`;
 }

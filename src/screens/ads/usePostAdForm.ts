@@ -1,5 +1,6 @@
 // The post-ad form's state and actions: the fields, the photos and their upload, the checks, and
 // creating, saving or deleting the listing.
+import { t } from '@lingui/core/macro';
 import { useEffect, useRef, useState } from 'react';
 import { AppState, type LayoutChangeEvent, type ScrollView } from 'react-native';
 
@@ -100,7 +101,7 @@ export function usePostAdForm(editing: Ad | undefined, goBack: () => void) {
       const restored = typedBeforeDraft.current ? null : restoreDraft(stored, fresh);
       if (!restored || !mounted.current) return;
       setForm(restored);
-      showSnackBar('Your unfinished ad was restored.');
+      showSnackBar(t`Your unfinished ad was restored.`);
     }, done);
   }, [editMode, fresh, mounted, saver]);
   useEffect(() => {
@@ -143,7 +144,7 @@ export function usePostAdForm(editing: Ad | undefined, goBack: () => void) {
       setPhotos((list) => addPhotos(list, pickedPhotos(picked)));
       if (invalid === 'photos') setInvalid(null);
     } catch (e) {
-      if (mounted.current) setError(`Could not open photo picker: ${errorText(e)}`);
+      if (mounted.current) setError(pickerFailedText(errorText(e)));
     }
   };
 
@@ -163,7 +164,7 @@ export function usePostAdForm(editing: Ad | undefined, goBack: () => void) {
         if (!picked || !mounted.current || submittingRef.current) return;
         setPhotos((list) => replacePhoto(list, index, { kind: 'picked', image: picked }));
       } catch (e) {
-        if (mounted.current) setError(`Could not open photo picker: ${errorText(e)}`);
+        if (mounted.current) setError(pickerFailedText(errorText(e)));
       }
     }
   };
@@ -187,11 +188,11 @@ export function usePostAdForm(editing: Ad | undefined, goBack: () => void) {
 
   const showSuccess = () => {
     void showDialog({
-      title: editMode ? 'Listing updated' : 'Ad submitted',
+      title: editMode ? t`Listing updated` : t`Ad submitted`,
       message: editMode
-        ? 'Your changes were saved. The listing is back in Pending Review and our team will re-approve it, usually within 24 hours.'
-        : "Your ad is now Pending Review. Our team will approve it, usually within 24 hours, and you'll be notified once it's live.",
-      actions: [{ label: 'Done', value: true, color: GOLD }],
+        ? t`Your changes were saved. The listing is back in Pending Review and our team will re-approve it, usually within 24 hours.`
+        : t`Your ad is now Pending Review. Our team will approve it, usually within 24 hours, and you'll be notified once it's live.`,
+      actions: [{ label: t`Done`, value: true, color: GOLD }],
       dismissible: false,
     }).then(() => {
       if (mounted.current) goBack();
@@ -228,7 +229,7 @@ export function usePostAdForm(editing: Ad | undefined, goBack: () => void) {
       }
       if (mounted.current) showSuccess();
     } catch (e) {
-      if (mounted.current) setError(`Something went wrong: ${errorText(e)}`);
+      if (mounted.current) setError(somethingWrongText(errorText(e)));
     } finally {
       submittingRef.current = false;
       if (mounted.current) {
@@ -245,29 +246,28 @@ export function usePostAdForm(editing: Ad | undefined, goBack: () => void) {
   const askToStop = async (): Promise<boolean> => {
     if (editMode || !submittingRef.current) return true;
     const stop = await showDialog<boolean>({
-      title: 'Stop submitting this ad?',
-      message:
-        'Your ad has not been posted yet. If you leave now it will not be posted; what you typed is kept for next time.',
+      title: t`Stop submitting this ad?`,
+      message: t`Your ad has not been posted yet. If you leave now it will not be posted; what you typed is kept for next time.`,
       actions: [
-        { label: 'Keep submitting', value: false, color: c.textMuted },
-        { label: 'Stop', value: true, color: ERROR_RED, bold: true },
+        { label: t`Keep submitting`, value: false, color: c.textMuted },
+        { label: t`Stop`, value: true, color: ERROR_RED, bold: true },
       ],
     });
     if (stop !== true) return false;
     // It may have ended while the question was open; then there is nothing left to stop.
     if (!submittingRef.current) return true;
     stopped.current = true;
-    showSnackBar('Submission stopped: the ad was not posted.');
+    showSnackBar(t`Submission stopped: the ad was not posted.`);
     return true;
   };
 
   const confirmDelete = async () => {
     const yes = await showDialog<boolean>({
-      title: 'Delete this listing?',
+      title: t`Delete this listing?`,
       message: deleteConfirmation(ad?.vehicleName),
       actions: [
-        { label: 'Cancel', value: false, color: c.textMuted },
-        { label: 'Delete', value: true, color: ERROR_RED, bold: true },
+        { label: t`Cancel`, value: false, color: c.textMuted },
+        { label: t`Delete`, value: true, color: ERROR_RED, bold: true },
       ],
     });
     if (yes !== true) return;
@@ -276,8 +276,7 @@ export function usePostAdForm(editing: Ad | undefined, goBack: () => void) {
     } catch (e) {
       // The page stays as it was, and says why.
       logError('delete listing', e);
-      if (mounted.current)
-        showSnackBar(`Could not delete the listing: ${errorText(e)}`, { color: ERROR_RED });
+      if (mounted.current) showSnackBar(deleteFailedText(errorText(e)), { color: ERROR_RED });
       return;
     }
     if (mounted.current) goBack();
@@ -309,4 +308,16 @@ export function usePostAdForm(editing: Ad | undefined, goBack: () => void) {
     confirmDelete,
     openTerms,
   };
+}
+
+function pickerFailedText(detail: string): string {
+  return t`Could not open photo picker: ${detail}`;
+}
+
+function somethingWrongText(detail: string): string {
+  return t`Something went wrong: ${detail}`;
+}
+
+function deleteFailedText(detail: string): string {
+  return t`Could not delete the listing: ${detail}`;
 }

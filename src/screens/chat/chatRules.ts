@@ -18,7 +18,7 @@ export function chatMatchesSearch(
   if (search === '') return true;
   const email = chat.otherEmail;
   const name = Object.prototype.hasOwnProperty.call(cachedNames, email) ? cachedNames[email] : '';
-  return [email, name, chat.searchTitle].some((t) => t.toLowerCase().includes(search));
+  return [email, name, chat.searchTitle].some((text) => text.toLowerCase().includes(search));
 }
 
 /** Newest "lastAt" first; chats without one go last, in their original order. */

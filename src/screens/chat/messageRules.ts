@@ -102,9 +102,9 @@ const two = (n: number) => String(n).padStart(2, '0');
 
 /** Local "HH:mm", "" without a time. */
 export function clockLabel(message: Message): string {
-  const t = messageTime(message);
-  if (!t) return '';
-  const d = t.toDate();
+  const at = messageTime(message);
+  if (!at) return '';
+  const d = at.toDate();
   return `${two(d.getHours())}:${two(d.getMinutes())}`;
 }
 

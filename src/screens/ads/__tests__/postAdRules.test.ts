@@ -13,7 +13,7 @@ import {
   availableFromBounds,
   dayMonthYear,
   deleteConfirmation,
-  NIC_PROBLEM,
+  nicProblem,
   nicIsValid,
   uploadLine,
   validationError,
@@ -77,7 +77,7 @@ describe('validation', () => {
       'Please agree to the Ad Posting Terms & Conditions',
     ],
     ['photos before terms', { agreedToTerms: false }, false, 0, 'Please add at least 3 photos'],
-    ['a wrong NIC', { nic: '12345' }, false, 3, NIC_PROBLEM],
+    ['a wrong NIC', { nic: '12345' }, false, 3, nicProblem()],
     ['an empty NIC', { nic: ' ' }, false, 3, null],
     ['all fine', {}, false, 3, null],
     [
@@ -137,7 +137,7 @@ const SHORTENED_FIELD: Record<string, string> = {
 };
 
 const FIELD_OF: Record<string, string> = {
-  [NIC_PROBLEM]: 'nic',
+  [nicProblem()]: 'nic',
   'Please enter the vehicle name': 'vehicleName',
   'Please enter a daily price': 'price',
   'Please add a description': 'description',
