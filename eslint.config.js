@@ -93,7 +93,7 @@ const rawTextRules = {
     {
       noStrings: false,
       ignoreProps: true,
-      allowedStrings: ['ULMORA', 'TEVRO', '·', '—', '→', '•', '×', '+', '%'],
+      allowedStrings: ['ULMORA', 'TEVRO', 'ULMORA TEVRO', '▾', '‹', '›', '·', '—', '→', '•', '×', '+', '%'],
     },
   ],
 };
@@ -111,35 +111,6 @@ const colourRules = [
     selector: `Property[key.name=${spacingProps}] > UnaryExpression > Literal`,
     message: 'Spacing and radii come from SPACING and RADIUS in src/theme (or a named constant).',
   },
-];
-
-// Files whose texts are still written in place, to be moved into the catalogues.
-const textsPending = [
-  'src/screens/about/AboutScreen.tsx',
-  'src/screens/about/ContactUsScreen.tsx',
-  'src/screens/about/MessageSent.tsx',
-  'src/screens/chat/ChatRow.tsx',
-  'src/screens/customer/CustomerProfileScreen.tsx',
-  'src/screens/dashboard/AnnouncementBanner.tsx',
-  'src/screens/dashboard/AppPopupDialog.tsx',
-  'src/screens/dashboard/DashboardScreen.tsx',
-  'src/screens/notifications/NotificationsScreen.tsx',
-  'src/screens/profile/EditProfileSheet.tsx',
-  'src/screens/profile/ProfileAvatar.tsx',
-  'src/screens/profile/ProfileSheet.tsx',
-  'src/screens/profile/SecurityScreen.tsx',
-  'src/screens/profile/ThemeSheet.tsx',
-  'src/screens/profile/changeAvatar.tsx',
-  'src/screens/profile/signOutQuestion.tsx',
-  'src/screens/replies/ReplySheet.tsx',
-  'src/screens/replies/SavedRepliesScreen.tsx',
-  'src/screens/replies/chooseReply.tsx',
-  'src/widgets/CalendarDialog.tsx',
-  'src/widgets/GoogleAccountChooser.tsx',
-  'src/widgets/LoadFailure.tsx',
-  'src/widgets/PageBoundary.tsx',
-  'src/widgets/TextField.tsx',
-  'src/widgets/overlays.tsx',
 ];
 
 const testFiles = [
@@ -212,12 +183,12 @@ module.exports = defineConfig([
   },
   {
     files: ['src/screens/**'],
-    ignores: [...testFiles, ...textsPending],
+    ignores: testFiles,
     rules: { 'no-restricted-syntax': ['error', ...colourRules, ...rawText], ...rawTextRules },
   },
   {
     files: ['src/widgets/**'],
-    ignores: [...testFiles, ...textsPending],
+    ignores: testFiles,
     rules: { 'no-restricted-syntax': ['error', ...rawText], ...rawTextRules },
   },
   {

@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 // One error type for the system's own failures, one for the cloud services', and one way
 // to turn any failure into the text that follows a snack bar's lead-in.
 
@@ -88,7 +89,7 @@ export function errorText(error: unknown): string {
 export function readFailureText(error: unknown): string {
   const text = errorText(error);
   return isServiceError(error, 'unavailable')
-    ? `The database cannot be reached. Check the connection and try again. ${text}`
+    ? t`The database cannot be reached. Check the connection and try again. ${text}`
     : text;
 }
 

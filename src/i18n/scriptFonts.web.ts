@@ -49,7 +49,7 @@ export function scriptFamily(
   script: Script,
   weight: string | number | undefined,
   appFamily?: string,
-): string {
+): string | null {
   declareFaces();
   const face = FACES.find(
     (f) => f.script === script && f.family.endsWith(isBold(weight) ? 'Bold' : 'Regular'),

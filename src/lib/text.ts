@@ -48,3 +48,8 @@ export function printedText(value: unknown): string {
   if (value === null || value === undefined) return '';
   return typeof value === 'string' ? value : String(value);
 }
+
+/** A field's counter: "12 / 80". */
+export function counterText(value: string, max: number): string {
+  return `${value.length} / ${max}`;
+}

@@ -1,6 +1,7 @@
 // Pages and sheets fetched when first shown (each is a bundle of its own on the web), or earlier
 // through `preload`. Meanwhile a page's place shows a spinner on the theme's page colour, a
 // sheet's a spinner on the sheet's card colour.
+import { t } from '@lingui/core/macro';
 import React, { Suspense, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
@@ -83,7 +84,7 @@ export function PageLoading(): React.JSX.Element {
   const { theme } = useAppTheme();
   return (
     <View style={[styles.page, { backgroundColor: theme.pageBackground }]} testID="page-loading">
-      <ActivityIndicator color={GOLD} size="large" accessibilityLabel="Loading" />
+      <ActivityIndicator color={GOLD} size="large" accessibilityLabel={t`Loading`} />
     </View>
   );
 }
@@ -92,7 +93,7 @@ export function SheetLoading(): React.JSX.Element {
   const { theme } = useAppTheme();
   return (
     <View style={[styles.sheet, { backgroundColor: theme.card }]} testID="sheet-loading">
-      <ActivityIndicator color={GOLD} size="large" accessibilityLabel="Loading" />
+      <ActivityIndicator color={GOLD} size="large" accessibilityLabel={t`Loading`} />
     </View>
   );
 }

@@ -1,6 +1,7 @@
 // The profile photo: one picture from the gallery, uploaded through the shared upload exchange,
 // made the account's photo and copied into the poster's users document. `version` goes up after
 // every success so the dashboard avatar redraws.
+import { t } from '@lingui/core/macro';
 import { useSyncExternalStore } from 'react';
 
 import { textOf } from '../lib/text';
@@ -20,7 +21,7 @@ const listeners = new Set<() => void>();
  * a sentence (parseUploadBody).
  */
 export function avatarUrlFromAnswer(status: number, body: string): string {
-  if (status !== 200) throw new AppError(`Upload failed (${status})`);
+  if (status !== 200) throw new AppError(t`Upload failed (${status})`);
   const parsed = parseUploadBody(status, body);
   const answer =
     typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)
@@ -29,7 +30,7 @@ export function avatarUrlFromAnswer(status: number, body: string): string {
   // Only an http(s) address is ever stored as the photo; anything else counts as no address.
   if (answer.sent === true && isWebAddress(answer.url)) return answer.url;
   const error = answer.error;
-  throw new AppError(error === undefined || error === null ? 'Upload failed' : textOf(error));
+  throw new AppError(error === undefined || error === null ? t`Upload failed` : textOf(error));
 }
 
 export const AvatarUploadService = {
@@ -52,7 +53,7 @@ export const AvatarUploadService = {
     const [picked] = await pickImages({ multiple: false, quality: 85, maxWidth: 800, maxHeight: 800 });
     if (!picked) return null;
     const user = currentUser();
-    if (!user) throw new AppError('Not signed in');
+    if (!user) throw new AppError(t`Not signed in`);
     const base64 = await readFileBase64(picked.uri);
     // One name per account, without an extension.
     const answer = await postImageUpload(base64, `profile_${user.uid}`);

@@ -1,6 +1,7 @@
 // The one way the app opens a web page: the in-app browser view first, the external browser
 // when that fails. Addresses from the administrators' pop-ups are outside input, so only web
 // addresses ("https:" and "http:") are ever handed on.
+import { t } from '@lingui/core/macro';
 import { openInAppBrowser, openInExternalBrowser } from '../platform/browser';
 import { schemeOf } from '../platform/urlScheme';
 import { showSnackBar } from '../widgets/overlays';
@@ -33,7 +34,7 @@ export const LegalLinks = {
       try {
         await openInExternalBrowser(url);
       } catch {
-        if (stillShown()) showSnackBar('Could not open that page.');
+        if (stillShown()) showSnackBar(t`Could not open that page.`);
       }
     }
   },

@@ -1,5 +1,6 @@
 // The one image-upload exchange shared by listing photos, the profile photo and chat photos.
 // Each caller reads the answer by its own rules.
+import { t } from '@lingui/core/macro';
 import { errorText } from '../cloud/errors';
 import { settings } from '../cloud/settings';
 
@@ -34,7 +35,7 @@ export async function postImageUpload(base64: string, name: string): Promise<Upl
       body: uploadRequestBody(base64, name),
     });
   } catch (error) {
-    throw new UploadServiceError('The upload service could not be reached.', errorText(error));
+    throw new UploadServiceError(t`The upload service could not be reached.`, errorText(error));
   }
   return { status: response.status, text: () => response.text() };
 }
@@ -45,7 +46,7 @@ export function parseUploadBody(status: number, body: string): unknown {
     return JSON.parse(body);
   } catch (error) {
     throw new UploadServiceError(
-      `The upload service sent an answer the app cannot read (HTTP ${status}).`,
+      t`The upload service sent an answer the app cannot read (HTTP ${status}).`,
       errorText(error),
     );
   }

@@ -1,5 +1,6 @@
 // The embedded backend's stand-in for Google's account chooser: a dark sheet listing its
 // Google accounts. Closing it without a choice is a cancelled sign-in.
+import { t } from '@lingui/core/macro';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -8,6 +9,7 @@ import { FONT_SIZE, GOLD, NEAR_BLACK, WHITE, withOpacity } from '../theme';
 import { SheetFrame } from './SheetFrame';
 import { Text } from './Text';
 import { showBottomSheet } from './overlays';
+import { useLanguage } from '../i18n/LanguageProvider';
 
 /** Resolves with the chosen account's e-mail, or null when the user closed the chooser. */
 export function chooseEmbeddedGoogleAccount(
@@ -23,17 +25,20 @@ function AccountChooser({
   accounts: readonly GoogleAccountChoice[];
   close: (email: string | null) => void;
 }) {
+  useLanguage();
   return (
     <SheetFrame look="dark" style={styles.sheet}>
-      <Text style={styles.title}>Choose an account</Text>
-      <Text style={styles.subtitle}>to continue to Ulmora Tevro</Text>
-      {accounts.length === 0 ? <Text style={styles.empty}>No Google accounts on this device.</Text> : null}
+      <Text style={styles.title}>{t`Choose an account`}</Text>
+      <Text style={styles.subtitle}>{t`to continue to Ulmora Tevro`}</Text>
+      {accounts.length === 0 ? (
+        <Text style={styles.empty}>{t`No Google accounts on this device.`}</Text>
+      ) : null}
       {accounts.map((a) => (
         <Pressable
           key={a.email}
           onPress={() => close(a.email)}
           accessibilityRole="button"
-          accessibilityLabel={a.displayName ? `${a.displayName}, ${a.email}` : a.email}
+          accessibilityLabel={a.displayName ? accountLabel(a.displayName, a.email) : a.email}
           style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
         >
           <View style={styles.initial}>
@@ -46,7 +51,7 @@ function AccountChooser({
         </Pressable>
       ))}
       <Pressable onPress={() => close(null)} accessibilityRole="button" style={styles.cancel}>
-        <Text style={styles.cancelText}>Cancel</Text>
+        <Text style={styles.cancelText}>{t`Cancel`}</Text>
       </Pressable>
     </SheetFrame>
   );
@@ -92,3 +97,7 @@ const styles = StyleSheet.create({
   cancel: { alignSelf: 'center', paddingHorizontal: 24, paddingVertical: 12, marginTop: 6 },
   cancelText: { color: withOpacity(WHITE, 0.54), fontSize: FONT_SIZE.body, fontWeight: '600' },
 });
+
+function accountLabel(name: string, email: string): string {
+  return t`${name}, ${email}`;
+}

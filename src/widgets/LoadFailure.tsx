@@ -1,5 +1,6 @@
 // The failed state of a summary read once from the server: what could not be loaded, why, and a
 // Retry. The statistics tab, the notifications page and the account menu's figures share it.
+import { t } from '@lingui/core/macro';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -7,6 +8,7 @@ import { FONT_SIZE, GOLD, WHITE, useAppColors, withOpacity, FAINT_TEXT_OPACITY }
 import { Icon } from './icons';
 import type { NoticeLook } from './OfflineNotice';
 import { Text } from './Text';
+import { useLanguage } from '../i18n/LanguageProvider';
 
 export interface LoadFailureProps {
   /** What could not be loaded, e.g. "Could not load analytics". */
@@ -26,6 +28,7 @@ export function LoadFailure({
   look = 'theme',
   compact = false,
 }: LoadFailureProps): React.JSX.Element {
+  useLanguage();
   const c = useAppColors();
   const colours =
     look === 'dark'
@@ -41,7 +44,7 @@ export function LoadFailure({
       <Text style={[styles.title, !compact && styles.titleBelowIcon, { color: colours.title }]}>{title}</Text>
       {detail ? <Text style={[styles.detail, { color: colours.detail }]}>{detail}</Text> : null}
       <Pressable onPress={onRetry} accessibilityRole="button" style={styles.retry}>
-        <Text style={styles.retryLabel}>Retry</Text>
+        <Text style={styles.retryLabel}>{t`Retry`}</Text>
       </Pressable>
     </View>
   );

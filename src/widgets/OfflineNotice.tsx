@@ -1,14 +1,16 @@
 // What a live list says while its result comes only from the device's saved copy: a thin line
 // over saved rows, or a wait in place of an empty text that may not be true.
+import { t } from '@lingui/core/macro';
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { DARK, FONT_SIZE, GOLD, WHITE, useAppColors, withOpacity, FAINT_TEXT_OPACITY } from '../theme';
 import { Icon } from './icons';
 import { Text } from './Text';
+import { useLanguage } from '../i18n/LanguageProvider';
 
-export const OFFLINE_LINE_TEXT = 'Offline — showing saved data';
-export const WAITING_TEXT = 'Waiting for the connection…';
+export const offlineLineText = (): string => t`Offline — showing saved data`;
+export const waitingText = (): string => t`Waiting for the connection…`;
 
 export type OfflineState = 'waiting' | 'saved' | null;
 
@@ -73,6 +75,7 @@ function useNoticeColours(look: NoticeLook) {
 }
 
 export function OfflineLine({ look = 'theme' }: { look?: NoticeLook }): React.JSX.Element {
+  useLanguage();
   const colours = useNoticeColours(look);
   return (
     <View
@@ -85,13 +88,14 @@ export function OfflineLine({ look = 'theme' }: { look?: NoticeLook }): React.JS
     >
       <View style={styles.dot} />
       <Text style={[styles.lineText, { color: colours.text }]} numberOfLines={1}>
-        {OFFLINE_LINE_TEXT}
+        {offlineLineText()}
       </Text>
     </View>
   );
 }
 
 export function WaitingForConnection({ look = 'theme' }: { look?: NoticeLook }): React.JSX.Element {
+  useLanguage();
   const colours = useNoticeColours(look);
   return (
     <View
@@ -102,7 +106,7 @@ export function WaitingForConnection({ look = 'theme' }: { look?: NoticeLook }):
       style={styles.centre}
     >
       <Icon name="clock" size={44} color={colours.faint} />
-      <Text style={[styles.waitText, { color: colours.text }]}>{WAITING_TEXT}</Text>
+      <Text style={[styles.waitText, { color: colours.text }]}>{waitingText()}</Text>
     </View>
   );
 }

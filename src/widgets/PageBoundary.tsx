@@ -1,5 +1,6 @@
 // A fault while drawing one page or one dashboard tab stays in it: the page shows a sentence with
 // Retry (and Back, where there is a page to go back to) while the rest of the app keeps working.
+import { t } from '@lingui/core/macro';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -7,8 +8,9 @@ import { logError } from '../lib/logError';
 import { FONT_SIZE, GOLD, useAppColors } from '../theme';
 import { Icon } from './icons';
 import { Text } from './Text';
+import { useLanguage } from '../i18n/LanguageProvider';
 
-export const PAGE_FAULT_TEXT = 'Something went wrong on this page.';
+export const pageFaultText = (): string => t`Something went wrong on this page.`;
 
 export interface FaultBoundaryProps {
   /** Names the place in the log. */
@@ -53,6 +55,7 @@ export interface PageBoundaryProps {
 }
 
 export function PageBoundary({ where, onBack, children }: PageBoundaryProps): React.JSX.Element {
+  useLanguage();
   return (
     <FaultBoundary where={where} renderFault={(retry) => <PageFault onRetry={retry} onBack={onBack} />}>
       {children}
@@ -61,18 +64,19 @@ export function PageBoundary({ where, onBack, children }: PageBoundaryProps): Re
 }
 
 function PageFault({ onRetry, onBack }: { onRetry: () => void; onBack?: () => void }): React.JSX.Element {
+  useLanguage();
   const c = useAppColors();
   return (
     <View style={[styles.page, { backgroundColor: c.bg }]} testID="page-fault" accessibilityRole="alert">
       <Icon name="error" size={44} color={c.textFainter} />
-      <Text style={[styles.title, { color: c.textPrimary }]}>{PAGE_FAULT_TEXT}</Text>
+      <Text style={[styles.title, { color: c.textPrimary }]}>{pageFaultText()}</Text>
       <View style={styles.actions}>
         <Pressable onPress={onRetry} accessibilityRole="button" style={styles.action}>
-          <Text style={styles.actionLabel}>Retry</Text>
+          <Text style={styles.actionLabel}>{t`Retry`}</Text>
         </Pressable>
         {onBack ? (
           <Pressable onPress={onBack} accessibilityRole="button" style={styles.action}>
-            <Text style={styles.actionLabel}>Back</Text>
+            <Text style={styles.actionLabel}>{t`Back`}</Text>
           </Pressable>
         ) : null}
       </View>

@@ -1,5 +1,6 @@
 // The top bar of every page with a way back: a back arrow, the page's title and, on the right, the
 // page's own actions, in the page's own colours.
+import { t } from '@lingui/core/macro';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -7,6 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BAR_HEIGHT, FONT_SIZE, SPACING, TOUCH_SIZE } from '../theme';
 import { Icon } from './icons';
 import { Text } from './Text';
+import { useLanguage } from '../i18n/LanguageProvider';
 
 export interface PageHeaderProps {
   /** The page's name, read out as its heading. */
@@ -32,13 +34,14 @@ export function PageHeader({
   color,
   actions,
 }: PageHeaderProps): React.JSX.Element {
+  useLanguage();
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { backgroundColor: background, paddingTop: insets.top }]}>
       <Pressable
         onPress={onBack}
         accessibilityRole="button"
-        accessibilityLabel={closes ? 'Close' : 'Back'}
+        accessibilityLabel={closes ? t`Close` : t`Back`}
         style={styles.back}
       >
         {closes ? (

@@ -19,6 +19,7 @@ import {
   FAINT_TEXT_OPACITY,
 } from '../theme';
 import { Text, TextInput, type TextInputHandle } from './Text';
+import { counterText } from '../lib/text';
 
 export interface TextFieldProps extends Omit<TextInputProps, 'style' | 'accessibilityLabel'> {
   /** The field's accessible name; also the caption unless `caption` says otherwise. */
@@ -151,9 +152,9 @@ export const TextField = forwardRef<TextInputHandle, TextFieldProps>(function Te
             <View style={styles.flex} />
           )}
           {counter && maxLength !== undefined ? (
-            <Text
-              style={[styles.counter, { color: colours.faint }]}
-            >{`${(value ?? '').length} / ${maxLength}`}</Text>
+            <Text style={[styles.counter, { color: colours.faint }]}>
+              {counterText(value ?? '', maxLength)}
+            </Text>
           ) : null}
         </View>
       ) : null}

@@ -1,5 +1,6 @@
 // Snack bars, dialogs and bottom sheets, shown from anywhere (also from services that outlive
 // the screen that started them) by one host mounted at the root.
+import { t } from '@lingui/core/macro';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Animated,
@@ -26,6 +27,7 @@ import {
 } from '../theme';
 import { DialogBox, type DialogOptions } from './DialogBox';
 import { Text } from './Text';
+import { useLanguage } from '../i18n/LanguageProvider';
 
 export const SNACK_BAR_MS = 4000;
 
@@ -128,6 +130,7 @@ export function showCustomDialog<T>(
 }
 
 function Sheet({ entry, close, wide }: { entry: OverlayEntry; close: (v: unknown) => void; wide: boolean }) {
+  useLanguage();
   const { height } = useWindowDimensions();
   const slide = useRef(new Animated.Value(height)).current;
   useEffect(() => {
@@ -146,6 +149,7 @@ function Sheet({ entry, close, wide }: { entry: OverlayEntry; close: (v: unknown
 const UNNAMED_MODAL = '[aria-modal="true"]:not([role="dialog"])';
 
 export function OverlayHost(): React.JSX.Element {
+  useLanguage();
   const [snack, setSnack] = useState<SnackState | null>(null);
   const [entries, setEntries] = useState<OverlayEntry[]>([]);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -237,7 +241,7 @@ export function OverlayHost(): React.JSX.Element {
           animationType="none"
           onRequestClose={() => top.dismissible && close(top.id, null)}
           // The browser's dialog element takes its name from here.
-          {...{ 'aria-label': top.label ?? (top.kind === 'dialog' ? 'Dialog' : 'Sheet') }}
+          {...{ 'aria-label': top.label ?? (top.kind === 'dialog' ? t`Dialog` : t`Sheet`) }}
         >
           <View
             style={
@@ -249,7 +253,7 @@ export function OverlayHost(): React.JSX.Element {
             <Pressable
               style={StyleSheet.absoluteFill}
               accessibilityRole="button"
-              accessibilityLabel="Dismiss"
+              accessibilityLabel={t`Dismiss`}
               onPress={() => top.dismissible && close(top.id, null)}
             />
             {/* What lies beneath the top stays mounted, only hidden: a sheet under a dialog comes

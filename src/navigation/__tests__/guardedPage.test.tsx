@@ -3,7 +3,7 @@ import React from 'react';
 
 import { loggedErrors } from '../../lib/logError';
 import { Text } from '../../widgets/Text';
-import { PAGE_FAULT_TEXT } from '../../widgets/PageBoundary';
+import { pageFaultText } from '../../widgets/PageBoundary';
 import { renderPage } from '../../../test/render';
 import { guarded } from '../guardedPage';
 import { navigationRef } from '../navigationRef';
@@ -28,7 +28,7 @@ describe('a page that fails to draw', () => {
     renderPage({ route: 'About', component: guarded('About', FlakyPage), otherPages: ['Dashboard'] });
     await waitFor(() => expect(navigationRef.isReady()).toBe(true));
     act(() => navigationRef.reset({ index: 1, routes: [{ name: 'Dashboard' }, { name: 'About' }] }));
-    await screen.findByText(PAGE_FAULT_TEXT);
+    await screen.findByText(pageFaultText());
   }
 
   it('shows its sentence, logs the fault, and Back leads to a page that works', async () => {
@@ -36,7 +36,7 @@ describe('a page that fails to draw', () => {
     expect(loggedErrors().at(-1)).toMatchObject({ where: 'About', text: '"vehicle" of undefined' });
     fireEvent.press(screen.getByText('Back'));
     expect(await screen.findByText('Dashboard page')).toBeTruthy();
-    expect(screen.queryByText(PAGE_FAULT_TEXT)).toBeNull();
+    expect(screen.queryByText(pageFaultText())).toBeNull();
   });
 
   it('Retry draws the page again from scratch', async () => {
@@ -48,7 +48,7 @@ describe('a page that fails to draw', () => {
 
   it('offers no Back where there is no page below', async () => {
     renderPage({ route: 'About', component: guarded('About', FlakyPage) });
-    expect(await screen.findByText(PAGE_FAULT_TEXT)).toBeTruthy();
+    expect(await screen.findByText(pageFaultText())).toBeTruthy();
     expect(screen.getByText('Retry')).toBeTruthy();
     expect(screen.queryByText('Back')).toBeNull();
   });

@@ -1,5 +1,6 @@
 // The product, its features, the legal pages, the support contacts and the version, always in
 // the dark look.
+import { t } from '@lingui/core/macro';
 import React from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
@@ -12,17 +13,28 @@ import { Icon, type LineIconName } from '../../widgets/icons';
 import { Page } from '../../widgets/Page';
 import { Text } from '../../widgets/Text';
 import { LEGAL_PAGES, legalPageUrl } from './aboutRules';
+import { useLanguage } from '../../i18n/LanguageProvider';
 
 const white = (opacity: number) => withOpacity(WHITE, opacity);
 
 const LOGO = require('../../../assets/images/splash_logo.png');
 
-const FEATURES: ReadonlyArray<{ icon: LineIconName; title: string; subtitle: string }> = [
-  { icon: 'list', title: 'List your vehicles', subtitle: 'Post cars, vans, bikes and more for rent' },
-  { icon: 'bookmark', title: 'Manage bookings', subtitle: 'Confirm, decline or complete customer bookings' },
-  { icon: 'chat', title: 'Chat with customers', subtitle: 'Real-time messaging with location sharing' },
-  { icon: 'barChart', title: 'Track analytics', subtitle: 'Monitor revenue, bookings and ad performance' },
-];
+function features(): ReadonlyArray<{ icon: LineIconName; title: string; subtitle: string }> {
+  return [
+    { icon: 'list', title: t`List your vehicles`, subtitle: t`Post cars, vans, bikes and more for rent` },
+    {
+      icon: 'bookmark',
+      title: t`Manage bookings`,
+      subtitle: t`Confirm, decline or complete customer bookings`,
+    },
+    { icon: 'chat', title: t`Chat with customers`, subtitle: t`Real-time messaging with location sharing` },
+    {
+      icon: 'barChart',
+      title: t`Track analytics`,
+      subtitle: t`Monitor revenue, bookings and ad performance`,
+    },
+  ];
+}
 
 function sectionTitle(text: string) {
   return (
@@ -73,7 +85,8 @@ function contactRow(icon: LineIconName, label: string, value: string, onPress?: 
     <>
       <Icon set="line" name={icon} size={19} color={GOLD} />
       <Text style={styles.contactText}>
-        <Text style={styles.contactLabel}>{`${label}  `}</Text>
+        <Text style={styles.contactLabel}>{label}</Text>
+        {'  '}
         <Text style={styles.contactValue}>{value}</Text>
       </Text>
     </>
@@ -91,43 +104,40 @@ function contactRow(icon: LineIconName, label: string, value: string, onPress?: 
 }
 
 export default function AboutScreen({ navigation }: ScreenProps<'About'>): React.JSX.Element {
+  useLanguage();
   const mounted = useMountedRef();
 
   return (
-    <Page title="About Us" onBack={() => navigation.goBack()} look="dark" bottomGap={28}>
+    <Page title={t`About Us`} onBack={() => navigation.goBack()} look="dark" bottomGap={28}>
       <View style={styles.header}>
         <View style={styles.logoBox}>
           <Image source={LOGO} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
         </View>
         <Text style={styles.productName}>ULMORA TEVRO</Text>
-        <Text style={styles.portal}>Poster Portal</Text>
+        <Text style={styles.portal}>{t`Poster Portal`}</Text>
         <View style={styles.versionPill}>
-          <Text style={styles.versionText}>Version 1.0.0</Text>
+          <Text style={styles.versionText}>{t`Version 1.0.0`}</Text>
         </View>
       </View>
 
       <View style={styles.body}>
-        {sectionTitle('Who We Are')}
+        {sectionTitle(t`Who We Are`)}
         {card(
           <Text style={styles.cardText}>
-            Ulmora Tevro is Sri Lanka&apos;s premier vehicle rental marketplace, connecting travellers with
-            trusted vehicle owners across the island. Our platform makes it easy for posters to list their
-            vehicles and manage bookings, while giving customers a seamless rental experience.
+            {t`Ulmora Tevro is Sri Lanka's premier vehicle rental marketplace, connecting travellers with trusted vehicle owners across the island. Our platform makes it easy for posters to list their vehicles and manage bookings, while giving customers a seamless rental experience.`}
           </Text>,
         )}
 
-        {sectionTitle('Our Mission')}
+        {sectionTitle(t`Our Mission`)}
         {card(
           <Text style={styles.cardText}>
-            To empower vehicle owners across Sri Lanka by providing a simple, transparent, and reliable
-            platform to grow their rental business — while helping travellers discover the beauty of Sri Lanka
-            on their own terms.
+            {t`To empower vehicle owners across Sri Lanka by providing a simple, transparent, and reliable platform to grow their rental business — while helping travellers discover the beauty of Sri Lanka on their own terms.`}
           </Text>,
         )}
 
-        {sectionTitle('What You Can Do')}
+        {sectionTitle(t`What You Can Do`)}
         {card(
-          FEATURES.map((f, i) => (
+          features().map((f, i) => (
             <React.Fragment key={f.title}>
               {i > 0 ? divider() : null}
               {feature(f.icon, f.title, f.subtitle)}
@@ -135,37 +145,40 @@ export default function AboutScreen({ navigation }: ScreenProps<'About'>): React
           )),
         )}
 
-        {sectionTitle('Legal')}
+        {sectionTitle(t`Legal`)}
         {card(
           LEGAL_PAGES.map((p, i) => (
             <React.Fragment key={p.path}>
               {i > 0 ? divider() : null}
               {linkRow(
                 p.icon,
-                p.label,
+                p.label(),
                 () => void LegalLinks.open(legalPageUrl(p.path), () => mounted.current),
               )}
             </React.Fragment>
           )),
         )}
 
-        {sectionTitle('Contact Us')}
+        {sectionTitle(t`Contact Us`)}
         {card(
           <>
-            {contactRow('mail', 'Send us a message', 'Contact form', () => navigation.navigate('ContactUs'))}
+            {contactRow('mail', t`Send us a message`, t`Contact form`, () =>
+              navigation.navigate('ContactUs'),
+            )}
             {divider()}
-            {contactRow('globe', 'Website', settings.webSiteShown)}
+            {contactRow('globe', t`Website`, settings.webSiteShown)}
             {divider()}
-            {contactRow('at', 'Email', settings.supportEmail)}
+            {contactRow('at', t`Email`, settings.supportEmail)}
             {divider()}
-            {contactRow('phone', 'Phone', settings.supportPhone)}
+            {contactRow('phone', t`Phone`, settings.supportPhone)}
           </>,
         )}
 
         <View style={styles.creditWrap}>
           {card(
             <Text style={styles.credit}>
-              {'Made with care in Colombo, Sri Lanka\n© 2026 Ulmora Tevro. All rights reserved.'}
+              {t`Made with care in Colombo, Sri Lanka
+© 2026 Ulmora Tevro. All rights reserved.`}
             </Text>,
           )}
         </View>

@@ -1,4 +1,5 @@
 // A short form that leaves a message for the support team in "contactMessages".
+import { t } from '@lingui/core/macro';
 import React, { useState } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -22,6 +23,7 @@ import {
   type SubjectKey,
 } from './contactRules';
 import { MessageSent } from './MessageSent';
+import { useLanguage } from '../../i18n/LanguageProvider';
 
 const NO_ERRORS: ContactErrors = { name: null, email: null, message: null };
 
@@ -30,6 +32,7 @@ function fieldLabel(c: Palette, text: string) {
 }
 
 export default function ContactUsScreen({ navigation }: ScreenProps<'ContactUs'>): React.JSX.Element {
+  useLanguage();
   const c = useAppColors();
   // Taken from the account once, when the page is set up.
   const [name, setName] = useState(() => currentUser()?.displayName ?? '');
@@ -48,7 +51,7 @@ export default function ContactUsScreen({ navigation }: ScreenProps<'ContactUs'>
       try {
         await sendContactMessage({ name, email, phone, message, subject: chosen });
       } catch {
-        if (open()) showSnackBar('Could not send your message. Please try again.');
+        if (open()) showSnackBar(t`Could not send your message. Please try again.`);
         return;
       }
       if (open()) setSent(true);
@@ -63,7 +66,7 @@ export default function ContactUsScreen({ navigation }: ScreenProps<'ContactUs'>
     setErrors(found);
     if (hasErrors(found)) return;
     if (subject === null) {
-      showSnackBar('Please select a subject.');
+      showSnackBar(t`Please select a subject.`);
       return;
     }
     void send.run(subject);
@@ -72,13 +75,12 @@ export default function ContactUsScreen({ navigation }: ScreenProps<'ContactUs'>
   const formView = () => (
     <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
       <Text style={[styles.intro, { color: c.textSecondary }]}>
-        Have a question about your listings, bookings, or payouts? Send us a message and we&apos;ll reply by
-        email.
+        {t`Have a question about your listings, bookings, or payouts? Send us a message and we'll reply by email.`}
       </Text>
 
       <TextField
-        label="Name"
-        caption="Name"
+        label={t`Name`}
+        caption={t`Name`}
         required
         value={name}
         onChangeText={setName}
@@ -88,8 +90,8 @@ export default function ContactUsScreen({ navigation }: ScreenProps<'ContactUs'>
       />
 
       <TextField
-        label="Email"
-        caption="Email"
+        label={t`Email`}
+        caption={t`Email`}
         required
         value={email}
         onChangeText={setEmail}
@@ -102,8 +104,8 @@ export default function ContactUsScreen({ navigation }: ScreenProps<'ContactUs'>
       />
 
       <TextField
-        label="Phone"
-        caption="Phone (optional)"
+        label={t`Phone`}
+        caption={t`Phone (optional)`}
         value={phone}
         onChangeText={setPhone}
         keyboardType="phone-pad"
@@ -111,12 +113,12 @@ export default function ContactUsScreen({ navigation }: ScreenProps<'ContactUs'>
         maxLength={CONTACT_LIMITS.phone}
       />
 
-      {fieldLabel(c, 'Subject *')}
+      {fieldLabel(c, t`Subject *`)}
       <View style={styles.fieldBlock}>
         <Pressable
           onPress={() => setMenuOpen((open) => !open)}
           accessibilityRole="combobox"
-          accessibilityLabel="Subject"
+          accessibilityLabel={t`Subject`}
           aria-expanded={menuOpen}
           style={[
             styles.input,
@@ -125,7 +127,7 @@ export default function ContactUsScreen({ navigation }: ScreenProps<'ContactUs'>
           ]}
         >
           <Text style={[styles.selectText, { color: subject ? c.textPrimary : c.textFainter }]}>
-            {subject ? subjectLabel(subject) : 'Select a topic…'}
+            {subject ? subjectLabel(subject) : t`Select a topic…`}
           </Text>
           <Text style={[styles.caret, { color: c.textMuted }]}>▾</Text>
         </Pressable>
@@ -134,19 +136,19 @@ export default function ContactUsScreen({ navigation }: ScreenProps<'ContactUs'>
             style={[styles.menu, { backgroundColor: c.surfaceAlt, borderColor: c.border }]}
             accessibilityRole="menu"
           >
-            {SUBJECTS.map((s) => (
+            {SUBJECTS.map((key) => (
               <Pressable
-                key={s.key}
+                key={key}
                 accessibilityRole="menuitem"
-                aria-selected={s.key === subject}
+                aria-selected={key === subject}
                 onPress={() => {
-                  setSubject(s.key);
+                  setSubject(key);
                   setMenuOpen(false);
                 }}
                 style={({ pressed }) => [styles.menuItem, pressed && { backgroundColor: c.text(0.06) }]}
               >
-                <Text style={{ color: s.key === subject ? GOLD : c.textPrimary, fontSize: FONT_SIZE.body }}>
-                  {s.label}
+                <Text style={{ color: key === subject ? GOLD : c.textPrimary, fontSize: FONT_SIZE.body }}>
+                  {subjectLabel(key)}
                 </Text>
               </Pressable>
             ))}
@@ -155,8 +157,8 @@ export default function ContactUsScreen({ navigation }: ScreenProps<'ContactUs'>
       </View>
 
       <TextField
-        label="Message"
-        caption="Message"
+        label={t`Message`}
+        caption={t`Message`}
         required
         value={message}
         onChangeText={setMessage}
@@ -166,7 +168,7 @@ export default function ContactUsScreen({ navigation }: ScreenProps<'ContactUs'>
         maxLength={CONTACT_LIMITS.message}
       />
 
-      <GoldButton label="Send Message" busy={sending} onPress={submit} style={styles.sendButton} />
+      <GoldButton label={t`Send Message`} busy={sending} onPress={submit} style={styles.sendButton} />
       <Text style={[styles.supportEmail, { color: c.textFainter }]}>{settings.supportEmail}</Text>
     </ScrollView>
   );
@@ -174,7 +176,7 @@ export default function ContactUsScreen({ navigation }: ScreenProps<'ContactUs'>
   return (
     <View style={[styles.page, { backgroundColor: c.bg }]}>
       <PageHeader
-        title="Contact Us"
+        title={t`Contact Us`}
         onBack={() => navigation.goBack()}
         background={c.surface}
         color={c.textPrimary}

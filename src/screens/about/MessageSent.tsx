@@ -1,24 +1,27 @@
 // What the contact page shows once the message is stored.
+import { t } from '@lingui/core/macro';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { FONT_SIZE, GOLD, useAppColors, withOpacity, SPACING, RADIUS } from '../../theme';
 import { Icon } from '../../widgets/icons';
 import { Text } from '../../widgets/Text';
+import { useLanguage } from '../../i18n/LanguageProvider';
 
 export function MessageSent({ onDone }: { onDone: () => void }): React.JSX.Element {
+  useLanguage();
   const c = useAppColors();
   return (
     <View style={styles.success}>
       <View style={styles.successCircle}>
         <Icon set="line" name="check" size={38} color={GOLD} />
       </View>
-      <Text style={[styles.successTitle, { color: c.textPrimary }]}>Message sent</Text>
+      <Text style={[styles.successTitle, { color: c.textPrimary }]}>{t`Message sent`}</Text>
       <Text style={[styles.successText, { color: c.textSecondary }]}>
-        Thanks for reaching out — our team will get back to you by email soon.
+        {t`Thanks for reaching out — our team will get back to you by email soon.`}
       </Text>
       <Pressable onPress={onDone} accessibilityRole="button" style={styles.doneButton}>
-        <Text style={styles.doneLabel}>Done</Text>
+        <Text style={styles.doneLabel}>{t`Done`}</Text>
       </Pressable>
     </View>
   );

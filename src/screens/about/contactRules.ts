@@ -1,45 +1,63 @@
 // Rules of the contact form: the subjects, the field checks and the stored document.
+import { t } from '@lingui/core/macro';
 import { CONTACT_LIMITS } from '../../cloud/limits';
 
 export const SUBJECTS = [
-  { key: 'booking', label: 'Vehicle Booking' },
-  { key: 'rental', label: 'Vehicle Rental Enquiry' },
-  { key: 'ride', label: 'Ride Request' },
-  { key: 'listing', label: 'List My Vehicle' },
-  { key: 'support', label: 'Technical Support' },
-  { key: 'billing', label: 'Billing / Payment' },
-  { key: 'feedback', label: 'Feedback' },
-  { key: 'other', label: 'Other' },
+  'booking',
+  'rental',
+  'ride',
+  'listing',
+  'support',
+  'billing',
+  'feedback',
+  'other',
 ] as const;
 
-export type SubjectKey = (typeof SUBJECTS)[number]['key'];
+export type SubjectKey = (typeof SUBJECTS)[number];
 
 export const DEFAULT_SUBJECT: SubjectKey = 'listing';
 
 export function subjectLabel(key: SubjectKey): string {
-  return SUBJECTS.find((s) => s.key === key)?.label ?? key;
+  switch (key) {
+    case 'booking':
+      return t`Vehicle Booking`;
+    case 'rental':
+      return t`Vehicle Rental Enquiry`;
+    case 'ride':
+      return t`Ride Request`;
+    case 'listing':
+      return t`List My Vehicle`;
+    case 'support':
+      return t`Technical Support`;
+    case 'billing':
+      return t`Billing / Payment`;
+    case 'feedback':
+      return t`Feedback`;
+    case 'other':
+      return t`Other`;
+  }
 }
 
 // The fields stop typing at their limits; these catch a longer name or e-mail taken from the account.
 function tooLong(value: string, max: number): string | null {
-  return value.trim().length > max ? `Please use at most ${max} characters` : null;
+  return value.trim().length > max ? t`Please use at most ${max} characters` : null;
 }
 
 export function nameError(name: string): string | null {
-  return name.trim() === '' ? 'Please enter your name' : tooLong(name, CONTACT_LIMITS.name);
+  return name.trim() === '' ? t`Please enter your name` : tooLong(name, CONTACT_LIMITS.name);
 }
 
 /** Deliberately loose: any "@" and any "." anywhere. */
 export function emailError(email: string): string | null {
   const v = email.trim();
-  if (v === '') return 'Please enter your email';
-  if (!v.includes('@') || !v.includes('.')) return 'Enter a valid email';
+  if (v === '') return t`Please enter your email`;
+  if (!v.includes('@') || !v.includes('.')) return t`Enter a valid email`;
   return tooLong(v, CONTACT_LIMITS.email);
 }
 
 export function messageError(message: string): string | null {
   return message.trim().length < 10
-    ? 'Please write at least 10 characters'
+    ? t`Please write at least 10 characters`
     : tooLong(message, CONTACT_LIMITS.message);
 }
 

@@ -5,8 +5,8 @@ import { AD_TEXT_LIMITS } from '../../cloud/limits';
 import type { AdForm, AdTexts } from '../../data/ads';
 
 export const LISTING_TYPES = [
-  { title: 'For Rent', emoji: '🚗', description: 'Customers hire your vehicle and drive themselves.' },
-  { title: 'For Ride', emoji: '🚕', description: 'You drive — customers book a seat or trip with you.' },
+  { title: 'For Rent', emoji: '🚗' },
+  { title: 'For Ride', emoji: '🚕' },
 ] as const;
 
 export const VEHICLE_TYPES = [

@@ -1,5 +1,6 @@
 // One conversation in the chat list: the other participant's initial and name, the age of the
 // last message, the advertisement, the last message and the unread count.
+import { t } from '@lingui/core/macro';
 import React, { memo, useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -76,7 +77,7 @@ export const ChatRow = memo(function ChatRow({
         </Text>
       </View>
       {emphasised ? (
-        <View style={styles.unread} accessibilityLabel={`${unread} unread`}>
+        <View style={styles.unread} accessibilityLabel={t`${unread} unread`}>
           <Text style={styles.unreadText}>{String(unread)}</Text>
         </View>
       ) : null}

@@ -1,4 +1,5 @@
 // The plain-text export of a whole conversation, built from the message documents in "sentAt" order.
+import { t } from '@lingui/core/macro';
 import React from 'react';
 
 import { errorText, settings } from '../../cloud';
@@ -94,7 +95,7 @@ export function buildChatExportText(input: ChatExportInput): string {
  * filters, shown as text in a sheet the poster can copy from.
  */
 export async function exportChat(ctx: ChatScreenContext): Promise<void> {
-  showSnackBar('Preparing export…', { durationMs: 1000 });
+  showSnackBar(t`Preparing export…`, { durationMs: 1000 });
   try {
     const messages = await getAllMessages(ctx.chatId);
     const text = buildChatExportText({
@@ -107,6 +108,10 @@ export async function exportChat(ctx: ChatScreenContext): Promise<void> {
     if (!ctx.isMounted()) return;
     void showBottomSheet(() => React.createElement(ExportSheet, { text }));
   } catch (e) {
-    if (ctx.isMounted()) showErrorSnackBar(`Export failed: ${errorText(e)}`);
+    if (ctx.isMounted()) showErrorSnackBar(exportFailedText(errorText(e)));
   }
+}
+
+function exportFailedText(detail: string): string {
+  return t`Export failed: ${detail}`;
 }

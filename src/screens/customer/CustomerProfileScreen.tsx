@@ -1,5 +1,6 @@
 // One customer as the poster knows them: name, how often they booked, a call button and their
 // bookings with this poster, newest first, following the store live.
+import { t } from '@lingui/core/macro';
 import React, { useMemo } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -27,8 +28,10 @@ import {
   profileHeader,
   type ProfileBooking,
 } from './customerRules';
+import { useLanguage } from '../../i18n/LanguageProvider';
 
 export default function CustomerProfileScreen({ navigation, route }: ScreenProps<'CustomerProfile'>) {
+  useLanguage();
   const c = useAppColors();
   const themed = useThemedStyles();
   const insets = useSafeAreaInsets();
@@ -69,7 +72,7 @@ export default function CustomerProfileScreen({ navigation, route }: ScreenProps
                 <Pressable
                   onPress={() => fireAndForget(openExternal(`tel:${header.phone}`))}
                   accessibilityRole="button"
-                  accessibilityLabel={`Call ${header.phone}`}
+                  accessibilityLabel={callLabel(header.phone)}
                   hitSlop={8}
                   style={styles.call}
                 >
@@ -91,7 +94,7 @@ export default function CustomerProfileScreen({ navigation, route }: ScreenProps
                     style={[styles.messenger, { borderColor: c.border }]}
                   >
                     <Text style={[styles.messengerText, { color: c.textPrimary }]}>
-                      {app === 'whatsapp' ? 'Open in WhatsApp' : 'Open in Viber'}
+                      {app === 'whatsapp' ? t`Open in WhatsApp` : t`Open in Viber`}
                     </Text>
                   </Pressable>
                 ))}
@@ -104,19 +107,22 @@ export default function CustomerProfileScreen({ navigation, route }: ScreenProps
   };
 
   return (
-    <Page title="Customer Profile" onBack={() => navigation.goBack()} scroll={false}>
+    <Page title={t`Customer Profile`} onBack={() => navigation.goBack()} scroll={false}>
       <View style={styles.body}>
         <ListBody
           list={list}
           error={error}
           failed={
-            <CentredMessage text="Could not load this customer's booking history." color={c.textSecondary} />
+            <CentredMessage
+              text={t`Could not load this customer's booking history.`}
+              color={c.textSecondary}
+            />
           }
-          loading="Loading bookings"
+          loading={t`Loading bookings`}
           isEmpty={bookings.length === 0}
           empty={
             <CentredMessage
-              text="No bookings found between you and this customer yet."
+              text={t`No bookings found between you and this customer yet.`}
               color={c.textFainter}
               icon={{ name: 'inbox', color: c.text(0.12) }}
             />
@@ -133,12 +139,14 @@ function keyOf(b: ProfileBooking, index: number): string {
 }
 
 function Gap(): React.JSX.Element {
+  useLanguage();
   return <View style={styles.gap} />;
 }
 
 const renderCard: ListRenderItem<ProfileBooking> = ({ item }) => <ProfileCard booking={item} />;
 
 function ProfileCard({ booking }: { booking: ProfileBooking }): React.JSX.Element {
+  useLanguage();
   const themed = useThemedStyles();
   const t = profileCardTexts(booking);
   return (
@@ -213,3 +221,7 @@ const styles = StyleSheet.create({
     marginRight: SPACING.sm,
   },
 });
+
+function callLabel(phone: string): string {
+  return t`Call ${phone}`;
+}

@@ -1,4 +1,5 @@
 // Which of the poster's bookings belong to one customer, their order, and the texts of the page.
+import { plural, t } from '@lingui/core/macro';
 import type { Booking } from '../../data/bookings';
 
 /** A booking as this page handles it. */
@@ -54,7 +55,7 @@ function phoneOf(b: ProfileBooking): string {
 }
 
 export function countLine(count: number): string {
-  return `${count} booking${count === 1 ? '' : 's'} with you`;
+  return plural(count, { one: '# booking with you', other: '# bookings with you' });
 }
 
 export interface ProfileCardTexts {
@@ -70,8 +71,8 @@ export function profileCardTexts(b: ProfileBooking): ProfileCardTexts {
   return {
     reference: b.profileReference,
     status: b.status,
-    vehicle: b.listedVehicle ?? 'Vehicle',
+    vehicle: b.listedVehicle ?? t`Vehicle`,
     dates: `${b.startDate ?? '—'}  →  ${b.endDate ?? '—'}`,
-    price: price !== null ? `LKR ${price}` : 'Contact for price',
+    price: price !== null ? `LKR ${price}` : t`Contact for price`,
   };
 }

@@ -1,5 +1,6 @@
 // The administrators' notice above the dashboard. A closed version stays closed on this device
 // until a new version is published (see announcementRules.ts for the key).
+import { t } from '@lingui/core/macro';
 import React, { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -16,6 +17,7 @@ import {
   type AnnouncementKind,
 } from './announcementRules';
 import { Text } from '../../widgets/Text';
+import { useLanguage } from '../../i18n/LanguageProvider';
 
 interface BannerData {
   message: string;
@@ -33,6 +35,7 @@ interface BannerState {
 const INITIAL: BannerState = { loaded: false, data: null, key: null, dismissed: false };
 
 export function AnnouncementBanner(): React.JSX.Element | null {
+  useLanguage();
   const [state, setState] = useState<BannerState>(INITIAL);
   const mounted = useMountedRef();
 
@@ -77,7 +80,7 @@ export function AnnouncementBanner(): React.JSX.Element | null {
         <Pressable
           onPress={dismiss}
           accessibilityRole="button"
-          accessibilityLabel="Close announcement"
+          accessibilityLabel={t`Close announcement`}
           hitSlop={8}
           style={({ pressed }) => [
             styles.close,

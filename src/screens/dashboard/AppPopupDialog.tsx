@@ -1,4 +1,5 @@
 // The centred dialog of an administrator pop-up: icon, title, description, link buttons, "Got it".
+import { t } from '@lingui/core/macro';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -11,6 +12,7 @@ import { Icon, type LineIconName } from '../../widgets/icons';
 import { showCustomDialog } from '../../widgets/overlays';
 import { Text } from '../../widgets/Text';
 import { popupLinkAction } from './popupLinks';
+import { useLanguage } from '../../i18n/LanguageProvider';
 
 export type PopupIcon = 'system-update' | 'campaign';
 
@@ -20,6 +22,7 @@ const POPUP_ICONS: Record<PopupIcon, LineIconName> = {
 };
 
 function PopupBody({ content, icon, close }: { content: PopupContent; icon: PopupIcon; close: () => void }) {
+  useLanguage();
   const c = useAppColors();
   const mounted = useMountedRef();
   return (
@@ -42,7 +45,7 @@ function PopupBody({ content, icon, close }: { content: PopupContent; icon: Popu
                   reloads ? reloadApp() : void LegalLinks.open(link.url, () => mounted.current)
                 }
                 accessibilityRole={reloads ? 'button' : 'link'}
-                accessibilityHint={reloads ? 'Loads the newest version of this page' : undefined}
+                accessibilityHint={reloads ? t`Loads the newest version of this page` : undefined}
                 style={({ pressed }) => [styles.linkButton, pressed && styles.linkPressed]}
               >
                 <Text style={[styles.linkLabel, { color: c.tone(GOLD) }]}>{link.label}</Text>
@@ -52,7 +55,7 @@ function PopupBody({ content, icon, close }: { content: PopupContent; icon: Popu
         </View>
       ) : null}
       <Pressable onPress={close} accessibilityRole="button" style={styles.gotIt}>
-        <Text style={[styles.gotItLabel, { color: c.textMuted }]}>Got it</Text>
+        <Text style={[styles.gotItLabel, { color: c.textMuted }]}>{t`Got it`}</Text>
       </Pressable>
     </View>
   );

@@ -1,5 +1,6 @@
 // Home of a signed-in poster: the header, the three tabs kept alive side by side, and the
 // floating navigation bar. Administrator pop-ups are presented after the first frame.
+import { plural, t } from '@lingui/core/macro';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -28,6 +29,7 @@ import { useDeadChatSweep } from '../chat/useDeadChatSweep';
 import { initialsOf } from './dashboardRules';
 import { registerTabSelector, TAB_BOOKINGS, TAB_CHATS } from './dashboardTabs';
 import { FloatingNavBar } from './FloatingNavBar';
+import { useLanguage } from '../../i18n/LanguageProvider';
 
 // The account menu and the sheets it opens are fetched once the dashboard is idle, or on the
 // first tap on the avatar if that comes sooner.
@@ -38,6 +40,7 @@ const LIGHT_LOGO = require('../../../assets/images/ulmora_logo_light.png');
 
 // The tabs take no props: a change of tab, or of anything else up here, does not draw them again.
 function ChatsTab(): React.JSX.Element {
+  useLanguage();
   return <ChatListScreen sweepsDeadChats={false} />;
 }
 
@@ -60,15 +63,19 @@ const TABS: readonly DashboardTab[] = [
   { label: 'Chats', icon: 'tabChats', filledIcon: 'tabChatsActive', screen: React.memo(ChatsTab) },
   { label: 'Analytics', icon: 'tabStats', filledIcon: 'tabStatsActive', screen: React.memo(AnalyticsScreen) },
 ];
-const TAB_LABELS = TABS.map((t) => t.label);
-const TAB_ICONS = TABS.map((t) => t.icon);
-const TAB_FILLED_ICONS = TABS.map((t) => t.filledIcon);
+/** The tabs' names as the bar shows them, in the language shown. */
+function tabLabels(): string[] {
+  return [t`Bookings`, t`Chats`, t`Analytics`];
+}
+const TAB_ICONS = TABS.map((tab) => tab.icon);
+const TAB_FILLED_ICONS = TABS.map((tab) => tab.filledIcon);
 
 const LOGO_HEIGHT = 26;
 /** The wordmark images are five times as wide as they are high. */
 const LOGO_WIDTH = LOGO_HEIGHT * 5;
 
 export default function DashboardScreen(_props: Partial<ScreenProps<'Dashboard'>>): React.JSX.Element {
+  useLanguage();
   const c = useAppColors();
   const insets = useSafeAreaInsets();
   const mounted = useMountedRef();
@@ -111,7 +118,7 @@ export default function DashboardScreen(_props: Partial<ScreenProps<'Dashboard'>
   const openProfile = useCallback(() => {
     void showBottomSheet((close) => <ProfileSheet close={() => close(null)} />, {
       transparent: true,
-      label: 'Account',
+      label: t`Account`,
     });
   }, []);
 
@@ -126,7 +133,7 @@ export default function DashboardScreen(_props: Partial<ScreenProps<'Dashboard'>
             resizeMode="contain"
             accessible
             accessibilityRole="image"
-            accessibilityLabel="Ulmora Tevro"
+            accessibilityLabel={t`Ulmora Tevro`}
           />
           <View style={styles.flex} />
           {selectedTab === TAB_BOOKINGS ? (
@@ -154,7 +161,7 @@ export default function DashboardScreen(_props: Partial<ScreenProps<'Dashboard'>
       </View>
       <FloatingNavBar
         selectedIndex={selectedTab}
-        labels={TAB_LABELS}
+        labels={tabLabels()}
         icons={TAB_ICONS}
         filledIcons={TAB_FILLED_ICONS}
         onTap={setSelectedTab}
@@ -180,6 +187,7 @@ async function checkAppPopups(mounted: { readonly current: boolean }): Promise<v
 
 /** Shown on the Bookings tab while at least one chat has messages the poster has not read. */
 function UnreadChatsShortcut({ onPress }: { onPress: () => void }) {
+  useLanguage();
   const c = useAppColors();
   const uid = currentUser()?.uid ?? '';
   const count = useUnreadPosterChatCount(uid) ?? 0;
@@ -190,7 +198,7 @@ function UnreadChatsShortcut({ onPress }: { onPress: () => void }) {
       style={styles.shortcut}
       hitSlop={8}
       accessibilityRole="button"
-      accessibilityLabel={`${count} unread ${count === 1 ? 'chat' : 'chats'}`}
+      accessibilityLabel={plural(count, { one: '# unread chat', other: '# unread chats' })}
     >
       <Icon set="line" name="tabChats" size={20} color={c.text(0.38)} />
       <View style={styles.badge}>
@@ -201,19 +209,21 @@ function UnreadChatsShortcut({ onPress }: { onPress: () => void }) {
 }
 
 function Avatar({ onPress }: { onPress: () => void }) {
+  useLanguage();
   const c = useAppColors();
   const version = useAvatarVersion();
   const user: AuthUser | null = currentUser();
   const photo = user?.photoURL || null;
   const [failed, setFailed] = useState<string | null>(null);
   const photoKey = `${photo ?? ''}#${version}`;
+  const initials = initialsOf(user);
   return (
     <Pressable
       onPress={onPress}
       style={styles.avatarTarget}
       accessibilityRole="button"
       // Where the initials show, the name holds them too.
-      accessibilityLabel={photo && failed !== photoKey ? 'Profile' : `Profile, ${initialsOf(user)}`}
+      accessibilityLabel={photo && failed !== photoKey ? t`Profile` : t`Profile, ${initials}`}
     >
       <View style={[styles.avatarRing, { borderColor: c.text(0.25) }]}>
         <View style={styles.avatarInner}>

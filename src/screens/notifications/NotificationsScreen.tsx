@@ -1,5 +1,6 @@
 // Notices derived anew each time the page opens from the poster's bookings and unread
 // conversations. Always dark, read-only; opening it marks nothing as read.
+import { t } from '@lingui/core/macro';
 import React, { useCallback, useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -24,6 +25,7 @@ import {
   noticeLook,
   type Notice,
 } from './notificationRules';
+import { useLanguage } from '../../i18n/LanguageProvider';
 
 /**
  * Both reads ask the server. A read that fails only leaves out what it would have added, except
@@ -51,6 +53,7 @@ async function loadNotifications(email: string): Promise<Notice[]> {
 }
 
 export default function NotificationsScreen({ navigation }: ScreenProps<'Notifications'>): React.JSX.Element {
+  useLanguage();
   const insets = useSafeAreaInsets();
   const mounted = useMountedRef();
   const [notices, setNotices] = useState<Notice[] | null>(null);
@@ -75,17 +78,17 @@ export default function NotificationsScreen({ navigation }: ScreenProps<'Notific
   if (failure !== null) {
     body = (
       <View style={styles.centre}>
-        <LoadFailure title="Could not load notifications" detail={failure} onRetry={load} look="dark" />
+        <LoadFailure title={t`Could not load notifications`} detail={failure} onRetry={load} look="dark" />
       </View>
     );
   } else if (!notices) {
-    body = <CentredSpinner label="Loading notifications" />;
+    body = <CentredSpinner label={t`Loading notifications`} />;
   } else if (notices.length === 0) {
     body = (
       <View style={styles.centre}>
         <Icon name="bell" size={56} color={withOpacity(WHITE, 0.24)} />
-        <Text style={styles.emptyTitle}>No notifications yet</Text>
-        <Text style={styles.emptyHint}>Booking updates will appear here</Text>
+        <Text style={styles.emptyTitle}>{t`No notifications yet`}</Text>
+        <Text style={styles.emptyHint}>{t`Booking updates will appear here`}</Text>
       </View>
     );
   } else {
@@ -104,7 +107,7 @@ export default function NotificationsScreen({ navigation }: ScreenProps<'Notific
   }
 
   return (
-    <Page title="Notifications" onBack={() => navigation.goBack()} look="dark" scroll={false}>
+    <Page title={t`Notifications`} onBack={() => navigation.goBack()} look="dark" scroll={false}>
       <View style={styles.body}>{body}</View>
     </Page>
   );
@@ -115,12 +118,14 @@ function keyOf(_: Notice, index: number): string {
 }
 
 function Gap(): React.JSX.Element {
+  useLanguage();
   return <View style={styles.gap} />;
 }
 
 const renderNotice: ListRenderItem<Notice> = ({ item }) => <NoticeCard notice={item} />;
 
 function NoticeCard({ notice }: { notice: Notice }): React.JSX.Element {
+  useLanguage();
   const { icon, color } = noticeLook(notice);
   const unread = notice.status === 'unread';
   const time = formatTime(notice.time);
@@ -149,7 +154,7 @@ function NoticeCard({ notice }: { notice: Notice }): React.JSX.Element {
         <View
           style={[styles.dot, { backgroundColor: color }]}
           accessibilityRole="image"
-          accessibilityLabel="Unread"
+          accessibilityLabel={t`Unread`}
         />
       ) : null}
     </View>

@@ -1,4 +1,5 @@
 // Notices derived on the device from the poster's bookings and unread conversations; nothing is stored.
+import { t } from '@lingui/core/macro';
 import { Timestamp, asTimestamp } from '../../cloud';
 import type { Booking } from '../../data/bookings';
 import type { Chat } from '../../data/chats';
@@ -18,24 +19,25 @@ export interface Notice {
 }
 
 export function bookingNotice(b: Booking): Notice {
-  const vehicle = b.listedVehicle ?? 'Vehicle';
-  const customer = b.customerName ?? 'A customer';
+  const vehicle = b.listedVehicle ?? t`Vehicle`;
+  const customer = b.customerName ?? t`A customer`;
   const start = b.startDate ?? '?';
   const end = b.endDate ?? '?';
   return {
     type: 'booking',
-    title: `New Booking — ${vehicle}`,
-    body: `${customer} booked from ${start} to ${end}`,
+    title: t`New Booking — ${vehicle}`,
+    body: t`${customer} booked from ${start} to ${end}`,
     status: b.statusKey,
     time: b.submittedAt,
   };
 }
 
 export function chatNotice(chat: Chat): Notice {
+  const vehicle = chat.noticeTitle ?? t`Vehicle`;
   return {
     type: 'chat',
-    title: `New Message — ${chat.noticeTitle ?? 'Vehicle'}`,
-    body: chat.noticeBody ?? 'You have a new message',
+    title: t`New Message — ${vehicle}`,
+    body: chat.noticeBody ?? t`You have a new message`,
     status: 'unread',
     time: chat.lastAt,
   };
@@ -76,16 +78,16 @@ const DAY = 24 * HOUR;
 
 /** Short relative age of a notice's time; empty without a readable time. */
 export function formatTime(value: unknown, now: Date = new Date()): string {
-  const t = asTimestamp(value);
-  if (!t) return '';
-  const at = t.toDate();
+  const stamp = asTimestamp(value);
+  if (!stamp) return '';
+  const at = stamp.toDate();
   const diff = now.getTime() - at.getTime();
-  if (Math.trunc(diff / MINUTE) < 1) return 'Just now';
+  if (Math.trunc(diff / MINUTE) < 1) return t`Just now`;
   const minutes = Math.trunc(diff / MINUTE);
-  if (minutes < 60) return `${minutes}m ago`;
+  if (minutes < 60) return t`${minutes}m ago`;
   const hours = Math.trunc(diff / HOUR);
-  if (hours < 24) return `${hours}h ago`;
-  if (Math.trunc(diff / DAY) === 1) return 'Yesterday';
+  if (hours < 24) return t`${hours}h ago`;
+  if (Math.trunc(diff / DAY) === 1) return t`Yesterday`;
   return `${at.getDate()}/${at.getMonth() + 1}/${at.getFullYear()}`;
 }
 

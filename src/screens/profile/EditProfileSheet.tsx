@@ -1,4 +1,5 @@
 // The name editor opened from the account menu.
+import { t } from '@lingui/core/macro';
 import React, { useState } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet } from 'react-native';
 
@@ -14,8 +15,10 @@ import { TextField } from '../../widgets/TextField';
 import { useAction } from '../../widgets/useAction';
 import { profileStyles } from './profileStyles';
 import { nameChangeNotice, oldNameOf } from './profileRules';
+import { useLanguage } from '../../i18n/LanguageProvider';
 
 export function EditProfileSheet({ close }: { close: () => void }) {
+  useLanguage();
   const c = useAppColors();
   const user = currentUser();
   const [name, setName] = useState(user?.displayName ?? '');
@@ -30,9 +33,9 @@ export function EditProfileSheet({ close }: { close: () => void }) {
       AvatarUploadService.bumpVersion();
       if (!open()) return;
       close();
-      showSnackBar('Profile updated');
+      showSnackBar(t`Profile updated`);
     },
-    { what: 'rename account', failureText: (e) => `Could not update your profile: ${errorText(e)}` },
+    { what: 'rename account', failureText: (e) => updateFailedText(errorText(e)) },
   );
   const saving = rename.busy;
 
@@ -46,10 +49,10 @@ export function EditProfileSheet({ close }: { close: () => void }) {
     <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
       <SheetFrame style={profileStyles.plainSheet}>
         <Text style={[profileStyles.sheetTitle, { color: c.textPrimary }]} accessibilityRole="header">
-          Edit Profile
+          {t`Edit Profile`}
         </Text>
         <TextField
-          label="Display Name"
+          label={t`Display Name`}
           value={name}
           onChangeText={setName}
           maxLength={DISPLAY_NAME_MAX}
@@ -58,7 +61,7 @@ export function EditProfileSheet({ close }: { close: () => void }) {
           onSubmitEditing={save}
           helper={user?.email ?? null}
         />
-        <GoldButton label="Save" busy={saving} onPress={save} style={styles.save} />
+        <GoldButton label={t`Save`} busy={saving} onPress={save} style={styles.save} />
       </SheetFrame>
     </KeyboardAvoidingView>
   );
@@ -67,3 +70,7 @@ export function EditProfileSheet({ close }: { close: () => void }) {
 const styles = StyleSheet.create({
   save: { marginTop: SPACING.xs },
 });
+
+function updateFailedText(detail: string): string {
+  return t`Could not update your profile: ${detail}`;
+}

@@ -1,4 +1,5 @@
 // The account's photo in the menu, or its initials while there is none or it fails to load.
+import { t } from '@lingui/core/macro';
 import React, { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
@@ -7,8 +8,10 @@ import { useAvatarVersion } from '../../services/avatarUploadService';
 import { BLACK, FONT_SIZE, GOLD, LIGHT_GOLD, RADIUS } from '../../theme';
 import { Text } from '../../widgets/Text';
 import { initialsOf } from '../dashboard/dashboardRules';
+import { useLanguage } from '../../i18n/LanguageProvider';
 
 export function ProfileAvatar({ user }: { user: AuthUser | null }) {
+  useLanguage();
   const version = useAvatarVersion();
   const photo = user?.photoURL || null;
   const [failed, setFailed] = useState<string | null>(null);
@@ -22,7 +25,7 @@ export function ProfileAvatar({ user }: { user: AuthUser | null }) {
           style={StyleSheet.absoluteFill}
           resizeMode="cover"
           onError={() => setFailed(key)}
-          accessibilityLabel="Profile photo"
+          accessibilityLabel={t`Profile photo`}
         />
       ) : (
         <Text style={styles.avatarInitials}>{initialsOf(user)}</Text>

@@ -1,5 +1,6 @@
 // The account menu over the dashboard: who is signed in with three statistics, the way to the
 // poster's other pages, the name, photo and theme, and sign-out.
+import { t } from '@lingui/core/macro';
 import React, { useEffect, useRef } from 'react';
 import {
   Animated,
@@ -14,6 +15,8 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { auth, currentUser } from '../../cloud';
+import { LANGUAGE_NAMES } from '../../i18n/languages';
+import { useLanguage } from '../../i18n/LanguageProvider';
 import { lazySheet } from '../../navigation/lazyPage';
 import { openPage } from '../../navigation/navigationRef';
 import {
@@ -48,6 +51,7 @@ const EditProfileSheet = lazySheet(() =>
   import('./EditProfileSheet').then((m) => ({ default: m.EditProfileSheet })),
 );
 const ThemeSheet = lazySheet(() => import('./ThemeSheet').then((m) => ({ default: m.ThemeSheet })));
+const LanguageSheet = lazySheet(() => import('./LanguageSheet').then((m) => ({ default: m.LanguageSheet })));
 
 export interface ProfileSheetProps {
   /** Closes the sheet. */
@@ -55,6 +59,7 @@ export interface ProfileSheetProps {
 }
 
 export default function ProfileSheet({ close }: ProfileSheetProps): React.JSX.Element {
+  const language = useLanguage();
   const c = useAppColors();
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
@@ -80,51 +85,59 @@ export default function ProfileSheet({ close }: ProfileSheetProps): React.JSX.El
 
   const menu: MenuItem[] = [
     {
-      title: 'Edit profile',
-      subtitle: 'Name, phone, profile photo',
+      title: t`Edit profile`,
+      subtitle: t`Name, phone, profile photo`,
       icon: 'person' as const,
       color: GOLD,
       onPress: closeThen(() => void showBottomSheet((done) => <EditProfileSheet close={() => done(null)} />)),
     },
     {
-      title: 'My ads',
-      subtitle: 'View and manage your listings',
+      title: t`My ads`,
+      subtitle: t`View and manage your listings`,
       icon: 'list' as const,
       color: BLUE,
       onPress: closeThen(() => openPage('MyAds')),
     },
     {
-      title: 'Notifications',
-      subtitle: 'Booking alerts, chat messages',
+      title: t`Notifications`,
+      subtitle: t`Booking alerts, chat messages`,
       icon: 'bell' as const,
       color: SUCCESS,
       onPress: closeThen(() => openPage('Notifications')),
     },
     {
-      title: 'Saved replies',
-      subtitle: 'Answers ready for your conversations',
+      title: t`Saved replies`,
+      subtitle: t`Answers ready for your conversations`,
       icon: 'chat' as const,
       color: GOLD,
       onPress: closeThen(() => openPage('SavedReplies')),
     },
     {
-      title: 'Security',
-      subtitle: 'Password, two-factor auth',
+      title: t`Security`,
+      subtitle: t`Password, two-factor auth`,
       icon: 'lock' as const,
       color: PURPLE,
       onPress: closeThen(() => openPage('Security')),
     },
     {
-      title: 'Settings',
-      subtitle: 'App theme',
+      title: t`Settings`,
+      subtitle: t`App theme`,
       icon: 'gear' as const,
       color: GOLD,
       // Over the profile sheet, which stays open beneath.
       onPress: () => void showBottomSheet(() => <ThemeSheet />),
     },
     {
-      title: 'About Us',
-      subtitle: 'App info, version, contact',
+      // Named in each language's own words, so an owner who cannot read the current one finds it.
+      title: t`Language`,
+      subtitle: LANGUAGE_NAMES[language === 'pseudo' ? 'en' : language],
+      icon: 'globe' as const,
+      color: BLUE,
+      onPress: () => void showBottomSheet(() => <LanguageSheet />, { label: t`Language` }),
+    },
+    {
+      title: t`About Us`,
+      subtitle: t`App info, version, contact`,
       icon: 'info' as const,
       color: c.text(0.54),
       tile: withOpacity(SLATE, 0.4),
@@ -164,7 +177,7 @@ export default function ProfileSheet({ close }: ProfileSheetProps): React.JSX.El
               <Pressable
                 onPress={closeThen(() => void pickAndUploadAvatar())}
                 accessibilityRole="button"
-                accessibilityLabel="Change profile photo"
+                accessibilityLabel={t`Change profile photo`}
                 style={styles.cameraTarget}
               >
                 <View style={[styles.cameraBadge, { borderColor: c.surfaceAlt }]}>
@@ -174,7 +187,7 @@ export default function ProfileSheet({ close }: ProfileSheetProps): React.JSX.El
             </View>
             <View style={styles.profileText}>
               <Text style={[styles.displayName, { color: c.textPrimary }]} numberOfLines={1}>
-                {user?.displayName ?? 'Poster Account'}
+                {user?.displayName ?? t`Poster Account`}
               </Text>
               {user?.email ? (
                 <Text style={[styles.email, { color: c.textFainter }]} numberOfLines={1}>
@@ -183,7 +196,7 @@ export default function ProfileSheet({ close }: ProfileSheetProps): React.JSX.El
               ) : null}
               <View style={styles.verifiedPill}>
                 <Icon set="line" name="star" size={11} color={GOLD} />
-                <Text style={[styles.verifiedText, { color: c.tone(GOLD) }]}>Verified Poster</Text>
+                <Text style={[styles.verifiedText, { color: c.tone(GOLD) }]}>{t`Verified Poster`}</Text>
               </View>
             </View>
           </View>
@@ -191,12 +204,12 @@ export default function ProfileSheet({ close }: ProfileSheetProps): React.JSX.El
           <View style={[styles.statsRow, { borderColor: c.border }]}>
             {(
               [
-                ['Bookings', statValue(stats?.totalBookings), c.textPrimary],
-                ['Active Ads', statValue(stats?.activeAds), c.textPrimary],
-                ['Rating', statValue(stats?.rating), c.tone(GOLD)],
+                ['bookings', t`Bookings`, statValue(stats?.totalBookings), c.textPrimary],
+                ['ads', t`Active Ads`, statValue(stats?.activeAds), c.textPrimary],
+                ['rating', t`Rating`, statValue(stats?.rating), c.tone(GOLD)],
               ] as const
-            ).map(([label, value, color]) => (
-              <View key={label} style={styles.stat} accessibilityLabel={`${label} ${value}`}>
+            ).map(([key, label, value, color]) => (
+              <View key={key} style={styles.stat} accessibilityLabel={t`${label} ${value}`}>
                 <Text style={[styles.statValue, { color }]}>{value}</Text>
                 <Text style={[styles.statLabel, { color: c.textMuted }]}>{label}</Text>
               </View>
@@ -204,7 +217,12 @@ export default function ProfileSheet({ close }: ProfileSheetProps): React.JSX.El
           </View>
           {stats === null && failure !== null ? (
             <View style={styles.statsFailure}>
-              <LoadFailure compact title="Could not load your statistics" detail={failure} onRetry={retry} />
+              <LoadFailure
+                compact
+                title={t`Could not load your statistics`}
+                detail={failure}
+                onRetry={retry}
+              />
             </View>
           ) : null}
 
@@ -218,11 +236,11 @@ export default function ProfileSheet({ close }: ProfileSheetProps): React.JSX.El
             // Asked first, as on the security page: one tap must not end the session.
             onPress={closeThen(() => void askToSignOut().then((yes) => (yes ? auth.signOut() : undefined)))}
             accessibilityRole="button"
-            accessibilityLabel="Sign out"
+            accessibilityLabel={t`Sign out`}
             style={({ pressed }) => [styles.signOut, pressed && styles.pressed]}
           >
             <Icon set="line" name="logout" size={18} color={ERROR_RED} />
-            <Text style={styles.signOutLabel}>Sign out</Text>
+            <Text style={styles.signOutLabel}>{t`Sign out`}</Text>
           </Pressable>
         </ScrollView>
       </LiquidGlass>

@@ -1,4 +1,5 @@
 // Password change after confirming the current one, and a second way to sign out. Always dark.
+import { t } from '@lingui/core/macro';
 import React, { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
@@ -25,6 +26,7 @@ import { askToSignOut } from './signOutQuestion';
 import { Page } from '../../widgets/Page';
 import { Text } from '../../widgets/Text';
 import { passwordChangeErrorText, passwordRuleError } from './securityRules';
+import { useLanguage } from '../../i18n/LanguageProvider';
 
 const white = (opacity: number) => withOpacity(WHITE, opacity);
 
@@ -53,6 +55,7 @@ function passwordField({ label, value, onChangeText, visible, onToggle }: PwFiel
 }
 
 function PasswordField({ label, value, onChangeText, visible, onToggle }: PwFieldProps) {
+  useLanguage();
   return (
     <TextField
       look="dark"
@@ -66,7 +69,7 @@ function PasswordField({ label, value, onChangeText, visible, onToggle }: PwFiel
         <Pressable
           onPress={onToggle}
           accessibilityRole="button"
-          accessibilityLabel={visible ? `Hide ${label}` : `Show ${label}`}
+          accessibilityLabel={visible ? t`Hide ${label}` : t`Show ${label}`}
           hitSlop={6}
           style={styles.eye}
         >
@@ -78,6 +81,7 @@ function PasswordField({ label, value, onChangeText, visible, onToggle }: PwFiel
 }
 
 export default function SecurityScreen({ navigation }: ScreenProps<'Security'>): React.JSX.Element {
+  useLanguage();
   const [current, setCurrent] = useState('');
   const [next, setNext] = useState('');
   const [confirm, setConfirm] = useState('');
@@ -88,14 +92,14 @@ export default function SecurityScreen({ navigation }: ScreenProps<'Security'>):
   const change = useAction(
     async (open) => {
       const user = currentUser();
-      if (!user || !user.email) throw new AppError('Not signed in');
+      if (!user || !user.email) throw new AppError(t`Not signed in`);
       await auth.reauthenticateWithPassword(user.email, current.trim());
       await auth.updatePassword(next.trim());
       if (!open()) return;
       setCurrent('');
       setNext('');
       setConfirm('');
-      showSnack('Password changed successfully');
+      showSnack(t`Password changed successfully`);
     },
     // The account service's answers in its own words; any other fault ("Not signed in", the
     // network) as "Error: …".
@@ -119,34 +123,34 @@ export default function SecurityScreen({ navigation }: ScreenProps<'Security'>):
   };
 
   return (
-    <Page title="Security" onBack={() => navigation.goBack()} look="dark" contentStyle={styles.body}>
+    <Page title={t`Security`} onBack={() => navigation.goBack()} look="dark" contentStyle={styles.body}>
       <View style={styles.accountCard}>
         <Icon set="line" name="mail" size={20} color={GOLD} />
         <View style={styles.accountText}>
-          <Text style={styles.caption}>Signed in as</Text>
+          <Text style={styles.caption}>{t`Signed in as`}</Text>
           <Text style={styles.email}>{email}</Text>
         </View>
       </View>
 
-      <Text style={styles.heading}>Change Password</Text>
-      <Text style={styles.note}>You will need your current password to make changes.</Text>
+      <Text style={styles.heading}>{t`Change Password`}</Text>
+      <Text style={styles.note}>{t`You will need your current password to make changes.`}</Text>
 
       {passwordField({
-        label: 'Current Password',
+        label: t`Current Password`,
         value: current,
         onChangeText: setCurrent,
         visible: showCurrent,
         onToggle: () => setShowCurrent((v) => !v),
       })}
       {passwordField({
-        label: 'New Password',
+        label: t`New Password`,
         value: next,
         onChangeText: setNext,
         visible: showNext,
         onToggle: () => setShowNext((v) => !v),
       })}
       {passwordField({
-        label: 'Confirm New Password',
+        label: t`Confirm New Password`,
         value: confirm,
         onChangeText: setConfirm,
         visible: showConfirm,
@@ -157,7 +161,7 @@ export default function SecurityScreen({ navigation }: ScreenProps<'Security'>):
         onPress={changePassword}
         disabled={busy}
         accessibilityRole="button"
-        accessibilityLabel="Change Password"
+        accessibilityLabel={t`Change Password`}
         aria-disabled={busy}
         aria-busy={busy}
         style={[styles.button, busy && styles.buttonBusy]}
@@ -165,19 +169,19 @@ export default function SecurityScreen({ navigation }: ScreenProps<'Security'>):
         {busy ? (
           <ActivityIndicator aria-hidden size="small" color={BLACK} />
         ) : (
-          <Text style={styles.buttonLabel}>Change Password</Text>
+          <Text style={styles.buttonLabel}>{t`Change Password`}</Text>
         )}
       </Pressable>
 
       <View style={styles.divider} />
-      <Text style={styles.heading}>Account Actions</Text>
+      <Text style={styles.heading}>{t`Account Actions`}</Text>
       <Pressable
         onPress={() => void signOut()}
         accessibilityRole="button"
         style={({ pressed }) => [styles.signOutRow, pressed && styles.pressed]}
       >
         <Icon set="line" name="logout" size={20} color={ERROR_RED} />
-        <Text style={styles.signOutLabel}>Sign Out</Text>
+        <Text style={styles.signOutLabel}>{t`Sign Out`}</Text>
       </Pressable>
     </Page>
   );

@@ -1,4 +1,5 @@
 // The theme chooser opened over the account menu.
+import { t } from '@lingui/core/macro';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -17,27 +18,31 @@ import { SheetFrame } from '../../widgets/SheetFrame';
 import { Text } from '../../widgets/Text';
 import { Icon, type LineIconName } from '../../widgets/icons';
 import { profileStyles } from './profileStyles';
+import { useLanguage } from '../../i18n/LanguageProvider';
 
-const THEME_OPTIONS: ReadonlyArray<{
+function themeOptions(): ReadonlyArray<{
   mode: ThemeMode;
   title: string;
   subtitle: string;
   icon: LineIconName;
-}> = [
-  { mode: 'system', title: 'System default', subtitle: "Match your phone's theme", icon: 'smartphone' },
-  { mode: 'light', title: 'Light', subtitle: 'Always use light theme', icon: 'sun' },
-  { mode: 'dark', title: 'Dark', subtitle: 'Always use dark theme', icon: 'moon' },
-];
+}> {
+  return [
+    { mode: 'system', title: t`System default`, subtitle: t`Match your phone's theme`, icon: 'smartphone' },
+    { mode: 'light', title: t`Light`, subtitle: t`Always use light theme`, icon: 'sun' },
+    { mode: 'dark', title: t`Dark`, subtitle: t`Always use dark theme`, icon: 'moon' },
+  ];
+}
 
 export function ThemeSheet() {
+  useLanguage();
   const c = useAppColors();
   const mode = useThemeMode();
   return (
     <SheetFrame style={profileStyles.plainSheet}>
       <Text style={[profileStyles.sheetTitle, { color: c.textPrimary }]} accessibilityRole="header">
-        App Theme
+        {t`App Theme`}
       </Text>
-      {THEME_OPTIONS.map((o) => {
+      {themeOptions().map((o) => {
         const selected = o.mode === mode;
         return (
           <Pressable

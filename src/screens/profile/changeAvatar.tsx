@@ -1,5 +1,6 @@
 // Changing the profile photo from the account menu: a progress dialog while the picker and the
 // upload run, and the failure told on the dashboard.
+import { t } from '@lingui/core/macro';
 import React, { useEffect, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
@@ -8,6 +9,7 @@ import { navigationRef } from '../../navigation/navigationRef';
 import { AvatarUploadService } from '../../services/avatarUploadService';
 import { GOLD } from '../../theme';
 import { showCustomDialog, showErrorSnackBar } from '../../widgets/overlays';
+import { useLanguage } from '../../i18n/LanguageProvider';
 
 /** Whether the dashboard (which outlives this sheet) is still the page underneath. */
 function dashboardShown(): boolean {
@@ -16,6 +18,7 @@ function dashboardShown(): boolean {
 }
 
 function ProgressDialog({ until, close }: { until: Promise<unknown>; close: () => void }) {
+  useLanguage();
   const closeRef = useRef(close);
   closeRef.current = close;
   useEffect(() => {
@@ -29,7 +32,7 @@ function ProgressDialog({ until, close }: { until: Promise<unknown>; close: () =
     };
   }, [until]);
   return (
-    <View style={styles.progressBox} accessibilityLabel="Uploading photo" accessibilityRole="progressbar">
+    <View style={styles.progressBox} accessibilityLabel={t`Uploading photo`} accessibilityRole="progressbar">
       <ActivityIndicator aria-hidden size="large" color={GOLD} />
     </View>
   );
@@ -51,10 +54,14 @@ export async function pickAndUploadAvatar(): Promise<void> {
   } catch (e) {
     finish();
     await dialogClosed;
-    if (dashboardShown()) showErrorSnackBar(`Could not update photo: ${errorText(e)}`);
+    if (dashboardShown()) showErrorSnackBar(photoFailedText(errorText(e)));
   }
 }
 
 const styles = StyleSheet.create({
   progressBox: { width: 96, height: 96, alignItems: 'center', justifyContent: 'center' },
 });
+
+function photoFailedText(detail: string): string {
+  return t`Could not update photo: ${detail}`;
+}

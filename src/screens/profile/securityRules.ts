@@ -1,13 +1,14 @@
 // Rules of the password change: what is refused before the account service is asked, and how
 // the service's refusals read.
+import { t } from '@lingui/core/macro';
 import { ServiceError } from '../../cloud/errors';
 
 /** The first rule the trimmed entries break, in this order, or null when all pass. */
 export function passwordRuleError(current: string, next: string, confirm: string): string | null {
   const [c, n, k] = [current.trim(), next.trim(), confirm.trim()];
-  if (c === '' || n === '' || k === '') return 'Please fill in all fields';
-  if (n.length < 6) return 'New password must be at least 6 characters';
-  if (n !== k) return 'New passwords do not match';
+  if (c === '' || n === '' || k === '') return t`Please fill in all fields`;
+  if (n.length < 6) return t`New password must be at least 6 characters`;
+  if (n !== k) return t`New passwords do not match`;
   return null;
 }
 
@@ -21,12 +22,13 @@ export function passwordChangeErrorText(error: unknown): string | null {
   switch (error.code) {
     case 'wrong-password':
     case 'invalid-credential':
-      return 'Current password is incorrect';
+      return t`Current password is incorrect`;
     case 'weak-password':
-      return 'New password is too weak';
+      return t`New password is too weak`;
     case 'requires-recent-login':
-      return 'Please sign out and sign in again before changing password';
+      return t`Please sign out and sign in again before changing password`;
     default:
-      return `Error: ${error.message}`;
+      const detail = error.message;
+      return t`Error: ${detail}`;
   }
 }

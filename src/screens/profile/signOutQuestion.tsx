@@ -1,22 +1,25 @@
 // "Sign out?" before signing out, from the security page and from the account menu alike.
+import { t } from '@lingui/core/macro';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { DARK, ERROR_RED, FONT_SIZE, RADIUS, SPACING, WHITE, withOpacity } from '../../theme';
 import { showCustomDialog } from '../../widgets/overlays';
 import { Text } from '../../widgets/Text';
+import { useLanguage } from '../../i18n/LanguageProvider';
 
 function SignOutDialog({ close }: { close: (yes: boolean | null) => void }) {
+  useLanguage();
   return (
     <View style={styles.dialog} accessibilityViewIsModal>
-      <Text style={styles.dialogTitle}>Sign out?</Text>
-      <Text style={styles.dialogText}>You will need to sign in again to access your account.</Text>
+      <Text style={styles.dialogTitle}>{t`Sign out?`}</Text>
+      <Text style={styles.dialogText}>{t`You will need to sign in again to access your account.`}</Text>
       <View style={styles.dialogActions}>
         <Pressable onPress={() => close(null)} accessibilityRole="button" style={styles.dialogButton}>
-          <Text style={styles.dialogCancel}>Cancel</Text>
+          <Text style={styles.dialogCancel}>{t`Cancel`}</Text>
         </Pressable>
         <Pressable onPress={() => close(true)} accessibilityRole="button" style={styles.dialogButton}>
-          <Text style={styles.dialogConfirm}>Sign out</Text>
+          <Text style={styles.dialogConfirm}>{t`Sign out`}</Text>
         </Pressable>
       </View>
     </View>

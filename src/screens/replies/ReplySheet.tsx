@@ -1,5 +1,6 @@
 // Writing or changing one saved reply: its title and text, the placeholders it may use, Save, and
 // Delete after a question.
+import { t } from '@lingui/core/macro';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -12,10 +13,15 @@ import { Text } from '../../widgets/Text';
 import { TextField } from '../../widgets/TextField';
 import { useAction } from '../../widgets/useAction';
 import { PLACEHOLDERS, REPLY_TEXT_MAX, REPLY_TITLE_MAX } from './replyRules';
+import { useLanguage } from '../../i18n/LanguageProvider';
 
-export const PLACEHOLDER_HINT = `You can use ${PLACEHOLDERS.map((p) => `{${p}}`).join(', ')}: they are filled in from the customer's booking.`;
+export function placeholderHint(): string {
+  const placeholders = PLACEHOLDERS.map((p) => `{${p}}`).join(', ');
+  return t`You can use ${placeholders}: they are filled in from the customer's booking.`;
+}
 
 function ReplySheet({ uid, reply, close }: { uid: string; reply: SavedReply | null; close: () => void }) {
+  useLanguage();
   const c = useAppColors();
   const [title, setTitle] = useState(reply?.title ?? '');
   const [text, setText] = useState(reply?.text ?? '');
@@ -28,7 +34,7 @@ function ReplySheet({ uid, reply, close }: { uid: string; reply: SavedReply | nu
         else await addReply(uid, { title, text });
         if (open()) close();
       } catch (e) {
-        if (open()) setProblem(`Could not save the reply: ${errorText(e)}`);
+        if (open()) setProblem(saveFailedText(errorText(e)));
       }
     },
     { what: 'save a reply', failureText: () => null },
@@ -37,11 +43,11 @@ function ReplySheet({ uid, reply, close }: { uid: string; reply: SavedReply | nu
     async (open) => {
       if (!reply) return;
       const yes = await showDialog<boolean>({
-        title: 'Delete this reply?',
-        message: `"${reply.title}" will be removed from your saved replies.`,
+        title: t`Delete this reply?`,
+        message: removedText(reply.title),
         actions: [
-          { label: 'Cancel', value: false, color: c.textMuted },
-          { label: 'Delete', value: true, color: ERROR_RED, bold: true },
+          { label: t`Cancel`, value: false, color: c.textMuted },
+          { label: t`Delete`, value: true, color: ERROR_RED, bold: true },
         ],
       });
       if (yes !== true) return;
@@ -49,7 +55,7 @@ function ReplySheet({ uid, reply, close }: { uid: string; reply: SavedReply | nu
         await deleteReply(uid, reply.id);
         if (open()) close();
       } catch (e) {
-        if (open()) setProblem(`Could not delete the reply: ${errorText(e)}`);
+        if (open()) setProblem(deleteFailedText(errorText(e)));
       }
     },
     { what: 'delete a reply', failureText: () => null },
@@ -57,7 +63,7 @@ function ReplySheet({ uid, reply, close }: { uid: string; reply: SavedReply | nu
 
   const submit = () => {
     if (title.trim() === '' || text.trim() === '') {
-      setProblem('Please give the reply a title and a text.');
+      setProblem(t`Please give the reply a title and a text.`);
       return;
     }
     setProblem(null);
@@ -68,18 +74,24 @@ function ReplySheet({ uid, reply, close }: { uid: string; reply: SavedReply | nu
     <SheetFrame>
       <View style={styles.body}>
         <Text style={[styles.heading, { color: c.textPrimary }]} accessibilityRole="header">
-          {reply ? 'Edit reply' : 'New reply'}
+          {reply ? t`Edit reply` : t`New reply`}
         </Text>
-        <TextField label="Title" value={title} onChangeText={setTitle} maxLength={REPLY_TITLE_MAX} required />
         <TextField
-          label="Reply"
+          label={t`Title`}
+          value={title}
+          onChangeText={setTitle}
+          maxLength={REPLY_TITLE_MAX}
+          required
+        />
+        <TextField
+          label={t`Reply`}
           value={text}
           onChangeText={setText}
           maxLength={REPLY_TEXT_MAX}
           multiline
           counter
           required
-          helper={PLACEHOLDER_HINT}
+          helper={placeholderHint()}
         />
         {problem ? (
           <Text style={[styles.problem, { color: c.tone(ERROR_RED) }]} accessibilityRole="alert">
@@ -94,11 +106,11 @@ function ReplySheet({ uid, reply, close }: { uid: string; reply: SavedReply | nu
               accessibilityRole="button"
               style={styles.secondary}
             >
-              <Text style={[styles.secondaryText, { color: c.tone(ERROR_RED) }]}>Delete</Text>
+              <Text style={[styles.secondaryText, { color: c.tone(ERROR_RED) }]}>{t`Delete`}</Text>
             </Pressable>
           ) : null}
           <Pressable onPress={close} accessibilityRole="button" style={styles.secondary}>
-            <Text style={[styles.secondaryText, { color: c.textMuted }]}>Cancel</Text>
+            <Text style={[styles.secondaryText, { color: c.textMuted }]}>{t`Cancel`}</Text>
           </Pressable>
           <Pressable
             onPress={submit}
@@ -107,7 +119,7 @@ function ReplySheet({ uid, reply, close }: { uid: string; reply: SavedReply | nu
             accessibilityState={{ busy: save.busy }}
             style={styles.primary}
           >
-            <Text style={styles.primaryText}>Save</Text>
+            <Text style={styles.primaryText}>{t`Save`}</Text>
           </Pressable>
         </View>
       </View>
@@ -118,7 +130,7 @@ function ReplySheet({ uid, reply, close }: { uid: string; reply: SavedReply | nu
 /** Opens the sheet for a new reply (`reply` null) or for changing one; resolves once it closes. */
 export async function openReplySheet(uid: string, reply: SavedReply | null): Promise<void> {
   await showBottomSheet<true>((close) => <ReplySheet uid={uid} reply={reply} close={() => close(true)} />, {
-    label: reply ? 'Edit reply' : 'New reply',
+    label: reply ? t`Edit reply` : t`New reply`,
   });
 }
 
@@ -138,3 +150,15 @@ const styles = StyleSheet.create({
   },
   primaryText: { color: BLACK, fontSize: FONT_SIZE.button, fontWeight: '700' },
 });
+
+function saveFailedText(detail: string): string {
+  return t`Could not save the reply: ${detail}`;
+}
+
+function deleteFailedText(detail: string): string {
+  return t`Could not delete the reply: ${detail}`;
+}
+
+function removedText(title: string): string {
+  return t`"${title}" will be removed from your saved replies.`;
+}

@@ -1,5 +1,6 @@
 // The owner's saved replies, from the account menu: the list, a new one, and each one to change.
 // The ready-made replies are added the first time the list opens.
+import { t } from '@lingui/core/macro';
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
@@ -14,7 +15,8 @@ import { LoadFailure } from '../../widgets/LoadFailure';
 import { Page } from '../../widgets/Page';
 import { Text } from '../../widgets/Text';
 import { openReplySheet } from './ReplySheet';
-import { STARTER_REPLIES } from './starterReplies';
+import { starterReplies } from './starterReplies';
+import { useLanguage } from '../../i18n/LanguageProvider';
 
 function open(uid: string | null, reply: SavedReply | null): void {
   if (uid) fireAndForget(() => openReplySheet(uid, reply));
@@ -22,6 +24,7 @@ function open(uid: string | null, reply: SavedReply | null): void {
 
 /** The live list; Retry after a failed read starts it again (a new key, a new listener). */
 function ReplyList({ uid, onRetry }: { uid: string | null; onRetry: () => void }) {
+  useLanguage();
   const c = useAppColors();
   const { list, error } = useSavedReplies(uid);
   return (
@@ -29,18 +32,22 @@ function ReplyList({ uid, onRetry }: { uid: string | null; onRetry: () => void }
       list={list}
       error={error}
       failed={
-        <LoadFailure title="Could not load your replies" detail={readFailureText(error)} onRetry={onRetry} />
+        <LoadFailure
+          title={t`Could not load your replies`}
+          detail={readFailureText(error)}
+          onRetry={onRetry}
+        />
       }
-      loading="Loading your replies"
+      loading={t`Loading your replies`}
       isEmpty={(list?.items.length ?? 0) === 0}
-      empty={<CentredMessage text="No saved replies yet. Add one with “New reply”." color={c.textMuted} />}
+      empty={<CentredMessage text={t`No saved replies yet. Add one with “New reply”.`} color={c.textMuted} />}
       rows={() =>
         list!.items.map((reply) => (
           <Pressable
             key={reply.id}
             onPress={() => open(uid, reply)}
             accessibilityRole="button"
-            accessibilityHint="Opens the reply to change or delete it"
+            accessibilityHint={t`Opens the reply to change or delete it`}
             style={[styles.row, { backgroundColor: c.surfaceAlt, borderColor: c.border }]}
           >
             <Text style={[styles.title, { color: c.textPrimary }]}>{reply.title}</Text>
@@ -55,28 +62,28 @@ function ReplyList({ uid, onRetry }: { uid: string | null; onRetry: () => void }
 }
 
 export default function SavedRepliesScreen({ navigation }: ScreenProps<'SavedReplies'>): React.JSX.Element {
+  useLanguage();
   const c = useAppColors();
   const uid = currentUser()?.uid ?? null;
   const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
-    if (uid) fireAndForget(() => ensureStarterReplies(uid, STARTER_REPLIES));
+    if (uid) fireAndForget(() => ensureStarterReplies(uid, starterReplies()));
   }, [uid]);
 
   return (
     <Page
-      title="Saved replies"
+      title={t`Saved replies`}
       onBack={() => navigation.goBack()}
       contentStyle={styles.content}
       actions={
         <Pressable onPress={() => open(uid, null)} accessibilityRole="button" style={styles.add}>
-          <Text style={styles.addText}>New reply</Text>
+          <Text style={styles.addText}>{t`New reply`}</Text>
         </Pressable>
       }
     >
       <Text style={[styles.intro, { color: c.textSecondary }]}>
-        Choose one in a conversation to fill the message box, with the customer&apos;s name, vehicle and dates
-        put in from the booking.
+        {t`Choose one in a conversation to fill the message box, with the customer's name, vehicle and dates put in from the booking.`}
       </Text>
       <ReplyList key={attempt} uid={uid} onRetry={() => setAttempt((n) => n + 1)} />
     </Page>

@@ -1,5 +1,6 @@
 // Choosing a saved reply where it is used (a conversation, a hand-off to WhatsApp or Viber), and
 // the values its placeholders take from the customer's most recent booking with the owner.
+import { t } from '@lingui/core/macro';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
@@ -10,7 +11,8 @@ import { showBottomSheet } from '../../widgets/overlays';
 import { SheetFrame } from '../../widgets/SheetFrame';
 import { Text } from '../../widgets/Text';
 import type { PlaceholderValues } from './replyRules';
-import { STARTER_REPLIES } from './starterReplies';
+import { starterReplies } from './starterReplies';
+import { useLanguage } from '../../i18n/LanguageProvider';
 
 /** What the sheet answers: a reply, "no text" where that is offered, or null for Cancel. */
 export type ReplyChoice = SavedReply | 'none' | null;
@@ -24,21 +26,22 @@ function ChooseReplySheet({
   offerNone: boolean;
   close: (choice: ReplyChoice) => void;
 }) {
+  useLanguage();
   const c = useAppColors();
   return (
     <SheetFrame>
       <Text style={[styles.heading, { color: c.textPrimary }]} accessibilityRole="header">
-        Saved replies
+        {t`Saved replies`}
       </Text>
       <ScrollView style={styles.list}>
         {offerNone ? (
           <Pressable onPress={() => close('none')} accessibilityRole="button" style={styles.row}>
-            <Text style={[styles.title, { color: c.textPrimary }]}>Without a text</Text>
+            <Text style={[styles.title, { color: c.textPrimary }]}>{t`Without a text`}</Text>
           </Pressable>
         ) : null}
         {replies.length === 0 ? (
           <Text style={[styles.empty, { color: c.textMuted }]}>
-            No saved replies yet. Add them from the account menu, under “Saved replies”.
+            {t`No saved replies yet. Add them from the account menu, under “Saved replies”.`}
           </Text>
         ) : null}
         {replies.map((reply) => (
@@ -57,7 +60,7 @@ function ChooseReplySheet({
         ))}
       </ScrollView>
       <Pressable onPress={() => close(null)} accessibilityRole="button" style={styles.row}>
-        <Text style={[styles.title, { color: c.textMuted }]}>Cancel</Text>
+        <Text style={[styles.title, { color: c.textMuted }]}>{t`Cancel`}</Text>
       </Pressable>
     </SheetFrame>
   );
@@ -65,12 +68,12 @@ function ChooseReplySheet({
 
 /** The owner's replies in a sheet (the ready-made ones written first if this is the first use). */
 export async function chooseSavedReply(uid: string, offerNone = false): Promise<ReplyChoice> {
-  await ensureStarterReplies(uid, STARTER_REPLIES).catch(() => undefined);
+  await ensureStarterReplies(uid, starterReplies()).catch(() => undefined);
   const replies = await readSavedReplies(uid);
   return (
     (await showBottomSheet<ReplyChoice>(
       (close) => <ChooseReplySheet replies={replies} offerNone={offerNone} close={close} />,
-      { label: 'Saved replies' },
+      { label: t`Saved replies` },
     )) ?? null
   );
 }

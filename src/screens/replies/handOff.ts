@@ -1,6 +1,7 @@
 // "Open in WhatsApp" and "Open in Viber": the customer's number in Sri Lanka's international form,
 // optionally a saved reply as the text, and the app's own address (its web address where the app
 // cannot take it, and always in a browser).
+import { t } from '@lingui/core/macro';
 import { Platform } from 'react-native';
 
 import { currentUser } from '../../cloud';
@@ -12,7 +13,7 @@ import { fillReply, sriLankanPhone, viberUrl, viberWebUrl, whatsAppUrl } from '.
 
 export type Messenger = 'whatsapp' | 'viber';
 
-export const NO_PHONE_TEXT = 'No phone number is known for this customer.';
+const noPhoneText = (): string => t`No phone number is known for this customer.`;
 
 /** Where the hand-off goes first, and where it goes when that cannot be opened. */
 export function messengerAddresses(app: Messenger, e164: string, text: string, web: boolean): string[] {
@@ -29,7 +30,7 @@ export async function openInMessenger(
   booking?: Booking | null,
 ): Promise<void> {
   if (!phone || phone.trim() === '' || phone === '—') {
-    showErrorSnackBar(NO_PHONE_TEXT);
+    showErrorSnackBar(noPhoneText());
     return;
   }
   const number = sriLankanPhone(phone);
@@ -53,5 +54,6 @@ export async function openInMessenger(
   for (const address of messengerAddresses(app, number.e164, text, Platform.OS === 'web')) {
     if (await openExternal(address)) return;
   }
-  if (stillOpen()) showErrorSnackBar(`Could not open ${app === 'whatsapp' ? 'WhatsApp' : 'Viber'}.`);
+  if (stillOpen())
+    showErrorSnackBar(app === 'whatsapp' ? t`Could not open WhatsApp.` : t`Could not open Viber.`);
 }

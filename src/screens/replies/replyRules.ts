@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 // Saved replies and the hand-off to WhatsApp and Viber: the placeholders, how a Sri Lankan phone
 // number is written for them, and their addresses. Plain functions, no I/O.
 
@@ -74,7 +75,7 @@ const AREA_CODES = new Set([
   '91',
 ]);
 
-export const NOT_A_SRI_LANKAN_NUMBER = 'This is not a Sri Lankan mobile or land line number.';
+export const notSriLankanNumber = (): string => t`This is not a Sri Lankan mobile or land line number.`;
 
 export type PhoneReading = { ok: true; e164: string; mobile: boolean } | { ok: false; error: string };
 
@@ -83,7 +84,7 @@ export type PhoneReading = { ok: true; e164: string; mobile: boolean } | { ok: f
  * for Sri Lanka ("+94771234567"), or the sentence that says why it cannot be one.
  */
 export function sriLankanPhone(typed: string): PhoneReading {
-  const refuse = { ok: false, error: NOT_A_SRI_LANKAN_NUMBER } as const;
+  const refuse = { ok: false, error: notSriLankanNumber() } as const;
   const compact = typed.trim().replace(/[\s\-().]/g, '');
   if (!/^\+?\d+$/.test(compact)) return refuse;
   let digits = compact.replace(/^\+/, '');

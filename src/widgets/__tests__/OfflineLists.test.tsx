@@ -13,7 +13,7 @@ import MyAdsScreen from '../../screens/ads/MyAdsScreen';
 import BookingsScreen from '../../screens/bookings/BookingsScreen';
 import ChatListScreen from '../../screens/chat/ChatListScreen';
 import CustomerProfileScreen from '../../screens/customer/CustomerProfileScreen';
-import { OFFLINE_LINE_TEXT, OFFLINE_NOTICE_DELAY_MS, WAITING_TEXT } from '../OfflineNotice';
+import { offlineLineText, OFFLINE_NOTICE_DELAY_MS, waitingText } from '../OfflineNotice';
 
 const CUSTOMER = 'kasun@example.lk';
 
@@ -96,8 +96,8 @@ const waitOut = () =>
     jest.advanceTimersByTime(OFFLINE_NOTICE_DELAY_MS);
   });
 const online = (faults: Faults) => act(() => faults.goOnline());
-const line = () => screen.queryByRole('status', { name: OFFLINE_LINE_TEXT });
-const waiting = () => screen.queryByRole('status', { name: WAITING_TEXT });
+const line = () => screen.queryByRole('status', { name: offlineLineText() });
+const waiting = () => screen.queryByRole('status', { name: waitingText() });
 
 describe.each(LISTS)('$name offline', (list) => {
   beforeEach(() => jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] }));
@@ -131,7 +131,7 @@ describe.each(LISTS)('$name offline', (list) => {
   it('waits for the connection instead of saying it is empty, then shows what the server holds', async () => {
     const faults = await openOffline(list, [list.doc], 'empty');
     await waitOut();
-    expect(await screen.findByText(WAITING_TEXT)).toBeTruthy();
+    expect(await screen.findByText(waitingText())).toBeTruthy();
     expect(waiting()).toBeTruthy();
     expect(screen.queryByText(list.emptyText)).toBeNull();
     expect(screen.queryByText(list.rowText)).toBeNull();
@@ -146,7 +146,7 @@ describe.each(LISTS)('$name offline', (list) => {
   it('gives its empty text once the server confirms there is nothing', async () => {
     const faults = await openOffline(list, [], 'kept');
     await waitOut();
-    expect(await screen.findByText(WAITING_TEXT)).toBeTruthy();
+    expect(await screen.findByText(waitingText())).toBeTruthy();
     expect(screen.queryByText(list.emptyText)).toBeNull();
 
     online(faults);

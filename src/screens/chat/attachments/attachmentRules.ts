@@ -96,7 +96,7 @@ export function readChatUploadAnswer(status: number, body: string): UploadedImag
     return { imageUrl: url, thumbUrl: isWebAddress(answer.thumb) ? answer.thumb : url };
   }
   const error = answer.error;
-  throw new AppError(error === undefined || error === null ? 'Upload failed' : textOf(error));
+  throw new AppError(error === undefined || error === null ? t`Upload failed` : textOf(error));
 }
 
 /** The picture an image bubble shows, and the one its viewer opens. */

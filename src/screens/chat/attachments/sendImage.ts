@@ -29,7 +29,7 @@ export async function pickAndSendImage(ctx: ChatScreenContext): Promise<void> {
   try {
     const bytes = await readFileBytes(picked.uri);
     // Refused before encoding: base64 would make it a third larger.
-    if (bytes.length > MAX_CHAT_IMAGE_BYTES) throw new AppError('Image is too large (max 8MB).');
+    if (bytes.length > MAX_CHAT_IMAGE_BYTES) throw new AppError(t`Image is too large (max 8MB).`);
     const answer = await postImageUpload(bytesToBase64(bytes), chatImageName(ctx.chatId, Date.now()));
     const photo = readChatUploadAnswer(answer.status, await answer.text());
     await sendPhotoMessage(ctx.chatId, ctx, photo);

@@ -6,7 +6,7 @@ import { POSTER, settle, startTestBackend, stopTestBackend, storedDocs } from '.
 import { renderPage } from '../../../../test/render';
 import type { LocalBackend } from '../../../cloud/local';
 import SavedRepliesScreen from '../SavedRepliesScreen';
-import { STARTER_REPLIES } from '../starterReplies';
+import { starterReplies } from '../starterReplies';
 
 const REPLIES = `posters/${POSTER.uid}/replies`;
 
@@ -24,8 +24,8 @@ describe('saved replies', () => {
   it('adds the ready-made replies once, and not again after they were all deleted', async () => {
     const backend = await startTestBackend();
     const view = open();
-    for (const r of STARTER_REPLIES) expect(await screen.findByText(r.title)).toBeTruthy();
-    expect(await replies(backend)).toHaveLength(STARTER_REPLIES.length);
+    for (const r of starterReplies()) expect(await screen.findByText(r.title)).toBeTruthy();
+    expect(await replies(backend)).toHaveLength(starterReplies().length);
 
     for (const doc of await storedDocs(backend, REPLIES)) await backend.otherClient().delete(doc.path);
     view.unmount();

@@ -1,6 +1,6 @@
 import {
   fillReply,
-  NOT_A_SRI_LANKAN_NUMBER,
+  notSriLankanNumber,
   sriLankanPhone,
   unfilledPlaceholders,
   viberUrl,
@@ -29,7 +29,7 @@ describe('Sri Lankan phone numbers', () => {
     ['0791234567', null],
   ])('%p → %p', (typed, e164) => {
     const reading = sriLankanPhone(typed);
-    if (e164 === null) expect(reading).toEqual({ ok: false, error: NOT_A_SRI_LANKAN_NUMBER });
+    if (e164 === null) expect(reading).toEqual({ ok: false, error: notSriLankanNumber() });
     else expect(reading).toMatchObject({ ok: true, e164 });
   });
 
