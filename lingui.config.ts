@@ -4,8 +4,7 @@ import { formatter } from '@lingui/format-po';
 // English is written in the code; `npm run i18n` extracts it into the catalogues and compiles them.
 export default defineConfig({
   sourceLocale: 'en',
-  locales: ['en', 'si', 'ta', 'pseudo'],
-  pseudoLocale: 'pseudo',
+  locales: ['en', 'si', 'ta'],
   fallbackLocales: { default: 'en' },
   catalogs: [
     {

@@ -7,6 +7,7 @@ import React from 'react';
 import { Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { LanguageProvider } from '../src/i18n/LanguageProvider';
 import { navigationRef } from '../src/navigation/navigationRef';
 import type { RootStackParamList, RouteName } from '../src/navigation/routes';
 import { ThemeContext, ThemeController } from '../src/theme';
@@ -37,21 +38,23 @@ export function renderPage<R extends RouteName>(options: RenderPageOptions<R>): 
   const others = (options.otherPages ?? []).filter((p) => p !== options.route);
   return render(
     <SafeAreaProvider>
-      <ThemeContext.Provider value={{ theme }}>
-        <NavigationContainer ref={navigationRef}>
-          <Stack.Navigator initialRouteName={options.route} screenOptions={{ headerShown: false }}>
-            <Stack.Screen
-              name={options.route}
-              component={options.component}
-              initialParams={options.params as object | undefined}
-            />
-            {others.map((name) => (
-              <Stack.Screen key={name} name={name} component={StandIn as React.ComponentType<any>} />
-            ))}
-          </Stack.Navigator>
-          <OverlayHost />
-        </NavigationContainer>
-      </ThemeContext.Provider>
+      <LanguageProvider>
+        <ThemeContext.Provider value={{ theme }}>
+          <NavigationContainer ref={navigationRef}>
+            <Stack.Navigator initialRouteName={options.route} screenOptions={{ headerShown: false }}>
+              <Stack.Screen
+                name={options.route}
+                component={options.component}
+                initialParams={options.params as object | undefined}
+              />
+              {others.map((name) => (
+                <Stack.Screen key={name} name={name} component={StandIn as React.ComponentType<any>} />
+              ))}
+            </Stack.Navigator>
+            <OverlayHost />
+          </NavigationContainer>
+        </ThemeContext.Provider>
+      </LanguageProvider>
     </SafeAreaProvider>,
   );
 }
@@ -61,12 +64,14 @@ export function renderWithProviders(ui: React.ReactElement, dark = true): Render
   const theme = dark ? ThemeController.darkTheme : ThemeController.lightTheme;
   return render(
     <SafeAreaProvider>
-      <ThemeContext.Provider value={{ theme }}>
-        <NavigationContainer ref={navigationRef}>
-          {ui}
-          <OverlayHost />
-        </NavigationContainer>
-      </ThemeContext.Provider>
+      <LanguageProvider>
+        <ThemeContext.Provider value={{ theme }}>
+          <NavigationContainer ref={navigationRef}>
+            {ui}
+            <OverlayHost />
+          </NavigationContainer>
+        </ThemeContext.Provider>
+      </LanguageProvider>
     </SafeAreaProvider>,
   );
 }

@@ -20,7 +20,7 @@ type Loader = () => Promise<{ messages: Messages }>;
 const LOADERS: Record<Exclude<CatalogueLocale, 'en'>, Loader> = {
   si: () => import('./locales/si/messages'),
   ta: () => import('./locales/ta/messages'),
-  pseudo: () => import('./locales/pseudo/messages'),
+  pseudo: async () => ({ messages: (await import('./pseudo')).pseudoMessages(english) }),
 };
 
 i18n.load('en', english);

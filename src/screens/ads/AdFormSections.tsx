@@ -232,8 +232,9 @@ export function ContactFields({
   onOpenTerms,
 }: SectionProps & { number: string; onOpenTerms: () => void }) {
   useLanguage();
+  const terms = INLINE_PART;
   const [termsBefore, termsAfter] = aroundInlinePart(
-    t`I agree to the ${INLINE_PART}, including the commission on bookings received through the platform.`,
+    t`I agree to the ${terms}, including the commission on bookings received through the platform.`,
   );
   return (
     <>

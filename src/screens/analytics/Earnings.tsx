@@ -105,9 +105,7 @@ export function EarningsByVehicle({ earnings, c }: { earnings: Earnings; c: Pale
             <Text style={[styles.vehicleName, { color: c.textPrimary }]} numberOfLines={1}>
               {v.vehicle}
             </Text>
-            <Text style={[styles.vehicleCount, { color: c.textMuted }]}>
-              {plural(v.count, { one: '# booking', other: '# bookings' })}
-            </Text>
+            <Text style={[styles.vehicleCount, { color: c.textMuted }]}>{bookingCount(v.count)}</Text>
           </View>
           <Text style={styles.vehicleTotal}>{formatLkr(v.total)}</Text>
         </View>
@@ -130,3 +128,7 @@ const styles = StyleSheet.create({
   vehicleCount: { fontSize: FONT_SIZE.small, marginTop: SPACING.xxs },
   vehicleTotal: { color: GOLD, fontSize: FONT_SIZE.body, fontWeight: '700' },
 });
+
+function bookingCount(count: number): string {
+  return plural(count, { one: '# booking', other: '# bookings' });
+}

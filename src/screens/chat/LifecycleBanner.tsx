@@ -17,7 +17,8 @@ export { offerDeleteDeadChat } from './deadChatPrompt';
 
 export function LifecycleBanner({ onDismiss }: LifecycleBannerProps) {
   useLanguage();
-  const [before, after] = aroundInlinePart(t`To restore, contact ${INLINE_PART}.`);
+  const link = INLINE_PART;
+  const [before, after] = aroundInlinePart(t`To restore, contact ${link}.`);
   return (
     <View style={styles.strip}>
       <Text style={styles.paragraph}>
