@@ -14,6 +14,7 @@ const deviceModules = [
   'expo-file-system',
   'expo-sharing',
   'expo-linking',
+  'expo-localization',
   '@react-native-async-storage/async-storage',
   '@react-native-community/datetimepicker',
   '@react-native-google-signin/google-signin',

@@ -17,10 +17,10 @@ function createBackend(): CloudBackend {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     const { createLocalBackend } = require('./local') as typeof import('./local');
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const { buildDemoSeed } = require('./seed/demoData') as typeof import('./seed/demoData');
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
     const { deviceStorage } = require('./local/persistence') as typeof import('./local/persistence');
-    const local = createLocalBackend({ seed: () => buildDemoSeed(new Date()), storage: deviceStorage() });
+    // The demo data is fetched on a first start only, after the app's first file.
+    const seed = async () => (await import('./seed/demoData')).buildDemoSeed(new Date());
+    const local = createLocalBackend({ seed, storage: deviceStorage() });
     exposeForJourneys(local);
     return local;
   }

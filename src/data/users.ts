@@ -1,10 +1,7 @@
 // The "users" collection: the poster's device registration under the account id, and the public
 // name and photo under the e-mail key.
-import { fireAndForget } from '../lib/background';
 import { printedText } from '../lib/text';
-import { auth, db, docPath, emailKey } from '../cloud';
-import { getParticipantChats } from './chats';
-import { postSystemNotice } from './messages';
+import { db, docPath, emailKey } from '../cloud';
 
 const USERS = 'users';
 
@@ -34,26 +31,4 @@ export async function readProfile(email: string): Promise<Profile | null> {
   if (!data) return null;
   const name = data.displayName;
   return { displayName: name === null || name === undefined ? null : printedText(name) };
-}
-
-/** Tells every chat of the e-mail about a change of the poster's name, one after the other, without waiting. */
-export async function postNameChangeNotices(email: string, notice: string): Promise<void> {
-  const chats = await getParticipantChats(email);
-  for (const chat of chats) fireAndForget(() => postSystemNotice(chat.id, notice));
-}
-
-/**
- * The account's new name: on the account itself, on users/<e-mail key>, and (given a notice) in
- * each of its chats.
- */
-export async function renameAccount(
-  email: string | null,
-  newName: string,
-  notice: string | null,
-): Promise<void> {
-  await auth.updateProfile({ displayName: newName });
-  await auth.reload();
-  if (!email) return;
-  await saveAccountName(email, newName);
-  if (notice !== null) await postNameChangeNotices(email, notice);
 }

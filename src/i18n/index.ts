@@ -1,14 +1,13 @@
 // The message catalogues at run time: English is part of the app, Sinhala and Tamil are fetched the
 // first time they are chosen. The choice is kept on the device; without one the device decides.
 import { i18n, type Messages } from '@lingui/core';
-import { getLocales } from 'expo-localization';
 import { Platform } from 'react-native';
 
 import { logError } from '../lib/logError';
+import { deviceLanguageCodes } from '../platform/deviceLanguages';
 import { preferences } from '../platform/preferences';
 import { loadScriptFonts } from './scriptFonts';
 import { deviceLanguage, isLanguage, type CatalogueLocale, type Language } from './languages';
-import { messages as english } from './locales/en/messages';
 
 export { i18n };
 export * from './languages';
@@ -17,19 +16,25 @@ export const LANGUAGE_KEY = 'language';
 
 type Loader = () => Promise<{ messages: Messages }>;
 
-const LOADERS: Record<Exclude<CatalogueLocale, 'en'>, Loader> = {
+// Each catalogue is a file of its own, English included: it is fetched while the app starts, beside
+// the database, and keeps the app's first file small.
+const english: Loader = () => import('./locales/en/messages');
+const LOADERS: Record<CatalogueLocale, Loader> = {
+  en: english,
   si: () => import('./locales/si/messages'),
   ta: () => import('./locales/ta/messages'),
-  pseudo: async () => ({ messages: (await import('./pseudo')).pseudoMessages(english) }),
+  pseudo: async () => ({ messages: (await import('./pseudo')).pseudoMessages((await english()).messages) }),
 };
 
-i18n.load('en', english);
+// Until the first catalogue is in, English is the language (its messages come with the code in
+// development and tests).
+i18n.load('en', {});
 i18n.activate('en');
 
-const loaded = new Set<CatalogueLocale>(['en']);
+const loaded = new Set<CatalogueLocale>();
 
 async function load(locale: CatalogueLocale): Promise<void> {
-  if (loaded.has(locale) || locale === 'en') return;
+  if (loaded.has(locale)) return;
   const [{ messages }] = await Promise.all([LOADERS[locale](), loadScriptFonts(locale)]);
   i18n.load(locale, messages);
   loaded.add(locale);
@@ -46,20 +51,12 @@ export function currentLanguage(): CatalogueLocale {
   return i18n.locale as CatalogueLocale;
 }
 
-function deviceCodes(): string[] {
-  try {
-    return getLocales().map((l) => l.languageCode ?? '');
-  } catch {
-    return [];
-  }
-}
-
 /**
  * At start, before the first page: the kept choice, else the device's language. A catalogue that
  * cannot be fetched leaves English in place; the start never fails on it.
  */
 export async function startLanguage(forced?: CatalogueLocale): Promise<void> {
-  let locale: CatalogueLocale = forced ?? deviceLanguage(deviceCodes());
+  let locale: CatalogueLocale = forced ?? deviceLanguage(deviceLanguageCodes());
   if (!forced) {
     const kept = await preferences.getValue(LANGUAGE_KEY).catch(() => null);
     if (isLanguage(kept)) locale = kept;
@@ -69,6 +66,12 @@ export async function startLanguage(forced?: CatalogueLocale): Promise<void> {
     activate(locale);
   } catch (error) {
     logError('Could not load the language', error);
+    // English, then: its catalogue is part of the same build.
+    if (locale !== 'en')
+      await load('en').then(
+        () => activate('en'),
+        () => undefined,
+      );
   }
 }
 

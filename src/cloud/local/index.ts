@@ -12,7 +12,8 @@ import { LocalStore } from './store';
 export { MemoryStorage, type DocumentStorage } from './storage';
 
 export interface LocalBackendOptions {
-  seed: SeedData | (() => SeedData);
+  /** The first start's data, or a way to make it (fetched then: the demo data is not in the first file). */
+  seed: SeedData | (() => SeedData | Promise<SeedData>);
   /** Where the store lives between runs; null keeps it in memory only. */
   storage: DocumentStorage | null;
   now?: () => number;
@@ -51,16 +52,16 @@ export function createLocalBackend(options: LocalBackendOptions): LocalBackend {
         saved = null;
       }
     }
-    const seed = () => (typeof options.seed === 'function' ? options.seed() : options.seed);
+    const seed = async () => (typeof options.seed === 'function' ? options.seed() : options.seed);
     if (saved) {
       const docs: Array<{ path: string; data: DocData }> = [];
       for (const [path, doc] of saved.docs)
         if (doc.text !== null) docs.push({ path, data: decode(doc.text) });
       store.seed(docs);
       if (saved.accounts) auth.load(decode<AccountsSnapshot>(saved.accounts));
-      else auth.seed(seed().accounts);
+      else auth.seed((await seed()).accounts);
     } else {
-      const data = seed();
+      const data = await seed();
       store.seed(data.docs);
       auth.seed(data.accounts);
       // Written only where nothing is saved yet: a second tab opened at once keeps the first one's.

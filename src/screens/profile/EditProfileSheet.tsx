@@ -4,7 +4,7 @@ import React, { useState } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet } from 'react-native';
 
 import { currentUser, DISPLAY_NAME_MAX, errorText } from '../../cloud';
-import { renameAccount } from '../../data/users';
+import { renameAccount } from '../../data/rename';
 import { AvatarUploadService } from '../../services/avatarUploadService';
 import { SPACING, useAppColors } from '../../theme';
 import { GoldButton } from '../../widgets/GoldButton';
