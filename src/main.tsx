@@ -140,11 +140,6 @@ async function bootstrapCloud(): Promise<void> {
   onForegroundMessage(logForegroundMessage);
 }
 
-/** The text checks' build shows every message stretched and accented. */
-function pseudoLocale(): 'pseudo' | undefined {
-  return process.env.EXPO_PUBLIC_PSEUDO_LOCALE === '1' ? 'pseudo' : undefined;
-}
-
 let bootstrapRun: Promise<void> | null = null;
 let bootstrapSettled = false;
 
@@ -155,7 +150,7 @@ export function bootstrapOnce(): Promise<void> {
       bootstrapSettled = true;
     };
     // The kept language is in place before the first page, so it never flashes in English first.
-    bootstrapRun = Promise.all([bootstrapCloud(), startLanguage(pseudoLocale())]).then(() => undefined);
+    bootstrapRun = Promise.all([bootstrapCloud(), startLanguage()]).then(() => undefined);
     bootstrapRun.then(settle, settle);
   }
   return bootstrapRun;

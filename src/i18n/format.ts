@@ -3,6 +3,7 @@
 import { i18n } from '@lingui/core';
 
 import { intlTag } from './languages';
+import { accented } from './pseudo';
 
 const ENGLISH_MONTHS = [
   'January',
@@ -23,6 +24,11 @@ const ENGLISH_WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday'
 function english(): boolean {
   const locale = i18n.locale;
   return locale === 'en' || locale === 'pseudo' || !locale;
+}
+
+/** The pseudo-locale shows the English forms accented, so the text checks can tell them from raw text. */
+function shown(text: string): string {
+  return i18n.locale === 'pseudo' ? accented(text) : text;
 }
 
 const formats = new Map<string, Intl.DateTimeFormat | Intl.NumberFormat>();
@@ -49,19 +55,20 @@ function numberFormat(): Intl.NumberFormat {
 
 /** A month (0–11) by its name: "January", or "Jan" when short. */
 export function monthName(month: number, short = false): string {
-  if (english()) return short ? ENGLISH_MONTHS[month].slice(0, 3) : ENGLISH_MONTHS[month];
+  if (english()) return shown(short ? ENGLISH_MONTHS[month].slice(0, 3) : ENGLISH_MONTHS[month]);
   return dateFormat({ month: short ? 'short' : 'long' }).format(new Date(2000, month, 1));
 }
 
 /** A month and its year: "March 2026". */
 export function monthAndYear(month: number, year: number): string {
-  if (english()) return `${ENGLISH_MONTHS[month]} ${year}`;
+  if (english()) return shown(`${ENGLISH_MONTHS[month]} ${year}`);
   return dateFormat({ month: 'long', year: 'numeric' }).format(new Date(year, month, 1));
 }
 
 /** A day of the week (0 = Sunday): "Sun", or its first letter when narrow. */
 export function weekdayName(day: number, width: 'short' | 'narrow'): string {
-  if (english()) return width === 'short' ? ENGLISH_WEEKDAYS[day].slice(0, 3) : ENGLISH_WEEKDAYS[day][0];
+  if (english())
+    return shown(width === 'short' ? ENGLISH_WEEKDAYS[day].slice(0, 3) : ENGLISH_WEEKDAYS[day][0]);
   // 2 January 2000 was a Sunday.
   return dateFormat({ weekday: width }).format(new Date(2000, 0, 2 + day));
 }
@@ -70,8 +77,10 @@ export function weekdayName(day: number, width: 'short' | 'narrow'): string {
 export function dayText(date: Date, withWeekday = false): string {
   if (english()) {
     const month = ENGLISH_MONTHS[date.getMonth()];
-    if (!withWeekday) return `${date.getDate()} ${month} ${date.getFullYear()}`;
-    return `${weekdayName(date.getDay(), 'short')}, ${date.getDate()} ${month.slice(0, 3)} ${date.getFullYear()}`;
+    if (!withWeekday) return shown(`${date.getDate()} ${month} ${date.getFullYear()}`);
+    return shown(
+      `${ENGLISH_WEEKDAYS[date.getDay()].slice(0, 3)}, ${date.getDate()} ${month.slice(0, 3)} ${date.getFullYear()}`,
+    );
   }
   return dateFormat(
     withWeekday
@@ -96,8 +105,8 @@ export function lkr(value: number): string {
 /** A large figure in short form: 950, 1.0K, 12.3K, 2.5M (in Sinhala and Tamil their own short forms). */
 export function shortNumber(value: number): string {
   if (english()) {
-    if (value >= 1_000_000) return `${(value / 1_000_000).toFixed(1)}M`;
-    if (value >= 1_000) return `${(value / 1_000).toFixed(1)}K`;
+    if (value >= 1_000_000) return shown(`${(value / 1_000_000).toFixed(1)}M`);
+    if (value >= 1_000) return shown(`${(value / 1_000).toFixed(1)}K`);
     return value.toFixed(0);
   }
   const key = `${i18n.locale}|c`;

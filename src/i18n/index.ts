@@ -59,7 +59,8 @@ export async function startLanguage(forced?: CatalogueLocale): Promise<void> {
   let locale: CatalogueLocale = forced ?? deviceLanguage(deviceLanguageCodes());
   if (!forced) {
     const kept = await preferences.getValue(LANGUAGE_KEY).catch(() => null);
-    if (isLanguage(kept)) locale = kept;
+    // "pseudo" is offered nowhere: the text checks put it there to see every page in it.
+    if (isLanguage(kept) || kept === 'pseudo') locale = kept;
   }
   try {
     await load(locale);

@@ -80,7 +80,7 @@ export const TextInput = forwardRef<RNTextInput, TextInputProps>(function TextIn
     <RNTextInput
       ref={ref}
       {...props}
-      style={withFont(props.style, loaded, props.value ?? props.placeholder) as TextInputProps['style']}
+      style={withFont(props.style, loaded, props.value || props.placeholder) as TextInputProps['style']}
     />
   );
 });
