@@ -43,7 +43,9 @@ async function load(locale: CatalogueLocale): Promise<void> {
 function activate(locale: CatalogueLocale): void {
   if (i18n.locale !== locale) i18n.activate(locale);
   // Screen readers pick their voice from the page's language.
-  if (Platform.OS === 'web' && typeof document !== 'undefined') document.documentElement.lang = locale;
+  // (The pseudo-locale under the tag Android gives its own: a stretched English.)
+  if (Platform.OS === 'web' && typeof document !== 'undefined')
+    document.documentElement.lang = locale === 'pseudo' ? 'en-XA' : locale;
 }
 
 /** The language texts are shown in now. */

@@ -24,6 +24,9 @@ export interface MapViewProps {
   /** "…/{z}/{x}/{y}.png" */
   tileUrlTemplate: string;
   attribution: string;
+  /** The zoom buttons' names. */
+  zoomInTitle: string;
+  zoomOutTitle: string;
   marker: LatLng | null;
   markerSpec: MapMarkerSpec;
   onTap(point: LatLng): void;

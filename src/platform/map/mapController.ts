@@ -12,6 +12,9 @@ export interface MapSetup {
   /** The marker's HTML, its size and the point of it that sits on the place (from its top left). */
   marker: { html: string; width: number; height: number; anchorX: number; anchorY: number };
   attribution: string;
+  /** The zoom buttons' names, in the language shown. */
+  zoomInTitle: string;
+  zoomOutTitle: string;
 }
 
 export type MapEvent =
@@ -33,11 +36,12 @@ export function createMapController(
 ): MapControl {
   const box = L.latLngBounds(setup.cameraBox[0], setup.cameraBox[1]);
   const map = L.map(element, {
-    zoomControl: true,
+    zoomControl: false,
     attributionControl: false,
     // A solid edge: a drag stops where the centre would leave the box.
     maxBoundsViscosity: 1,
   });
+  L.control.zoom({ zoomInTitle: setup.zoomInTitle, zoomOutTitle: setup.zoomOutTitle }).addTo(map);
   L.control.attribution({ prefix: false }).addAttribution(setup.attribution).addTo(map);
   L.tileLayer(setup.tileUrlTemplate, { maxZoom: 19 }).addTo(map);
 

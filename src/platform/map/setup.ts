@@ -13,5 +13,7 @@ export function toMapSetup(props: MapViewProps): MapSetup {
     tileUrlTemplate: props.tileUrlTemplate,
     marker: props.markerSpec,
     attribution: props.attribution,
+    zoomInTitle: props.zoomInTitle,
+    zoomOutTitle: props.zoomOutTitle,
   };
 }

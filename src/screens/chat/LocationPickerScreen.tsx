@@ -132,6 +132,8 @@ export default function LocationPickerScreen({ navigation, route }: ScreenProps<
       <View style={styles.body}>
         <MapView
           ref={mapController}
+          zoomInTitle={t`Zoom in`}
+          zoomOutTitle={t`Zoom out`}
           testID="location-map"
           accessibilityLabel={t`Map`}
           initialCenter={PICKER_START}

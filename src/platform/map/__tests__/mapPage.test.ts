@@ -42,6 +42,8 @@ if (!chromiumPath)
       anchorY: 50,
     },
     attribution: '© OpenStreetMap contributors',
+    zoomInTitle: 'Zoom in',
+    zoomOutTitle: 'Zoom out',
   });
 
   beforeAll(async () => {
