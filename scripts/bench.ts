@@ -194,7 +194,8 @@ const signInButton = (page: Page) => page.getByRole('button', { name: 'SIGN IN',
 const FIRST_CARD = '[data-testid^="booking-"]';
 const SIGN_IN_FORM = '[aria-label="Password"]';
 const NEWEST_BENCH_CARD = '[data-testid="booking-bench000000"]';
-const chip = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true });
+// The filter chips are a radio group.
+const chip = (page: Page, label: string) => page.getByRole('radio', { name: label, exact: true });
 
 /** The p95 of frame intervals while the list under the point is scrolled down by wheel. */
 async function scrollP95(page: Page, over: string): Promise<number> {

@@ -18,8 +18,11 @@ function createBackend(): CloudBackend {
     const { createLocalBackend } = require('./local') as typeof import('./local');
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     const { deviceStorage } = require('./local/persistence') as typeof import('./local/persistence');
-    // The demo data is fetched on a first start only, after the app's first file.
-    const seed = async () => (await import('./seed/demoData')).buildDemoSeed(new Date());
+    // The demo data is a file of its own, fetched beside the device copy's read rather than after
+    // it; only a first start uses it.
+    const demo = import('./seed/demoData');
+    demo.catch(() => undefined);
+    const seed = async () => (await demo).buildDemoSeed(new Date());
     const local = createLocalBackend({ seed, storage: deviceStorage() });
     exposeForJourneys(local);
     return local;

@@ -18,7 +18,11 @@ type Loader = () => Promise<{ messages: Messages }>;
 
 // Each catalogue is a file of its own, English included: it is fetched while the app starts, beside
 // the database, and keeps the app's first file small.
-const english: Loader = () => import('./locales/en/messages');
+// English is asked for as this module loads, before the first page is drawn and beside the rest
+// of the start; the others when chosen.
+const englishCatalogue = import('./locales/en/messages');
+englishCatalogue.catch(() => undefined);
+const english: Loader = () => englishCatalogue.catch(() => import('./locales/en/messages'));
 const LOADERS: Record<CatalogueLocale, Loader> = {
   en: english,
   si: () => import('./locales/si/messages'),
