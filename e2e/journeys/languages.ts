@@ -142,7 +142,7 @@ export async function run(ctx: JourneyContext): Promise<void> {
       await page.getByRole('radio', { name: 'English' }).click();
       await eventually(
         page,
-        async () => (await page.evaluate(() => document.documentElement.lang)) === 'en',
+        async () => (await page.evaluate(() => document.documentElement.lang)) === 'en-US',
         'English again',
       );
       await page.keyboard.press('Escape');

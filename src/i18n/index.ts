@@ -36,6 +36,8 @@ i18n.load('en', {});
 i18n.activate('en');
 
 const loaded = new Set<CatalogueLocale>();
+const englishTag =
+  Platform.OS === 'web' && typeof document !== 'undefined' ? document.documentElement.lang || 'en' : 'en';
 
 async function load(locale: CatalogueLocale): Promise<void> {
   if (loaded.has(locale)) return;
@@ -47,9 +49,10 @@ async function load(locale: CatalogueLocale): Promise<void> {
 function activate(locale: CatalogueLocale): void {
   if (i18n.locale !== locale) i18n.activate(locale);
   // Screen readers pick their voice from the page's language.
-  // (The pseudo-locale under the tag Android gives its own: a stretched English.)
+  // English keeps the page's own tag (app.json); the pseudo-locale goes under the tag Android
+  // gives its own, a stretched English.
   if (Platform.OS === 'web' && typeof document !== 'undefined')
-    document.documentElement.lang = locale === 'pseudo' ? 'en-XA' : locale;
+    document.documentElement.lang = locale === 'en' ? englishTag : locale === 'pseudo' ? 'en-XA' : locale;
 }
 
 /** The language texts are shown in now. */
