@@ -1,5 +1,5 @@
-// The message catalogues at run time: English is part of the app, Sinhala and Tamil are fetched the
-// first time they are chosen. The choice is kept on the device; without one the device decides.
+// The message catalogues at run time: English is fetched as the app starts, Sinhala and Tamil the
+// first time they are shown. The choice is kept on the device; without one the device decides.
 import { i18n, type Messages } from '@lingui/core';
 import { Platform } from 'react-native';
 
@@ -16,10 +16,8 @@ export const LANGUAGE_KEY = 'language';
 
 type Loader = () => Promise<{ messages: Messages }>;
 
-// Each catalogue is a file of its own, English included: it is fetched while the app starts, beside
-// the database, and keeps the app's first file small.
-// English is asked for as this module loads, before the first page is drawn and beside the rest
-// of the start; the others when chosen.
+// Each catalogue is a file of its own, English included, which keeps the app's first file small.
+// English is asked for as this module loads, beside the rest of the start; the others when chosen.
 const englishCatalogue = import('./locales/en/messages');
 englishCatalogue.catch(() => undefined);
 const english: Loader = () => englishCatalogue.catch(() => import('./locales/en/messages'));
@@ -48,9 +46,8 @@ async function load(locale: CatalogueLocale): Promise<void> {
 
 function activate(locale: CatalogueLocale): void {
   if (i18n.locale !== locale) i18n.activate(locale);
-  // Screen readers pick their voice from the page's language.
-  // English keeps the page's own tag (app.json); the pseudo-locale goes under the tag Android
-  // gives its own, a stretched English.
+  // Screen readers pick their voice from the page's language. English keeps the page's own tag
+  // (app.json); the pseudo-locale goes under the tag Android gives its own, a stretched English.
   if (Platform.OS === 'web' && typeof document !== 'undefined')
     document.documentElement.lang = locale === 'en' ? englishTag : locale === 'pseudo' ? 'en-XA' : locale;
 }
@@ -64,13 +61,11 @@ export function currentLanguage(): CatalogueLocale {
  * At start, before the first page: the kept choice, else the device's language. A catalogue that
  * cannot be fetched leaves English in place; the start never fails on it.
  */
-export async function startLanguage(forced?: CatalogueLocale): Promise<void> {
-  let locale: CatalogueLocale = forced ?? deviceLanguage(deviceLanguageCodes());
-  if (!forced) {
-    const kept = await preferences.getValue(LANGUAGE_KEY).catch(() => null);
-    // "pseudo" is offered nowhere: the text checks put it there to see every page in it.
-    if (isLanguage(kept) || kept === 'pseudo') locale = kept;
-  }
+export async function startLanguage(): Promise<void> {
+  let locale: CatalogueLocale = deviceLanguage(deviceLanguageCodes());
+  const kept = await preferences.getValue(LANGUAGE_KEY).catch(() => null);
+  // "pseudo" is offered nowhere: the text checks put it there to see every page in it.
+  if (isLanguage(kept) || kept === 'pseudo') locale = kept;
   try {
     await load(locale);
     activate(locale);

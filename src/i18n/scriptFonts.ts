@@ -6,7 +6,7 @@ import { NotoSansTamil_400Regular } from '@expo-google-fonts/noto-sans-tamil/400
 import { NotoSansTamil_700Bold } from '@expo-google-fonts/noto-sans-tamil/700Bold';
 import { isLoaded, loadAsync } from 'expo-font';
 
-import type { Script } from './scripts';
+import { isBold, type Script } from './scripts';
 
 const FONTS: Record<Script, Record<string, number>> = {
   sinhala: { NotoSansSinhala_400Regular, NotoSansSinhala_700Bold },
@@ -34,10 +34,6 @@ export function loadScriptFonts(locale: string): Promise<void> {
   if (locale === 'si') return loadScript('sinhala');
   if (locale === 'ta') return loadScript('tamil');
   return Promise.resolve();
-}
-
-export function isBold(weight: string | number | undefined): boolean {
-  return Number(weight === 'bold' ? 700 : weight === 'normal' ? 400 : (weight ?? 400)) >= 600;
 }
 
 /** The family to draw a text of the script in at a weight; null until its font has loaded. */

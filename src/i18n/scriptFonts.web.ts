@@ -8,7 +8,7 @@ import { NotoSansTamil_400Regular } from '@expo-google-fonts/noto-sans-tamil/400
 import { NotoSansTamil_700Bold } from '@expo-google-fonts/noto-sans-tamil/700Bold';
 import { Asset } from 'expo-asset';
 
-import { UNICODE_RANGES, type Script } from './scripts';
+import { isBold, UNICODE_RANGES, type Script } from './scripts';
 
 const FACES: { family: string; file: number; script: Script }[] = [
   { family: 'NotoSansSinhala_400Regular', file: NotoSansSinhala_400Regular, script: 'sinhala' },
@@ -31,10 +31,6 @@ function declareFaces(): void {
   style.setAttribute('data-fonts', 'scripts');
   style.textContent = css;
   document.head.appendChild(style);
-}
-
-export function isBold(weight: string | number | undefined): boolean {
-  return Number(weight === 'bold' ? 700 : weight === 'normal' ? 400 : (weight ?? 400)) >= 600;
 }
 
 /** Choosing the language fetches its regular face ahead of the first text. */

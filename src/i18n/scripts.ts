@@ -13,6 +13,11 @@ export function scriptOf(text: string): Script | null {
   return null;
 }
 
+/** Whether a font weight is drawn with a script's bold face (600 and above). */
+export function isBold(weight: string | number | undefined): boolean {
+  return Number(weight === 'bold' ? 700 : weight === 'normal' ? 400 : (weight ?? 400)) >= 600;
+}
+
 /** The code point ranges of each script, as CSS writes them. */
 export const UNICODE_RANGES: Record<Script, string> = {
   sinhala: 'U+0D80-0DFF, U+200C-200D',
