@@ -116,6 +116,18 @@ describe('the bookings CSV', () => {
     expect(chunked.split('\r\n')).toHaveLength(1200 + 2);
   });
 
+  it('keeps Sinhala and Tamil text as typed, whatever language the app shows', async () => {
+    const typed = decodeBooking('si0001', {
+      status: 'confirmed',
+      vehicle: 'ටොයොටා ඇක්වා',
+      customerName: 'குமார் செல்வம்',
+      totalPrice: 9000,
+    });
+    const line = (await buildBookingsCsv([typed])).split('\r\n')[1];
+    expect(line).toContain(',ටොයොටා ඇක්වා,குமார் செல்வம்,');
+    expect(line.startsWith('ULMORA-')).toBe(true);
+  });
+
   it('has only the header without bookings', async () => {
     expect(await buildBookingsCsv([])).toBe(
       '\uFEFFReference,Status,Vehicle,Customer,Phone,Pickup,Return,Total price,Created\r\n',
