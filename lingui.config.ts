@@ -8,7 +8,8 @@ export default defineConfig({
   fallbackLocales: { default: 'en' },
   catalogs: [
     {
-      path: '<rootDir>/src/i18n/locales/{locale}/messages',
+      // The catalogue check extracts into a scratch copy of its own (LINGUI_CATALOGUES).
+      path: `${process.env.LINGUI_CATALOGUES ?? '<rootDir>/src/i18n/locales'}/{locale}/messages`,
       include: ['<rootDir>/src'],
       exclude: ['**/__tests__/**', '**/node_modules/**'],
     },

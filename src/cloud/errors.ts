@@ -93,6 +93,12 @@ export function readFailureText(error: unknown): string {
     : text;
 }
 
+/** A failure on a line of its own: "Error: " and its text form. */
+export function errorLineText(error: unknown): string {
+  const detail = errorText(error);
+  return t`Error: ${detail}`;
+}
+
 export function isServiceError(error: unknown, code?: string): error is ServiceError {
   return error instanceof ServiceError && (code === undefined || error.code === code);
 }

@@ -7,7 +7,7 @@
 // glossary's words are used wherever the English uses theirs.
 import { parse, type Token } from '@messageformat/parser';
 import { execFileSync } from 'node:child_process';
-import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import PO from 'pofile';
@@ -48,22 +48,12 @@ let scratch: string;
 beforeAll(() => {
   scratch = mkdtempSync(join(tmpdir(), 'ulmora-catalogues-'));
   cpSync(LOCALES, join(scratch, 'locales'), { recursive: true });
-  const config = `const { formatter } = require(${JSON.stringify(require.resolve('@lingui/format-po'))});
-module.exports = {
-  sourceLocale: 'en',
-  locales: ['en', 'si', 'ta'],
-  fallbackLocales: { default: 'en' },
-  catalogs: [{ path: ${JSON.stringify(join(scratch, 'locales', '{locale}', 'messages'))},
-    include: [${JSON.stringify(join(ROOT, 'src'))}], exclude: ['**/__tests__/**', '**/node_modules/**'] }],
-  format: formatter({ lineNumbers: false, origins: true }),
-  orderBy: 'message',
-  compileNamespace: 'ts',
-};`;
-  writeFileSync(join(scratch, 'lingui.config.js'), config);
   const lingui = join(ROOT, 'node_modules', '.bin', 'lingui');
-  const options = { cwd: ROOT, stdio: 'pipe' as const, env: { ...process.env, NODE_ENV: 'test' as const } };
-  execFileSync(lingui, ['extract', '--clean', '--config', join(scratch, 'lingui.config.js')], options);
-  execFileSync(lingui, ['compile', '--typescript', '--config', join(scratch, 'lingui.config.js')], options);
+  // The project's own set-up, pointed at the scratch copy.
+  const env = { ...process.env, NODE_ENV: 'test' as const, LINGUI_CATALOGUES: join(scratch, 'locales') };
+  const options = { cwd: ROOT, stdio: 'pipe' as const, env };
+  execFileSync(lingui, ['extract', '--clean'], options);
+  execFileSync(lingui, ['compile', '--typescript'], options);
 }, 120_000);
 afterAll(() => rmSync(scratch, { recursive: true, force: true }));
 

@@ -5,7 +5,7 @@ import React, { useState } from 'react';
 import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { errorText, ownEmail } from '../../cloud';
+import { errorLineText, ownEmail } from '../../cloud';
 import { usePosterAds, type Ad } from '../../data/ads';
 import type { ScreenProps } from '../../navigation/routes';
 import {
@@ -139,7 +139,7 @@ export default function MyAdsScreen({ navigation }: ScreenProps<'MyAds'>): React
         error={error}
         failed={
           <View style={styles.centre}>
-            <Text style={styles.errorText}>{errorLine(errorText(error))}</Text>
+            <Text style={styles.errorText}>{errorLineText(error)}</Text>
           </View>
         }
         loading={
@@ -248,7 +248,3 @@ const styles = StyleSheet.create({
   },
   reasonText: { flex: 1, color: textTone(ERROR_RED, true), fontSize: FONT_SIZE.label },
 });
-
-function errorLine(detail: string): string {
-  return t`Error: ${detail}`;
-}

@@ -4,7 +4,7 @@ import { t } from '@lingui/core/macro';
 import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-import { currentUser, emailKey, errorText, ownEmail } from '../../cloud';
+import { currentUser, emailKey, errorLineText, ownEmail } from '../../cloud';
 import { fireAndForget } from '../../lib/background';
 import { useMountedRef } from '../../lib/useMountedRef';
 import { hideChat, markChatRead, rememberOwnName, useParticipantChats, type Chat } from '../../data/chats';
@@ -171,7 +171,7 @@ export default function ChatListScreen({ sweepsDeadChats = true }: ChatListProps
       <ListBody
         list={list}
         error={error}
-        failed={<Text style={styles.error}>{errorLine(errorText(error))}</Text>}
+        failed={<Text style={styles.error}>{errorLineText(error)}</Text>}
         loading={
           <ActivityIndicator
             color={GOLD}
@@ -210,10 +210,6 @@ export default function ChatListScreen({ sweepsDeadChats = true }: ChatListProps
       />
     </View>
   );
-}
-
-function errorLine(detail: string): string {
-  return t`Error: ${detail}`;
 }
 
 function RowFault(): React.JSX.Element {

@@ -25,7 +25,7 @@ import {
 } from 'react-native';
 
 import { fireAndForget } from '../../lib/background';
-import { errorText } from '../../cloud';
+import { errorLineText } from '../../cloud';
 import type { Message } from '../../data/messages';
 import { BubbleFocusContext, BubbleFocusStore } from './bubbleKeys';
 import { recordArchiveReset } from '../../data/chats';
@@ -165,7 +165,7 @@ export const MessageList = memo(
     if (error && !live) {
       return (
         <View style={styles.centre}>
-          <Text style={styles.emptyText}>{errorLine(errorText(error))}</Text>
+          <Text style={styles.emptyText}>{errorLineText(error)}</Text>
         </View>
       );
     }
@@ -306,10 +306,6 @@ const styles = StyleSheet.create({
   },
   jumpBadgeText: { color: WHITE, fontWeight: '700', fontSize: FONT_SIZE.micro },
 });
-
-function errorLine(detail: string): string {
-  return t`Error: ${detail}`;
-}
 
 function newMessagesLabel(count: string): string {
   return t`${count} new messages`;
