@@ -1,5 +1,12 @@
-// The longest texts the app writes. firestore.rules refuses anything longer with the same numbers,
-// so the forms stop the poster before the database would.
+// The longest texts the app writes, in characters as a person counts them (a Sinhala or Tamil
+// letter with its signs, an emoji: lib/graphemes). firestore.rules refuses anything longer with the
+// same numbers, so the forms stop the poster before the database would.
+
+/**
+ * The stored length (UTF-16 units) each character of a typed text's limit allows: a Sinhala or
+ * Tamil letter with its signs takes one to three. firestore.rules' typed() checks it.
+ */
+export const UNITS_PER_CHARACTER = 4;
 
 /** The listing's texts, by field. */
 export const AD_TEXT_LIMITS = {

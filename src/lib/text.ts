@@ -1,4 +1,5 @@
 // Stored values as text, and how much of another client's text a page draws.
+import { graphemeCount } from './graphemes';
 
 /**
  * The longest text any one text element draws. Other clients' documents may hold texts of any
@@ -49,7 +50,7 @@ export function printedText(value: unknown): string {
   return typeof value === 'string' ? value : String(value);
 }
 
-/** A field's counter: "12 / 80". */
+/** A field's counter, in characters as a person counts them: "12 / 80". */
 export function counterText(value: string, max: number): string {
-  return `${value.length} / ${max}`;
+  return `${graphemeCount(value)} / ${max}`;
 }

@@ -20,6 +20,7 @@ import {
 } from '../theme';
 import { Text, TextInput, type TextInputHandle } from './Text';
 import { counterText } from '../lib/text';
+import { storedLength, typedWithin } from '../lib/textLimits';
 
 export interface TextFieldProps extends Omit<TextInputProps, 'style' | 'accessibilityLabel'> {
   /** The field's accessible name; also the caption unless `caption` says otherwise. */
@@ -32,6 +33,8 @@ export interface TextFieldProps extends Omit<TextInputProps, 'style' | 'accessib
   error?: string | null;
   /** Outlined in red without a line: the field a failed check points at. */
   invalid?: boolean;
+  /** The most characters, as a person counts them (a letter with its signs, an emoji). */
+  maxLength?: number;
   /** Shows "used / maxLength" under the box. */
   counter?: boolean;
   /** Drawn inside the box after the text (the password's eye). */
@@ -82,6 +85,7 @@ export const TextField = forwardRef<TextInputHandle, TextFieldProps>(function Te
     onBlur,
     value,
     maxLength,
+    onChangeText,
     ...input
   },
   ref,
@@ -116,7 +120,13 @@ export const TextField = forwardRef<TextInputHandle, TextFieldProps>(function Te
           ref={ref}
           {...input}
           value={value}
-          maxLength={maxLength}
+          // The box itself stops at the stored length; the characters are counted here.
+          maxLength={maxLength === undefined ? undefined : storedLength(maxLength)}
+          onChangeText={
+            maxLength === undefined || !onChangeText
+              ? onChangeText
+              : (next) => onChangeText(typedWithin(next, value ?? '', maxLength))
+          }
           multiline={multiline}
           textAlignVertical={multiline ? 'top' : 'center'}
           editable={!readOnly}

@@ -19,6 +19,7 @@ import { contactMessageDoc } from '../../src/data/contact';
 import { changeBookingStatus, type BookingStatusChange } from '../../src/data/bookings';
 import { chatSummaryUpdate } from '../../src/data/chats';
 import { nameChangeNotice } from '../../src/screens/profile/profileRules';
+import { storedLength } from '../../src/lib/textLimits';
 import { deleteChatCompletely } from '../../src/services/chatLifecycle';
 import { setCloudBackend } from '../../src/cloud';
 import { emailKey } from '../../src/cloud/helpers';
@@ -1025,7 +1026,21 @@ function ownerSpaceCases(): Case[] {
       }),
       'allowed',
     ],
-    ['poster', add(mine, reply({ text: 'x'.repeat(2001) }), 'save a reply of 2,001 characters'), 'denied'],
+    // 2,000 characters are 4,000 units in Sinhala; no more than 4 units each are stored.
+    [
+      'poster',
+      add(mine, reply({ text: 'කො'.repeat(2000) }), 'save a reply of 2,000 Sinhala letters'),
+      'allowed',
+    ],
+    [
+      'poster',
+      add(
+        mine,
+        reply({ text: 'x'.repeat(storedLength(2000) + 1) }),
+        'save a reply longer than 2,000 characters',
+      ),
+      'denied',
+    ],
     ['poster', add(mine, reply({ title: '' }), 'save a reply without a title'), 'denied'],
     ['poster', add(mine, reply({ shared: true }), 'save a reply with a field of its own'), 'denied'],
     [
@@ -1196,18 +1211,29 @@ const PRIVATE_CASES: Case[] = [
 
 // ---- text limits: the forms' bounds, both ends -------------------------------------------------------
 
+// Typed texts are limited in characters as a person counts them, which the rules cannot count: they
+// check the stored length each of those characters may take (storedLength), and the forms count.
 const over = (n: number) => 'x'.repeat(n);
 
 const LIMIT_CASES: Array<readonly [string, number, (text: string) => Operation]> = [
   ...Object.entries(AD_TEXT_LIMITS).map(
-    ([field, max]) => [`ads "${field}"`, max, (t: string) => add('ads', newAd({ [field]: t }))] as const,
+    ([field, max]) =>
+      [`ads "${field}"`, storedLength(max), (t: string) => add('ads', newAd({ [field]: t }))] as const,
   ),
-  ['a message', MESSAGE_MAX, (t) => add(messages('live'), textMessage(t))],
-  ['"lastMessage"', MESSAGE_MAX, (t) => update('chats/live', chatSummaryUpdate(t, CUSTOMER, POSTER_KEY))],
-  ['"displayName"', DISPLAY_NAME_MAX, (t) => merge(`users/${POSTER_KEY}`, { displayName: t, email: POSTER })],
+  ['a message', storedLength(MESSAGE_MAX), (t) => add(messages('live'), textMessage(t))],
+  [
+    '"lastMessage"',
+    storedLength(MESSAGE_MAX),
+    (t) => update('chats/live', chatSummaryUpdate(t, CUSTOMER, POSTER_KEY)),
+  ],
+  [
+    '"displayName"',
+    storedLength(DISPLAY_NAME_MAX),
+    (t) => merge(`users/${POSTER_KEY}`, { displayName: t, email: POSTER }),
+  ],
   [
     'a "participantNames" entry',
-    DISPLAY_NAME_MAX,
+    storedLength(DISPLAY_NAME_MAX),
     (t) => merge('chats/live', { participantNames: { [POSTER_KEY]: t } }),
   ],
   // The contact form's e-mail is the account's own (an attack above), so it has no limit case.
@@ -1217,7 +1243,7 @@ const LIMIT_CASES: Array<readonly [string, number, (text: string) => Operation]>
       ([field, max]) =>
         [
           `contact "${field}"`,
-          max,
+          storedLength(max),
           (t: string) =>
             add('contactMessages', {
               ...contactMessageDoc({
@@ -1313,7 +1339,7 @@ if (!firestoreEmulator.jar) {
     );
 
     it.each(LIMIT_CASES.map(([what, max, op]) => ({ what, max, op })))(
-      '$what: $max characters pass, one more is refused',
+      '$what: $max units pass, one more is refused',
       async ({ max, op }) => {
         expect(await outcome('poster', op(over(max)))).toBe('allowed');
         expect(await outcome('poster', op(over(max + 1)))).toBe('denied');
@@ -1358,8 +1384,10 @@ if (!firestoreEmulator.jar) {
       });
     });
 
-    it('counts a text in UTF-16 units, as the forms do', async () => {
-      const emoji = '😀'.repeat(DISPLAY_NAME_MAX / 2);
+    // The forms count characters as a person does and keep within what the rules allow for them,
+    // which the rules measure in UTF-16 units: an emoji takes two.
+    it('measures a stored text in UTF-16 units', async () => {
+      const emoji = '😀'.repeat(storedLength(DISPLAY_NAME_MAX) / 2);
       const name = (t: string) => merge(`users/${POSTER_KEY}`, { displayName: t });
       expect(await outcome('poster', name(emoji))).toBe('allowed');
       expect(await outcome('poster', name(`${emoji}x`))).toBe('denied');

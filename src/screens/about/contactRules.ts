@@ -1,6 +1,8 @@
 // Rules of the contact form: the subjects, the field checks and the stored document.
 import { t } from '@lingui/core/macro';
 import { CONTACT_LIMITS } from '../../cloud/limits';
+import { graphemeCount } from '../../lib/graphemes';
+import { withinLimit } from '../../lib/textLimits';
 
 export const SUBJECTS = [
   'booking',
@@ -40,7 +42,7 @@ export function subjectLabel(key: SubjectKey): string {
 
 // The fields stop typing at their limits; these catch a longer name or e-mail taken from the account.
 function tooLong(value: string, max: number): string | null {
-  return value.trim().length > max ? t`Please use at most ${max} characters` : null;
+  return withinLimit(value.trim(), max) ? null : t`Please use at most ${max} characters`;
 }
 
 export function nameError(name: string): string | null {
@@ -56,7 +58,7 @@ export function emailError(email: string): string | null {
 }
 
 export function messageError(message: string): string | null {
-  return message.trim().length < 10
+  return graphemeCount(message.trim()) < 10
     ? t`Please write at least 10 characters`
     : tooLong(message, CONTACT_LIMITS.message);
 }

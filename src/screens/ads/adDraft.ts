@@ -9,6 +9,7 @@ import {
   TRANSMISSIONS,
   VEHICLE_TYPES,
 } from './postAdRules';
+import { cutToLimit } from '../../lib/textLimits';
 
 export const DRAFT_KEY = 'postAdDraft';
 
@@ -42,7 +43,7 @@ export function restoreDraft(stored: unknown, fresh: AdForm): AdForm | null {
   const texts = { ...EMPTY_TEXTS };
   for (const key of Object.keys(EMPTY_TEXTS) as Array<keyof AdTexts>) {
     const v = d[key];
-    texts[key] = typeof v === 'string' ? v.slice(0, FORM_TEXT_LIMITS[key]) : fresh[key];
+    texts[key] = typeof v === 'string' ? cutToLimit(v, FORM_TEXT_LIMITS[key]) : fresh[key];
   }
   const from = d.availableFrom;
   const restored: AdForm = {

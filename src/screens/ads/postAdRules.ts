@@ -3,6 +3,7 @@ import { t } from '@lingui/core/macro';
 import { textOf } from '../../lib/text';
 import { AD_TEXT_LIMITS } from '../../cloud/limits';
 import type { AdForm, AdTexts } from '../../data/ads';
+import { withinLimit } from '../../lib/textLimits';
 
 export const LISTING_TYPES = [
   { title: 'For Rent', emoji: '🚗' },
@@ -189,7 +190,7 @@ export function validationError(
  * elsewhere; the database would refuse them, so the poster is asked to shorten them first.
  */
 function tooLong(form: AdTexts, fields: ReadonlyArray<keyof AdTexts>): ValidationProblem | null {
-  const field = fields.find((f) => form[f].trim().length > FORM_TEXT_LIMITS[f]);
+  const field = fields.find((f) => !withinLimit(form[f].trim(), FORM_TEXT_LIMITS[f]));
   if (field === undefined) return null;
   const name = fieldName(field);
   const limit = FORM_TEXT_LIMITS[field];

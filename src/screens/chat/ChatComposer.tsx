@@ -14,6 +14,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MESSAGE_MAX } from '../../cloud';
+import { storedLength, typedWithin } from '../../lib/textLimits';
 import { BLACK, FONT_SIZE, GOLD, WHITE, SPACING, RADIUS } from '../../theme';
 import { Text, TextInput } from '../../widgets/Text';
 import { enterSends } from './bubbleKeys';
@@ -82,9 +83,10 @@ export function ChatComposer({
         <View style={styles.field}>
           <TextInput
             value={message}
-            onChangeText={onChangeMessage}
+            onChangeText={(next) => onChangeMessage(typedWithin(next, message, MESSAGE_MAX))}
             placeholder={t`Type a message...`}
-            maxLength={MESSAGE_MAX}
+            // The box stops at the stored length; the characters are counted as typed.
+            maxLength={storedLength(MESSAGE_MAX)}
             placeholderTextColor={FAINT_WHITE}
             autoCapitalize="sentences"
             multiline

@@ -120,7 +120,9 @@ describe('post-ad form, create mode', () => {
     ['Contact Phone', 20],
   ])('stops "%s" at %i characters, the bound the database keeps', async (label, max) => {
     renderAdsPages({});
-    expect((await screen.findByLabelText(label)).props.maxLength).toBe(max);
+    // A Sinhala letter with its vowel sign is one character in two units.
+    fireEvent.changeText(await screen.findByLabelText(label), 'කො'.repeat(max + 1));
+    expect(screen.getByLabelText(label).props.value).toBe('කො'.repeat(max));
   });
 
   it('opens with the six numbered sections and the defaults', async () => {

@@ -65,4 +65,23 @@ describe('saved replies', () => {
     await waitFor(async () => expect(await replies(backend)).toHaveLength(0));
     expect(await screen.findByText('No saved replies yet. Add one with “New reply”.')).toBeTruthy();
   });
+
+  it('counts a Sinhala reply by the characters a person sees and stops at the limit', async () => {
+    const backend = await startTestBackend({
+      docs: [{ path: `posters/${POSTER.uid}/settings/replies`, data: { startersAdded: true } }],
+    });
+    open();
+    fireEvent.press(await screen.findByText('New reply'));
+    fireEvent.changeText(await screen.findByLabelText('Title'), 'ස්තූතියි');
+    // "කොළඹ " is four characters in eight units; 500 of them fill the 2,000 characters.
+    const full = 'කොළඹ '.repeat(500);
+    fireEvent.changeText(screen.getByLabelText('Reply'), full);
+    expect(await screen.findByText('2000 / 2000')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('Reply'), `${full}x`);
+    expect(screen.getByLabelText('Reply').props.value).toBe(full);
+    fireEvent.press(screen.getByText('Save'));
+    await waitFor(async () =>
+      expect(await replies(backend)).toEqual([expect.objectContaining({ title: 'ස්තූතියි', text: full.trim() })]),
+    );
+  });
 });
