@@ -100,7 +100,13 @@ async function loadJourneys(only: string | undefined): Promise<LoadedJourney[]> 
     const file = basename(f, '.ts');
     if (exact && file !== only) continue;
     if (only && !exact && !file.includes(only) && !j.name.includes(only)) continue;
-    journeys.push({ file, name: j.name, run: j.run, backends: j.backends });
+    journeys.push({
+      file,
+      name: j.name,
+      run: j.run,
+      backends: j.backends,
+      timeLimitSeconds: j.timeLimitSeconds,
+    });
   }
   return journeys;
 }
@@ -233,7 +239,11 @@ async function runBackend(
         const strays: unknown[] = [];
         journeyStrays = strays;
         try {
-          await withTimeout(journey.run(ctx), JOURNEY_TIMEOUT_MS, journey.name);
+          await withTimeout(
+            journey.run(ctx),
+            (journey.timeLimitSeconds ?? JOURNEY_TIMEOUT_MS / 1000) * 1000,
+            journey.name,
+          );
           const findings = await a11y.finish(page);
           ctx.log(`accessibility: ${a11y.screens.length} screens checked`);
           if (findings.length > 0) {

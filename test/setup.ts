@@ -21,3 +21,12 @@ jest.mock('expo-image-manipulator', () => require('./deviceFake').imageManipulat
 jest.mock('expo-file-system', () => require('./deviceFake').fileSystemModule);
 // The catalogues, in English, as the app starts with them.
 require('../src/i18n');
+// The runner's stand-in window reports twice the usual font size; screens are tested at the usual
+// one, as most phones are set (the larger sizes are the browser journeys' to check).
+{
+  const { Dimensions } = require('react-native') as typeof import('react-native');
+  Dimensions.set({
+    window: { ...Dimensions.get('window'), fontScale: 1 },
+    screen: { ...Dimensions.get('screen'), fontScale: 1 },
+  });
+}

@@ -6,14 +6,12 @@ import { copyFileSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 
-import { messages as english } from '../../src/i18n/locales/en/messages';
-import { messages as sinhala } from '../../src/i18n/locales/si/messages';
-import { messages as tamil } from '../../src/i18n/locales/ta/messages';
 import { checkScreenNow } from '../lib/a11y';
 import { check, eventually, gone, seen } from '../lib/assert';
 import { DEMO_EMAIL, DEMO_PASSWORD, dismissPopups, openApp } from '../lib/app';
 import type { JourneyContext } from '../lib/journey';
 import { ROOT } from '../lib/webBuild';
+import { say } from '../lib/words';
 
 export const name =
   'Sinhala and Tamil: sign-in, bookings with a confirmation, statistics, a conversation, post-ad, account menu';
@@ -21,22 +19,10 @@ export const name =
 // Words do not depend on the backend.
 export const backends = ['local'] as const;
 
-type Catalogue = typeof sinhala;
-
-/** A message of the catalogue by its English text (plain messages only). */
-function say(catalogue: Catalogue, text: string): string {
-  for (const [id, message] of Object.entries(english))
-    if (Array.isArray(message) && message.length === 1 && message[0] === text) {
-      const translated = catalogue[id];
-      if (Array.isArray(translated) && typeof translated[0] === 'string') return translated[0];
-    }
-  throw new Error(`no plain message "${text}"`);
-}
-
 // Tamil first, from a fresh start; then Sinhala, chosen while signed in.
 const LANGUAGES = [
-  { code: 'ta', catalogue: tamil, name: 'தமிழ்' },
-  { code: 'si', catalogue: sinhala, name: 'සිංහල' },
+  { code: 'ta', name: 'தமிழ்' },
+  { code: 'si', name: 'සිංහල' },
 ] as const;
 
 async function shot(ctx: JourneyContext, name: string): Promise<void> {
@@ -57,8 +43,8 @@ async function signIn(page: Page, word: (english: string) => string): Promise<vo
 
 export async function run(ctx: JourneyContext): Promise<void> {
   const { page } = ctx;
-  for (const { code, catalogue, name: own } of LANGUAGES) {
-    const word = (english: string) => say(catalogue, english);
+  for (const { code, name: own } of LANGUAGES) {
+    const word = (english: string) => say(code, english);
     const inEnglish = (text: string) => page.getByText(text, { exact: true });
     if (code === 'ta') {
       // Kept from an earlier run: the first page is already in it.

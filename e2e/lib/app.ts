@@ -2,7 +2,7 @@
 // administrators' pop-ups out of the way, a long press, the page's background.
 import type { Locator, Page } from 'playwright-core';
 
-import { anyVisible, check, seen } from './assert';
+import { anyVisible, check, eventually, seen } from './assert';
 import type { StoredDoc } from './data';
 import type { JourneyContext } from './journey';
 import { BLUE, ERROR_RED, GOLD, GREY, SUCCESS, textTone } from '../../src/theme/colors';
@@ -121,6 +121,35 @@ export async function signInAsDemoPoster(ctx: JourneyContext): Promise<void> {
   await waitForDashboard(page);
   await dismissPopups(page);
   check((await selectedTab(page)) !== null, 'the dashboard shows no selected tab');
+}
+
+/**
+ * Embedded backend: waits until the device copy holds a signed-in session, so a reload keeps it
+ * (the copy is saved a turn after the sign-in).
+ */
+export async function waitForSavedSession(page: Page): Promise<void> {
+  await eventually(
+    page,
+    () =>
+      page.evaluate(
+        () =>
+          new Promise<boolean>((resolve) => {
+            const open = indexedDB.open('ulmora_embedded_backend');
+            open.onerror = () => resolve(false);
+            open.onsuccess = () => {
+              const db = open.result;
+              if (!db.objectStoreNames.contains('meta')) return resolve(false);
+              const read = db.transaction('meta').objectStore('meta').get('accounts');
+              read.onerror = () => resolve(false);
+              read.onsuccess = () => {
+                const saved: unknown = read.result;
+                resolve(typeof saved === 'string' && /"sessionUid":"[^"]+"/.test(saved));
+              };
+            };
+          }),
+      ),
+    'the session is saved on the device',
+  );
 }
 
 /** Holds the mouse down on the middle of `target` long enough to count as a long press. */

@@ -36,4 +36,6 @@ export interface JourneyModule {
   run(ctx: JourneyContext): Promise<void>;
   /** The backends it runs on; when absent, "local" and "emulators". */
   backends?: readonly Backend[];
+  /** How long it may take; 180 s when absent. */
+  timeLimitSeconds?: number;
 }

@@ -3,7 +3,7 @@
 import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { BLACK, FONT_SIZE, GOLD, RADIUS, withOpacity } from '../theme';
+import { BLACK, FONT_SIZE, GOLD, RADIUS, SPACING, withOpacity } from '../theme';
 import { Text } from './Text';
 
 export interface GoldButtonProps {
@@ -37,10 +37,12 @@ const styles = StyleSheet.create({
   button: {
     backgroundColor: GOLD,
     borderRadius: RADIUS.md,
-    height: 50,
+    minHeight: 50,
+    paddingVertical: SPACING.sm,
+    paddingHorizontal: SPACING.md,
     alignItems: 'center',
     justifyContent: 'center',
   },
   busy: { backgroundColor: withOpacity(GOLD, 0.6) },
-  label: { color: BLACK, fontSize: FONT_SIZE.button, fontWeight: '700' },
+  label: { textAlign: 'center', color: BLACK, fontSize: FONT_SIZE.button, fontWeight: '700' },
 });

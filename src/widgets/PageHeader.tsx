@@ -53,7 +53,11 @@ export function PageHeader({
       {children !== undefined ? (
         <View style={styles.content}>{children}</View>
       ) : (
-        <Text style={[styles.title, { color }]} accessibilityRole="header">
+        <Text
+          style={[styles.title, { color }]}
+          accessibilityRole="header"
+          maxFontSizeMultiplier={TITLE_SCALE_MAX}
+        >
           {title}
         </Text>
       )}
@@ -61,6 +65,9 @@ export function PageHeader({
     </View>
   );
 }
+
+// A title is large already; past this size a Tamil one takes the bar's whole height.
+const TITLE_SCALE_MAX = 1.5;
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: SPACING.xs, minHeight: BAR_HEIGHT },

@@ -50,9 +50,11 @@ const styles = StyleSheet.create({
     borderWidth: 1.5,
     borderColor: GOLD,
     borderRadius: RADIUS.md,
-    height: 50,
+    minHeight: 50,
+    paddingVertical: SPACING.sm,
+    paddingHorizontal: SPACING.md,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  doneLabel: { color: GOLD, fontWeight: '700', fontSize: FONT_SIZE.button },
+  doneLabel: { textAlign: 'center', color: GOLD, fontWeight: '700', fontSize: FONT_SIZE.button },
 });

@@ -19,6 +19,8 @@ import {
   withOpacity,
   SPACING,
   RADIUS,
+  COLUMN_MIN,
+  columnBasis,
 } from '../../theme';
 import { ListBody } from '../../widgets/ListBody';
 import { Text } from '../../widgets/Text';
@@ -223,8 +225,16 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   cardBody: { padding: SPACING.mdPlus, gap: SPACING.xsPlus },
-  titleRow: { flexDirection: 'row', alignItems: 'flex-start', gap: SPACING.smPlus },
-  cardTitle: { flex: 1, color: WHITE, fontSize: FONT_SIZE.large, fontWeight: '700' },
+  // The badge goes under the title where both do not fit on one line (a large font size).
+  titleRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start', gap: SPACING.smPlus },
+  cardTitle: {
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: columnBasis(COLUMN_MIN),
+    color: WHITE,
+    fontSize: FONT_SIZE.large,
+    fontWeight: '700',
+  },
   badge: {
     borderWidth: 1,
     borderRadius: RADIUS.sm,

@@ -2,7 +2,18 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { BLACK, FONT_SIZE, GOLD, type Palette, withOpacity, SPACING, RADIUS, MIN_TOUCH } from '../../theme';
+import {
+  BLACK,
+  COLUMN_MIN,
+  FONT_SIZE,
+  GOLD,
+  type Palette,
+  withOpacity,
+  SPACING,
+  RADIUS,
+  MIN_TOUCH,
+  columnBasis,
+} from '../../theme';
 import { Text } from '../../widgets/Text';
 import { Icon } from '../../widgets/icons';
 
@@ -104,7 +115,14 @@ export function CheckBox({
 const CHECK_BOX = 22;
 
 const styles = StyleSheet.create({
-  card: { flex: 1, borderWidth: 1, borderRadius: RADIUS.md, padding: SPACING.mdPlus },
+  card: {
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: columnBasis(COLUMN_MIN),
+    borderWidth: 1,
+    borderRadius: RADIUS.md,
+    padding: SPACING.mdPlus,
+  },
   cardEmoji: { fontSize: FONT_SIZE.emoji, marginBottom: SPACING.xsPlus },
   cardTitle: { fontSize: FONT_SIZE.button, fontWeight: '700', marginBottom: SPACING.xs },
   cardText: { fontSize: FONT_SIZE.small, lineHeight: 16 },

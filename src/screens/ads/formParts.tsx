@@ -3,7 +3,17 @@ import { t } from '@lingui/core/macro';
 import React from 'react';
 import { Pressable, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 
-import { ERROR_RED, FONT_SIZE, GOLD, type Palette, withOpacity, SPACING, RADIUS } from '../../theme';
+import {
+  COLUMN_MIN,
+  ERROR_RED,
+  FONT_SIZE,
+  GOLD,
+  type Palette,
+  withOpacity,
+  SPACING,
+  RADIUS,
+  columnBasis,
+} from '../../theme';
 import { Text } from '../../widgets/Text';
 import { TextField } from '../../widgets/TextField';
 import { Icon } from '../../widgets/icons';
@@ -182,8 +192,8 @@ export function SectionHeader({ number, title, c }: { number: string; title: str
 }
 
 export const formStyles = StyleSheet.create({
-  twoColumns: { flexDirection: 'row', gap: SPACING.md },
-  column: { flex: 1 },
+  twoColumns: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACING.md },
+  column: { flexGrow: 1, flexShrink: 1, flexBasis: columnBasis(COLUMN_MIN) },
 });
 
 const styles = StyleSheet.create({

@@ -20,6 +20,7 @@ import {
   TAB_BAR_CLEARANCE,
   useWideWindow,
   MIN_TOUCH,
+  columnBasis,
 } from '../../theme';
 import { LoadFailure } from '../../widgets/LoadFailure';
 import { Text } from '../../widgets/Text';
@@ -241,6 +242,9 @@ function MiniStatusBadge({ status }: { status: string }): React.JSX.Element {
   );
 }
 
+// A name's least width beside its figures before they go under it.
+const NAME_BASIS = 120;
+
 const styles = StyleSheet.create({
   root: { flex: 1 },
   top: { alignItems: 'center', paddingTop: EMPTY_STATE_TOP, paddingHorizontal: SPACING.xxl },
@@ -250,7 +254,8 @@ const styles = StyleSheet.create({
   kpi: { flex: 1 },
   kpiValue: { fontSize: FONT_SIZE.display, fontWeight: '700', marginTop: SPACING.smPlus },
   smallLabel: { fontSize: FONT_SIZE.small, marginTop: SPACING.xxs },
-  revenue: { flexDirection: 'row', alignItems: 'center' },
+  // The side figures go under the main one where they do not fit beside it (a large font size).
+  revenue: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', rowGap: SPACING.sm },
   iconTile: {
     width: 44,
     height: 44,
@@ -258,7 +263,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  revenueMain: { flex: 1, marginLeft: SPACING.md },
+  revenueMain: { flexGrow: 1, flexShrink: 1, flexBasis: columnBasis(NAME_BASIS), marginLeft: SPACING.md },
   revenueValue: { color: GOLD, fontSize: FONT_SIZE.figure, fontWeight: '700', marginTop: SPACING.xxs },
   rating: { alignItems: 'flex-end', marginLeft: SPACING.sm },
   ratingRow: { flexDirection: 'row', alignItems: 'center', marginTop: SPACING.xs },
@@ -286,8 +291,15 @@ const styles = StyleSheet.create({
   legendItem: { flexDirection: 'row', alignItems: 'center' },
   swatch: { width: 10, height: 10, borderRadius: RADIUS.hair + 1, marginRight: SPACING.xsPlus },
   legendText: { fontSize: FONT_SIZE.small },
-  recent: { flexDirection: 'row', alignItems: 'center', marginBottom: SPACING.smPlus, padding: SPACING.md },
-  recentMain: { flex: 1, marginLeft: SPACING.md },
+  recent: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    rowGap: SPACING.sm,
+    marginBottom: SPACING.smPlus,
+    padding: SPACING.md,
+  },
+  recentMain: { flexGrow: 1, flexShrink: 1, flexBasis: columnBasis(NAME_BASIS), marginLeft: SPACING.md },
   recentVehicle: { fontSize: FONT_SIZE.body, fontWeight: '600' },
   recentCustomer: { fontSize: FONT_SIZE.small, marginTop: SPACING.xxs },
   recentSide: { alignItems: 'flex-end', marginLeft: SPACING.sm },

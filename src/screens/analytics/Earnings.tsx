@@ -1,10 +1,10 @@
 // The statistics tab's earnings: a bar per month for the last twelve, then a line per vehicle.
 import { plural, t } from '@lingui/core/macro';
-import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import React, { useState } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Rect } from 'react-native-svg';
 
-import { FONT_SIZE, GOLD, type Palette, withOpacity, SPACING } from '../../theme';
+import { FONT_SIZE, GOLD, type Palette, withOpacity, SPACING, columnBasis } from '../../theme';
 import { Text } from '../../widgets/Text';
 import { monthAndYear, monthName } from '../../i18n/format';
 import { formatLkr, formatNumber, type Earnings } from './analyticsRules';
@@ -63,22 +63,61 @@ export function EarningsByMonth({ earnings, c }: { earnings: Earnings; c: Palett
           );
         })}
       </Svg>
-      <View style={styles.axis}>
-        {months.map((m) => (
-          <View
-            key={m.name}
-            style={styles.axisCell}
-            accessible
-            accessibilityLabel={monthTotalLabel(monthAndYear(m.month, m.year), formatLkr(m.total))}
-          >
-            <Text style={[styles.axisValue, { color: c.textMuted }]} numberOfLines={1}>
-              {m.total > 0 ? formatNumber(m.total) : '\u00A0'}
-            </Text>
-            <Text style={[styles.axisLabel, { color: c.textFainter }]}>{monthName(m.month, true)}</Text>
-          </View>
-        ))}
-      </View>
+      <MonthAxis months={months} c={c} />
       {note ? <Text style={[styles.note, { color: c.textFainter }]}>{note}</Text> : null}
+    </View>
+  );
+}
+
+/**
+ * Each month's total and name under its bar. Where the names are wider than a month's share of the
+ * width (a narrow window, a large font size, a language's longer names) every other one is shown;
+ * each month still says its name and total in full to a screen reader.
+ */
+function MonthAxis({ months, c }: { months: Earnings['months']; c: Palette }): React.JSX.Element {
+  useLanguage();
+  const [cell, setCell] = useState(0);
+  const names = months.map((m) => monthName(m.month, true));
+  const namesKey = names.join('|');
+  // The widest name as drawn, for the names shown now.
+  const [widest, setWidest] = useState({ key: '', width: 0 });
+  const width = widest.key === namesKey ? widest.width : 0;
+  const alternate = cell > 0 && width > cell - AXIS_NAME_GAP;
+  const measure = (e: LayoutChangeEvent) => {
+    const drawn = e.nativeEvent.layout.width;
+    setWidest((w) =>
+      w.key !== namesKey
+        ? { key: namesKey, width: drawn }
+        : drawn > w.width
+          ? { key: namesKey, width: drawn }
+          : w,
+    );
+  };
+  return (
+    <View style={styles.axis} onLayout={(e) => setCell(e.nativeEvent.layout.width / months.length)}>
+      {months.map((m, i) => (
+        <View
+          key={m.name}
+          style={styles.axisCell}
+          accessible
+          accessibilityLabel={monthTotalLabel(monthAndYear(m.month, m.year), formatLkr(m.total))}
+        >
+          <Text
+            style={[styles.axisValue, { color: c.textMuted }]}
+            numberOfLines={1}
+            maxFontSizeMultiplier={AXIS_SCALE_MAX}
+          >
+            {m.total > 0 ? formatNumber(m.total) : '\u00A0'}
+          </Text>
+          <Text
+            style={[styles.axisLabel, { color: c.textFainter }]}
+            maxFontSizeMultiplier={AXIS_SCALE_MAX}
+            onLayout={alternate && i % 2 === 1 ? undefined : measure}
+          >
+            {alternate && i % 2 === 1 ? '\u00A0' : names[i]}
+          </Text>
+        </View>
+      ))}
     </View>
   );
 }
@@ -114,16 +153,32 @@ export function EarningsByVehicle({ earnings, c }: { earnings: Earnings; c: Pale
   );
 }
 
+// Twelve months share the chart's width; past this size their figures no longer fit under their
+// bars, and each month's cell says its total in full to a screen reader.
+const AXIS_SCALE_MAX = 1.3;
+// The least room between two names side by side.
+const AXIS_NAME_GAP = 2;
+
+// A name's least width beside its figure before the figure goes under it.
+const NAME_BASIS = 120;
+
 const styles = StyleSheet.create({
   empty: { fontSize: FONT_SIZE.label, lineHeight: 19 },
   note: { fontSize: FONT_SIZE.caption, marginTop: SPACING.smPlus },
   summary: { fontSize: FONT_SIZE.label, fontWeight: '600', marginBottom: SPACING.smPlus },
   axis: { flexDirection: 'row', marginTop: SPACING.xs },
-  axisCell: { flex: 1, alignItems: 'center' },
+  // Names on one line whatever the totals above them take.
+  axisCell: { flex: 1, alignItems: 'center', justifyContent: 'flex-end' },
   axisValue: { fontSize: FONT_SIZE.tiny },
   axisLabel: { fontSize: FONT_SIZE.micro, marginTop: SPACING.hair },
-  vehicleRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: SPACING.smPlus },
-  vehicleMain: { flex: 1, marginRight: SPACING.md },
+  // The total goes under the name where both do not fit on one line (a large font size).
+  vehicleRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    paddingVertical: SPACING.smPlus,
+  },
+  vehicleMain: { flexGrow: 1, flexShrink: 1, flexBasis: columnBasis(NAME_BASIS), marginRight: SPACING.md },
   vehicleName: { fontSize: FONT_SIZE.body, fontWeight: '600' },
   vehicleCount: { fontSize: FONT_SIZE.small, marginTop: SPACING.xxs },
   vehicleTotal: { color: GOLD, fontSize: FONT_SIZE.body, fontWeight: '700' },

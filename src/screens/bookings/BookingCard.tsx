@@ -120,10 +120,13 @@ const useThemedStyles = themedStyles((c) => ({
 const styles = StyleSheet.create({
   // The gap to the next card is the card's own: a list separator is one more element per row.
   card: { borderRadius: RADIUS.lg, borderWidth: 1, padding: SPACING.lg, marginBottom: SPACING.md },
+  // The badge goes under the reference where both do not fit on one line (a large font size).
   cardTop: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'space-between',
+    rowGap: SPACING.xs,
     marginBottom: SPACING.smPlus,
   },
   reference: {

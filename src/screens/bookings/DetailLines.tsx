@@ -1,20 +1,2 @@
-// A booking card's detail lines: one row each, its icon and then its value.
-import React from 'react';
-
-import type { FilledIconName } from '../../widgets/icons';
-import { InfoRow } from './InfoRow';
-
-export interface DetailLine {
-  icon: FilledIconName;
-  text: string;
-}
-
-export function DetailLines({ lines }: { lines: readonly DetailLine[] }): React.JSX.Element {
-  return (
-    <>
-      {lines.map((line) => (
-        <InfoRow key={line.icon} icon={line.icon} text={line.text} />
-      ))}
-    </>
-  );
-}
+// On a phone a booking card's detail lines are rows of their own; the browser draws them its way.
+export { DetailRows as DetailLines, type DetailLine } from './DetailRows';

@@ -5,10 +5,11 @@
 import React from 'react';
 import { StyleSheet, type TextProps, type TextStyle } from 'react-native';
 
+import { textScale } from '../../theme/textScale';
 import { useAppColors } from '../../theme';
 import { Text } from '../../widgets/Text';
 import { glyphColumn } from '../../widgets/icons/cssGlyph';
-import type { DetailLine } from './DetailLines';
+import { DetailRows, type DetailLine } from './DetailRows';
 import { detailBlock } from './detailBlock';
 import { INFO_ICON, INFO_ICON_GAP, INFO_ROW_GAP, infoIconColour, useInfoTextStyles } from './infoRowLook';
 
@@ -20,6 +21,11 @@ const LINE = 16;
 const PITCH = LINE + INFO_ROW_GAP;
 
 export function DetailLines({ lines }: { lines: readonly DetailLine[] }): React.JSX.Element {
+  // At a larger font size a value wraps beside its icon instead of being cut.
+  return textScale() === 1 ? <DetailBlock lines={lines} /> : <DetailRows lines={lines} />;
+}
+
+function DetailBlock({ lines }: { lines: readonly DetailLine[] }): React.JSX.Element {
   const c = useAppColors();
   const themed = useInfoTextStyles();
   const icons = lines.map((line) => line.icon);

@@ -61,7 +61,7 @@ export const ChatRow = memo(function ChatRow({
         <View style={styles.firstLine}>
           <Text
             style={[styles.name, emphasised ? themed.nameEmphasised : themed.name, emphasised && styles.bold]}
-            numberOfLines={1}
+            numberOfLines={2}
           >
             {name}
           </Text>
@@ -72,7 +72,7 @@ export const ChatRow = memo(function ChatRow({
         <Text style={[styles.adTitle, themed.gold]} numberOfLines={1}>
           {adTitle}
         </Text>
-        <Text style={[styles.last, emphasised ? themed.lastEmphasised : themed.muted]} numberOfLines={1}>
+        <Text style={[styles.last, emphasised ? themed.lastEmphasised : themed.muted]} preview={1}>
           {chat.lastMessage}
         </Text>
       </View>
@@ -126,7 +126,7 @@ const rowStyles = StyleSheet.create({
   last: { fontSize: FONT_SIZE.label },
   unread: {
     minWidth: 20,
-    height: 20,
+    minHeight: 20,
     borderRadius: RADIUS.smPlus,
     paddingHorizontal: SPACING.xs + SPACING.hair,
     backgroundColor: GOLD,

@@ -86,7 +86,7 @@ export default function LocationPickerScreen({ navigation, route }: ScreenProps<
     );
   } else if (resolved) {
     status = (
-      <Text style={styles.placeText} numberOfLines={2} ellipsizeMode="tail">
+      <Text style={styles.placeText} preview={2} ellipsizeMode="tail">
         {bottomBarText(placeName)}
       </Text>
     );
@@ -95,11 +95,7 @@ export default function LocationPickerScreen({ navigation, route }: ScreenProps<
     const shown = SEARCH_STATUS_TEXTS.has(placeName)
       ? placeLineText(placeName)
       : t`Tap the map or search to place a pin`;
-    status = (
-      <Text style={styles.promptText} numberOfLines={2} ellipsizeMode="tail">
-        {shown}
-      </Text>
-    );
+    status = <Text style={styles.promptText}>{shown}</Text>;
   }
 
   const canSend = resolved && picked !== null;
@@ -220,7 +216,7 @@ const styles = StyleSheet.create({
     backgroundColor: GOLD,
     borderRadius: RADIUS.md,
     paddingHorizontal: SPACING.lg,
-    height: 44,
+    minHeight: 44,
     justifyContent: 'center',
   },
   searchButtonText: { color: BLACK, fontWeight: '700', fontSize: FONT_SIZE.body },
@@ -264,7 +260,7 @@ const styles = StyleSheet.create({
     backgroundColor: GOLD,
     borderRadius: RADIUS.md,
     paddingHorizontal: SPACING.xlPlus,
-    height: 44,
+    minHeight: 44,
     justifyContent: 'center',
   },
   sendButtonOff: { backgroundColor: DISABLED_BUTTON },

@@ -40,7 +40,7 @@ export function PlaceSuggestions({
                 {title}
               </Text>
               {subtitle !== null ? (
-                <Text style={styles.suggestionSubtitle} numberOfLines={1}>
+                <Text style={styles.suggestionSubtitle} preview={1}>
                   {subtitle}
                 </Text>
               ) : null}

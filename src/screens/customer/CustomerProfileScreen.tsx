@@ -207,10 +207,13 @@ const styles = StyleSheet.create({
   call: { padding: SPACING.smPlus },
   gap: { height: 12 },
   card: { borderRadius: RADIUS.lg, borderWidth: 1, padding: SPACING.lg },
+  // The badge goes under the reference where both do not fit on one line (a large font size).
   cardTop: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'space-between',
+    rowGap: SPACING.xs,
     marginBottom: SPACING.smPlus,
   },
   reference: {

@@ -94,10 +94,19 @@ function NavItem({
       <Animated.View style={[styles.pill, pill]}>
         <Icon set="line" name={icon} size={20} color={color} />
       </Animated.View>
-      <Text style={[styles.label, { color, fontWeight: selected ? '700' : '400' }]}>{label}</Text>
+      <Text
+        style={[styles.label, { color, fontWeight: selected ? '700' : '400' }]}
+        maxFontSizeMultiplier={LABEL_SCALE_MAX}
+      >
+        {label}
+      </Text>
     </Pressable>
   );
 }
+
+// The bar keeps its height and its three places; past this size three Tamil labels no longer fit
+// side by side, and each tab's icon and name still say what it is.
+const LABEL_SCALE_MAX = 1.3;
 
 const styles = StyleSheet.create({
   strip: { paddingTop: 0 },

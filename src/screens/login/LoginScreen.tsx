@@ -122,8 +122,13 @@ export default function LoginScreen(): React.JSX.Element {
       <StatusBar style="light" />
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
         <View style={styles.column}>
-          <Text style={[styles.wordmark, { color: GOLD }]}>ULMORA</Text>
-          <Text style={[styles.wordmark, { color: WHITE }]}>TEVRO</Text>
+          {/* The name is the logo, drawn at one size. */}
+          <Text style={[styles.wordmark, { color: GOLD }]} allowFontScaling={false}>
+            ULMORA
+          </Text>
+          <Text style={[styles.wordmark, { color: WHITE }]} allowFontScaling={false}>
+            TEVRO
+          </Text>
           <Text style={styles.portal}>{t`Poster Portal`}</Text>
 
           <FieldLabel text={t`EMAIL`} />
@@ -285,7 +290,9 @@ const styles = StyleSheet.create({
   detailText: { color: withOpacity(WHITE, 0.7), fontSize: FONT_SIZE.caption, lineHeight: 16 },
   signIn: {
     alignSelf: 'stretch',
-    height: 54,
+    minHeight: 54,
+    paddingVertical: SPACING.sm,
+    paddingHorizontal: SPACING.md,
     borderRadius: RADIUS.md,
     backgroundColor: GOLD,
     alignItems: 'center',
@@ -293,7 +300,13 @@ const styles = StyleSheet.create({
     marginTop: SPACING.sm,
   },
   signInBusy: { backgroundColor: DIM_GOLD },
-  signInText: { color: BLACK, fontSize: FONT_SIZE.button, fontWeight: '700', letterSpacing: 1.5 },
+  signInText: {
+    textAlign: 'center',
+    color: BLACK,
+    fontSize: FONT_SIZE.button,
+    fontWeight: '700',
+    letterSpacing: 1.5,
+  },
   separator: {
     alignSelf: 'stretch',
     flexDirection: 'row',
@@ -308,7 +321,9 @@ const styles = StyleSheet.create({
   },
   google: {
     alignSelf: 'stretch',
-    height: 54,
+    minHeight: 54,
+    paddingVertical: SPACING.sm,
+    paddingHorizontal: SPACING.md,
     borderRadius: RADIUS.md,
     borderWidth: 1,
     borderColor: withOpacity(WHITE, 0.15),
@@ -319,7 +334,13 @@ const styles = StyleSheet.create({
   },
   googlePressed: { backgroundColor: withOpacity(WHITE, 0.05) },
   googleLogo: { width: 20, height: 20 },
-  googleText: { color: WHITE, fontSize: FONT_SIZE.button, fontWeight: '600' },
+  googleText: {
+    flexShrink: 1,
+    textAlign: 'center',
+    color: WHITE,
+    fontSize: FONT_SIZE.button,
+    fontWeight: '600',
+  },
   copyright: {
     alignSelf: 'stretch',
     textAlign: 'center',

@@ -145,7 +145,7 @@ function NoticeCard({ notice }: { notice: Notice }): React.JSX.Element {
         <Text style={[styles.cardTitle, { fontWeight: unread ? '700' : '500' }]} numberOfLines={2}>
           {notice.title}
         </Text>
-        <Text style={styles.cardBody} numberOfLines={3}>
+        <Text style={styles.cardBody} preview={3}>
           {notice.body}
         </Text>
         {time ? <Text style={styles.time}>{time}</Text> : null}

@@ -208,13 +208,15 @@ const styles = StyleSheet.create({
   button: {
     backgroundColor: GOLD,
     borderRadius: RADIUS.smPlus,
-    height: 50,
+    minHeight: 50,
+    paddingVertical: SPACING.sm,
+    paddingHorizontal: SPACING.md,
     alignItems: 'center',
     justifyContent: 'center',
     marginTop: SPACING.sm,
   },
   buttonBusy: { backgroundColor: withOpacity(GOLD, 0.4) },
-  buttonLabel: { color: BLACK, fontSize: FONT_SIZE.button, fontWeight: '700' },
+  buttonLabel: { textAlign: 'center', color: BLACK, fontSize: FONT_SIZE.button, fontWeight: '700' },
   divider: {
     height: StyleSheet.hairlineWidth,
     backgroundColor: white(0.12),

@@ -51,7 +51,7 @@ function ReplyList({ uid, onRetry }: { uid: string | null; onRetry: () => void }
             style={[styles.row, { backgroundColor: c.surfaceAlt, borderColor: c.border }]}
           >
             <Text style={[styles.title, { color: c.textPrimary }]}>{reply.title}</Text>
-            <Text style={[styles.text, { color: c.textSecondary }]} numberOfLines={3}>
+            <Text style={[styles.text, { color: c.textSecondary }]} preview={3}>
               {reply.text}
             </Text>
           </Pressable>

@@ -53,7 +53,7 @@ function ChooseReplySheet({
             style={styles.row}
           >
             <Text style={[styles.title, { color: c.textPrimary }]}>{reply.title}</Text>
-            <Text style={[styles.preview, { color: c.textMuted }]} numberOfLines={1}>
+            <Text style={[styles.preview, { color: c.textMuted }]} preview={1}>
               {reply.text}
             </Text>
           </Pressable>

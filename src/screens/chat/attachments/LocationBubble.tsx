@@ -48,7 +48,7 @@ export function LocationBubble({ message, isMe, timeLabel, pending, onLongPress 
             <Icon name="pin" size={15} color={GOLD} />
             <Text
               style={[styles.label, { color: isMe ? OWN_LABEL : WHITE }]}
-              numberOfLines={1}
+              preview={1}
               ellipsizeMode="tail"
             >
               {label}
