@@ -6,6 +6,7 @@ import { Platform } from 'react-native';
 import { logError } from '../lib/logError';
 import { deviceLanguageCodes } from '../platform/deviceLanguages';
 import { preferences } from '../platform/preferences';
+import { ensurePluralRules } from './pluralRules';
 import { loadScriptFonts } from './scriptFonts';
 import { deviceLanguage, isLanguage, type CatalogueLocale, type Language } from './languages';
 
@@ -27,6 +28,8 @@ const LOADERS: Record<CatalogueLocale, Loader> = {
   ta: () => import('./locales/ta/messages'),
   pseudo: async () => ({ messages: (await import('./pseudo')).pseudoMessages((await english()).messages) }),
 };
+
+ensurePluralRules();
 
 // Until the first catalogue is in, English is the language (its messages come with the code in
 // development and tests).
