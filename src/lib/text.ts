@@ -50,6 +50,14 @@ export function printedText(value: unknown): string {
   return typeof value === 'string' ? value : String(value);
 }
 
+/**
+ * A text as searches compare it: lower case, and one form for letters that can be typed two ways (a
+ * Sinhala "ො" as one sign or as "ෙ" and "ා", an accent as its own mark).
+ */
+export function searchForm(text: string): string {
+  return (typeof text.normalize === 'function' ? text.normalize('NFC') : text).toLowerCase();
+}
+
 /** A field's counter, in characters as a person counts them: "12 / 80". */
 export function counterText(value: string, max: number): string {
   return `${graphemeCount(value)} / ${max}`;

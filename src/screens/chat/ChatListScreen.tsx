@@ -6,6 +6,7 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-
 
 import { currentUser, emailKey, errorLineText, ownEmail } from '../../cloud';
 import { fireAndForget } from '../../lib/background';
+import { searchForm } from '../../lib/text';
 import { useMountedRef } from '../../lib/useMountedRef';
 import { hideChat, markChatRead, rememberOwnName, useParticipantChats, type Chat } from '../../data/chats';
 import { openPage } from '../../navigation/navigationRef';
@@ -51,7 +52,7 @@ export default function ChatListScreen({ sweepsDeadChats = true }: ChatListProps
 
   const [field, setField] = useState('');
   const [searchFocused, setSearchFocused] = useState(false);
-  const search = field.trim().toLowerCase();
+  const search = searchForm(field.trim());
   const healed = useRef(new Set<string>());
 
   const { list, error } = useParticipantChats(me);

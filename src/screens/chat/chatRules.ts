@@ -4,12 +4,13 @@ import { t } from '@lingui/core/macro';
 import { asTimestamp, emailKey } from '../../cloud';
 import type { Booking } from '../../data/bookings';
 import type { Chat } from '../../data/chats';
+import { searchForm } from '../../lib/text';
 
 const MINUTE_MS = 60_000;
 const HOUR_MS = 60 * MINUTE_MS;
 const DAY_MS = 24 * HOUR_MS;
 
-/** `search` is already trimmed and lower-cased. Booking names are not searched. */
+/** `search` is already trimmed and in its search form (searchForm). Booking names are not searched. */
 export function chatMatchesSearch(
   chat: Chat,
   cachedNames: Readonly<Record<string, string>>,
@@ -18,7 +19,7 @@ export function chatMatchesSearch(
   if (search === '') return true;
   const email = chat.otherEmail;
   const name = Object.prototype.hasOwnProperty.call(cachedNames, email) ? cachedNames[email] : '';
-  return [email, name, chat.searchTitle].some((text) => text.toLowerCase().includes(search));
+  return [email, name, chat.searchTitle].some((text) => searchForm(text).includes(search));
 }
 
 /** Newest "lastAt" first; chats without one go last, in their original order. */

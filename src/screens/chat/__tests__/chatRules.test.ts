@@ -43,6 +43,16 @@ describe('visible chats and search', () => {
       false,
     ],
     ['an e-mail in a text of participants', { participants: `${ME};ruwan@gmail.com` }, {}, 'ruwan', false],
+    ['part of a Sinhala name', axio, { 'Kasun.Bandara@gmail.com': 'කසුන් බණ්ඩාර' }, 'බණ්ඩා', true],
+    ['part of a Tamil title', { participants: [ME, 'x@y.lk'], adTitle: 'டொயோட்டா வேன்' }, {}, 'டொயோ', true],
+    // "ො" typed as one sign, stored as "ෙ" and "ා" (another keyboard).
+    [
+      'a vowel sign typed the other way',
+      { participants: [ME, 'x@y.lk'], adTitle: 'කෙ\u0dcfළඹ' },
+      {},
+      'කොළ',
+      true,
+    ],
   ])('%s', (_label, data, names, search, matches) => {
     expect(chatMatchesSearch(chat(data), names, search)).toBe(matches);
   });
