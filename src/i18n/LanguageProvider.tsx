@@ -1,13 +1,21 @@
 // Every text under the provider follows the language: a switch draws again each part that reads
 // useLanguage(), at once and without a reload. Texts come from `t` of @lingui/core/macro, which
 // reads the language in effect when it runs.
-import { I18nProvider, LinguiContext } from '@lingui/react';
-import React, { useContext } from 'react';
+import React, { createContext, useContext, useEffect, useState } from 'react';
 
 import { i18n, type CatalogueLocale } from './index';
 
+const LanguageContext = createContext<CatalogueLocale | null>(null);
+
 export function LanguageProvider({ children }: { children: React.ReactNode }): React.JSX.Element {
-  return <I18nProvider i18n={i18n}>{children}</I18nProvider>;
+  const [locale, setLocale] = useState(() => i18n.locale as CatalogueLocale);
+  useEffect(() => {
+    const follow = () => setLocale(i18n.locale as CatalogueLocale);
+    // A switch made before this ran is taken up here.
+    follow();
+    return i18n.on('change', follow);
+  }, []);
+  return <LanguageContext.Provider value={locale}>{children}</LanguageContext.Provider>;
 }
 
 /**
@@ -15,6 +23,5 @@ export function LanguageProvider({ children }: { children: React.ReactNode }): R
  * language changes; outside the provider (a part drawn on its own) it is the language in effect.
  */
 export function useLanguage(): CatalogueLocale {
-  const context = useContext(LinguiContext);
-  return (context?.i18n ?? i18n).locale as CatalogueLocale;
+  return useContext(LanguageContext) ?? (i18n.locale as CatalogueLocale);
 }

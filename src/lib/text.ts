@@ -1,5 +1,4 @@
 // Stored values as text, and how much of another client's text a page draws.
-import { graphemeCount } from './graphemes';
 
 /**
  * The longest text any one text element draws. Other clients' documents may hold texts of any
@@ -56,9 +55,4 @@ export function printedText(value: unknown): string {
  */
 export function searchForm(text: string): string {
   return (typeof text.normalize === 'function' ? text.normalize('NFC') : text).toLowerCase();
-}
-
-/** A field's counter, in characters as a person counts them: "12 / 80". */
-export function counterText(value: string, max: number): string {
-  return `${graphemeCount(value)} / ${max}`;
 }

@@ -50,3 +50,30 @@ export function typedWithin(next: string, previous: string, max: number): string
   while (count > 0 && !withinLimit(head + added.slice(0, count).join('') + tail, max)) count -= 1;
   return head + added.slice(0, count).join('') + tail;
 }
+
+/** A field's counter, in characters as a person counts them: "12 / 80". */
+export function counterText(value: string, max: number): string {
+  return `${graphemeCount(value)} / ${max}`;
+}
+
+/** What a text field needs of its limit, kept out of the field so the sign-in page does without it. */
+export interface FieldLimit {
+  /** The most characters, as a person counts them. */
+  readonly max: number;
+  /** The stored length those may take, where the box itself stops. */
+  readonly stored: number;
+  /** What the field holds after a change (typedWithin). */
+  keep(next: string, previous: string): string;
+  /** "12 / 80". */
+  counter(value: string): string;
+}
+
+/** The limit of a field of at most `max` characters. */
+export function charactersUpTo(max: number): FieldLimit {
+  return {
+    max,
+    stored: storedLength(max),
+    keep: (next, previous) => typedWithin(next, previous, max),
+    counter: (value) => counterText(value, max),
+  };
+}

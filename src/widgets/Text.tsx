@@ -86,7 +86,7 @@ function scaled(style: TextProps['style'], scale: number): TextProps['style'] {
  * A text kept to a number of lines keeps as many more at a larger font size, so what shows whole
  * at the usual size still does.
  */
-export function linesAt(lines: number | undefined, scale: number): number | undefined {
+function linesAt(lines: number | undefined, scale: number): number | undefined {
   return lines && scale > 1 ? Math.ceil(lines * scale) : lines;
 }
 

@@ -19,8 +19,7 @@ import {
   FAINT_TEXT_OPACITY,
 } from '../theme';
 import { Text, TextInput, type TextInputHandle } from './Text';
-import { counterText } from '../lib/text';
-import { storedLength, typedWithin } from '../lib/textLimits';
+import type { FieldLimit } from '../lib/textLimits';
 
 export interface TextFieldProps extends Omit<TextInputProps, 'style' | 'accessibilityLabel'> {
   /** The field's accessible name; also the caption unless `caption` says otherwise. */
@@ -33,9 +32,9 @@ export interface TextFieldProps extends Omit<TextInputProps, 'style' | 'accessib
   error?: string | null;
   /** Outlined in red without a line: the field a failed check points at. */
   invalid?: boolean;
-  /** The most characters, as a person counts them (a letter with its signs, an emoji). */
-  maxLength?: number;
-  /** Shows "used / maxLength" under the box. */
+  /** The most characters, as a person counts them (charactersUpTo in lib/textLimits). */
+  limit?: FieldLimit;
+  /** Shows "used / most" under the box. */
   counter?: boolean;
   /** Drawn inside the box after the text (the password's eye). */
   suffix?: React.ReactNode;
@@ -84,7 +83,7 @@ export const TextField = forwardRef<TextInputHandle, TextFieldProps>(function Te
     onFocus,
     onBlur,
     value,
-    maxLength,
+    limit,
     onChangeText,
     ...input
   },
@@ -121,11 +120,9 @@ export const TextField = forwardRef<TextInputHandle, TextFieldProps>(function Te
           {...input}
           value={value}
           // The box itself stops at the stored length; the characters are counted here.
-          maxLength={maxLength === undefined ? undefined : storedLength(maxLength)}
+          maxLength={limit?.stored}
           onChangeText={
-            maxLength === undefined || !onChangeText
-              ? onChangeText
-              : (next) => onChangeText(typedWithin(next, value ?? '', maxLength))
+            limit && onChangeText ? (next) => onChangeText(limit.keep(next, value ?? '')) : onChangeText
           }
           multiline={multiline}
           textAlignVertical={multiline ? 'top' : 'center'}
@@ -152,7 +149,7 @@ export const TextField = forwardRef<TextInputHandle, TextFieldProps>(function Te
         />
         {suffix}
       </View>
-      {line !== null || (counter && maxLength !== undefined) ? (
+      {line !== null || (counter && limit) ? (
         <View style={styles.under}>
           {line !== null ? (
             <Text style={[styles.line, { color: wrong && error ? colours.error : colours.faint }]}>
@@ -161,10 +158,8 @@ export const TextField = forwardRef<TextInputHandle, TextFieldProps>(function Te
           ) : (
             <View style={styles.flex} />
           )}
-          {counter && maxLength !== undefined ? (
-            <Text style={[styles.counter, { color: colours.faint }]}>
-              {counterText(value ?? '', maxLength)}
-            </Text>
+          {counter && limit ? (
+            <Text style={[styles.counter, { color: colours.faint }]}>{limit.counter(value ?? '')}</Text>
           ) : null}
         </View>
       ) : null}

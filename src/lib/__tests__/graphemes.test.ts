@@ -1,4 +1,5 @@
-import { graphemeCount, graphemes, splitGraphemes } from '../graphemes';
+import { graphemeCount, graphemes } from '../graphemes';
+import { splitGraphemes } from '../graphemeRules';
 import { cutToLimit, storedLength, typedWithin, withinLimit } from '../textLimits';
 
 // Texts owners write, with what a person counts in each.

@@ -24,6 +24,14 @@ import {
 } from './contactRules';
 import { MessageSent } from './MessageSent';
 import { useLanguage } from '../../i18n/LanguageProvider';
+import { charactersUpTo } from '../../lib/textLimits';
+
+const FIELD_LIMITS = {
+  name: charactersUpTo(CONTACT_LIMITS.name),
+  email: charactersUpTo(CONTACT_LIMITS.email),
+  phone: charactersUpTo(CONTACT_LIMITS.phone),
+  message: charactersUpTo(CONTACT_LIMITS.message),
+};
 
 const NO_ERRORS: ContactErrors = { name: null, email: null, message: null };
 
@@ -85,7 +93,7 @@ export default function ContactUsScreen({ navigation }: ScreenProps<'ContactUs'>
         value={name}
         onChangeText={setName}
         error={errors.name}
-        maxLength={CONTACT_LIMITS.name}
+        limit={FIELD_LIMITS.name}
         autoCapitalize="words"
       />
 
@@ -96,7 +104,7 @@ export default function ContactUsScreen({ navigation }: ScreenProps<'ContactUs'>
         value={email}
         onChangeText={setEmail}
         error={errors.email}
-        maxLength={CONTACT_LIMITS.email}
+        limit={FIELD_LIMITS.email}
         keyboardType="email-address"
         autoCorrect={false}
         autoCapitalize="none"
@@ -110,7 +118,7 @@ export default function ContactUsScreen({ navigation }: ScreenProps<'ContactUs'>
         onChangeText={setPhone}
         keyboardType="phone-pad"
         autoCorrect={false}
-        maxLength={CONTACT_LIMITS.phone}
+        limit={FIELD_LIMITS.phone}
       />
 
       {fieldLabel(c, t`Subject *`)}
@@ -165,7 +173,7 @@ export default function ContactUsScreen({ navigation }: ScreenProps<'ContactUs'>
         error={errors.message}
         multiline
         numberOfLines={5}
-        maxLength={CONTACT_LIMITS.message}
+        limit={FIELD_LIMITS.message}
       />
 
       <GoldButton label={t`Send Message`} busy={sending} onPress={submit} style={styles.sendButton} />

@@ -15,6 +15,7 @@ import {
   columnBasis,
 } from '../../theme';
 import { Text } from '../../widgets/Text';
+import { charactersUpTo } from '../../lib/textLimits';
 import { TextField } from '../../widgets/TextField';
 import { Icon } from '../../widgets/icons';
 import { showBottomSheet } from '../../widgets/overlays';
@@ -82,7 +83,7 @@ export function FormField({
       required={required}
       value={value}
       onChangeText={onChange}
-      maxLength={maxLength}
+      limit={maxLength === undefined ? undefined : charactersUpTo(maxLength)}
       placeholder={hint}
       keyboardType={KEYBOARDS[keyboard]}
       multiline={multiline}

@@ -16,6 +16,9 @@ import { useAction } from '../../widgets/useAction';
 import { profileStyles } from './profileStyles';
 import { nameChangeNotice, oldNameOf } from './profileRules';
 import { useLanguage } from '../../i18n/LanguageProvider';
+import { charactersUpTo } from '../../lib/textLimits';
+
+const NAME_LIMIT = charactersUpTo(DISPLAY_NAME_MAX);
 
 export function EditProfileSheet({ close }: { close: () => void }) {
   useLanguage();
@@ -55,7 +58,7 @@ export function EditProfileSheet({ close }: { close: () => void }) {
           label={t`Display Name`}
           value={name}
           onChangeText={setName}
-          maxLength={DISPLAY_NAME_MAX}
+          limit={NAME_LIMIT}
           autoCapitalize="words"
           returnKeyType="done"
           onSubmitEditing={save}

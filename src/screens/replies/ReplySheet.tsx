@@ -14,6 +14,10 @@ import { TextField } from '../../widgets/TextField';
 import { useAction } from '../../widgets/useAction';
 import { PLACEHOLDERS, REPLY_TEXT_MAX, REPLY_TITLE_MAX } from './replyRules';
 import { useLanguage } from '../../i18n/LanguageProvider';
+import { charactersUpTo } from '../../lib/textLimits';
+
+const TITLE_LIMIT = charactersUpTo(REPLY_TITLE_MAX);
+const TEXT_LIMIT = charactersUpTo(REPLY_TEXT_MAX);
 
 export function placeholderHint(): string {
   const placeholders = PLACEHOLDERS.map((p) => `{${p}}`).join(', ');
@@ -76,18 +80,12 @@ function ReplySheet({ uid, reply, close }: { uid: string; reply: SavedReply | nu
         <Text style={[styles.heading, { color: c.textPrimary }]} accessibilityRole="header">
           {reply ? t`Edit reply` : t`New reply`}
         </Text>
-        <TextField
-          label={t`Title`}
-          value={title}
-          onChangeText={setTitle}
-          maxLength={REPLY_TITLE_MAX}
-          required
-        />
+        <TextField label={t`Title`} value={title} onChangeText={setTitle} limit={TITLE_LIMIT} required />
         <TextField
           label={t`Reply`}
           value={text}
           onChangeText={setText}
-          maxLength={REPLY_TEXT_MAX}
+          limit={TEXT_LIMIT}
           multiline
           counter
           required
