@@ -9,6 +9,8 @@ export function storedLength(max: number): number {
 
 /** Whether `text` keeps within `max` characters and the length stored for them. */
 export function withinLimit(text: string, max: number): boolean {
+  // No more units than the limit's characters: no more characters either, and nothing to count.
+  if (text.length <= max) return true;
   return text.length <= storedLength(max) && graphemeCount(text) <= max;
 }
 

@@ -20,6 +20,9 @@ export const EMPTY_STATE_TOP = 80;
 /** A column's least width beside another, at the usual font size. */
 export const COLUMN_MIN = 140;
 
+/** A name's least width beside its figures (a total, a badge), at the usual font size. */
+export const NAME_COLUMN_MIN = 120;
+
 /**
  * The least width of a column that sits beside another, for `px` at the usual font size: at a
  * larger one the columns stack rather than squeeze their words apart.

@@ -1,4 +1,5 @@
-import { cardinalCategory, ensurePluralRules } from '../pluralRules';
+import { cardinalCategory } from '../pluralCategories';
+import { ensurePluralRules } from '../pluralRules';
 
 // The stand-in must choose the form the engine's own rules choose, in each of the app's languages.
 const COUNTS = [0, 1, 2, 5, 11, 21, 100, 0.1, 0.5, 1.5, 1.0, -1];

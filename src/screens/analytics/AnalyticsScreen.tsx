@@ -21,6 +21,7 @@ import {
   useWideWindow,
   MIN_TOUCH,
   columnBasis,
+  NAME_COLUMN_MIN,
 } from '../../theme';
 import { LoadFailure } from '../../widgets/LoadFailure';
 import { Text } from '../../widgets/Text';
@@ -242,9 +243,6 @@ function MiniStatusBadge({ status }: { status: string }): React.JSX.Element {
   );
 }
 
-// A name's least width beside its figures before they go under it.
-const NAME_BASIS = 120;
-
 const styles = StyleSheet.create({
   root: { flex: 1 },
   top: { alignItems: 'center', paddingTop: EMPTY_STATE_TOP, paddingHorizontal: SPACING.xxl },
@@ -263,7 +261,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  revenueMain: { flexGrow: 1, flexShrink: 1, flexBasis: columnBasis(NAME_BASIS), marginLeft: SPACING.md },
+  revenueMain: {
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: columnBasis(NAME_COLUMN_MIN),
+    marginLeft: SPACING.md,
+  },
   revenueValue: { color: GOLD, fontSize: FONT_SIZE.figure, fontWeight: '700', marginTop: SPACING.xxs },
   rating: { alignItems: 'flex-end', marginLeft: SPACING.sm },
   ratingRow: { flexDirection: 'row', alignItems: 'center', marginTop: SPACING.xs },
@@ -299,7 +302,7 @@ const styles = StyleSheet.create({
     marginBottom: SPACING.smPlus,
     padding: SPACING.md,
   },
-  recentMain: { flexGrow: 1, flexShrink: 1, flexBasis: columnBasis(NAME_BASIS), marginLeft: SPACING.md },
+  recentMain: { flexGrow: 1, flexShrink: 1, flexBasis: columnBasis(NAME_COLUMN_MIN), marginLeft: SPACING.md },
   recentVehicle: { fontSize: FONT_SIZE.body, fontWeight: '600' },
   recentCustomer: { fontSize: FONT_SIZE.small, marginTop: SPACING.xxs },
   recentSide: { alignItems: 'flex-end', marginLeft: SPACING.sm },

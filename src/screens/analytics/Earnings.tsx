@@ -4,7 +4,15 @@ import React, { useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Rect } from 'react-native-svg';
 
-import { FONT_SIZE, GOLD, type Palette, withOpacity, SPACING, columnBasis } from '../../theme';
+import {
+  FONT_SIZE,
+  GOLD,
+  type Palette,
+  withOpacity,
+  SPACING,
+  columnBasis,
+  NAME_COLUMN_MIN,
+} from '../../theme';
 import { Text } from '../../widgets/Text';
 import { monthAndYear, monthName } from '../../i18n/format';
 import { formatLkr, formatNumber, type Earnings } from './analyticsRules';
@@ -159,9 +167,6 @@ const AXIS_SCALE_MAX = 1.3;
 // The least room between two names side by side.
 const AXIS_NAME_GAP = 2;
 
-// A name's least width beside its figure before the figure goes under it.
-const NAME_BASIS = 120;
-
 const styles = StyleSheet.create({
   empty: { fontSize: FONT_SIZE.label, lineHeight: 19 },
   note: { fontSize: FONT_SIZE.caption, marginTop: SPACING.smPlus },
@@ -178,7 +183,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingVertical: SPACING.smPlus,
   },
-  vehicleMain: { flexGrow: 1, flexShrink: 1, flexBasis: columnBasis(NAME_BASIS), marginRight: SPACING.md },
+  vehicleMain: {
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: columnBasis(NAME_COLUMN_MIN),
+    marginRight: SPACING.md,
+  },
   vehicleName: { fontSize: FONT_SIZE.body, fontWeight: '600' },
   vehicleCount: { fontSize: FONT_SIZE.small, marginTop: SPACING.xxs },
   vehicleTotal: { color: GOLD, fontSize: FONT_SIZE.body, fontWeight: '700' },
