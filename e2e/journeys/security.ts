@@ -5,7 +5,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { encodePng } from '../../scripts/standins/placeholder';
-import { check, eventually, gone, seen } from '../lib/assert';
+import { anyVisible, check, eventually, gone, seen } from '../lib/assert';
 import {
   dismissPopups,
   keepPopupsAway,
@@ -118,8 +118,20 @@ export async function run(ctx: JourneyContext): Promise<void> {
   await tab(page, 'Chats').click();
   await dismissPopups(page);
   const lastMessage = String((await ctx.data.get('chats/chat-kasun'))?.lastMessage);
-  await visible(page, lastMessage).first().click();
-  await seen(page, page.getByLabel('Message', { exact: true }));
+  // The dashboard's inactive-chat question may come up as late as its reads answer and take the
+  // tap meant for the row (closing it, as a tap outside does): the row is tapped again until the
+  // conversation is open.
+  const row = visible(page, lastMessage).first();
+  const messageBox = page.getByLabel('Message', { exact: true });
+  await eventually(
+    page,
+    async () => {
+      if (await anyVisible(messageBox)) return true;
+      if (new URL(page.url()).pathname === '/') await row.click({ timeout: 2000 }).catch(() => undefined);
+      return false;
+    },
+    'the conversation opens from the list',
+  );
   await eventually(
     page,
     async () => new URL(page.url()).pathname === '/chat/chat-kasun',
