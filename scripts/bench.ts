@@ -10,6 +10,8 @@
 //   BENCH_KEEP=1       keep the builds in dist/bench       BENCH_REUSE=1 (with kept builds: measure only)
 //   BENCH_ONLY=scroll  only the 2,000-booking scroll against the bare list, whose 16.7 ms frame steps
 //                      need more paired rounds than the rest
+//   BENCH_ONLY=sign-in only the sign-in form and sign-in to the first card against BENCH_TODAY, for
+//                      many paired rounds; the two trees take turns at going first
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -25,6 +27,7 @@ const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
 const TODAY = process.env.BENCH_TODAY ?? 'main';
 const verbose = process.env.BENCH_VERBOSE === '1';
 const scrollOnly = process.env.BENCH_ONLY === 'scroll';
+const signInOnly = process.env.BENCH_ONLY === 'sign-in';
 const WORK = join(ROOT, 'dist', 'bench');
 
 // ---- builds ---------------------------------------------------------------------------------------
@@ -290,15 +293,22 @@ async function measureScroll(browser: Browser, sites: Sites, rate: number, sampl
   }
 }
 
-async function measureRound(browser: Browser, sites: Sites, rate: number, samples: Samples): Promise<void> {
+async function measureRound(
+  browser: Browser,
+  sites: Sites,
+  rate: number,
+  samples: Samples,
+  round = 0,
+): Promise<void> {
   if (scrollOnly) return measureScroll(browser, sites, rate, samples);
   const at = (name: string) => `${name} ×${rate}`;
 
   // The sign-in form, and signing in to the first card, on both trees.
-  for (const [label, site] of [
+  const trees = [
     ['app', sites.app],
     ['today', sites.today],
-  ] as const) {
+  ] as const;
+  for (const [label, site] of round % 2 === 0 ? trees : [...trees].reverse()) {
     const page = await newPage(browser, rate);
     await page.goto(site.url);
     record(samples, at(`sign-in form, ${label}`), await seenAt(page, SIGN_IN_FORM));
@@ -312,6 +322,7 @@ async function measureRound(browser: Browser, sites: Sites, rate: number, sample
     );
     await closePage(page);
   }
+  if (signInOnly) return;
   {
     const page = await newPage(browser, rate, []);
     await page.goto(sites.bare.url);
@@ -476,7 +487,7 @@ async function main(): Promise<void> {
       // A warm-up round first (the disk cache, the browser's own start), not counted.
       await measureRound(browser, sites, rate, new Map());
       for (let round = 0; round < ROUNDS; round++) {
-        await measureRound(browser, sites, rate, samples);
+        await measureRound(browser, sites, rate, samples, round);
         step(`round ${round + 1} of ${ROUNDS} at ×${rate}`);
       }
     }
@@ -503,6 +514,18 @@ async function main(): Promise<void> {
       console.log(
         `  paired ratios, round by round: ${app.map((a, i) => (a / bare[i]).toFixed(2)).join(' ')}`,
       );
+      continue;
+    }
+    if (signInOnly) {
+      for (const name of ['sign-in form', 'sign-in to first card']) {
+        const app = samples.get(`${name}, app ×${rate}`) ?? [];
+        const today = samples.get(`${name}, today ×${rate}`) ?? [];
+        line(name, median(app), median(today), TODAY);
+        const ratios = app.map((a, i) => a / today[i]);
+        console.log(
+          `  paired ratios: median ${median(ratios).toFixed(2)}×, round by round ${ratios.map((r) => r.toFixed(2)).join(' ')}`,
+        );
+      }
       continue;
     }
     line('sign-in form', x('sign-in form, app'), x('sign-in form, today'), TODAY);

@@ -8,6 +8,7 @@ import {
 } from '@react-navigation/native-stack';
 import React, { useEffect } from 'react';
 
+import { prepareNumberFormats } from './i18n';
 import { guarded, type PageLayout } from './navigation/guardedPage';
 import { lazyPage, type LazyPage } from './navigation/lazyPage';
 import { ROUTE_PATHS, type RootStackParamList, type RouteName, type ScreenProps } from './navigation/routes';
@@ -105,7 +106,7 @@ export interface AppNavigatorProps {
 export function AppNavigator({ signedInUid }: AppNavigatorProps): React.JSX.Element {
   const signedOut = signedInUid === null;
   // While the sign-in form is filled in, the dashboard is fetched and then the pages it opens, so
-  // neither signing in nor opening a page waits for code. Started signed in, the pages follow
+  // neither signing in nor opening a page waits for code (nor for the number data). Started signed in, the pages follow
   // a while after the dashboard, so they do not hold up its first cards. The map picker (with its
   // map library) is left to its first use.
   useEffect(() => {
@@ -114,7 +115,7 @@ export function AppNavigator({ signedInUid }: AppNavigatorProps): React.JSX.Elem
     };
     if (signedOut) {
       DashboardScreen.preload().then(prefetchPages, () => undefined);
-      return undefined;
+      return whenIdle(prepareNumberFormats);
     }
     let cancelIdle: () => void = () => undefined;
     const timer = setTimeout(() => {

@@ -8,7 +8,7 @@ import { deviceLanguageCodes } from '../platform/deviceLanguages';
 import { preferences } from '../platform/preferences';
 import { ensurePluralRules } from './pluralRules';
 import { loadScriptFonts } from './scriptFonts';
-import { deviceLanguage, isLanguage, type CatalogueLocale, type Language } from './languages';
+import { deviceLanguage, intlTag, isLanguage, type CatalogueLocale, type Language } from './languages';
 
 export { i18n };
 export * from './languages';
@@ -88,4 +88,15 @@ export async function chooseLanguage(language: Language): Promise<void> {
   await load(language);
   activate(language);
   await preferences.setValue(LANGUAGE_KEY, language);
+}
+
+/**
+ * A page's first plural or number (the dashboard's) has the browser build its number data, some
+ * 20 ms on a desktop and 80 ms on a slow phone; done ahead, while the sign-in form is filled in,
+ * signing in does not wait for it.
+ */
+export function prepareNumberFormats(): void {
+  const tag = intlTag(i18n.locale);
+  new Intl.NumberFormat(tag).format(0);
+  new Intl.PluralRules(tag).select(0);
 }
