@@ -1,7 +1,7 @@
 // `npm run bench`: the web build in Debian's Chromium at ×1 and ×4 CPU (CDP throttling), every figure
 // a ratio to a yardstick built and measured in the same run, side by side, round after round:
-//   - today: the tree of BENCH_TODAY (default "main") built the same way, for the sign-in form and
-//     sign-in to the first card;
+//   - today: the tree of BENCH_TODAY built the same way, for the sign-in form and sign-in to the
+//     first card; by default a named earlier commit (BASE_COMMIT), never the tree measured itself;
 //   - bare: scripts/bench/baseline, a tiny app with the same SDK, navigation and Firebase, and a bare
 //     FlatList of the same texts with the bookings list's windowing props.
 // Also the first file's size (raw, gzip -9) of the local and firebase builds against the bare app's,
@@ -24,7 +24,9 @@ import { ROOT, buildWeb, serveStatic, type BuildOptions, type StaticSite } from 
 import { bookings, chats, conversation, type BenchSeed } from './bench/data';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
-const TODAY = process.env.BENCH_TODAY ?? 'main';
+// The last tree before the languages: every sign-in figure since is taken against it.
+const BASE_COMMIT = '8c70a17';
+const TODAY = process.env.BENCH_TODAY ?? BASE_COMMIT;
 const verbose = process.env.BENCH_VERBOSE === '1';
 const scrollOnly = process.env.BENCH_ONLY === 'scroll';
 const signInOnly = process.env.BENCH_ONLY === 'sign-in';
@@ -118,39 +120,77 @@ async function closePage(page: Page): Promise<void> {
   await page.context().close();
 }
 
-/** The page's clock when the selector (or, with text:, a text) is first in the document. */
-async function seenAt(page: Page, target: string, timeout = 120_000): Promise<number> {
-  const handle = await page.waitForFunction(
-    (t) => {
-      const found = t.startsWith('text:')
-        ? (document.body?.textContent ?? '').includes(t.slice(5))
-        : document.querySelector(t) !== null;
-      return found ? performance.now() : 0;
-    },
-    target,
-    { polling: 'raf', timeout },
-  );
+/**
+ * Watches, frame by frame, for the selector (or, with text:, a text), and keeps in the page the
+ * time of the first frame that shows it. Run in the page: from its first script for a page's
+ * first view, from the press for a press.
+ */
+function watchForTarget(target: string): void {
+  const g = globalThis as { benchShown?: number };
+  g.benchShown = 0;
+  const present = () =>
+    target.startsWith('text:')
+      ? (document.body?.textContent ?? '').includes(target.slice(5))
+      : document.querySelector(target) !== null;
+  const tick = (frame: number) => {
+    if (present()) g.benchShown = frame;
+    else requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+}
+
+async function shownAt(page: Page, timeout = 120_000): Promise<number> {
+  const handle = await page.waitForFunction(() => (globalThis as { benchShown?: number }).benchShown, null, {
+    timeout,
+  });
   return (await handle.jsonValue()) as number;
 }
 
-/** Clicks, and gives the page's clock at the press. */
-async function pressAt(page: Page, click: () => Promise<void>): Promise<number> {
-  await page.evaluate(() => {
-    const g = globalThis as { benchPressed?: number };
-    g.benchPressed = 0;
-    document.addEventListener('pointerdown', () => (g.benchPressed = performance.now()), {
-      capture: true,
-      once: true,
-    });
-  });
-  await click();
-  return page.evaluate(() => (globalThis as { benchPressed?: number }).benchPressed ?? 0);
+/** Opens the address and gives the page's clock at the first frame that shows the target. */
+async function openTo(page: Page, url: string, target: string): Promise<number> {
+  await page.addInitScript(watchForTarget, target);
+  await page.goto(url);
+  return shownAt(page);
 }
 
-/** Time from the press to the target, in the page's clock. */
+/** Waits until the target is in the document (no figure). */
+async function seen(page: Page, target: string): Promise<void> {
+  await page.waitForFunction(
+    (t) =>
+      t.startsWith('text:')
+        ? (document.body?.textContent ?? '').includes(t.slice(5))
+        : document.querySelector(t) !== null,
+    target,
+    { polling: 'raf', timeout: 120_000 },
+  );
+}
+
+/**
+ * Time from the press (its input event) to the first frame that shows the target, both in the
+ * page's clock: the watch starts at the press itself, not when Playwright's click returns.
+ */
 async function pressTo(page: Page, click: () => Promise<void>, target: string): Promise<number> {
-  const pressed = await pressAt(page, click);
-  return (await seenAt(page, target)) - pressed;
+  await page.evaluate(
+    ([t, watch]) => {
+      const g = globalThis as { benchPressed?: number; benchShown?: number };
+      g.benchPressed = 0;
+      g.benchShown = 0;
+      const start = new Function('target', `(${watch})(target)`) as (target: string) => void;
+      document.addEventListener(
+        'pointerdown',
+        (event) => {
+          g.benchPressed = event.timeStamp;
+          start(t);
+        },
+        { capture: true, once: true },
+      );
+    },
+    [target, watchForTarget.toString()] as const,
+  );
+  await click();
+  const shown = await shownAt(page);
+  const pressed = await page.evaluate(() => (globalThis as { benchPressed?: number }).benchPressed ?? 0);
+  return shown - pressed;
 }
 
 /** Writes the documents into the embedded store in one commit (a write per document would take minutes). */
@@ -251,13 +291,19 @@ interface Sites {
 }
 
 /** 2,000 bookings: sign-in to the first card, and scrolling; the bare list: press to first row. */
-async function measureScroll(browser: Browser, sites: Sites, rate: number, samples: Samples): Promise<void> {
+async function measureScroll(
+  browser: Browser,
+  sites: Sites,
+  rate: number,
+  samples: Samples,
+  round: number,
+): Promise<void> {
   const at = (name: string) => `${name} ×${rate}`;
   const many = bookings(2000);
-  {
+  const app = async () => {
     const page = await newPage(browser, rate);
     await page.goto(sites.app.url);
-    await seenAt(page, SIGN_IN_FORM);
+    await seen(page, SIGN_IN_FORM);
     await seedInPage(page, many);
     await fillSignIn(page);
     record(
@@ -277,11 +323,11 @@ async function measureScroll(browser: Browser, sites: Sites, rate: number, sampl
     );
     record(samples, at('2,000 bookings p95 scroll frame, app'), await scrollP95(page, FIRST_CARD));
     await closePage(page);
-  }
-  {
+  };
+  const bare = async () => {
     const page = await newPage(browser, rate, many.rows);
     await page.goto(sites.bare.url);
-    await seenAt(page, 'text:SHOW');
+    await seen(page, 'text:SHOW');
     const first = '[data-testid="row-0"]';
     record(
       samples,
@@ -290,7 +336,13 @@ async function measureScroll(browser: Browser, sites: Sites, rate: number, sampl
     );
     record(samples, at('2,000 rows p95 scroll frame, bare'), await scrollP95(page, first));
     await closePage(page);
-  }
+  };
+  await inTurns(round, app, bare);
+}
+
+/** Both sides of a pair, the first one going first in even rounds and second in odd ones. */
+async function inTurns(round: number, ...sides: Array<() => Promise<void>>): Promise<void> {
+  for (const side of round % 2 === 0 ? sides : [...sides].reverse()) await side();
 }
 
 async function measureRound(
@@ -300,18 +352,13 @@ async function measureRound(
   samples: Samples,
   round = 0,
 ): Promise<void> {
-  if (scrollOnly) return measureScroll(browser, sites, rate, samples);
+  if (scrollOnly) return measureScroll(browser, sites, rate, samples, round);
   const at = (name: string) => `${name} ×${rate}`;
 
   // The sign-in form, and signing in to the first card, on both trees.
-  const trees = [
-    ['app', sites.app],
-    ['today', sites.today],
-  ] as const;
-  for (const [label, site] of round % 2 === 0 ? trees : [...trees].reverse()) {
+  const signIn = (label: 'app' | 'today', site: StaticSite) => async () => {
     const page = await newPage(browser, rate);
-    await page.goto(site.url);
-    record(samples, at(`sign-in form, ${label}`), await seenAt(page, SIGN_IN_FORM));
+    record(samples, at(`sign-in form, ${label}`), await openTo(page, site.url, SIGN_IN_FORM));
     // As while someone types: what the page fetches in the meantime has arrived.
     await page.waitForLoadState('networkidle');
     await fillSignIn(page);
@@ -321,23 +368,23 @@ async function measureRound(
       await pressTo(page, () => signInButton(page).click(), FIRST_CARD),
     );
     await closePage(page);
-  }
+  };
+  await inTurns(round, signIn('app', sites.app), signIn('today', sites.today));
   if (signInOnly) return;
   {
     const page = await newPage(browser, rate, []);
-    await page.goto(sites.bare.url);
-    record(samples, at('first page, bare app'), await seenAt(page, 'text:SHOW'));
+    record(samples, at('first page, bare app'), await openTo(page, sites.bare.url, 'text:SHOW'));
     await closePage(page);
   }
 
-  await measureScroll(browser, sites, rate, samples);
+  await measureScroll(browser, sites, rate, samples, round);
 
   // 500 chats: the Chats tab to its first row; the bare list of the same texts.
   const manyChats = chats(500);
-  {
+  const appChats = async () => {
     const page = await newPage(browser, rate);
     await page.goto(sites.app.url);
-    await seenAt(page, SIGN_IN_FORM);
+    await seen(page, SIGN_IN_FORM);
     await seedInPage(page, manyChats);
     await fillSignIn(page);
     await pressTo(page, () => signInButton(page).click(), FIRST_CARD);
@@ -349,25 +396,26 @@ async function measureRound(
       await pressTo(page, () => chatsTab.click(), 'text:Bench chat'),
     );
     await closePage(page);
-  }
-  {
+  };
+  const bareChats = async () => {
     const page = await newPage(browser, rate, manyChats.rows);
     await page.goto(sites.bare.url);
-    await seenAt(page, 'text:SHOW');
+    await seen(page, 'text:SHOW');
     record(
       samples,
       at('500 rows to first row, bare'),
       await pressTo(page, () => page.getByRole('button').click(), '[data-testid="row-0"]'),
     );
     await closePage(page);
-  }
+  };
+  await inTurns(round, appChats, bareChats);
 
   // A conversation of 5,000 messages against one of 50: from the row's press to its newest message.
-  for (const count of [5000, 50]) {
+  const longChat = (count: number) => async () => {
     const id = `long${count}`;
     const page = await newPage(browser, rate);
     await page.goto(sites.app.url);
-    await seenAt(page, SIGN_IN_FORM);
+    await seen(page, SIGN_IN_FORM);
     await seedInPage(page, conversation(id, count));
     await fillSignIn(page);
     await pressTo(page, () => signInButton(page).click(), FIRST_CARD);
@@ -381,7 +429,8 @@ async function measureRound(
       await pressTo(page, () => row.click(), `text:${id} message ${count - 1}`),
     );
     await closePage(page);
-  }
+  };
+  await inTurns(round, longChat(5000), longChat(50));
 }
 
 // ---- the run --------------------------------------------------------------------------------------

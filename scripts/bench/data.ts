@@ -73,7 +73,8 @@ export function conversation(id: string, count: number, now = Date.now()): Bench
         participants: [DEMO_EMAIL, customer],
         participantNames: { [key(customer)]: `Bench ${id}` },
         adTitle: `Bench ${id}`,
-        lastMessage: `${id} message ${count - 1}`,
+        // Not the newest message's text: the bench waits for that inside the conversation.
+        lastMessage: `The last of ${count} messages`,
         lastAt: { $ms: now },
         [`unread_${key(DEMO_EMAIL)}`]: 0,
         [`unread_${key(customer)}`]: 0,
