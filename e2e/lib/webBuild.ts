@@ -1,9 +1,10 @@
 // Builds the web app once per backend kind with `expo export`, and serves a build on 127.0.0.1.
 import { spawn } from 'node:child_process';
-import { createReadStream, existsSync, mkdtempSync, rmSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 
 export const ROOT = resolve(__dirname, '..', '..');
 export const HOST = '127.0.0.1';
@@ -112,6 +113,41 @@ const TYPES: Record<string, string> = {
   '.woff2': 'font/woff2',
 };
 
+// What the hosting compresses: text and the fonts; pictures are compressed already.
+const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.map', '.svg', '.ico', '.ttf']);
+
+export type ContentEncoding = 'br' | 'gzip';
+
+/** The encoding a request's Accept-Encoding allows, Brotli before gzip; null for none. */
+export function chosenEncoding(acceptEncoding: string | undefined): ContentEncoding | null {
+  const allowed = new Set<string>();
+  for (const part of (acceptEncoding ?? '').split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    if (name && (q === undefined || Number(q.slice(2)) > 0)) allowed.add(name);
+  }
+  if (allowed.has('br')) return 'br';
+  if (allowed.has('gzip')) return 'gzip';
+  return null;
+}
+
+/** Each file's compressed body, made once per encoding: a build's files do not change. */
+const compressedBodies = new Map<string, Buffer>();
+
+function compressedBody(file: string, encoding: ContentEncoding): Buffer {
+  const key = `${encoding}:${statSync(file).mtimeMs}:${file}`;
+  let body = compressedBodies.get(key);
+  if (!body) {
+    const raw = readFileSync(file);
+    body =
+      encoding === 'br'
+        ? brotliCompressSync(raw, { params: { [zlib.BROTLI_PARAM_QUALITY]: 9 } })
+        : gzipSync(raw, { level: 9 });
+    compressedBodies.set(key, body);
+  }
+  return body;
+}
+
 export interface StaticSite {
   readonly url: string;
   readonly port: number;
@@ -150,7 +186,18 @@ export function serveStatic(dir: string, port = 0): Promise<StaticSite> {
     const type = TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
     // Hashed bundle and asset names may be kept; the page itself never is.
     const cache = file.endsWith('index.html') ? 'no-store' : 'public, max-age=31536000, immutable';
-    res.writeHead(200, { 'Content-Type': type, 'Cache-Control': cache });
+    const headers: Record<string, string> = { 'Content-Type': type, 'Cache-Control': cache };
+    const encoding = COMPRESSIBLE.has(extname(file).toLowerCase())
+      ? chosenEncoding(req.headers['accept-encoding'])
+      : null;
+    if (encoding) {
+      // Compressed as the hosting sends it, so load figures taken here hold there.
+      const body = compressedBody(file, encoding);
+      res.writeHead(200, { ...headers, 'Content-Encoding': encoding, Vary: 'Accept-Encoding' });
+      res.end(body);
+      return;
+    }
+    res.writeHead(200, headers);
     createReadStream(file).pipe(res);
   });
   return new Promise((resolveSite, reject) => {
