@@ -132,8 +132,10 @@ function watchForTarget(target: string): void {
     target.startsWith('text:')
       ? (document.body?.textContent ?? '').includes(target.slice(5))
       : document.querySelector(target) !== null;
-  const tick = (frame: number) => {
-    if (present()) g.benchShown = frame;
+  // The clock when the frame's callbacks run, just before it is drawn: the frame's own time stamp
+  // can be from before a long task that held the frame up.
+  const tick = () => {
+    if (present()) g.benchShown = performance.now();
     else requestAnimationFrame(tick);
   };
   requestAnimationFrame(tick);

@@ -211,8 +211,9 @@ export function AuthGate(): React.JSX.Element {
 export default function UlmoraTevroApp(): React.JSX.Element {
   const mode = useThemeMode();
   const systemScheme = useColorScheme();
-  // The fonts are fetched once the first page is drawn, so they do not hold it up; until then
-  // (and if they never load) text uses the system font.
+  // On the phone the fonts are loaded once the first page is drawn, so they do not hold it up;
+  // until then (and if they never load) text uses the system font. The browser fetches each face
+  // when a text first uses it and swaps it in (platform/fonts.web.ts).
   const fontsLoaded = useAppFonts(usePageShown());
   const theme = effectiveTheme(mode, systemScheme);
   const themeValue = useThemeTransition(theme);

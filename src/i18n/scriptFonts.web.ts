@@ -2,19 +2,33 @@
 // serve, so the browser fetches a file only when a text in that script is drawn. A text in a script
 // names its Noto family after the app's own, which keeps the Latin letters in it (a name, a
 // number plate) in the app's font.
-import { NotoSansSinhala_400Regular } from '@expo-google-fonts/noto-sans-sinhala/400Regular';
-import { NotoSansSinhala_700Bold } from '@expo-google-fonts/noto-sans-sinhala/700Bold';
-import { NotoSansTamil_400Regular } from '@expo-google-fonts/noto-sans-tamil/400Regular';
-import { NotoSansTamil_700Bold } from '@expo-google-fonts/noto-sans-tamil/700Bold';
+/* eslint-disable @typescript-eslint/no-require-imports -- Metro bundles an asset named by require() */
 import { Asset } from 'expo-asset';
 
 import { isBold, UNICODE_RANGES, type Script } from './scripts';
 
+// The WOFF2 copies of the font packages' files (scripts/make-web-fonts.ts).
 const FACES: { family: string; file: number; script: Script }[] = [
-  { family: 'NotoSansSinhala_400Regular', file: NotoSansSinhala_400Regular, script: 'sinhala' },
-  { family: 'NotoSansSinhala_700Bold', file: NotoSansSinhala_700Bold, script: 'sinhala' },
-  { family: 'NotoSansTamil_400Regular', file: NotoSansTamil_400Regular, script: 'tamil' },
-  { family: 'NotoSansTamil_700Bold', file: NotoSansTamil_700Bold, script: 'tamil' },
+  {
+    family: 'NotoSansSinhala_400Regular',
+    file: require('../../assets/fonts/web/NotoSansSinhala_400Regular.woff2'),
+    script: 'sinhala',
+  },
+  {
+    family: 'NotoSansSinhala_700Bold',
+    file: require('../../assets/fonts/web/NotoSansSinhala_700Bold.woff2'),
+    script: 'sinhala',
+  },
+  {
+    family: 'NotoSansTamil_400Regular',
+    file: require('../../assets/fonts/web/NotoSansTamil_400Regular.woff2'),
+    script: 'tamil',
+  },
+  {
+    family: 'NotoSansTamil_700Bold',
+    file: require('../../assets/fonts/web/NotoSansTamil_700Bold.woff2'),
+    script: 'tamil',
+  },
 ];
 
 let declared = false;
@@ -24,7 +38,7 @@ function declareFaces(): void {
   declared = true;
   const css = FACES.map(
     (face) =>
-      `@font-face{font-family:"${face.family}";src:url("${Asset.fromModule(face.file).uri}") format("truetype");` +
+      `@font-face{font-family:"${face.family}";src:url("${Asset.fromModule(face.file).uri}") format("woff2");` +
       `font-display:swap;unicode-range:${UNICODE_RANGES[face.script]};}`,
   ).join('\n');
   const style = document.createElement('style');
