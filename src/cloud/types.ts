@@ -88,7 +88,10 @@ export function where(field: string, op: FilterOp, value: unknown): Filter {
   return { field, op, value };
 }
 
-/** A query on one collection. `endBefore` takes a document of an earlier result of the same ordering. */
+/**
+ * A query on one collection. `endBefore` and `startAfter` take a document of an earlier result of
+ * the same ordering (one of them at a time).
+ */
 export interface Query {
   readonly collection: string;
   readonly where?: readonly Filter[];
@@ -96,6 +99,7 @@ export interface Query {
   readonly limit?: number;
   readonly limitToLast?: number;
   readonly endBefore?: QueryDoc;
+  readonly startAfter?: QueryDoc;
 }
 
 export interface DocSnapshot {
@@ -109,7 +113,7 @@ export interface QueryDoc {
   readonly id: string;
   readonly path: string;
   readonly data: DocData;
-  /** The backend's own handle, used for paging with endBefore. */
+  /** The backend's own handle, used for paging with endBefore and startAfter. */
   readonly ref?: unknown;
   /** True while a write of this client to the document has not been stored by the server yet. */
   readonly hasPendingWrites?: boolean;

@@ -161,9 +161,25 @@ export async function getMessagesBefore(
   return page.docs.map(messageOf);
 }
 
-/** Every message of the chat in "sentAt" order. */
-export async function getAllMessages(chatId: string): Promise<Message[]> {
-  return (await db.getDocs({ collection: messagesPath(chatId), orderBy: 'sentAt' })).docs.map(messageOf);
+/** Messages read per page by the export. */
+export const EXPORT_PAGE_SIZE = 500;
+
+/**
+ * Every message of the chat in "sentAt" order, a page at a time, each page starting after the last
+ * one read: a conversation of years is never held whole, only what one page brings.
+ */
+export async function* messagePages(
+  chatId: string,
+  pageSize: number = EXPORT_PAGE_SIZE,
+): AsyncGenerator<Message[]> {
+  const query: Query = { collection: messagesPath(chatId), orderBy: 'sentAt', limit: pageSize };
+  let after: QueryDoc | undefined;
+  for (;;) {
+    const page = await db.getDocs(after ? { ...query, startAfter: after } : query);
+    if (page.size > 0) yield page.docs.map(messageOf);
+    if (page.size < pageSize) return;
+    after = page.docs[page.size - 1];
+  }
 }
 
 /** Removes every message page by page; the first failure stops it, pages already deleted stay deleted. */

@@ -526,6 +526,23 @@ const cases: ContractCase[] = [
     },
   },
   {
+    name: 'pages of 30 by time, each starting after the newest of the page before, reach every message once',
+    // m029 and m030 share one time, so a page boundary falls inside a tie.
+    fixture: { docs: messages(70, (i) => at(i === 30 ? 29 : i)) },
+    async run({ db }) {
+      const q = { collection: 'chats/c1/messages', orderBy: 'sentAt', limit: 30 };
+      const names = (from: number, to: number) =>
+        Array.from({ length: to - from }, (_, i) => `m${String(from + i).padStart(3, '0')}`);
+      const first = await db.getDocs(q);
+      expect(ids(first)).toEqual(names(0, 30));
+      const second = await db.getDocs({ ...q, startAfter: first.docs[first.size - 1] });
+      expect(ids(second)).toEqual(names(30, 60));
+      const last = await db.getDocs({ ...q, startAfter: second.docs[second.size - 1] });
+      expect(ids(last)).toEqual(names(60, 70));
+      expect((await db.getDocs({ ...q, startAfter: last.docs[last.size - 1] })).size).toBe(0);
+    },
+  },
+  {
     name: 'a live query delivers the whole result, then every change by a second client, until stopped',
     fixture: {
       docs: [

@@ -15,6 +15,7 @@ import {
   limitToLast,
   onSnapshot,
   orderBy,
+  startAfter,
   query as sdkQuery,
   runTransaction,
   setDoc,
@@ -74,7 +75,7 @@ export class FirebaseDatabase implements Database {
 
   /** The SDK's own snapshot of a cursor document: the one kept from the earlier result, else read anew. */
   private async cursorOf(query: Query): Promise<DocumentSnapshot | undefined> {
-    const cursor = query.endBefore;
+    const cursor = query.endBefore ?? query.startAfter;
     if (!cursor) return undefined;
     if (cursor.ref instanceof DocumentSnapshot) return cursor.ref;
     const snapshot = await getDoc(this.docRef(cursor.path));
@@ -86,7 +87,7 @@ export class FirebaseDatabase implements Database {
     const constraints: QueryConstraint[] = [];
     for (const f of query.where ?? []) constraints.push(sdkWhere(f.field, f.op, toSdkValue(f.value)));
     if (query.orderBy !== undefined) constraints.push(orderBy(query.orderBy));
-    if (cursor) constraints.push(endBefore(cursor));
+    if (cursor) constraints.push(query.endBefore ? endBefore(cursor) : startAfter(cursor));
     if (query.limit !== undefined) constraints.push(limit(query.limit));
     if (query.limitToLast !== undefined) constraints.push(limitToLast(query.limitToLast));
     return sdkQuery(collection(this.firestore, query.collection), ...constraints);
@@ -163,8 +164,9 @@ export class FirebaseDatabase implements Database {
         fail(error);
       }
     };
-    const cursor = query.endBefore?.ref;
-    if (!query.endBefore || cursor instanceof DocumentSnapshot) start(cursor as DocumentSnapshot | undefined);
+    const given = query.endBefore ?? query.startAfter;
+    const cursor = given?.ref;
+    if (!given || cursor instanceof DocumentSnapshot) start(cursor as DocumentSnapshot | undefined);
     else this.cursorOf(query).then(start, fail);
     return () => {
       cancelled = true;

@@ -1,6 +1,6 @@
 // Equality indexes of the embedded store's collections, and how a filter matches a document.
 import { AppError } from '../errors';
-import { Timestamp, type Query } from '../types';
+import { Timestamp, type Query, type QueryDoc } from '../types';
 import { PENDING_TIMESTAMP, compareValues, getField, hasField, valuesEqual } from './values';
 
 export type IndexedOp = '==' | 'array-contains';
@@ -145,18 +145,18 @@ export function selectDocs(coll: Collection, query: Query): Array<{ id: string; 
     }
     return compareValues(a.id, b.id);
   });
+  // A document's place against a cursor: the order's field, then the id, as the sort above.
+  const against = (m: { id: string; doc: StoredDoc }, cursor: QueryDoc) => {
+    if (orderField) {
+      const d = compareValues(getField(m.doc.data, orderField), getField(cursor.data, orderField));
+      if (d !== 0) return d;
+    }
+    return compareValues(m.id, cursor.id);
+  };
   let list = matched;
-  if (query.endBefore) {
-    const cursor = query.endBefore;
-    const cursorValue = orderField ? cursor.data[orderField] : undefined;
-    list = list.filter((m) => {
-      if (orderField) {
-        const d = compareValues(getField(m.doc.data, orderField), cursorValue);
-        if (d !== 0) return d < 0;
-      }
-      return compareValues(m.id, cursor.id) < 0;
-    });
-  }
+  const { endBefore, startAfter } = query;
+  if (endBefore) list = list.filter((m) => against(m, endBefore) < 0);
+  if (startAfter) list = list.filter((m) => against(m, startAfter) > 0);
   if (query.limit !== undefined) list = list.slice(0, query.limit);
   if (query.limitToLast !== undefined) list = list.slice(Math.max(0, list.length - query.limitToLast));
   return list;

@@ -4,18 +4,22 @@ import React from 'react';
 
 import { errorText, settings } from '../../cloud';
 import { asTimestamp } from '../../cloud/types';
-import { getAllMessages, type Message } from '../../data/messages';
+import { messagePages, type Message } from '../../data/messages';
 import { showBottomSheet, showErrorSnackBar, showSnackBar } from '../../widgets/overlays';
 import type { ChatScreenContext } from './chatContext';
 import { ExportSheet } from './ExportSheet';
 
-export interface ChatExportInput {
-  /** The messages in "sentAt" order. */
-  messages: readonly Message[];
+/** What the export says of the conversation besides its messages. */
+export interface ChatExportHeading {
   adTitle: string;
   otherName: string;
   supportEmail: string;
   now: Date;
+}
+
+export interface ChatExportInput extends ChatExportHeading {
+  /** The messages in "sentAt" order. */
+  messages: readonly Message[];
 }
 
 const DOUBLE_RULE = '═'.repeat(36);
@@ -56,55 +60,80 @@ export function exportMessageLine(message: Message): string {
   return `[${time}] ${sender}: ${text}`;
 }
 
-export function buildChatExportText(input: ChatExportInput): string {
-  const lines: string[] = [
-    DOUBLE_RULE,
-    '        ULMORA — Chat Export',
-    DOUBLE_RULE,
-    `Exported     : ${exportStamp(input.now)}`,
-    `Conversation : ${input.adTitle}`,
-    `With         : ${input.otherName}`,
-    SINGLE_RULE,
-    '',
-  ];
-  if (input.messages.length === 0) {
-    lines.push('(No messages)');
-  } else {
-    let previousDate: string | null = null;
-    for (const message of input.messages) {
-      // A time not filled in yet by the server counts as now.
-      const when = message.sentAt?.toDate() ?? input.now;
-      const dateText = exportDateText(when);
-      if (dateText !== previousDate) lines.push('', `── ${dateText} ──`, '');
-      previousDate = dateText;
-      lines.push(exportMessageLine(message));
-    }
+/** The export's lines, written message by message, so the messages need not be held together. */
+class ChatExportWriter {
+  private readonly lines: string[];
+  private previousDate: string | null = null;
+  private written = 0;
+
+  constructor(private readonly heading: ChatExportHeading) {
+    this.lines = [
+      DOUBLE_RULE,
+      '        ULMORA — Chat Export',
+      DOUBLE_RULE,
+      `Exported     : ${exportStamp(heading.now)}`,
+      `Conversation : ${heading.adTitle}`,
+      `With         : ${heading.otherName}`,
+      SINGLE_RULE,
+      '',
+    ];
   }
-  lines.push(
-    '',
-    SINGLE_RULE,
-    '⚠  Older messages are archived after 6 months.',
-    `   To restore: ${input.supportEmail}`,
-    '   Messages are permanently deleted after 12 months — the chat itself always stays open.',
-  );
-  return lines.join('\n');
+
+  add(message: Message): void {
+    // A time not filled in yet by the server counts as now.
+    const when = message.sentAt?.toDate() ?? this.heading.now;
+    const dateText = exportDateText(when);
+    if (dateText !== this.previousDate) this.lines.push('', `── ${dateText} ──`, '');
+    this.previousDate = dateText;
+    this.lines.push(exportMessageLine(message));
+    this.written += 1;
+  }
+
+  finish(): string {
+    if (this.written === 0) this.lines.push('(No messages)');
+    this.lines.push(
+      '',
+      SINGLE_RULE,
+      '⚠  Older messages are archived after 6 months.',
+      `   To restore: ${this.heading.supportEmail}`,
+      '   Messages are permanently deleted after 12 months — the chat itself always stays open.',
+    );
+    return this.lines.join('\n');
+  }
+}
+
+export function buildChatExportText(input: ChatExportInput): string {
+  const writer = new ChatExportWriter(input);
+  for (const message of input.messages) writer.add(message);
+  return writer.finish();
+}
+
+/** The same text from pages of messages in "sentAt" order, each let go once written. */
+export async function buildChatExportTextFromPages(
+  heading: ChatExportHeading,
+  pages: AsyncIterable<readonly Message[]>,
+): Promise<string> {
+  const writer = new ChatExportWriter(heading);
+  for await (const page of pages) for (const message of page) writer.add(message);
+  return writer.finish();
 }
 
 /**
- * The header's "Export chat" action: every message of the chat, read once without the view's
- * filters, shown as text in a sheet the poster can copy from.
+ * The header's "Export chat" action: every message of the chat, read page by page without the
+ * view's filters, shown as text in a sheet the poster can copy from.
  */
 export async function exportChat(ctx: ChatScreenContext): Promise<void> {
   showSnackBar(t`Preparing export…`, { durationMs: 1000 });
   try {
-    const messages = await getAllMessages(ctx.chatId);
-    const text = buildChatExportText({
-      messages,
-      adTitle: ctx.adTitle,
-      otherName: ctx.otherDisplayName(),
-      supportEmail: settings.supportEmail,
-      now: new Date(),
-    });
+    const text = await buildChatExportTextFromPages(
+      {
+        adTitle: ctx.adTitle,
+        otherName: ctx.otherDisplayName(),
+        supportEmail: settings.supportEmail,
+        now: new Date(),
+      },
+      messagePages(ctx.chatId),
+    );
     if (!ctx.isMounted()) return;
     void showBottomSheet(() => React.createElement(ExportSheet, { text }));
   } catch (e) {

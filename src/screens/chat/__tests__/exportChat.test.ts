@@ -1,9 +1,16 @@
 import { readFileSync } from 'fs';
 import path from 'path';
 
+import { db } from '../../../cloud';
 import { Timestamp } from '../../../cloud/types';
-import { decodeMessage } from '../../../data/messages';
-import { buildChatExportText, exportDateText, exportStamp } from '../exportChat';
+import { decodeMessage, messagePages, messageOf } from '../../../data/messages';
+import { startTestBackend, stopTestBackend } from '../../../../test/backend';
+import {
+  buildChatExportText,
+  buildChatExportTextFromPages,
+  exportDateText,
+  exportStamp,
+} from '../exportChat';
 import { shouldShowDate } from '../messageRules';
 
 const at = (y: number, mo: number, d: number, h: number, mi: number, s = 0, ms = 0) =>
@@ -145,5 +152,46 @@ describe('the export and the conversation agree on days', () => {
     const dividerBefore = dated.map((message, i) => i === 0 || shouldShowDate(dated[i - 1], message));
     expect(headingBefore).toEqual(dividerBefore);
     expect(dividerBefore).toEqual([true, false, true, true, true, true]);
+  });
+});
+
+describe('the export read page by page', () => {
+  afterEach(() => stopTestBackend());
+
+  // The fixture's messages and 40 more, two of them at one time on either side of a page boundary.
+  const docs = [
+    ...stored.map((data, i) => ({ path: `chats/c1/messages/m${String(i).padStart(2, '0')}`, data })),
+    ...Array.from({ length: 40 }, (_, i) => ({
+      path: `chats/c1/messages/x${String(i).padStart(2, '0')}`,
+      data: { sender: KASUN, text: `later ${i}`, sentAt: at(2025, 3, 8, 9, i === 7 ? 6 : i) },
+    })),
+  ];
+
+  it.each([1, 7, 8, 100])(
+    'in pages of %i writes the same text as one read of every message',
+    async (pageSize) => {
+      await startTestBackend({ docs });
+      const whole = await db.getDocs({ collection: 'chats/c1/messages', orderBy: 'sentAt' });
+      expect(whole.size).toBe(docs.length);
+      const expected = buildChatExportText({ ...base, messages: whole.docs.map(messageOf) });
+
+      const sizes: number[] = [];
+      async function* counted() {
+        for await (const page of messagePages('c1', pageSize)) {
+          sizes.push(page.length);
+          yield page;
+        }
+      }
+      expect(await buildChatExportTextFromPages(base, counted())).toBe(expected);
+      expect(Math.max(...sizes)).toBeLessThanOrEqual(pageSize);
+      expect(sizes.reduce((a, b) => a + b, 0)).toBe(docs.length);
+    },
+  );
+
+  it('writes "(No messages)" for a chat without any', async () => {
+    await startTestBackend({ docs: [] });
+    expect(await buildChatExportTextFromPages(base, messagePages('c1', 5))).toBe(
+      buildChatExportText({ ...base, messages: [] }),
+    );
   });
 });
