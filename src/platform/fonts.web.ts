@@ -3,6 +3,7 @@
 // at once in the system font until they arrive.
 /* eslint-disable @typescript-eslint/no-require-imports -- Metro bundles an asset named by require() */
 import { Asset } from 'expo-asset';
+import { useEffect } from 'react';
 
 const FACES: Record<string, number> = {
   Outfit_300Light: require('../../assets/fonts/web/Outfit_300Light.woff2'),
@@ -32,11 +33,14 @@ function declareFaces(): void {
 }
 
 /**
- * True from `start` on (the first page drawn): the faces are declared then and the browser fetches
- * each when a text first uses it. Declared any earlier, the fonts' downloads would compete with
- * the first page's code on a slow connection.
+ * True at once: texts name their faces from the first page on, and until the faces are declared
+ * (from `start` on, the first page drawn) the browser draws them in the system font. Declaring
+ * them then needs no new render: the browser fetches the faces in use and swaps them in. Declared
+ * any earlier, the fonts' downloads would compete with the first page's code on a slow connection.
  */
 export function useAppFonts(start = true): boolean {
-  if (start) declareFaces();
-  return start;
+  useEffect(() => {
+    if (start) declareFaces();
+  }, [start]);
+  return true;
 }
