@@ -113,7 +113,7 @@ const TYPES: Record<string, string> = {
   '.woff2': 'font/woff2',
 };
 
-// What the hosting compresses: text and the fonts; pictures are compressed already.
+// What the hosting compresses: text and the phone's TTF fonts; pictures and WOFF2 are compressed already.
 const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.map', '.svg', '.ico', '.ttf']);
 
 export type ContentEncoding = 'br' | 'gzip';
