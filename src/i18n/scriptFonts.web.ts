@@ -65,5 +65,6 @@ export function scriptFamily(
     (f) => f.script === script && f.family.endsWith(isBold(weight) ? 'Bold' : 'Regular'),
   );
   const noto = `"${face?.family ?? FACES[0].family}"`;
-  return appFamily ? `"${appFamily}", ${noto}` : `${noto}, sans-serif`;
+  // The system's font last (the app's own faces arrive after the first page), as the text widget's.
+  return appFamily ? `"${appFamily}", ${noto}, System` : `${noto}, System`;
 }

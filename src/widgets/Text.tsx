@@ -24,19 +24,34 @@ const WEB_TEXT =
     ? StyleSheet.create({ text: { minWidth: 0, overflowWrap: 'anywhere' } as TextStyle }).text
     : null;
 
+/**
+ * In the browser the app's faces arrive after the first page (platform/fonts.web.ts): until then a
+ * text is drawn in the system's font, not in the browser's default serif. On the phone a family is
+ * one name.
+ */
+function withFallback(fontFamily: string): string {
+  return Platform.OS === 'web' && !fontFamily.includes(',') ? `${fontFamily}, System` : fontFamily;
+}
+
 // One registered style per family: a sheet's style is compiled once, where a new object per text
 // would be turned into inline styles on every render.
 const familyStyles = new Map<string, TextStyle>();
 
-function familyStyle(fontWeight: TextStyle['fontWeight']): TextStyle {
-  const fontFamily = outfitFamily(fontWeight);
-  let style = familyStyles.get(fontFamily);
+function registered(fontFamily: string, fontWeight?: TextStyle['fontWeight']): TextStyle {
+  const key = `${fontFamily}|${fontWeight ?? ''}`;
+  let style = familyStyles.get(key);
   if (!style) {
-    // A weight-specific family replaces the weight, which Android would otherwise fake.
-    style = StyleSheet.create({ family: { fontFamily, fontWeight: 'normal' } }).family;
-    familyStyles.set(fontFamily, style);
+    const family: TextStyle = { fontFamily: withFallback(fontFamily) };
+    if (fontWeight) family.fontWeight = fontWeight;
+    style = StyleSheet.create({ family }).family;
+    familyStyles.set(key, style);
   }
   return style;
+}
+
+function familyStyle(fontWeight: TextStyle['fontWeight']): TextStyle {
+  // A weight-specific family replaces the weight, which Android would otherwise fake.
+  return registered(outfitFamily(fontWeight), 'normal');
 }
 
 function withFont(style: TextProps['style'], loaded: boolean, shown?: string): TextProps['style'] {
@@ -44,7 +59,7 @@ function withFont(style: TextProps['style'], loaded: boolean, shown?: string): T
   if (script) return withScriptFont(style, loaded, script);
   if (!loaded) return style;
   const flat = (StyleSheet.flatten(style) ?? {}) as TextStyle;
-  if (flat.fontFamily) return style;
+  if (flat.fontFamily) return Platform.OS === 'web' ? [style, registered(flat.fontFamily)] : style;
   return [style, familyStyle(flat.fontWeight)];
 }
 
@@ -56,7 +71,8 @@ function withScriptFont(
 ): TextProps['style'] {
   const flat = (StyleSheet.flatten(style) ?? {}) as TextStyle;
   const appFamily = flat.fontFamily ?? (loaded ? outfitFamily(flat.fontWeight) : undefined);
-  const fontFamily = scriptFamily(script, flat.fontWeight, appFamily) ?? appFamily;
+  const family = scriptFamily(script, flat.fontWeight, appFamily) ?? appFamily;
+  const fontFamily = family === undefined ? undefined : withFallback(family);
   const lineHeight = scriptLineHeight(flat.fontSize ?? 14, flat.lineHeight);
   return [style, { fontFamily, fontWeight: appFamily ? 'normal' : flat.fontWeight, lineHeight }];
 }
