@@ -8,7 +8,7 @@ import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { CHROMIUM_MISSING, findChromium } from '../e2e/lib/browser';
+import { CHROMIUM_FLAGS, CHROMIUM_MISSING, findChromium } from '../e2e/lib/browser';
 import { ROOT, buildWeb, serveStatic } from '../e2e/lib/webBuild';
 
 const RUNS = Number(process.env.LIGHTHOUSE_RUNS ?? 3);
@@ -26,11 +26,7 @@ function startChromium(path: string): Promise<Chromium> {
     path,
     [
       '--headless=new',
-      '--no-sandbox',
-      '--disable-dev-shm-usage',
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-extensions',
+      ...CHROMIUM_FLAGS,
       `--user-data-dir=${profile}`,
       '--remote-debugging-port=0',
       'about:blank',

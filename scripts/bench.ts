@@ -106,6 +106,7 @@ async function newPage(browser: Browser, rate: number, rows?: string[]): Promise
   const { context } = await newOfflineContext(browser);
   // tsx names the functions handed to the page with a helper the page does not have.
   await context.addInitScript('globalThis.__name = (f) => f;');
+  await context.addInitScript(`globalThis.benchWatch = ${watchForTarget.toString()};`);
   if (rows)
     await context.addInitScript((r) => ((globalThis as { benchRows?: string[] }).benchRows = r), rows);
   const page = await context.newPage();
@@ -122,8 +123,8 @@ async function closePage(page: Page): Promise<void> {
 
 /**
  * Watches, frame by frame, for the selector (or, with text:, a text), and keeps in the page the
- * time of the first frame that shows it. Run in the page: from its first script for a page's
- * first view, from the press for a press.
+ * time of the first frame that shows it. Every bench page has it as `benchWatch`, started from its
+ * first script for a page's first view, from the press for a press.
  */
 function watchForTarget(target: string): void {
   const g = globalThis as { benchShown?: number };
@@ -141,8 +142,10 @@ function watchForTarget(target: string): void {
   requestAnimationFrame(tick);
 }
 
+type Watching = { benchWatch(target: string): void; benchShown?: number; benchPressed?: number };
+
 async function shownAt(page: Page, timeout = 120_000): Promise<number> {
-  const handle = await page.waitForFunction(() => (globalThis as { benchShown?: number }).benchShown, null, {
+  const handle = await page.waitForFunction(() => (globalThis as unknown as Watching).benchShown, null, {
     timeout,
   });
   return (await handle.jsonValue()) as number;
@@ -150,21 +153,15 @@ async function shownAt(page: Page, timeout = 120_000): Promise<number> {
 
 /** Opens the address and gives the page's clock at the first frame that shows the target. */
 async function openTo(page: Page, url: string, target: string): Promise<number> {
-  await page.addInitScript(watchForTarget, target);
+  await page.addInitScript((t) => (globalThis as unknown as Watching).benchWatch(t), target);
   await page.goto(url);
   return shownAt(page);
 }
 
 /** Waits until the target is in the document (no figure). */
 async function seen(page: Page, target: string): Promise<void> {
-  await page.waitForFunction(
-    (t) =>
-      t.startsWith('text:')
-        ? (document.body?.textContent ?? '').includes(t.slice(5))
-        : document.querySelector(t) !== null,
-    target,
-    { polling: 'raf', timeout: 120_000 },
-  );
+  await page.evaluate((t) => (globalThis as unknown as Watching).benchWatch(t), target);
+  await shownAt(page);
 }
 
 /**
@@ -172,26 +169,22 @@ async function seen(page: Page, target: string): Promise<void> {
  * page's clock: the watch starts at the press itself, not when Playwright's click returns.
  */
 async function pressTo(page: Page, click: () => Promise<void>, target: string): Promise<number> {
-  await page.evaluate(
-    ([t, watch]) => {
-      const g = globalThis as { benchPressed?: number; benchShown?: number };
-      g.benchPressed = 0;
-      g.benchShown = 0;
-      const start = new Function('target', `(${watch})(target)`) as (target: string) => void;
-      document.addEventListener(
-        'pointerdown',
-        (event) => {
-          g.benchPressed = event.timeStamp;
-          start(t);
-        },
-        { capture: true, once: true },
-      );
-    },
-    [target, watchForTarget.toString()] as const,
-  );
+  await page.evaluate((t) => {
+    const g = globalThis as unknown as Watching;
+    g.benchPressed = 0;
+    g.benchShown = 0;
+    document.addEventListener(
+      'pointerdown',
+      (event) => {
+        g.benchPressed = event.timeStamp;
+        g.benchWatch(t);
+      },
+      { capture: true, once: true },
+    );
+  }, target);
   await click();
   const shown = await shownAt(page);
-  const pressed = await page.evaluate(() => (globalThis as { benchPressed?: number }).benchPressed ?? 0);
+  const pressed = await page.evaluate(() => (globalThis as unknown as Watching).benchPressed ?? 0);
   return shown - pressed;
 }
 

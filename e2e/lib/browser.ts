@@ -17,17 +17,20 @@ export const CHROMIUM_MISSING =
   "Chromium is not installed. Install Debian's package with: sudo apt-get install -y chromium " +
   '(or set CHROMIUM_PATH to a Chromium binary).';
 
+/** The flags every Chromium of the journeys and benches starts with. */
+export const CHROMIUM_FLAGS = [
+  '--no-sandbox',
+  '--disable-dev-shm-usage',
+  '--disable-gpu',
+  '--no-first-run',
+  '--disable-extensions',
+];
+
 export async function launchBrowser(executablePath: string): Promise<Browser> {
   return chromium.launch({
     executablePath,
     headless: process.env.E2E_HEADED !== '1',
-    args: [
-      '--no-sandbox',
-      '--disable-dev-shm-usage',
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-extensions',
-    ],
+    args: CHROMIUM_FLAGS,
   });
 }
 

@@ -93,13 +93,7 @@ function MonthAxis({ months, c }: { months: Earnings['months']; c: Palette }): R
   const alternate = cell > 0 && width > cell - AXIS_NAME_GAP;
   const measure = (e: LayoutChangeEvent) => {
     const drawn = e.nativeEvent.layout.width;
-    setWidest((w) =>
-      w.key !== namesKey
-        ? { key: namesKey, width: drawn }
-        : drawn > w.width
-          ? { key: namesKey, width: drawn }
-          : w,
-    );
+    setWidest((w) => (drawn > (w.key === namesKey ? w.width : 0) ? { key: namesKey, width: drawn } : w));
   };
   return (
     <View style={styles.axis} onLayout={(e) => setCell(e.nativeEvent.layout.width / months.length)}>
