@@ -94,14 +94,15 @@ export async function keepPopupsAway(page: Page): Promise<void> {
   const inactiveChat = page.getByText('Inactive conversation', { exact: true }).filter({ visible: true });
   popupsKeptAway.add(page);
   // The next action checks again, so a second pop-up after the first is closed the same way.
-  // Under another pop-up (the inactive-chat question) it cannot take the click: that one goes first.
+  // A pop-up that came up under another dialog (the inactive-chat question, or the journey's own
+  // dialog opened while the pop-up's reads were on their way) is left until it is on top: Escape
+  // or a tap there would close the dialog above it instead.
   await page.addLocatorHandler(
     gotIt,
-    () =>
-      gotIt
-        .first()
-        .click({ timeout: 2000 })
-        .catch(() => page.keyboard.press('Escape')),
+    async () => {
+      const button = gotIt.first();
+      if (await onTop(button)) await button.click({ timeout: 2000 }).catch(() => undefined);
+    },
     { noWaitAfter: true },
   );
   // The inactive-chat question is put aside as a tap outside it would.
@@ -109,6 +110,17 @@ export async function keepPopupsAway(page: Page): Promise<void> {
 }
 
 const popupsKeptAway = new WeakSet<Page>();
+
+/** Whether a tap at the middle of `target` would reach it rather than something drawn over it. */
+async function onTop(target: Locator): Promise<boolean> {
+  return target
+    .evaluate((el) => {
+      const box = el.getBoundingClientRect();
+      const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+      return hit !== null && (el.contains(hit) || hit.contains(el));
+    })
+    .catch(() => false);
+}
 
 /** Signs in through the sign-in page and waits for the dashboard; leaves the pop-ups closed. */
 export async function signInAsDemoPoster(ctx: JourneyContext): Promise<void> {
