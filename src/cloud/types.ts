@@ -76,7 +76,7 @@ export function isFieldValue(value: unknown): value is FieldValue {
   );
 }
 
-export type FilterOp = '==' | '>' | 'array-contains';
+export type FilterOp = '==' | '>' | '>=' | 'array-contains';
 
 export interface Filter {
   readonly field: string;
@@ -89,8 +89,8 @@ export function where(field: string, op: FilterOp, value: unknown): Filter {
 }
 
 /**
- * A query on one collection. `endBefore` and `startAfter` take a document of an earlier result of
- * the same ordering (one of them at a time).
+ * A query on one collection. The cursors take a document of an earlier result of the same
+ * ordering: `startAfter` alone, or `startAt` (inclusive) and `endBefore`, each, both or neither.
  */
 export interface Query {
   readonly collection: string;
@@ -100,6 +100,7 @@ export interface Query {
   readonly limitToLast?: number;
   readonly endBefore?: QueryDoc;
   readonly startAfter?: QueryDoc;
+  readonly startAt?: QueryDoc;
 }
 
 export interface DocSnapshot {

@@ -543,6 +543,53 @@ const cases: ContractCase[] = [
     },
   },
   {
+    name: "'>=' keeps equal and greater values of its own kind only, ordered by that field",
+    fixture: {
+      docs: [
+        { path: 'bookings/a', data: { posterEmail: 'p', returnDate: '2027-01-01' } },
+        { path: 'bookings/b', data: { posterEmail: 'p', returnDate: '2027-01-01T10:00:00' } },
+        { path: 'bookings/c', data: { posterEmail: 'p', returnDate: '2026-12-31T23:59:59' } },
+        { path: 'bookings/d', data: { posterEmail: 'p', returnDate: 20270105 } },
+        { path: 'bookings/e', data: { posterEmail: 'p', returnDate: '2027-03-02' } },
+        { path: 'bookings/f', data: { posterEmail: 'q', returnDate: '2027-03-02' } },
+        { path: 'bookings/g', data: { posterEmail: 'p' } },
+      ],
+    },
+    async run({ db }) {
+      const result = await db.getDocs({
+        collection: 'bookings',
+        where: [where('posterEmail', '==', 'p'), where('returnDate', '>=', '2027-01-01')],
+      });
+      expect(ids(result)).toEqual(['a', 'b', 'e']);
+    },
+  },
+  {
+    name: 'closed pages from startAt to endBefore, newest first, stay whole when a document arrives in front',
+    // m019 and m020 share one time, so a page boundary falls inside a tie.
+    fixture: { docs: messages(45, (i) => at(i === 20 ? 19 : i)) },
+    async run({ db, other }) {
+      const q = { collection: 'chats/c1/messages', orderBy: 'sentAt' };
+      const names = (from: number, to: number) =>
+        Array.from({ length: to - from }, (_, i) => `m${String(from + i).padStart(3, '0')}`);
+      const newest = await db.getDocs({ ...q, limitToLast: 20 });
+      expect(ids(newest)).toEqual(names(25, 45));
+      const older = await db.getDocs({ ...q, endBefore: newest.docs[0], limitToLast: 20 });
+      expect(ids(older)).toEqual(names(5, 25));
+      // The newest page closed at its oldest document, the middle one between two cursors.
+      const closed = { ...q, startAt: newest.docs[0] };
+      const middle = { ...q, startAt: older.docs[0], endBefore: newest.docs[0] };
+      await other.setMerge('chats/c1/messages/m999', { text: 'new', sentAt: at(100) });
+      expect(ids(await db.getDocs(closed))).toEqual([...names(25, 45), 'm999']);
+      expect(ids(await db.getDocs(middle))).toEqual(names(5, 25));
+      const live = follow(db, middle);
+      try {
+        expect(ids(await live.until('the middle page', (r) => r.size > 0))).toEqual(names(5, 25));
+      } finally {
+        live.stop();
+      }
+    },
+  },
+  {
     name: 'a live query delivers the whole result, then every change by a second client, until stopped',
     fixture: {
       docs: [

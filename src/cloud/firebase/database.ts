@@ -16,6 +16,7 @@ import {
   onSnapshot,
   orderBy,
   startAfter,
+  startAt,
   query as sdkQuery,
   runTransaction,
   setDoc,
@@ -43,6 +44,12 @@ import {
   type Unsubscribe,
 } from '../types';
 import { fromSdkData, guard, toSdkData, toSdkValue, toServiceError } from './convert';
+
+interface Cursors {
+  readonly startAt?: DocumentSnapshot;
+  readonly startAfter?: DocumentSnapshot;
+  readonly endBefore?: DocumentSnapshot;
+}
 
 function toResult(snapshot: QuerySnapshot): QueryResult {
   const docs: QueryDoc[] = snapshot.docs.map((d) => ({
@@ -74,8 +81,7 @@ export class FirebaseDatabase implements Database {
   }
 
   /** The SDK's own snapshot of a cursor document: the one kept from the earlier result, else read anew. */
-  private async cursorOf(query: Query): Promise<DocumentSnapshot | undefined> {
-    const cursor = query.endBefore ?? query.startAfter;
+  private async snapshotOf(cursor: QueryDoc | undefined): Promise<DocumentSnapshot | undefined> {
     if (!cursor) return undefined;
     if (cursor.ref instanceof DocumentSnapshot) return cursor.ref;
     const snapshot = await getDoc(this.docRef(cursor.path));
@@ -83,11 +89,22 @@ export class FirebaseDatabase implements Database {
     return snapshot;
   }
 
-  private build(query: Query, cursor: DocumentSnapshot | undefined): SdkQuery {
+  private async cursorsOf(query: Query): Promise<Cursors> {
+    const [startAtDoc, startAfterDoc, endBeforeDoc] = await Promise.all([
+      this.snapshotOf(query.startAt),
+      this.snapshotOf(query.startAfter),
+      this.snapshotOf(query.endBefore),
+    ]);
+    return { startAt: startAtDoc, startAfter: startAfterDoc, endBefore: endBeforeDoc };
+  }
+
+  private build(query: Query, cursors: Cursors): SdkQuery {
     const constraints: QueryConstraint[] = [];
     for (const f of query.where ?? []) constraints.push(sdkWhere(f.field, f.op, toSdkValue(f.value)));
     if (query.orderBy !== undefined) constraints.push(orderBy(query.orderBy));
-    if (cursor) constraints.push(query.endBefore ? endBefore(cursor) : startAfter(cursor));
+    if (cursors.startAt) constraints.push(startAt(cursors.startAt));
+    if (cursors.startAfter) constraints.push(startAfter(cursors.startAfter));
+    if (cursors.endBefore) constraints.push(endBefore(cursors.endBefore));
     if (query.limit !== undefined) constraints.push(limit(query.limit));
     if (query.limitToLast !== undefined) constraints.push(limitToLast(query.limitToLast));
     return sdkQuery(collection(this.firestore, query.collection), ...constraints);
@@ -110,14 +127,14 @@ export class FirebaseDatabase implements Database {
     // with "unavailable" instead.
     const read = options.fromServer ? getDocsFromServer : getDocs;
     return guard('firestore', async () =>
-      toResult(await read(this.build(query, await this.cursorOf(query)))),
+      toResult(await read(this.build(query, await this.cursorsOf(query)))),
     );
   }
 
   // Counts come from the server whatever is asked: the SDK keeps no saved copy of them.
   count(query: Query): Promise<number> {
     return guard('firestore', async () => {
-      const snapshot = await getCountFromServer(this.build(query, await this.cursorOf(query)));
+      const snapshot = await getCountFromServer(this.build(query, await this.cursorsOf(query)));
       return snapshot.data().count;
     });
   }
@@ -132,13 +149,13 @@ export class FirebaseDatabase implements Database {
     const fail = (error: unknown) => {
       if (!cancelled) onError?.(toServiceError(error, 'firestore'));
     };
-    const start = (cursor: DocumentSnapshot | undefined) => {
+    const start = (cursors: Cursors) => {
       if (cancelled) return;
       try {
         let delivered: boolean | null = null;
         const origin = {};
         const stop = onSnapshot(
-          this.build(query, cursor),
+          this.build(query, cursors),
           // Metadata changes carry the server's acknowledgement of our own writes, and the change
           // from a saved copy to the server's answer (or back, when the connection drops).
           { includeMetadataChanges: true },
@@ -164,10 +181,15 @@ export class FirebaseDatabase implements Database {
         fail(error);
       }
     };
-    const given = query.endBefore ?? query.startAfter;
-    const cursor = given?.ref;
-    if (!given || cursor instanceof DocumentSnapshot) start(cursor as DocumentSnapshot | undefined);
-    else this.cursorOf(query).then(start, fail);
+    // Cursors kept from an earlier result start the listener at once; others are read first.
+    const given = [query.startAt, query.startAfter, query.endBefore];
+    if (given.every((c) => c === undefined || c.ref instanceof DocumentSnapshot))
+      start({
+        startAt: query.startAt?.ref as DocumentSnapshot | undefined,
+        startAfter: query.startAfter?.ref as DocumentSnapshot | undefined,
+        endBefore: query.endBefore?.ref as DocumentSnapshot | undefined,
+      });
+    else this.cursorsOf(query).then(start, fail);
     return () => {
       cancelled = true;
       unsubscribe?.();

@@ -44,7 +44,8 @@ class LocalDatabase implements Database {
   }
 
   async count(query: Query): Promise<number> {
-    return (await this.getDocs(query)).size;
+    this.store.touch();
+    return this.store.countQuery(query);
   }
 
   onQuery(query: Query, onNext: (r: QueryResult) => void, onError?: (e: unknown) => void): Unsubscribe {

@@ -70,14 +70,17 @@ export function matches(data: Record<string, unknown>, field: string, op: string
   switch (op) {
     case '==':
       return valuesEqual(v, value);
-    case '>': {
+    case '>':
+    case '>=': {
       // Inequalities only compare values of the same kind.
       const sameKind =
         (typeof v === 'number' && typeof value === 'number') ||
         (typeof v === 'string' && typeof value === 'string') ||
         (v instanceof Timestamp && value instanceof Timestamp) ||
         (typeof v === 'boolean' && typeof value === 'boolean');
-      return sameKind && !Number.isNaN(v as number) && compareValues(v, value) > 0;
+      if (!sameKind || Number.isNaN(v as number)) return false;
+      const d = compareValues(v, value);
+      return op === '>' ? d > 0 : d >= 0;
     }
     case 'array-contains':
       return Array.isArray(v) && v.some((item) => valuesEqual(item, value));
@@ -128,16 +131,34 @@ function indexOf(coll: Collection, op: IndexedOp, field: string): FieldIndex {
   return index;
 }
 
-/** The documents of `coll` that `query` selects, in its order, after its cursor and limits. */
-export function selectDocs(coll: Collection, query: Query): Array<{ id: string; doc: StoredDoc }> {
+/** The documents a query's filters select (the order's field present), in no particular order. */
+function filtered(coll: Collection, query: Query): Array<{ id: string; doc: StoredDoc }> {
   const filters = query.where ?? [];
   const matched: Array<{ id: string; doc: StoredDoc }> = [];
   for (const [id, doc] of candidates(coll, filters)) {
     if (query.orderBy && !hasField(doc.data, query.orderBy)) continue;
     if (filters.every((f) => matches(doc.data, f.field, f.op, f.value))) matched.push({ id, doc });
   }
+  return matched;
+}
+
+/** How many documents `query` selects; ordered only when a cursor or a limit needs it. */
+export function countDocs(coll: Collection, query: Query): number {
+  const plain =
+    !query.startAt &&
+    !query.startAfter &&
+    !query.endBefore &&
+    query.limit === undefined &&
+    query.limitToLast === undefined;
+  return plain ? filtered(coll, query).length : selectDocs(coll, query).length;
+}
+
+/** The documents of `coll` that `query` selects, in its order, after its cursor and limits. */
+export function selectDocs(coll: Collection, query: Query): Array<{ id: string; doc: StoredDoc }> {
+  const filters = query.where ?? [];
+  const matched = filtered(coll, query);
   // Without an explicit order, an inequality filter orders by its field, else by id.
-  const orderField = query.orderBy ?? filters.find((f) => f.op === '>')?.field;
+  const orderField = query.orderBy ?? filters.find((f) => f.op === '>' || f.op === '>=')?.field;
   matched.sort((a, b) => {
     if (orderField) {
       const d = compareValues(getField(a.doc.data, orderField), getField(b.doc.data, orderField));
@@ -154,9 +175,10 @@ export function selectDocs(coll: Collection, query: Query): Array<{ id: string; 
     return compareValues(m.id, cursor.id);
   };
   let list = matched;
-  const { endBefore, startAfter } = query;
+  const { endBefore, startAfter, startAt } = query;
   if (endBefore) list = list.filter((m) => against(m, endBefore) < 0);
   if (startAfter) list = list.filter((m) => against(m, startAfter) > 0);
+  if (startAt) list = list.filter((m) => against(m, startAt) >= 0);
   if (query.limit !== undefined) list = list.slice(0, query.limit);
   if (query.limitToLast !== undefined) list = list.slice(Math.max(0, list.length - query.limitToLast));
   return list;

@@ -11,7 +11,7 @@ import {
 } from '../types';
 import { Acknowledgements } from './acknowledgements';
 import { applyOp, type WriteOp } from './ops';
-import { addToIndex, indexKeys, selectDocs, unindex, type Collection } from './queryIndex';
+import { addToIndex, countDocs, indexKeys, selectDocs, unindex, type Collection } from './queryIndex';
 import { PENDING_TIMESTAMP, deepCopy, fillPending, readCopy } from './values';
 
 interface Listener {
@@ -265,6 +265,12 @@ export class LocalStore {
     // A write acknowledged without changing the data still changes the result.
     const signature = list.map(({ id, doc }) => `${id}@${doc.version}${pending(id) ? '*' : ''}`).join(',');
     return { docs, signature };
+  }
+
+  /** How many documents match, without copying or ordering them. */
+  countQuery(query: Query): number {
+    const coll = this.coll(query.collection, false);
+    return coll ? countDocs(coll, query) : 0;
   }
 
   listen(listener: Listener): Unsubscribe {
