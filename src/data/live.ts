@@ -13,6 +13,8 @@ export function queryKey(query: Query): string {
     query.limit ?? null,
     query.limitToLast ?? null,
     query.endBefore?.path ?? null,
+    query.startAfter?.path ?? null,
+    query.startAt?.path ?? null,
   ]);
 }
 

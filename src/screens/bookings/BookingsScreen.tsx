@@ -1,8 +1,9 @@
-// The bookings tab: every booking on the poster's vehicles, live, with a status filter and the
-// only place where a booking's status is changed.
+// The bookings tab: the poster's bookings, live and newest first, a page at a time as the list
+// is scrolled, with a status filter; the only place where a booking's status is changed.
 import { t } from '@lingui/core/macro';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
+  ActivityIndicator,
   FlatList,
   Platform,
   Pressable,
@@ -14,7 +15,9 @@ import {
 
 import { useMountedRef } from '../../lib/useMountedRef';
 import { errorText, ownEmail } from '../../cloud';
-import { changeBookingStatus, usePosterBookings, type Booking } from '../../data/bookings';
+import { bookingOf, changeBookingStatus, type Booking } from '../../data/bookings';
+import { confirmedFrom, useBookingWindow, type MoreState } from '../../data/bookingWindow';
+import { useLive } from '../../data/live';
 import {
   BLACK,
   ERROR_RED,
@@ -66,18 +69,27 @@ export default function BookingsScreen(): React.JSX.Element {
   const [filter, setFilter] = useState<BookingFilter>('all');
 
   const email = ownEmail();
-  const { list, error } = usePosterBookings(email);
-
-  const shown = useMemo(
-    () => (list ? newestFirst(list.items.filter((b) => matchesFilter(b, filter))) : []),
-    [list, filter],
-  );
-  // The dialogs read the bookings of the moment they open.
-  const byId = useMemo(() => new Map((list?.items ?? []).map((b) => [b.id, b])), [list]);
-  const byIdRef = useRef(byId);
-  byIdRef.current = byId;
+  const { list, error, more, loadMore, mode } = useBookingWindow(email, filter);
   const now = useMinuteClock();
-  const clashes = useMemo(() => clashesOfPending(list?.items ?? []), [list]);
+  const today = startOfDay(now);
+  // The window holds only the newest bookings: a pending one is checked against every confirmed
+  // booking still to end, asked for on its own. Reading every booking, the list has them all.
+  const upcoming = useLive(mode === 'window' ? confirmedFrom(email, today) : null);
+
+  const shown = useMemo(() => {
+    if (!list) return [];
+    const listed = list.items.filter((b) => matchesFilter(b, filter));
+    return mode === 'whole' ? newestFirst(listed) : listed;
+  }, [list, filter, mode]);
+  const known = useMemo(() => {
+    const all = new Map((list?.items ?? []).map((b) => [b.id, b]));
+    for (const doc of upcoming.result?.docs ?? []) if (!all.has(doc.id)) all.set(doc.id, bookingOf(doc));
+    return all;
+  }, [list, upcoming.result]);
+  // The dialogs read the bookings of the moment they open.
+  const byIdRef = useRef(known);
+  byIdRef.current = known;
+  const clashes = useMemo(() => clashesOfPending([...known.values()]), [known]);
   // The dialog reads the clashes of the moment it opens.
   const clashesRef = useRef(clashes);
   clashesRef.current = clashes;
@@ -204,6 +216,9 @@ export default function BookingsScreen(): React.JSX.Element {
               keyExtractor={keyOf}
               renderItem={renderItem}
               contentContainerStyle={styles.list}
+              onEndReached={loadMore}
+              onEndReachedThreshold={0.5}
+              ListFooterComponent={<ListFooter more={more} />}
               initialNumToRender={6}
               maxToRenderPerBatch={8}
               windowSize={7}
@@ -218,6 +233,26 @@ export default function BookingsScreen(): React.JSX.Element {
 
 function keyOf(item: Booking): string {
   return item.id;
+}
+
+/** The start of the local day `now` falls on. */
+function startOfDay(now: number): number {
+  const day = new Date(now);
+  day.setHours(0, 0, 0, 0);
+  return day.getTime();
+}
+
+/** Under the last card: older bookings on their way, or the end of the list. */
+function ListFooter({ more }: { more: MoreState }): React.JSX.Element {
+  const c = useAppColors();
+  if (more === 'end')
+    return <Text style={[styles.footerText, { color: c.textFainter }]}>{t`No more bookings`}</Text>;
+  return (
+    <View style={styles.footer} accessibilityLiveRegion="polite">
+      <ActivityIndicator aria-hidden size="small" color={GOLD} />
+      <Text style={[styles.footerText, { color: c.textFainter }]}>{t`Loading more bookings…`}</Text>
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
@@ -237,4 +272,6 @@ const styles = StyleSheet.create({
   list: { padding: SPACING.lg, paddingBottom: TAB_BAR_CLEARANCE - SPACING.md },
   clashWarning: { marginTop: SPACING.md, gap: SPACING.xsPlus },
   clashText: { fontSize: FONT_SIZE.body, lineHeight: 20 },
+  footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: SPACING.sm },
+  footerText: { fontSize: FONT_SIZE.small, textAlign: 'center', paddingVertical: SPACING.md },
 });

@@ -330,7 +330,8 @@ describe('BookingsScreen', () => {
     expect(screen.getAllByRole('radio', { checked: true })).toHaveLength(1);
     expect(screen.getByRole('radio', { name: 'PENDING', checked: true })).toBeTruthy();
     expect(screen.getByRole('radio', { name: 'ALL', checked: false })).toBeTruthy();
-    expect(screen.getByText('Error loading bookings')).toBeTruthy();
+    // The chosen filter is asked of the database anew, and fails the same way.
+    expect(await screen.findByText('Error loading bookings')).toBeTruthy();
   });
 });
 
