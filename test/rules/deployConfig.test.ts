@@ -6,10 +6,30 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import type { Query } from '../../src/cloud/types';
+import { confirmedFrom, newestBookings, stampedBookings } from '../../src/data/bookingWindow';
+
 const ROOT = join(__dirname, '..', '..');
 
 interface IndexSpec {
-  indexes: Array<{ collectionGroup: string; queryScope: string; fields: Array<{ fieldPath: string }> }>;
+  indexes: Array<{
+    collectionGroup: string;
+    queryScope: string;
+    fields: Array<{ fieldPath: string; order?: string }>;
+  }>;
+}
+
+/**
+ * The composite index a query needs, as its equality fields (any order) and its ordered field
+ * with the direction the server is asked for (a limit from the end is asked newest first); null
+ * when the single-field indexes do.
+ */
+function neededIndex(query: Query): { equal: string[]; ordered: string; order: string } | null {
+  const filters = query.where ?? [];
+  const equal = filters.filter((f) => f.op === '==').map((f) => f.field);
+  const ordered = query.orderBy ?? filters.find((f) => f.op !== '==' && f.op !== 'array-contains')?.field;
+  if (!ordered || equal.length === 0) return null;
+  return { equal, ordered, order: query.limitToLast !== undefined ? 'DESCENDING' : 'ASCENDING' };
 }
 
 describe('deploy configuration', () => {
@@ -35,5 +55,33 @@ describe('deploy configuration', () => {
       .filter((i) => i.collectionGroup === 'chats' && i.queryScope === 'COLLECTION')
       .map((i) => i.fields.map((f) => f.fieldPath));
     expect(chats).toContainEqual(['posterUid', 'unreadPoster']);
+  });
+
+  // The emulator answers every query without its index; the deployed database refuses one that lacks it.
+  const email = 'poster@example.lk';
+  const sentinels = newestBookings(email);
+  it.each<[string, Query]>([
+    ['the bookings window, every status', { ...stampedBookings(email, null), limitToLast: 50 }],
+    ['the bookings window, one status', { ...stampedBookings(email, 'pending'), limitToLast: 50 }],
+    ['a closed page of the window', stampedBookings(email, 'confirmed')],
+    ['the newest booking by "submittedAt"', sentinels.stamped],
+    ['the newest booking by "createdAt"', sentinels.created],
+    ['the confirmed bookings still to end', confirmedFrom(email, Date.now())],
+  ])('%s has the composite index it needs', (_, query) => {
+    const needed = neededIndex(query);
+    if (needed === null) throw new Error('this query needs no composite index: it does not belong here');
+    const indexFile = JSON.parse(readFileSync(join(ROOT, 'firestore.indexes.json'), 'utf8')) as IndexSpec;
+    const found = indexFile.indexes.some((index) => {
+      if (index.collectionGroup !== query.collection || index.queryScope !== 'COLLECTION') return false;
+      const last = index.fields[index.fields.length - 1];
+      const rest = index.fields.slice(0, -1).map((f) => f.fieldPath);
+      return (
+        last.fieldPath === needed.ordered &&
+        (last.order ?? 'ASCENDING') === needed.order &&
+        rest.length === needed.equal.length &&
+        needed.equal.every((field) => rest.includes(field))
+      );
+    });
+    expect(found).toBe(true);
   });
 });

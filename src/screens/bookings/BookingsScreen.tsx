@@ -212,6 +212,7 @@ export default function BookingsScreen(): React.JSX.Element {
           }
           rows={() => (
             <FlatList
+              testID="bookings-list"
               data={shown}
               keyExtractor={keyOf}
               renderItem={renderItem}

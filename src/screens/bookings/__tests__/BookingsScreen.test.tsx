@@ -440,3 +440,49 @@ describe('pending cards: request age and clashes', () => {
     expect(card('new0000001').getByText('Requested 6 min ago')).toBeTruthy();
   });
 });
+
+describe('a poster with more bookings than one page', () => {
+  afterEach(stopTestBackend);
+
+  const DAY = 86_400_000;
+  const now = Date.now();
+  const day = (offset: number) => new Date(now + offset * DAY).toISOString().slice(0, 10);
+  /** 70 bookings a minute apart, the newest first; r069 is pending on the Axio in ten days. */
+  const many: StoredDoc[] = Array.from({ length: 70 }, (_, i) => ({
+    path: `bookings/r${String(i).padStart(3, '0')}`,
+    data: {
+      ...mine,
+      status: i === 69 ? 'pending' : 'completed',
+      bookingRef: `R${String(i).padStart(4, '0')}`,
+      vehicle: i === 69 ? 'Toyota Axio 2018' : 'Honda Dio Scooter',
+      pickupDate: day(i === 69 ? 10 : -30),
+      returnDate: day(i === 69 ? 12 : -28),
+      submittedAt: Timestamp.fromMillis(now - (70 - i) * 60_000),
+    },
+  }));
+  // Booked long ago, so far outside the first page, for the same days on the same vehicle.
+  const longAgo: StoredDoc = {
+    path: 'bookings/conf-early',
+    data: {
+      ...mine,
+      status: 'confirmed',
+      bookingRef: 'EARLY1',
+      vehicle: 'toyota axio 2018 ',
+      customerName: 'Anjali Gunawardena',
+      pickupDate: day(11),
+      returnDate: day(14),
+      submittedAt: Timestamp.fromMillis(now - 200 * DAY),
+    },
+  };
+
+  it('warns of a clash with a confirmed booking outside the window, and loads older ones at the end', async () => {
+    await startTestBackend({ docs: [...many, longAgo] });
+    renderPage({ route: 'Dashboard', component: BookingsScreen });
+    expect(await screen.findByText('Clashes with ULMORA-EARLY1')).toBeTruthy();
+    expect(card('r069').getByText('Clashes with ULMORA-EARLY1')).toBeTruthy();
+    expect(screen.getByText('Loading more bookings…')).toBeTruthy();
+    fireEvent(screen.getByTestId('bookings-list'), 'endReached');
+    expect(await screen.findByText('No more bookings')).toBeTruthy();
+    expect(screen.queryByText('Loading more bookings…')).toBeNull();
+  });
+});
