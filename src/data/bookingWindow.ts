@@ -215,39 +215,58 @@ export function windowList(results: readonly (QueryResult | null)[]): RecordList
  * whole mode `list` holds every booking, unfiltered and unordered, as the rules take them.
  */
 export function useBookingWindow(email: string, filter: BookingStatus | 'all'): BookingWindow {
-  const [mode, setMode] = useState<{ email: string; mode: 'window' | 'whole' }>({ email, mode: 'window' });
-  const currentMode = mode.email === email ? mode.mode : 'window';
+  // What the counts last said: nothing yet, exact (the window is shown), inexact (every booking
+  // is read from then on), or unknown because they failed: offline, the device's saved copy of
+  // every booking is shown, and the counts are asked again once the window hears the server.
+  const [proof, setProof] = useState<{ email: string; said: Proof }>({ email, said: 'asking' });
+  const said = proof.email === email ? proof.said : 'asking';
+  const saidRef = useRef(said);
+  saidRef.current = said;
+  const windowed = said !== 'inexact';
   const base = useMemo(
-    () => (currentMode === 'window' ? stampedBookings(email, filter === 'all' ? null : filter) : null),
-    [currentMode, email, filter],
+    () => (windowed ? stampedBookings(email, filter === 'all' ? null : filter) : null),
+    [windowed, email, filter],
   );
   const pages = useWindowPages(base);
-  const whole = useLive(currentMode === 'whole' ? bookingsOfPoster(email) : null);
+  const readsAll = said === 'inexact' || said === 'unknown';
+  const whole = useLive(readsAll ? bookingsOfPoster(email) : null);
 
-  // The counts are asked again whenever the newest page changes (a decision) or a booking newer
-  // than any so far arrives by either time field, so one an older app writes later still switches
-  // the tab to reading every booking.
+  // The counts are asked again whenever the newest page changes (a decision, the server answering
+  // after the saved copy) or a booking newer than any so far arrives by either time field, so one
+  // an older app writes later still switches the tab to reading every booking.
   const newest = pages.results[0];
-  const sentinels = useMemo(
-    () => (currentMode === 'window' ? newestBookings(email) : null),
-    [currentMode, email],
-  );
+  const sentinels = useMemo(() => (windowed ? newestBookings(email) : null), [windowed, email]);
   const newestStamped = useLive(sentinels?.stamped ?? null).result;
   const newestCreated = useLive(sentinels?.created ?? null).result;
+  const lastAsk = useRef(0);
+  const heard = useRef<{ email: string; inputs: readonly unknown[] } | null>(null);
   useEffect(() => {
-    if (currentMode !== 'window' || !newest) return undefined;
-    let live = true;
-    windowIsExact(email).then(
-      (exact) => {
-        if (live && !exact) setMode({ email, mode: 'whole' });
-      },
-      // Counts need the server; offline the window stands until it answers again.
-      () => undefined,
-    );
-    return () => {
-      live = false;
+    const inputs = [newest, newestStamped, newestCreated];
+    const before = heard.current?.email === email ? heard.current.inputs : null;
+    heard.current = { email, inputs };
+    // Asked as the tab opens, then again only when something already heard changes: a first
+    // delivery is what the counts were asked about.
+    const changed = before === null || inputs.some((v, i) => before[i] != null && v !== before[i]);
+    if (!windowed || !changed) return;
+    const ask = ++lastAsk.current;
+    const hear = (next: Proof) => {
+      if (lastAsk.current === ask && saidRef.current !== next) setProof({ email, said: next });
     };
-  }, [currentMode, email, newest, newestStamped, newestCreated]);
+    windowIsExact(email).then(
+      (exact) => hear(exact ? 'exact' : 'inexact'),
+      // A window proven before stays while the counts cannot be asked (the connection dropped).
+      () => {
+        if (saidRef.current === 'asking') hear('unknown');
+      },
+    );
+  }, [windowed, email, newest, newestStamped, newestCreated]);
+  // An answer that comes after the tab is gone is not heard.
+  useEffect(
+    () => () => {
+      lastAsk.current = -1;
+    },
+    [],
+  );
 
   const windowItems = useMemo(() => windowList(pages.results), [pages.results]);
   const wholeItems = useMemo(
@@ -255,16 +274,19 @@ export function useBookingWindow(email: string, filter: BookingStatus | 'all'): 
       whole.result ? { items: whole.result.docs.map(bookingOf), fromCache: whole.result.fromCache } : null,
     [whole.result],
   );
-  if (currentMode === 'whole')
-    return { list: wholeItems, error: whole.error, more: 'end', loadMore: noop, mode: 'whole' };
+  if (readsAll) return { list: wholeItems, error: whole.error, more: 'end', loadMore: noop, mode: 'whole' };
+  // Until the counts answer, nothing is shown: a window the counts then refuse would show fewer
+  // bookings, in another order, for a moment.
   return {
-    list: windowItems,
+    list: said === 'exact' ? windowItems : null,
     error: pages.error,
     more: pages.more,
     loadMore: pages.loadMore,
     mode: 'window',
   };
 }
+
+type Proof = 'asking' | 'exact' | 'inexact' | 'unknown';
 
 function noop(): void {}
 

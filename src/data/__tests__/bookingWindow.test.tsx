@@ -4,6 +4,7 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { Timestamp } from '../../cloud';
 import { POSTER, settle, startTestBackend, stopTestBackend, type StoredDoc } from '../../../test/backend';
+import { injectFaults } from '../../../test/faults';
 import { BOOKING_PAGE, useBookingWindow } from '../bookingWindow';
 import type { BookingStatus } from '../bookings';
 
@@ -137,6 +138,19 @@ describe('the bookings window', () => {
       expect(ids(hook)).toHaveLength(61);
     },
   );
+
+  it('offline, where the counts cannot be asked, shows the saved copy of every booking until the server answers', async () => {
+    const backend = await startTestBackend({ docs: bookings(60) });
+    const faults = injectFaults(backend);
+    faults.goOffline({ savedCopy: 'kept' });
+    const hook = await open();
+    expect(hook.result.current.mode).toBe('whole');
+    expect(ids(hook)).toHaveLength(60);
+    await act(async () => faults.goOnline());
+    await settle();
+    expect(hook.result.current.mode).toBe('window');
+    expect(ids(hook)).toEqual(names(60, 10));
+  });
 
   it('starts again from the newest page when the filter changes', async () => {
     await startTestBackend({ docs: bookings(240) });

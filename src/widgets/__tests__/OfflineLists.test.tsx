@@ -95,7 +95,8 @@ const waitOut = () =>
   act(async () => {
     jest.advanceTimersByTime(OFFLINE_NOTICE_DELAY_MS);
   });
-const online = (faults: Faults) => act(() => faults.goOnline());
+// What the page asks of the server once it is back (the bookings tab's counts) answers inside it.
+const online = (faults: Faults) => act(async () => faults.goOnline());
 const line = () => screen.queryByRole('status', { name: offlineLineText() });
 const waiting = () => screen.queryByRole('status', { name: waitingText() });
 
@@ -114,7 +115,7 @@ describe.each(LISTS)('$name offline', (list) => {
     await waitOut();
     expect(line()).toBeTruthy();
 
-    online(faults);
+    await online(faults);
     expect(line()).toBeNull();
     expect(screen.getByText(list.rowText)).toBeTruthy();
   });
@@ -122,7 +123,7 @@ describe.each(LISTS)('$name offline', (list) => {
   it('shows no offline line when the server answers within the moment', async () => {
     const faults = await openOffline(list, [list.doc], 'kept');
     expect(await rowsShown(list)).toBeTruthy();
-    online(faults);
+    await online(faults);
     await waitOut();
     await waitOut();
     expect(line()).toBeNull();
@@ -136,7 +137,7 @@ describe.each(LISTS)('$name offline', (list) => {
     expect(screen.queryByText(list.emptyText)).toBeNull();
     expect(screen.queryByText(list.rowText)).toBeNull();
 
-    online(faults);
+    await online(faults);
     expect(await rowsShown(list)).toBeTruthy();
     expect(screen.getByText(list.rowText)).toBeTruthy();
     expect(waiting()).toBeNull();
@@ -149,7 +150,7 @@ describe.each(LISTS)('$name offline', (list) => {
     expect(await screen.findByText(waitingText())).toBeTruthy();
     expect(screen.queryByText(list.emptyText)).toBeNull();
 
-    online(faults);
+    await online(faults);
     expect(await screen.findByText(list.emptyText)).toBeTruthy();
     expect(waiting()).toBeNull();
   });
