@@ -23,6 +23,8 @@ export interface DataClient {
   get(path: string): Promise<JsonDoc | null>;
   /** Every document of a collection (or a sub-collection path such as "chats/c1/messages"). */
   list(collection: string): Promise<StoredDoc[]>;
+  /** Writes the given top-level fields as time stamps (milliseconds since 1970), creating the document when missing. */
+  putTimes(path: string, times: Record<string, number>): Promise<void>;
 }
 
 // ---- the embedded backend, inside the page ---------------------------------------------------------
@@ -79,6 +81,19 @@ export function localDataClient(page: Page): DataClient {
         return snap.data === undefined ? null : JSON.parse(JSON.stringify(snap.data));
       }, path);
     },
+    async putTimes(path, times) {
+      await ready();
+      const args: { p: string; t: Record<string, number> } = { p: path, t: times };
+      await page.evaluate(({ p, t }) => {
+        const g = globalThis as unknown as {
+          __ulmoraLocalBackend: Backend;
+          __ulmoraTimestamp: (ms: number) => unknown;
+        };
+        const data: Record<string, unknown> = {};
+        for (const [field, ms] of Object.entries(t)) data[field] = g.__ulmoraTimestamp(ms);
+        return g.__ulmoraLocalBackend.otherClient().setMerge(p, data);
+      }, args);
+    },
     async list(collection) {
       await ready();
       return page.evaluate(async (c) => {
@@ -132,6 +147,13 @@ function fieldsFromRest(fields: Record<string, RestValue>): JsonDoc {
   return Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, fromRest(v)]));
 }
 
+/** The update mask naming exactly these top-level fields, each quoted as a field path. */
+function fieldMask(keys: string[]): string {
+  return keys
+    .map((k) => `updateMask.fieldPaths=${encodeURIComponent('`' + k.replace(/`/g, '\\`') + '`')}`)
+    .join('&');
+}
+
 export function emulatorDataClient(e: EmulatorEndpoints): DataClient {
   const base = `http://${e.firestoreHost}/v1/projects/${e.projectId}/databases/(default)/documents`;
   const headers = { Authorization: 'Bearer owner', 'Content-Type': 'application/json' };
@@ -156,10 +178,15 @@ export function emulatorDataClient(e: EmulatorEndpoints): DataClient {
       return idOf(created.name);
     },
     async put(path, data) {
-      const mask = Object.keys(data)
-        .map((k) => `updateMask.fieldPaths=${encodeURIComponent('`' + k.replace(/`/g, '\\`') + '`')}`)
-        .join('&');
+      const mask = fieldMask(Object.keys(data));
       await call('PATCH', `${base}/${path}${mask ? `?${mask}` : ''}`, { fields: fieldsToRest(data) });
+    },
+    async putTimes(path, times) {
+      const fields = Object.fromEntries(
+        Object.entries(times).map(([k, ms]) => [k, { timestampValue: new Date(ms).toISOString() }]),
+      );
+      const mask = fieldMask(Object.keys(times));
+      await call('PATCH', `${base}/${path}?${mask}`, { fields });
     },
     async get(path) {
       const doc = (await call('GET', `${base}/${path}`)) as { fields?: Record<string, RestValue> } | null;

@@ -1,6 +1,6 @@
 // The one seam between the app and the cloud: screens import `db`, `auth` and the helpers from here.
 import { settings } from './settings';
-import type { Auth, AuthUser, CloudBackend, Database } from './types';
+import { Timestamp, type Auth, type AuthUser, type CloudBackend, type Database } from './types';
 
 let backend: CloudBackend | null = null;
 
@@ -29,10 +29,17 @@ function createBackend(): CloudBackend {
   }
 }
 
-// Browser journeys drive the embedded backend as "another client" (a customer writing a message).
+// Browser journeys drive the embedded backend as "another client" (a customer writing a message),
+// time stamps included.
 function exposeForJourneys(local: CloudBackend): void {
-  const g = globalThis as { document?: unknown; __ulmoraLocalBackend?: CloudBackend };
-  if (g.document !== undefined) g.__ulmoraLocalBackend = local;
+  const g = globalThis as {
+    document?: unknown;
+    __ulmoraLocalBackend?: CloudBackend;
+    __ulmoraTimestamp?: (ms: number) => Timestamp;
+  };
+  if (g.document === undefined) return;
+  g.__ulmoraLocalBackend = local;
+  g.__ulmoraTimestamp = (ms) => Timestamp.fromMillis(ms);
 }
 
 /** The backend chosen by the build, created on first use. */
