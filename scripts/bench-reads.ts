@@ -14,7 +14,7 @@ import type { CDPSession, Page } from 'playwright-core';
 import { DEMO_EMAIL, DEMO_PASSWORD, keepPopupsAway } from '../e2e/lib/app';
 import { CHROMIUM_MISSING, findChromium, launchBrowser, newOfflineContext } from '../e2e/lib/browser';
 import { ROOT, buildWeb, serveStatic } from '../e2e/lib/webBuild';
-import { bookings, chats, type BenchSeed, type BenchValue } from './bench/data';
+import { bookings, chats, withRegularBookings, type BenchSeed, type BenchValue } from './bench/data';
 import { findFirestoreEmulator, loadDemoSeed, startEmulators } from './lib/emulators';
 import { seedDocuments } from './lib/emulatorRest';
 import { AnswerCounter, countTargets, type Reads } from './lib/readCounts';
@@ -122,7 +122,10 @@ async function main(): Promise<void> {
   }
   const t0 = Date.now();
   const step = (what: string) => console.log(`${what} (${((Date.now() - t0) / 1000).toFixed(0)} s)`);
-  const emulators = await startEmulators({ ports: 'free', seed: loadDemoSeed() });
+  const emulators = await startEmulators({
+    ports: 'free',
+    seed: withRegularBookings(loadDemoSeed(), DEMO_EMAIL),
+  });
   try {
     // The bookings are the demo poster's by account as well as by e-mail, so the account menu counts them.
     const poster = loadDemoSeed().accounts.find((a) => a.email === DEMO_EMAIL);

@@ -191,36 +191,55 @@ async function pressTo(page: Page, click: () => Promise<void>, target: string): 
 /** Writes the documents into the embedded store in one commit (a write per document would take minutes). */
 async function seedInPage(page: Page, seed: BenchSeed): Promise<void> {
   await page.waitForFunction(() => (globalThis as { __ulmoraLocalBackend?: unknown }).__ulmoraLocalBackend);
-  await page.evaluate(async (json) => {
-    const docs = JSON.parse(json) as Array<{ path: string; data: unknown }>;
-    type Backend = {
-      ready: Promise<void>;
-      store: { commit(ops: unknown[]): Promise<void> };
-      flush(): Promise<void>;
-      otherClient(): {
-        getDocs(q: { collection: string }): Promise<{ docs: Array<{ data: Record<string, unknown> }> }>;
-        setMerge(p: string, d: unknown): Promise<void>;
+  await page.evaluate(
+    async ({ json, poster }) => {
+      const docs = JSON.parse(json) as Array<{ path: string; data: unknown }>;
+      type Backend = {
+        ready: Promise<void>;
+        store: { commit(ops: unknown[]): Promise<void> };
+        flush(): Promise<void>;
+        otherClient(): {
+          getDocs(q: {
+            collection: string;
+          }): Promise<{ docs: Array<{ path: string; data: Record<string, unknown> }> }>;
+          setMerge(p: string, d: unknown): Promise<void>;
+        };
       };
-    };
-    const backend = (globalThis as unknown as { __ulmoraLocalBackend: Backend }).__ulmoraLocalBackend;
-    await backend.ready;
-    // The app's time stamp class, taken from a demo chat (the page has no other handle on it).
-    const demo = await backend.otherClient().getDocs({ collection: 'chats' });
-    const stamp = demo.docs.map((d) => d.data.lastAt).find((v) => typeof v === 'object' && v !== null) as {
-      constructor: { fromMillis(ms: number): unknown };
-    };
-    const revive = (v: unknown): unknown => {
-      if (Array.isArray(v)) return v.map(revive);
-      if (typeof v !== 'object' || v === null) return v;
-      if ('$ms' in v) return stamp.constructor.fromMillis((v as { $ms: number }).$ms);
-      return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, revive(x)]));
-    };
-    // One commit, as the demo data's first start makes: the device copy saves the documents too,
-    // so a later write to one of them (the chat list's name healing) meets the whole document.
-    await backend.store.commit(docs.map((d) => ({ kind: 'create', path: d.path, data: revive(d.data) })));
-    await backend.flush();
-    await backend.otherClient().setMerge('benchmarks/seeded', { at: Date.now() });
-  }, JSON.stringify(seed.docs));
+      const backend = (globalThis as unknown as { __ulmoraLocalBackend: Backend }).__ulmoraLocalBackend;
+      await backend.ready;
+      // The app's time stamp class, taken from a demo chat (the page has no other handle on it).
+      const demo = await backend.otherClient().getDocs({ collection: 'chats' });
+      const stamp = demo.docs.map((d) => d.data.lastAt).find((v) => typeof v === 'object' && v !== null) as {
+        constructor: { fromMillis(ms: number): unknown };
+      };
+      const revive = (v: unknown): unknown => {
+        if (Array.isArray(v)) return v.map(revive);
+        if (typeof v !== 'object' || v === null) return v;
+        if ('$ms' in v) return stamp.constructor.fromMillis((v as { $ms: number }).$ms);
+        return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, revive(x)]));
+      };
+      // One commit, as the demo data's first start makes: the device copy saves the documents too,
+      // so a later write to one of them (the chat list's name healing) meets the whole document.
+      await backend.store.commit(docs.map((d) => ({ kind: 'create', path: d.path, data: revive(d.data) })));
+      // The demo poster's bookings as today's customers' app writes them (a status of the four words,
+      // a time-stamped request), as the bench's own are: the bookings tab reads such a poster's
+      // bookings a window at a time.
+      const seeded = await backend.otherClient().getDocs({ collection: 'bookings' });
+      for (const b of seeded.docs) {
+        const d = b.data;
+        if (d.posterEmail !== poster) continue;
+        const fix: Record<string, unknown> = {};
+        const status = typeof d.status === 'string' ? d.status.toLowerCase() : 'pending';
+        if (d.status !== status) fix.status = status;
+        if (typeof d.submittedAt !== 'object' || d.submittedAt === null)
+          fix.submittedAt = stamp.constructor.fromMillis(Date.parse(String(d.createdAt)) || Date.now());
+        if (Object.keys(fix).length > 0) await backend.otherClient().setMerge(b.path, fix);
+      }
+      await backend.flush();
+      await backend.otherClient().setMerge('benchmarks/seeded', { at: Date.now() });
+    },
+    { json: JSON.stringify(seed.docs), poster: DEMO_EMAIL },
+  );
 }
 
 async function fillSignIn(page: Page): Promise<void> {

@@ -2,6 +2,8 @@
 // app's own time stamp inside the page (see seedInPage).
 import { DEMO_EMAIL } from '../../e2e/lib/app';
 import { emailKey as key } from '../../src/cloud/helpers';
+import type { SeedData } from '../../src/cloud/seedTypes';
+import { Timestamp } from '../../src/cloud/types';
 
 export type BenchValue = null | boolean | number | string | { $ms: number } | BenchValue[] | BenchDoc;
 export type BenchDoc = { [key: string]: BenchValue };
@@ -94,4 +96,21 @@ export function conversation(id: string, count: number, now = Date.now()): Bench
     });
   }
   return { docs, rows: [] };
+}
+
+/**
+ * The seed with the poster's bookings as today's customers' app writes them: a status of the four
+ * words and a time-stamped request. The bookings tab reads such a poster's bookings a window at a
+ * time; the demo data's older-app bookings would make it read them all.
+ */
+export function withRegularBookings(seed: SeedData, email: string): SeedData {
+  const docs = seed.docs.map((doc) => {
+    if (!doc.path.startsWith('bookings/') || doc.data.posterEmail !== email) return doc;
+    const data = { ...doc.data };
+    data.status = typeof data.status === 'string' ? data.status.toLowerCase() : 'pending';
+    if (!(data.submittedAt instanceof Timestamp))
+      data.submittedAt = Timestamp.fromMillis(Date.parse(String(data.createdAt)) || Date.now());
+    return { ...doc, data };
+  });
+  return { ...seed, docs };
 }

@@ -564,6 +564,19 @@ const cases: ContractCase[] = [
     },
   },
   {
+    name: 'a short limit from either end of a long ordering keeps the order, ties by id',
+    // Times repeat every 7 messages, so most neighbours tie and the id decides.
+    fixture: { docs: messages(300, (i) => at((i * 37) % 7)) },
+    async run({ db }) {
+      const q = { collection: 'chats/c1/messages', orderBy: 'sentAt' };
+      const all = ids(await db.getDocs(q));
+      expect(all).toHaveLength(300);
+      expect(ids(await db.getDocs({ ...q, limit: 10 }))).toEqual(all.slice(0, 10));
+      expect(ids(await db.getDocs({ ...q, limitToLast: 10 }))).toEqual(all.slice(-10));
+      expect(ids(await db.getDocs({ ...q, limitToLast: 1 }))).toEqual(all.slice(-1));
+    },
+  },
+  {
     name: 'closed pages from startAt to endBefore, newest first, stay whole when a document arrives in front',
     // m019 and m020 share one time, so a page boundary falls inside a tie.
     fixture: { docs: messages(45, (i) => at(i === 20 ? 19 : i)) },

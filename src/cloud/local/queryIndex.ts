@@ -156,30 +156,49 @@ export function countDocs(coll: Collection, query: Query): number {
 /** The documents of `coll` that `query` selects, in its order, after its cursor and limits. */
 export function selectDocs(coll: Collection, query: Query): Array<{ id: string; doc: StoredDoc }> {
   const filters = query.where ?? [];
-  const matched = filtered(coll, query);
   // Without an explicit order, an inequality filter orders by its field, else by id.
   const orderField = query.orderBy ?? filters.find((f) => f.op === '>' || f.op === '>=')?.field;
-  matched.sort((a, b) => {
+  const order = (a: Selected, b: Selected) => {
     if (orderField) {
       const d = compareValues(getField(a.doc.data, orderField), getField(b.doc.data, orderField));
       if (d !== 0) return d;
     }
     return compareValues(a.id, b.id);
-  });
-  // A document's place against a cursor: the order's field, then the id, as the sort above.
-  const against = (m: { id: string; doc: StoredDoc }, cursor: QueryDoc) => {
-    if (orderField) {
-      const d = compareValues(getField(m.doc.data, orderField), getField(cursor.data, orderField));
-      if (d !== 0) return d;
-    }
-    return compareValues(m.id, cursor.id);
   };
-  let list = matched;
+  // A document's place against a cursor: the order's field, then the id, as the order above.
+  const against = (m: Selected, cursor: QueryDoc) =>
+    order(m, { id: cursor.id, doc: { data: cursor.data, version: 0 } });
   const { endBefore, startAfter, startAt } = query;
+  let list = filtered(coll, query);
   if (endBefore) list = list.filter((m) => against(m, endBefore) < 0);
   if (startAfter) list = list.filter((m) => against(m, startAfter) > 0);
   if (startAt) list = list.filter((m) => against(m, startAt) >= 0);
-  if (query.limit !== undefined) list = list.slice(0, query.limit);
-  if (query.limitToLast !== undefined) list = list.slice(Math.max(0, list.length - query.limitToLast));
-  return list;
+  // A window of a long collection keeps only its own documents while it looks, instead of ordering all.
+  if (query.limit !== undefined) return firstOf(list, query.limit, order);
+  if (query.limitToLast !== undefined)
+    return firstOf(list, query.limitToLast, (a, b) => order(b, a)).reverse();
+  return list.sort(order);
+}
+
+type Selected = { id: string; doc: StoredDoc };
+
+/** The `count` first of `list` in `order`, ordered; linear in the list for a small count. */
+function firstOf(list: Selected[], count: number, order: (a: Selected, b: Selected) => number): Selected[] {
+  if (count <= 0) return [];
+  if (list.length <= count * 4) return list.sort(order).slice(0, count);
+  const kept: Selected[] = [];
+  for (const item of list) {
+    if (kept.length === count && order(item, kept[count - 1]) >= 0) continue;
+    // Binary search for its place among those kept.
+    let lo = 0;
+    let hi = kept.length;
+    while (lo < hi) {
+      const mid = (lo + hi) >> 1;
+      if (order(kept[mid], item) <= 0) lo = mid + 1;
+      else hi = mid;
+    }
+    kept.splice(lo, 0, item);
+    if (kept.length > count) kept.pop();
+  }
+  return kept;
 }
