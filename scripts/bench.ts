@@ -12,6 +12,7 @@
 //                      need more paired rounds than the rest
 //   BENCH_ONLY=sign-in only the sign-in form and sign-in to the first card against BENCH_TODAY, for
 //                      many paired rounds; the two trees take turns at going first
+//   BENCH_ONLY=sizes   only sign-in to the first card with 50,000 bookings against 500, this tree alone
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -30,6 +31,9 @@ const TODAY = process.env.BENCH_TODAY ?? BASE_COMMIT;
 const verbose = process.env.BENCH_VERBOSE === '1';
 const scrollOnly = process.env.BENCH_ONLY === 'scroll';
 const signInOnly = process.env.BENCH_ONLY === 'sign-in';
+const sizesOnly = process.env.BENCH_ONLY === 'sizes';
+/** The two sizes of a poster's history whose first-card times are compared. */
+const SIZES = [500, 50_000] as const;
 const WORK = join(ROOT, 'dist', 'bench');
 
 // ---- builds ---------------------------------------------------------------------------------------
@@ -354,6 +358,25 @@ async function measureScroll(
   await inTurns(round, app, bare);
 }
 
+/** Sign-in to the first card for a poster with 500 bookings and with 50,000, in turns. */
+async function measureSizes(browser: Browser, sites: Sites, rate: number, samples: Samples, round: number) {
+  const at = (name: string) => `${name} ×${rate}`;
+  const size = (count: number) => async () => {
+    const page = await newPage(browser, rate);
+    await page.goto(sites.app.url);
+    await seen(page, SIGN_IN_FORM);
+    await seedInPage(page, bookings(count));
+    await fillSignIn(page);
+    record(
+      samples,
+      at(`${count} bookings to first card, app`),
+      await pressTo(page, () => signInButton(page).click(), NEWEST_BENCH_CARD),
+    );
+    await closePage(page);
+  };
+  await inTurns(round, ...SIZES.map(size));
+}
+
 /** Both sides of a pair, the first one going first in even rounds and second in odd ones. */
 async function inTurns(round: number, ...sides: Array<() => Promise<void>>): Promise<void> {
   for (const side of round % 2 === 0 ? sides : [...sides].reverse()) await side();
@@ -367,6 +390,7 @@ async function measureRound(
   round = 0,
 ): Promise<void> {
   if (scrollOnly) return measureScroll(browser, sites, rate, samples, round);
+  if (sizesOnly) return measureSizes(browser, sites, rate, samples, round);
   const at = (name: string) => `${name} ×${rate}`;
 
   // The sign-in form, and signing in to the first card, on both trees.
@@ -392,6 +416,7 @@ async function measureRound(
   }
 
   await measureScroll(browser, sites, rate, samples, round);
+  await measureSizes(browser, sites, rate, samples, round);
 
   // 500 chats: the Chats tab to its first row; the bare list of the same texts.
   const manyChats = chats(500);
@@ -579,6 +604,18 @@ async function main(): Promise<void> {
       );
       continue;
     }
+    const sizesLine = () => {
+      const [small, large] = SIZES.map((n) => samples.get(`${n} bookings to first card, app ×${rate}`) ?? []);
+      line('50,000 bookings: sign-in to first card', median(large), median(small), '500 bookings');
+      const ratios = large.map((a, i) => a / small[i]);
+      console.log(
+        `  paired ratios: median ${median(ratios).toFixed(2)}×, round by round ${ratios.map((r) => r.toFixed(2)).join(' ')}`,
+      );
+    };
+    if (sizesOnly) {
+      sizesLine();
+      continue;
+    }
     if (signInOnly) {
       for (const name of ['sign-in form', 'sign-in to first card']) {
         const app = samples.get(`${name}, app ×${rate}`) ?? [];
@@ -617,6 +654,7 @@ async function main(): Promise<void> {
       x('2,000 rows p95 scroll frame, bare'),
       'bare FlatList',
     );
+    sizesLine();
     line(
       '500 chats: Chats tab to first row',
       x('500 chats to first row, app'),

@@ -226,7 +226,7 @@ export async function run(ctx: JourneyContext): Promise<void> {
   const bookingsTab = page.getByTestId('dashboard-tab-0');
   const statsTab = page.getByTestId('dashboard-tab-2');
 
-  // The statistics tab read the data when the dashboard was built: remember what it should show.
+  // The figures as the data stands before any decision.
   const before = await expectedFigures(ctx);
 
   // Every booking of the seed has its card, its reference and a badge in its status colour.

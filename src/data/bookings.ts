@@ -323,3 +323,59 @@ export function bookingPrice(booking: Booking): number {
   if (booking.price === null) throw new AppError('"totalPrice" is not a number');
   return booking.price;
 }
+
+/** The poster's bookings counted by the database, by stored status. */
+export interface StatusCounts {
+  readonly total: number;
+  readonly byStatus: Readonly<Record<BookingStatus, number>>;
+}
+
+/**
+ * Counts of the poster's bookings by status, when every one has one of the four words exactly
+ * (the four counts add up to the whole); null otherwise, as then only reading them can tell how
+ * a missing status or another spelling counts.
+ */
+export async function countBookingsByStatus(
+  email: string,
+  options?: ReadOptions,
+): Promise<StatusCounts | null> {
+  const mine = bookingsOfPoster(email);
+  const [total, ...counts] = await Promise.all([
+    db.count(mine, options),
+    ...BOOKING_STATUSES.map((status) =>
+      db.count({ ...mine, where: [...(mine.where ?? []), where('status', '==', status)] }, options),
+    ),
+  ]);
+  if (counts.reduce((sum, n) => sum + n, 0) !== total) return null;
+  const byStatus = Object.fromEntries(BOOKING_STATUSES.map((s, i) => [s, counts[i]])) as Record<
+    BookingStatus,
+    number
+  >;
+  return { total, byStatus };
+}
+
+/** The poster's bookings of these stored statuses, in the order a read of every booking gives them. */
+export async function readBookingsWithStatus(
+  email: string,
+  statuses: readonly BookingStatus[],
+  options?: ReadOptions,
+): Promise<Booking[]> {
+  const mine = bookingsOfPoster(email);
+  const results = await Promise.all(
+    statuses.map((status) =>
+      db.getDocs({ ...mine, where: [...(mine.where ?? []), where('status', '==', status)] }, options),
+    ),
+  );
+  return results
+    .flatMap((r) => r.docs.map(bookingOf))
+    .sort((a, b) => (a.id < b.id ? -1 : a.id > b.id ? 1 : 0));
+}
+
+/** The first bookings a read of every booking gives (by document id), without reading the rest. */
+export async function readFirstBookings(
+  email: string,
+  count: number,
+  options?: ReadOptions,
+): Promise<Booking[]> {
+  return (await db.getDocs({ ...bookingsOfPoster(email), limit: count }, options)).docs.map(bookingOf);
+}

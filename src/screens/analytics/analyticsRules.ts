@@ -1,6 +1,6 @@
 // The statistics tab's figures, computed in one pass over what the three reads returned.
 import { t } from '@lingui/core/macro';
-import { bookingPrice, type Booking } from '../../data/bookings';
+import { bookingPrice, type Booking, type StatusCounts } from '../../data/bookings';
 import { reviewRating, type Review } from '../../data/reviews';
 import { BLUE, ERROR_RED, GOLD, SUCCESS } from '../../theme';
 import { lkr, monthAndYear, monthName, shortNumber } from '../../i18n/format';
@@ -25,8 +25,8 @@ export interface Stats extends BookingFigures {
   /** One decimal, or "—" without reviews. */
   rating: string;
   earnings: Earnings;
-  /** Every booking read, for the export. */
-  bookings: readonly Booking[];
+  /** Every booking, for the export, when the load read them all; null when the database counted them. */
+  bookings: readonly Booking[] | null;
 }
 
 export function bookingFigures(bookings: readonly Booking[]): BookingFigures {
@@ -55,6 +55,26 @@ export function bookingFigures(bookings: readonly Booking[]): BookingFigures {
     if (figures.recent.length < RECENT_COUNT) figures.recent.push(b);
   }
   return figures;
+}
+
+/**
+ * The figures from the database's counts by status and the earning bookings: the same as
+ * bookingFigures over every booking when every status is one of the four words.
+ */
+export function countedFigures(
+  counts: StatusCounts,
+  earning: readonly Booking[],
+): Omit<BookingFigures, 'recent'> {
+  let revenue = 0;
+  for (const b of earning) revenue += bookingPrice(b);
+  return {
+    total: counts.total,
+    confirmed: counts.byStatus.confirmed,
+    completed: counts.byStatus.completed,
+    pending: counts.byStatus.pending,
+    cancelled: counts.byStatus.cancelled,
+    revenue,
+  };
 }
 
 export function averageRating(reviews: readonly Review[]): string {

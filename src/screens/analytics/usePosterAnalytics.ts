@@ -6,31 +6,60 @@ import { useEffect, useRef, useState } from 'react';
 import { useMountedRef } from '../../lib/useMountedRef';
 import { errorText, ownEmail, readFailureText } from '../../cloud';
 import { countApprovedAds } from '../../data/ads';
-import { onBookingStatusChanged, readPosterBookings } from '../../data/bookings';
+import {
+  countBookingsByStatus,
+  onBookingStatusChanged,
+  readBookingsWithStatus,
+  readFirstBookings,
+  readPosterBookings,
+  type Booking,
+} from '../../data/bookings';
 import { FROM_SERVER } from '../../data/live';
 import { reviewsOfPoster } from '../../data/reviews';
 import { exportTextFile } from '../../platform/exportFile';
 import { showErrorSnackBar } from '../../widgets/overlays';
-import { averageRating, bookingFigures, earningsOf, type Stats } from './analyticsRules';
+import {
+  RECENT_COUNT,
+  averageRating,
+  bookingFigures,
+  countedFigures,
+  earningsOf,
+  type BookingFigures,
+  type Earnings,
+  type Stats,
+} from './analyticsRules';
 import { buildBookingsCsv, csvFileName } from './bookingsCsv';
 
 /**
- * Runs the full load: the three reads, from the server only (offline, zeros from an empty saved
- * copy would pass for real figures), then the figures. Throws on any failure.
+ * Runs the load: every read from the server only (offline, zeros from an empty saved copy would
+ * pass for real figures), then the figures. Throws on any failure.
+ *
+ * Where the database's counts show every booking with one of the four statuses as written, the
+ * counts come from it and only the confirmed and completed bookings are read (revenue, earnings
+ * and the rule that a non-number price fails the load need them), with the first five for the
+ * recent list. Otherwise every booking is read and counted here, as the rules count a missing
+ * status or another spelling.
  */
 async function readStats(email: string): Promise<Stats> {
-  const bookings = await readPosterBookings(email, FROM_SERVER);
-  const figures = bookingFigures(bookings);
-  const earnings = earningsOf(bookings, new Date());
+  const counts = await countBookingsByStatus(email, FROM_SERVER);
+  let figures: BookingFigures;
+  let earnings: Earnings;
+  let bookings: readonly Booking[] | null = null;
+  if (counts) {
+    const [earning, recent] = await Promise.all([
+      readBookingsWithStatus(email, ['confirmed', 'completed'], FROM_SERVER),
+      readFirstBookings(email, RECENT_COUNT, FROM_SERVER),
+    ]);
+    figures = { ...countedFigures(counts, earning), recent };
+    earnings = earningsOf(earning, new Date());
+  } else {
+    bookings = await readPosterBookings(email, FROM_SERVER);
+    figures = bookingFigures(bookings);
+    earnings = earningsOf(bookings, new Date());
+  }
   const activeAds = await countApprovedAds(email, FROM_SERVER);
   const rating = averageRating(await reviewsOfPoster(email, FROM_SERVER));
-  return {
-    ...figures,
-    activeAds,
-    rating,
-    earnings,
-    bookings,
-  };
+  return { ...figures, activeAds, rating, earnings, bookings };
 }
 
 export function usePosterAnalytics() {
@@ -48,7 +77,9 @@ export function usePosterAnalytics() {
     if (!stats || exporting !== null) return;
     setExporting(0);
     try {
-      const text = await buildBookingsCsv(stats.bookings, (done) => {
+      // Counted by the database, the figures read only some bookings: the export reads them all.
+      const bookings = stats.bookings ?? (await readPosterBookings(ownEmail(), FROM_SERVER));
+      const text = await buildBookingsCsv(bookings, (done) => {
         if (mounted.current) setExporting(done);
       });
       await exportTextFile({

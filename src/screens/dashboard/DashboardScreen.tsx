@@ -27,7 +27,7 @@ import BookingsScreen from '../bookings/BookingsScreen';
 import ChatListScreen from '../chat/ChatListScreen';
 import { useDeadChatSweep } from '../chat/useDeadChatSweep';
 import { initialsOf } from './dashboardRules';
-import { registerTabSelector, TAB_BOOKINGS, TAB_CHATS } from './dashboardTabs';
+import { registerTabSelector, TAB_ANALYTICS, TAB_BOOKINGS, TAB_CHATS } from './dashboardTabs';
 import { FloatingNavBar } from './FloatingNavBar';
 import { useLanguage } from '../../i18n/LanguageProvider';
 
@@ -83,8 +83,9 @@ export default function DashboardScreen(_props: Partial<ScreenProps<'Dashboard'>
 
   useEffect(() => registerTabSelector(setSelectedTab), []);
 
-  // The open tab is drawn first; the others join it when the page is idle (or when opened), so
-  // the first cards do not wait for the chats and the statistics. Once drawn, a tab is kept.
+  // The open tab is drawn first; the chats join it when the page is idle (or when opened), so the
+  // first cards do not wait for them. The statistics are drawn, and read, only once opened: what
+  // they read grows with the poster's history. Once drawn, a tab is kept.
   const [everyTab, setEveryTab] = useState(false);
   const drawnTabs = useRef(new Set<number>()).current;
   drawnTabs.add(selectedTab);
@@ -150,7 +151,7 @@ export default function DashboardScreen(_props: Partial<ScreenProps<'Dashboard'>
             aria-hidden={i !== selectedTab}
             testID={`dashboard-tab-${i}`}
           >
-            {everyTab || drawnTabs.has(i) ? (
+            {(everyTab && i !== TAB_ANALYTICS) || drawnTabs.has(i) ? (
               <PageBoundary where={`dashboard tab ${i}`}>
                 <FaultDrill page={`${label} tab`} />
                 <Tab />

@@ -225,6 +225,67 @@ describe('AnalyticsScreen', () => {
   });
 });
 
+describe('counted by the database', () => {
+  afterEach(stopTestBackend);
+
+  // The fixture as today's customers' app writes it: every status one of the four words.
+  const REGULAR = FIXTURE.map((d) =>
+    d.path.startsWith('bookings/')
+      ? {
+          ...d,
+          data: {
+            ...d.data,
+            status: typeof d.data.status === 'string' ? d.data.status.toLowerCase() : 'pending',
+          },
+        }
+      : d,
+  );
+
+  it('shows the same figures, the first five bookings and the earnings, from counts and the earning bookings', async () => {
+    const backend = await startTestBackend({ docs: REGULAR });
+    const faults = injectFaults(backend);
+    renderPage({ route: 'Dashboard', component: AnalyticsScreen });
+    expect(await screen.findByText('Total Revenue')).toBeTruthy();
+    expect(faults.calls('count')).toBeGreaterThanOrEqual(5);
+    expect(figure('Total Bookings', 6)).toBeTruthy();
+    expect(figure('Confirmed', 2)).toBeTruthy();
+    expect(figure('Pending', 2)).toBeTruthy();
+    expect(screen.getByText('LKR 150.0K')).toBeTruthy();
+    for (const legend of ['Confirmed (2)', 'Completed (1)', 'Pending (2)', 'Cancelled (1)'])
+      expect(screen.getByText(legend)).toBeTruthy();
+    expect(screen.getAllByText('Prado')).toHaveLength(2);
+    expect(screen.getByText('Rizwan')).toBeTruthy();
+    expect(screen.queryByText('Sixth vehicle')).toBeNull();
+    expect(screen.getByText('1 booking has no readable pickup date and is not shown by month.')).toBeTruthy();
+    expect(screen.getByText('Last 12 months: LKR 150,000')).toBeTruthy();
+  });
+
+  it.each([
+    ['a completed booking', 'completed', 'Could not load analytics'],
+    ['a pending booking', 'pending', 'Total Revenue'],
+  ])(
+    'with a price stored as text on %s, fails the load only where the price counts',
+    async (_, status, shown) => {
+      await startTestBackend({
+        docs: [...REGULAR, { path: 'bookings/bad', data: { ...mine, status, totalPrice: 'paid' } }],
+      });
+      renderPage({ route: 'Dashboard', component: AnalyticsScreen });
+      expect(await screen.findByText(shown)).toBeTruthy();
+    },
+  );
+
+  it('exports every booking, not only those the figures read', async () => {
+    isAvailableAsync.mockResolvedValue(true);
+    shareAsync.mockResolvedValue(undefined);
+    await startTestBackend({ docs: REGULAR });
+    renderPage({ route: 'Dashboard', component: AnalyticsScreen });
+    fireEvent.press(await screen.findByText('Export bookings as CSV'));
+    await waitFor(() => expect(shareAsync).toHaveBeenCalledTimes(1));
+    // The header and one line per booking, the last line ending the file.
+    expect(mockWritten.get(shareAsync.mock.calls[0][0])!.split('\r\n')).toHaveLength(8);
+  });
+});
+
 describe('earnings', () => {
   afterEach(stopTestBackend);
 
@@ -273,6 +334,17 @@ describe('earnings', () => {
   });
 });
 
+/** Lets promises run, turn after turn, without moving jest's clock, until `done` holds. */
+async function turnsUntil(done: () => boolean, what: string): Promise<void> {
+  for (let turn = 0; turn < 500; turn++) {
+    if (done()) return;
+    await act(async () => {
+      await Promise.resolve();
+    });
+  }
+  throw new Error(`never came: ${what}`);
+}
+
 describe('export', () => {
   beforeEach(() => {
     mockWritten.clear();
@@ -317,10 +389,22 @@ describe('export', () => {
     shareAsync.mockImplementation(() => new Promise<void>((resolve) => (closeSheet = resolve)));
     await startTestBackend({ docs: many });
     renderPage({ route: 'Dashboard', component: AnalyticsScreen });
-    fireEvent.press(await screen.findByText('Export bookings as CSV'));
-    // Drawn between chunks, before the file is whole.
-    expect(await screen.findByText(/^Preparing CSV… (42|83) %$/)).toBeTruthy();
-    await waitFor(() => expect(shareAsync).toHaveBeenCalledTimes(1));
+    const button = await screen.findByText('Export bookings as CSV');
+    // On jest's clock the build waits between chunks until the test lets time pass, so each share
+    // built is on screen for as long as the test looks.
+    jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
+    try {
+      fireEvent.press(button);
+      for (const shown of ['Preparing CSV… 42 %', 'Preparing CSV… 83 %']) {
+        await turnsUntil(() => screen.queryByText(shown) !== null, shown);
+        await act(async () => {
+          jest.advanceTimersByTime(1);
+        });
+      }
+      await turnsUntil(() => shareAsync.mock.calls.length === 1, 'the file is shared');
+    } finally {
+      jest.useRealTimers();
+    }
     expect(mockWritten.get(shareAsync.mock.calls[0][0])!.split('\r\n')).toHaveLength(1202);
     await act(async () => closeSheet());
   });
