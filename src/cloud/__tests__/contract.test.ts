@@ -564,6 +564,77 @@ const cases: ContractCase[] = [
     },
   },
   {
+    name: 'the bookings window: equality, a time-stamp range, cursors and limits, counts, after writes too',
+    fixture: {
+      docs: [
+        ['b01', 'pending', at(5)],
+        ['b02', 'confirmed', at(1)],
+        ['b03', 'pending', at(9)],
+        ['b04', 'pending', '2026-06-01T10:00:00'],
+        ['b05', 'pending', null],
+        ['b06', 'pending', undefined],
+        ['b07', 'pending', 7],
+        ['b08', 'cancelled', at(9)],
+        ['b09', 'pending', at(3)],
+        ['b10', 'pending', at(9)],
+      ].map(([id, status, submittedAt]) => ({
+        path: `bookings/${id as string}`,
+        data: {
+          posterEmail: 'p',
+          status,
+          ...(submittedAt === undefined ? {} : { submittedAt }),
+          returnDate: `2027-01-${String(id).slice(1)}`,
+          createdAt: `2026-01-${String(id).slice(1)}`,
+        },
+      })),
+    },
+    async run({ db, other }) {
+      const stamped = (status?: string): Query => ({
+        collection: 'bookings',
+        where: [
+          where('posterEmail', '==', 'p'),
+          ...(status ? [where('status', '==', status)] : []),
+          where('submittedAt', '>=', new Timestamp(-62135596800, 0)),
+        ],
+        orderBy: 'submittedAt',
+      });
+      expect(ids(await db.getDocs(stamped()))).toEqual(['b02', 'b09', 'b01', 'b03', 'b08', 'b10']);
+      expect(ids(await db.getDocs({ ...stamped('pending'), limitToLast: 2 }))).toEqual(['b03', 'b10']);
+      const newest = await db.getDocs({ ...stamped('pending'), limitToLast: 2 });
+      const older = await db.getDocs({ ...stamped('pending'), endBefore: newest.docs[0], limitToLast: 2 });
+      expect(ids(older)).toEqual(['b09', 'b01']);
+      const closed = { ...stamped('pending'), startAt: older.docs[0], endBefore: newest.docs[0] };
+      expect(ids(await db.getDocs(closed))).toEqual(['b09', 'b01']);
+      expect(await db.count(stamped('pending'))).toBe(4);
+      expect(await db.count(stamped())).toBe(6);
+      const newestCreated: Query = {
+        collection: 'bookings',
+        where: [where('posterEmail', '==', 'p')],
+        orderBy: 'createdAt',
+        limitToLast: 1,
+      };
+      expect(ids(await db.getDocs(newestCreated))).toEqual(['b10']);
+      const returning: Query = {
+        collection: 'bookings',
+        where: [
+          where('posterEmail', '==', 'p'),
+          where('status', '==', 'pending'),
+          where('returnDate', '>=', '2027-01-07'),
+        ],
+      };
+      expect(ids(await db.getDocs(returning))).toEqual(['b07', 'b09', 'b10']);
+
+      // Writes move, add and remove documents in the same orderings.
+      await other.update('bookings/b01', { submittedAt: at(20) });
+      await other.delete('bookings/b03');
+      await other.setMerge('bookings/b11', { posterEmail: 'p', status: 'pending', submittedAt: at(2) });
+      await other.update('bookings/b04', { submittedAt: at(4) });
+      expect(ids(await db.getDocs(stamped('pending')))).toEqual(['b11', 'b09', 'b04', 'b10', 'b01']);
+      expect(await db.count(stamped('pending'))).toBe(5);
+      expect(ids(await db.getDocs(closed))).toEqual(['b09', 'b04']);
+    },
+  },
+  {
     name: 'a short limit from either end of a long ordering keeps the order, ties by id',
     // Times repeat every 7 messages, so most neighbours tie and the id decides.
     fixture: { docs: messages(300, (i) => at((i * 37) % 7)) },

@@ -1,6 +1,7 @@
 // Equality indexes of the embedded store's collections, and how a filter matches a document.
 import { AppError } from '../errors';
 import { Timestamp, type Query, type QueryDoc } from '../types';
+import type { OrderedIndex } from './orderedIndex';
 import { PENDING_TIMESTAMP, compareValues, getField, hasField, valuesEqual } from './values';
 
 export type IndexedOp = '==' | 'array-contains';
@@ -94,6 +95,8 @@ export interface Collection {
   docs: Map<string, StoredDoc>;
   /** Built on the first query that can use one, kept up to date by every write after that. */
   indexes: Map<string, FieldIndex>;
+  /** Kept from the start, as the real service keeps its composite indexes. */
+  ordered: readonly OrderedIndex[];
 }
 
 export interface StoredDoc {
@@ -131,6 +134,31 @@ function indexOf(coll: Collection, op: IndexedOp, field: string): FieldIndex {
   return index;
 }
 
+/**
+ * A count of equalities alone, from their indexes: the documents every one of them lists. Null
+ * when another filter, an order, a cursor, a limit or a value no index keys is involved.
+ */
+function countByEqualities(coll: Collection, query: Query): number | null {
+  const { orderBy, limit, limitToLast, startAt, startAfter, endBefore } = query;
+  if (orderBy !== undefined || limit !== undefined || limitToLast !== undefined) return null;
+  if (startAt || startAfter || endBefore) return null;
+  const sets: Set<string>[] = [];
+  for (const f of query.where ?? []) {
+    const key = f.op === '==' ? valueKey(f.value) : null;
+    if (key === null) return null;
+    const ids = indexOf(coll, '==', f.field).byKey.get(key);
+    if (!ids) return 0;
+    sets.push(ids);
+  }
+  if (sets.length === 0) return null;
+  sets.sort((a, b) => a.size - b.size);
+  const [smallest, ...others] = sets;
+  if (others.length === 0) return smallest.size;
+  let n = 0;
+  for (const id of smallest) if (others.every((ids) => ids.has(id))) n++;
+  return n;
+}
+
 /** The documents a query's filters select (the order's field present), in no particular order. */
 function filtered(coll: Collection, query: Query): Array<{ id: string; doc: StoredDoc }> {
   const filters = query.where ?? [];
@@ -144,6 +172,10 @@ function filtered(coll: Collection, query: Query): Array<{ id: string; doc: Stor
 
 /** How many documents `query` selects; ordered only when a cursor or a limit needs it. */
 export function countDocs(coll: Collection, query: Query): number {
+  const index = coll.ordered.find((i) => i.answers(query));
+  if (index) return index.select(query).length;
+  const byIndex = countByEqualities(coll, query);
+  if (byIndex !== null) return byIndex;
   const plain =
     !query.startAt &&
     !query.startAfter &&
@@ -155,6 +187,8 @@ export function countDocs(coll: Collection, query: Query): number {
 
 /** The documents of `coll` that `query` selects, in its order, after its cursor and limits. */
 export function selectDocs(coll: Collection, query: Query): Array<{ id: string; doc: StoredDoc }> {
+  const index = coll.ordered.find((i) => i.answers(query));
+  if (index) return index.select(query).map((id) => ({ id, doc: coll.docs.get(id)! }));
   const filters = query.where ?? [];
   // Without an explicit order, an inequality filter orders by its field, else by id.
   const orderField = query.orderBy ?? filters.find((f) => f.op === '>' || f.op === '>=')?.field;

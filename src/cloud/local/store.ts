@@ -11,6 +11,8 @@ import {
 } from '../types';
 import { Acknowledgements } from './acknowledgements';
 import { applyOp, type WriteOp } from './ops';
+import { APP_INDEXES } from './appIndexes';
+import { OrderedIndex, type OrderedIndexSpec } from './orderedIndex';
 import { addToIndex, countDocs, indexKeys, selectDocs, unindex, type Collection } from './queryIndex';
 import { PENDING_TIMESTAMP, deepCopy, fillPending, readCopy } from './values';
 
@@ -37,6 +39,8 @@ export interface LocalStoreOptions {
    * delivery is an outside event to the page, like a tap.
    */
   deliver?: (run: () => void) => void;
+  /** The ordered indexes each collection keeps (default: the app's composite indexes). */
+  orderedIndexes?: readonly OrderedIndexSpec[];
 }
 
 export class LocalStore {
@@ -57,8 +61,11 @@ export class LocalStore {
   private firstDeliveries = 0;
   private activity = 0;
 
+  private readonly orderedSpecs: readonly OrderedIndexSpec[];
+
   constructor(options: LocalStoreOptions = {}) {
     this.runDelivery = options.deliver ?? ((run) => run());
+    this.orderedSpecs = options.orderedIndexes ?? APP_INDEXES;
   }
 
   /**
@@ -133,7 +140,13 @@ export class LocalStore {
   private coll(name: string, create: boolean): Collection | undefined {
     let c = this.collections.get(name);
     if (!c && create) {
-      c = { docs: new Map(), indexes: new Map() };
+      c = {
+        docs: new Map(),
+        indexes: new Map(),
+        ordered: this.orderedSpecs
+          .filter((spec) => spec.collection === name)
+          .map((spec) => new OrderedIndex(spec)),
+      };
       this.collections.set(name, c);
     }
     return c;
@@ -156,9 +169,15 @@ export class LocalStore {
       if (before) for (const key of indexKeys(index, before.data)) unindex(index, key, id);
       if (data) for (const key of indexKeys(index, data)) addToIndex(index, key, id);
     }
+    for (const index of coll.ordered) index.update(id, before?.data, data);
     if (data) coll.docs.set(id, { data, version: ++this.versionCounter });
     else coll.docs.delete(id);
     this.dirtyCollections.add(collection);
+  }
+
+  /** A bulk write (a seed, a commit of thousands) is sorted into the ordered indexes once. */
+  private settleIndexes(): void {
+    for (const coll of this.collections.values()) for (const index of coll.ordered) index.settle();
   }
 
   private raw(path: string): Record<string, unknown> | undefined {
@@ -182,6 +201,7 @@ export class LocalStore {
       if (serverTime) this.pendingPaths.add(op.path);
       usedServerTime = serverTime || usedServerTime;
     }
+    this.settleIndexes();
     if (writer) this.acks.mark(writer.client, writer.paths, 1);
     this.changed();
     // Before the acknowledgement below, which may come at once: the device copy must know of
@@ -344,6 +364,7 @@ export class LocalStore {
   /** Writes documents as-is (time stamps already resolved); used for seeding and loading. */
   seed(docs: ReadonlyArray<{ path: string; data: DocData }>): void {
     for (const { path, data } of docs) this.replace(path, deepCopy(data) as Record<string, unknown>);
+    this.settleIndexes();
     this.changed();
   }
 

@@ -39,7 +39,7 @@ export function readCopy(value: unknown): unknown {
 
 // Type order of the real service: null < bool < number < time stamp < pending server time
 // < string < array < map. A just-sent message therefore sorts after every stamped one.
-function typeRank(v: unknown): number {
+export function typeRank(v: unknown): number {
   if (v === PENDING_TIMESTAMP) return 3.5;
   if (v === null || v === undefined) return 0;
   if (typeof v === 'boolean') return 1;

@@ -1,0 +1,30 @@
+// The app's composite indexes (firestore.indexes.json), which the embedded store keeps too: a
+// query the deployed database answers from one is answered from the same one here.
+import indexFile from '../../../firestore.indexes.json';
+import type { OrderedIndexSpec } from './orderedIndex';
+
+interface IndexFile {
+  indexes: Array<{ collectionGroup: string; queryScope: string; fields: Array<{ fieldPath: string }> }>;
+}
+
+function specsOf(file: IndexFile): OrderedIndexSpec[] {
+  const seen = new Set<string>();
+  const specs: OrderedIndexSpec[] = [];
+  for (const index of file.indexes) {
+    if (index.queryScope !== 'COLLECTION' || index.fields.length < 2) continue;
+    const fields = index.fields.map((f) => f.fieldPath);
+    const spec = {
+      collection: index.collectionGroup,
+      equal: fields.slice(0, -1),
+      ordered: fields[fields.length - 1],
+    };
+    // Either direction is the same list here, read from the other end.
+    const key = JSON.stringify([spec.collection, [...spec.equal].sort(), spec.ordered]);
+    if (seen.has(key)) continue;
+    seen.add(key);
+    specs.push(spec);
+  }
+  return specs;
+}
+
+export const APP_INDEXES: readonly OrderedIndexSpec[] = specsOf(indexFile as IndexFile);
