@@ -1,20 +1,30 @@
 // `npm run bench:reads`: what the firebase build reads from the Firestore emulator for a poster with
-// 5,000 bookings and 500 chats, at a first start (empty browser), at a second start in the same
-// browser profile (the persistent cache in IndexedDB), and when the account menu is opened.
+// 5,000 bookings and 500 chats, and with 50,000 and 5,000: at a first start (empty browser), while
+// the bookings list is scrolled by 200 cards, on opening the statistics, a conversation of 5,000
+// messages and the account menu, and at a second start in the same browser profile (the
+// persistent cache in IndexedDB).
 //
 // Counted at the network layer, from the bytes the server sends (CDP Network.streamResourceContent
 // on every request to the emulator): a document in a listen stream's "documentChange", a document
 // in a runQuery / batchGet answer, and an aggregation result. The listen requests themselves are
 // read too: a target sent with a resume token is one the real service answers with the changes
 // since that token only, while the emulator sends its whole result again.
-//   BENCH_READS_BOOKINGS=<n> (default 5000)   BENCH_READS_CHATS=<n> (default 500)   BENCH_VERBOSE=1
+//   BENCH_READS_BOOKINGS=<n> and BENCH_READS_CHATS=<n>: one size only   BENCH_VERBOSE=1
 import { join } from 'node:path';
 import type { CDPSession, Page } from 'playwright-core';
 
 import { DEMO_EMAIL, DEMO_PASSWORD, keepPopupsAway } from '../e2e/lib/app';
 import { CHROMIUM_MISSING, findChromium, launchBrowser, newOfflineContext } from '../e2e/lib/browser';
 import { ROOT, buildWeb, serveStatic } from '../e2e/lib/webBuild';
-import { bookings, chats, withRegularBookings, type BenchSeed, type BenchValue } from './bench/data';
+import {
+  bookings,
+  chats,
+  conversation,
+  historyStatus,
+  withRegularBookings,
+  type BenchSeed,
+  type BenchValue,
+} from './bench/data';
 import { findFirestoreEmulator, loadDemoSeed, startEmulators } from './lib/emulators';
 import { seedDocuments } from './lib/emulatorRest';
 import { AnswerCounter, countTargets, type Reads } from './lib/readCounts';
@@ -112,29 +122,85 @@ function report(what: string, r: Reads): void {
     );
 }
 
-async function main(): Promise<void> {
-  const chromium = findChromium();
-  if (!chromium) throw new Error(CHROMIUM_MISSING);
-  const lookup = findFirestoreEmulator();
-  if (!lookup.jar) {
-    console.log(`bench:reads skipped: ${lookup.reason}`);
-    return;
+/** The sizes of history measured: today's and ten times it. */
+const SIZES: ReadonlyArray<{ bookings: number; chats: number }> = process.env.BENCH_READS_BOOKINGS
+  ? [{ bookings: BOOKINGS, chats: CHATS }]
+  : [
+      { bookings: 5000, chats: 500 },
+      { bookings: 50_000, chats: 5000 },
+    ];
+const LONG_CHAT = 'long5000';
+const LONG_CHAT_MESSAGES = 5000;
+const SCROLLED_CARDS = 200;
+
+/** The account menu's figures; the notices and the inactive-chat question may close it, so it is opened again. */
+async function openAccountMenu(page: Page, reads: Awaited<ReturnType<typeof watchReads>>): Promise<void> {
+  for (let attempt = 1; ; attempt++) {
+    await page.getByRole('button', { name: /^Profile/ }).click();
+    const shown = await page
+      .getByLabel(/^Rating (?!…)/)
+      .waitFor({ timeout: 30_000 })
+      .then(
+        () => true,
+        () => false,
+      );
+    if (shown) {
+      if (attempt > 1) console.log(`the account menu was opened ${attempt} times; the last is counted`);
+      return;
+    }
+    if (attempt === 5) throw new Error('The account menu never showed its figures');
+    await reads.quiet();
+    reads.take();
   }
+}
+
+/** Wheels down the bookings list until `count` cards have been drawn. */
+async function scrollCards(page: Page, count: number): Promise<number> {
+  const tab = page.getByTestId('dashboard-tab-0');
+  const seenCards = new Set<string>();
+  for (let step = 0; step < 2000 && seenCards.size < count; step++) {
+    for (const id of await tab
+      .locator(FIRST_CARD)
+      .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid'))))
+      if (id) seenCards.add(id);
+    const box = await tab.boundingBox();
+    if (box) {
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height * 0.6);
+      await page.mouse.wheel(0, 800);
+    }
+    await page.waitForTimeout(50);
+  }
+  return seenCards.size;
+}
+
+async function measure(
+  chromium: string,
+  size: { bookings: number; chats: number },
+): Promise<Array<[string, Reads]>> {
   const t0 = Date.now();
   const step = (what: string) => console.log(`${what} (${((Date.now() - t0) / 1000).toFixed(0)} s)`);
   const emulators = await startEmulators({
     ports: 'free',
     seed: withRegularBookings(loadDemoSeed(), DEMO_EMAIL),
   });
+  const results: Array<[string, Reads]> = [];
   try {
     // The bookings are the demo poster's by account as well as by e-mail, so the account menu counts them.
     const poster = loadDemoSeed().accounts.find((a) => a.email === DEMO_EMAIL);
-    const posterBookings = asSeed(bookings(BOOKINGS)).map(({ path, data }) => ({
-      path,
-      data: { ...data, posterUid: poster?.uid ?? '' },
-    }));
-    await seedDocuments(emulators, [...posterBookings, ...asSeed(chats(CHATS))]);
-    step(`emulators seeded: the demo data, ${BOOKINGS} bookings and ${CHATS} chats`);
+    const posterBookings = asSeed(bookings(size.bookings, Date.now(), historyStatus)).map(
+      ({ path, data }) => ({
+        path,
+        data: { ...data, posterUid: poster?.uid ?? '' },
+      }),
+    );
+    await seedDocuments(emulators, [
+      ...posterBookings,
+      ...asSeed(chats(size.chats)),
+      ...asSeed(conversation(LONG_CHAT, LONG_CHAT_MESSAGES)),
+    ]);
+    step(
+      `emulators seeded: the demo data, ${size.bookings} bookings, ${size.chats} chats and one of ${LONG_CHAT_MESSAGES} messages`,
+    );
     const dir = await buildWeb({
       kind: 'emulators',
       env: {
@@ -149,7 +215,6 @@ async function main(): Promise<void> {
     step('built: firebase');
     const site = await serveStatic(dir);
     const browser = await launchBrowser(chromium);
-    const results: Array<[string, Reads]> = [];
     try {
       // One browser profile for both starts: the second finds the first one's cache and session.
       const { context } = await newOfflineContext(browser);
@@ -167,25 +232,27 @@ async function main(): Promise<void> {
         // drawn later ask: long enough a silence that it has done so.
         await reads.quiet(FIRST_START_QUIET_MS);
         results.push(['first start (sign-in, dashboard)', reads.take()]);
-        // The notices and the inactive-chat question come up as late as their reads answer, and
-        // one of them may close the menu: it is opened again (what was counted meanwhile dropped).
-        for (let attempt = 1; ; attempt++) {
-          await page.getByRole('button', { name: /^Profile/ }).click();
-          const shown = await page
-            .getByLabel(/^Rating (?!…)/)
-            .waitFor({ timeout: 30_000 })
-            .then(
-              () => true,
-              () => false,
-            );
-          if (shown) {
-            if (attempt > 1) console.log(`the account menu was opened ${attempt} times; the last is counted`);
-            break;
-          }
-          if (attempt === 5) throw new Error('The account menu never showed its figures');
-          await reads.quiet();
-          reads.take();
-        }
+
+        const drawn = await scrollCards(page, SCROLLED_CARDS);
+        await reads.quiet();
+        results.push([`scrolling the bookings by ${drawn} cards`, reads.take()]);
+
+        await page.getByRole('tab', { name: 'Analytics', exact: true }).click();
+        await page.getByText('Total Revenue', { exact: true }).waitFor({ timeout: 120_000 });
+        await reads.quiet();
+        results.push(['opening the statistics', reads.take()]);
+
+        await page.getByRole('tab', { name: 'Chats', exact: true }).click();
+        const row = page.getByText(`Bench ${LONG_CHAT}`, { exact: true }).first();
+        await row.click({ timeout: 60_000 });
+        await page
+          .getByText(`${LONG_CHAT} message ${LONG_CHAT_MESSAGES - 1}`, { exact: true })
+          .waitFor({ timeout: 60_000 });
+        await reads.quiet();
+        results.push([`opening a conversation of ${LONG_CHAT_MESSAGES}`, reads.take()]);
+        await page.goBack();
+
+        await openAccountMenu(page, reads);
         await reads.quiet();
         results.push(['opening the account menu', reads.take()]);
         await page.close();
@@ -206,23 +273,49 @@ async function main(): Promise<void> {
       await browser.close();
       await site.stop();
     }
+  } finally {
+    await emulators.stop();
+  }
+  return results;
+}
+
+async function main(): Promise<void> {
+  const chromium = findChromium();
+  if (!chromium) throw new Error(CHROMIUM_MISSING);
+  const lookup = findFirestoreEmulator();
+  if (!lookup.jar) {
+    console.log(`bench:reads skipped: ${lookup.reason}`);
+    return;
+  }
+  const all: Array<[{ bookings: number; chats: number }, Array<[string, Reads]>]> = [];
+  for (const size of SIZES) all.push([size, await measure(chromium, size)]);
+  for (const [size, results] of all) {
     console.log(
-      `\nthe emulator's answers, with ${BOOKINGS} bookings and ${CHATS} chats (documents; aggregations are counts)`,
+      `\nthe emulator's answers, with ${size.bookings} bookings and ${size.chats} chats (documents; aggregations are counts)`,
     );
     console.log(
       `${''.padEnd(34)} ${'listen'.padStart(6)} ${'distinct'.padStart(9)} ${'fetched'.padStart(8)} ` +
         `${'counts'.padStart(9)}   listen targets`,
     );
     for (const [what, r] of results) report(what, r);
-    console.log(
-      '\ncounts: aggregation results (in brackets the reads they are billed as: one per 1,000 index entries).\n' +
-        'A resumed target is one the real service answers with only the documents changed since its resume\n' +
-        'token; the emulator sends its whole result again, and after every change to it (its documents\n' +
-        '"listen", against "distinct"), where the real service sends only the changed documents.',
-    );
-  } finally {
-    await emulators.stop();
   }
+  if (all.length === 2) {
+    console.log('\ndistinct documents at the larger size against the smaller');
+    const [[, small], [, large]] = all;
+    for (const [i, [what, r]] of large.entries()) {
+      const base = small[i]?.[1].listenedDistinct + small[i]?.[1].fetched;
+      const n = r.listenedDistinct + r.fetched;
+      console.log(
+        `${what.padEnd(34)} ${String(n).padStart(7)} / ${String(base).padStart(7)}   ${(n / base).toFixed(2)}×`,
+      );
+    }
+  }
+  console.log(
+    '\ncounts: aggregation results (in brackets the reads they are billed as: one per 1,000 index entries).\n' +
+      'A resumed target is one the real service answers with only the documents changed since its resume\n' +
+      'token; the emulator sends its whole result again, and after every change to it (its documents\n' +
+      '"listen", against "distinct"), where the real service sends only the changed documents.',
+  );
 }
 
 main().then(

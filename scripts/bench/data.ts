@@ -15,7 +15,17 @@ export interface BenchSeed {
 
 const HOUR = 3_600_000;
 
-export function bookings(count: number, now = Date.now()): BenchSeed {
+/** A history as it grows: the newest few still pending, the rest mostly completed, one in ten cancelled. */
+export function historyStatus(i: number): string {
+  if (i < 20) return 'pending';
+  return i % 10 === 0 ? 'cancelled' : 'completed';
+}
+
+export function bookings(
+  count: number,
+  now = Date.now(),
+  status: (i: number) => string = () => 'pending',
+): BenchSeed {
   const docs: BenchSeed['docs'] = [];
   const rows: string[] = [];
   for (let i = 0; i < count; i++) {
@@ -31,7 +41,7 @@ export function bookings(count: number, now = Date.now()): BenchSeed {
       pickupDate: '2027-01-24',
       returnDate: '2027-01-29',
       totalPrice: 5000 + (i % 40) * 500,
-      status: 'pending',
+      status: status(i),
       createdAt: new Date(now - i * HOUR).toISOString(),
       submittedAt: { $ms: now - i * HOUR },
     };

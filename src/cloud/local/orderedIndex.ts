@@ -102,12 +102,23 @@ export class OrderedIndex {
 
   /** The ids the query selects, in its order, after its ranges, cursors and limits. */
   select(query: Query): string[] {
+    const { list, lo, hi } = this.bounds(query);
+    return list.slice(lo, hi).map((e) => e.id);
+  }
+
+  /** How many documents the query selects, without listing them. */
+  count(query: Query): number {
+    const { lo, hi } = this.bounds(query);
+    return hi - lo;
+  }
+
+  private bounds(query: Query): { list: readonly Entry[]; lo: number; hi: number } {
     const filters = query.where ?? [];
     const keys = this.equal.map((field) =>
       valueKey(filters.find((f) => f.op === '==' && f.field === field)!.value)!,
     );
     const group = this.groups.get(JSON.stringify(keys));
-    if (!group) return [];
+    if (!group) return { list: [], lo: 0, hi: 0 };
     merge(group);
     const list = group.sorted;
     let lo = 0;
@@ -154,10 +165,10 @@ export class OrderedIndex {
         firstWhere(list, (e) => compareEntries(e, c) >= 0),
       );
     }
-    if (hi <= lo) return [];
+    if (hi <= lo) return { list, lo: 0, hi: 0 };
     if (query.limit !== undefined) hi = Math.min(hi, lo + query.limit);
     if (query.limitToLast !== undefined) lo = Math.max(lo, hi - query.limitToLast);
-    return list.slice(lo, hi).map((e) => e.id);
+    return { list, lo, hi };
   }
 }
 

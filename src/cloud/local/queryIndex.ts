@@ -173,7 +173,7 @@ function filtered(coll: Collection, query: Query): Array<{ id: string; doc: Stor
 /** How many documents `query` selects; ordered only when a cursor or a limit needs it. */
 export function countDocs(coll: Collection, query: Query): number {
   const index = coll.ordered.find((i) => i.answers(query));
-  if (index) return index.select(query).length;
+  if (index) return index.count(query);
   const byIndex = countByEqualities(coll, query);
   if (byIndex !== null) return byIndex;
   const plain =
