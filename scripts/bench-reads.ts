@@ -132,6 +132,8 @@ const SIZES: ReadonlyArray<{ bookings: number; chats: number }> = process.env.BE
 const LONG_CHAT = 'long5000';
 const LONG_CHAT_MESSAGES = 5000;
 const SCROLLED_CARDS = 200;
+/** What a page reads of a long history may stream for minutes from the emulator. */
+const LONG_WAIT_MS = 900_000;
 
 /** The account menu's figures; the notices and the inactive-chat question may close it, so it is opened again. */
 async function openAccountMenu(page: Page, reads: Awaited<ReturnType<typeof watchReads>>): Promise<void> {
@@ -230,16 +232,16 @@ async function measure(
         await page.locator(FIRST_CARD).first().waitFor({ timeout: 120_000 });
         // The client stores a first start's answers in its cache before it sends what the tabs
         // drawn later ask: long enough a silence that it has done so.
-        await reads.quiet(FIRST_START_QUIET_MS);
+        await reads.quiet(FIRST_START_QUIET_MS, LONG_WAIT_MS);
         results.push(['first start (sign-in, dashboard)', reads.take()]);
 
         const drawn = await scrollCards(page, SCROLLED_CARDS);
-        await reads.quiet();
+        await reads.quiet(QUIET_MS, LONG_WAIT_MS);
         results.push([`scrolling the bookings by ${drawn} cards`, reads.take()]);
 
         await page.getByRole('tab', { name: 'Analytics', exact: true }).click();
         await page.getByText('Total Revenue', { exact: true }).waitFor({ timeout: 120_000 });
-        await reads.quiet();
+        await reads.quiet(QUIET_MS, LONG_WAIT_MS);
         results.push(['opening the statistics', reads.take()]);
 
         await page.getByRole('tab', { name: 'Chats', exact: true }).click();
@@ -248,12 +250,12 @@ async function measure(
         await page
           .getByText(`${LONG_CHAT} message ${LONG_CHAT_MESSAGES - 1}`, { exact: true })
           .waitFor({ timeout: 60_000 });
-        await reads.quiet();
+        await reads.quiet(QUIET_MS, LONG_WAIT_MS);
         results.push([`opening a conversation of ${LONG_CHAT_MESSAGES}`, reads.take()]);
         await page.goBack();
 
         await openAccountMenu(page, reads);
-        await reads.quiet();
+        await reads.quiet(QUIET_MS, LONG_WAIT_MS);
         results.push(['opening the account menu', reads.take()]);
         await page.close();
       }
@@ -263,7 +265,7 @@ async function measure(
         const reads = await watchReads(page, emulators.firestoreHost);
         await page.goto(site.url);
         await page.locator(FIRST_CARD).first().waitFor({ timeout: 120_000 });
-        await reads.quiet();
+        await reads.quiet(QUIET_MS, LONG_WAIT_MS);
         results.push(['second start (cache, signed in)', reads.take()]);
         await page.close();
       }
@@ -288,8 +290,9 @@ async function main(): Promise<void> {
     return;
   }
   const all: Array<[{ bookings: number; chats: number }, Array<[string, Reads]>]> = [];
-  for (const size of SIZES) all.push([size, await measure(chromium, size)]);
-  for (const [size, results] of all) {
+  for (const size of SIZES) {
+    const results = await measure(chromium, size);
+    all.push([size, results]);
     console.log(
       `\nthe emulator's answers, with ${size.bookings} bookings and ${size.chats} chats (documents; aggregations are counts)`,
     );
