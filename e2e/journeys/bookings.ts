@@ -6,7 +6,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { check, eventually, gone, seen } from '../lib/assert';
 import { DEMO_EMAIL, openApp, signInAsDemoPoster, tab, TONES } from '../lib/app';
-import type { Json, JsonDoc, StoredDoc } from '../lib/data';
+import { timeSeconds, type JsonDoc, type StoredDoc } from '../lib/data';
 import type { JourneyContext } from '../lib/journey';
 
 export const name =
@@ -102,11 +102,11 @@ async function listedCards(bookingsTab: Locator): Promise<string[]> {
 
 /** When the request came ("submittedAt", else a "createdAt" text), for the newest-first order. */
 function requestedAt(b: StoredDoc): number | null {
-  const stamp = seconds(b.data.submittedAt);
+  const stamp = timeSeconds(b.data.submittedAt);
   if (stamp !== null) return stamp * 1000;
   const created = b.data.createdAt;
   if (typeof created === 'string' && !Number.isNaN(Date.parse(created))) return Date.parse(created);
-  return seconds(created) === null ? null : seconds(created)! * 1000;
+  return timeSeconds(created) === null ? null : timeSeconds(created)! * 1000;
 }
 
 type Figures = Awaited<ReturnType<typeof expectedFigures>>;
@@ -154,18 +154,12 @@ function emailKey(email: string): string {
   return email.toLowerCase().replace(/[^a-z0-9]/g, '_');
 }
 
-function seconds(time: Json | undefined): number | null {
-  return time && typeof time === 'object' && !Array.isArray(time) && typeof time.seconds === 'number'
-    ? time.seconds
-    : null;
-}
-
 /** The notices the page should list, newest first, worked out from the data. */
 async function expectedNotices(ctx: JourneyContext): Promise<Array<{ title: string; at: number | null }>> {
   const notices: Array<{ title: string; at: number | null }> = [];
   for (const b of await posterBookings(ctx)) {
     const vehicle = b.data.vehicleName ?? b.data.vehicle ?? 'Vehicle';
-    notices.push({ title: `New Booking — ${String(vehicle)}`, at: seconds(b.data.submittedAt) });
+    notices.push({ title: `New Booking — ${String(vehicle)}`, at: timeSeconds(b.data.submittedAt) });
   }
   const key = `unread_${emailKey(DEMO_EMAIL)}`;
   for (const c of await ctx.data.list('chats')) {
@@ -174,7 +168,7 @@ async function expectedNotices(ctx: JourneyContext): Promise<Array<{ title: stri
     if (!participants.includes(DEMO_EMAIL) || typeof unread !== 'number' || unread < 1) continue;
     notices.push({
       title: `New Message — ${String(c.data.adTitle ?? 'Vehicle')}`,
-      at: seconds(c.data.lastAt),
+      at: timeSeconds(c.data.lastAt),
     });
   }
   notices.sort((a, b) => (a.at === null ? (b.at === null ? 0 : 1) : b.at === null ? -1 : b.at - a.at));

@@ -5,7 +5,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { check, eventually, seen } from '../lib/assert';
 import { DEMO_EMAIL, openApp, signInAsDemoPoster } from '../lib/app';
-import type { JsonDoc, StoredDoc } from '../lib/data';
+import { timeSeconds, type JsonDoc, type StoredDoc } from '../lib/data';
 import type { JourneyContext } from '../lib/journey';
 
 export const name =
@@ -15,12 +15,6 @@ const EXTRA = 120;
 const DAY = 86_400_000;
 const STATUSES = ['pending', 'confirmed', 'completed', 'cancelled'];
 
-function seconds(value: unknown): number | null {
-  return value && typeof value === 'object' && typeof (value as { seconds?: unknown }).seconds === 'number'
-    ? (value as { seconds: number }).seconds
-    : null;
-}
-
 /**
  * The demo poster's bookings with every status one of the four words and every request stamped,
  * as today's customers' app writes them: the window shows such a poster's bookings exactly.
@@ -29,7 +23,7 @@ async function regularise(ctx: JourneyContext, mine: StoredDoc[]): Promise<void>
   for (const b of mine) {
     const status = typeof b.data.status === 'string' ? b.data.status.toLowerCase() : 'pending';
     if (b.data.status !== status) await ctx.data.put(b.path, { status });
-    if (seconds(b.data.submittedAt) === null) {
+    if (timeSeconds(b.data.submittedAt) === null) {
       const created = typeof b.data.createdAt === 'string' ? Date.parse(b.data.createdAt) : NaN;
       await ctx.data.putTimes(b.path, {
         submittedAt: Number.isNaN(created) ? Date.now() - 300 * DAY : created,
@@ -108,7 +102,7 @@ export async function run(ctx: JourneyContext): Promise<void> {
   }
   const all = (await ctx.data.list('bookings')).filter((b) => b.data.posterEmail === DEMO_EMAIL);
   const expected = all
-    .map((b) => ({ id: b.id, at: seconds(b.data.submittedAt) ?? 0 }))
+    .map((b) => ({ id: b.id, at: timeSeconds(b.data.submittedAt) ?? 0 }))
     .sort((a, b) => b.at - a.at || (b.id < a.id ? -1 : 1))
     .map((b) => b.id);
   check(expected.length > 100, `the poster has only ${expected.length} bookings`);

@@ -7,7 +7,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { anyVisible, check, eventually, gone, seen } from '../lib/assert';
 import { DEMO_EMAIL, DEMO_PASSWORD, longPress, openApp, tab, waitForDashboard } from '../lib/app';
-import type { Json, JsonDoc, StoredDoc } from '../lib/data';
+import { timeSeconds, type JsonDoc, type StoredDoc } from '../lib/data';
 import type { JourneyContext } from '../lib/journey';
 
 export const name =
@@ -15,12 +15,6 @@ export const name =
 
 const DEMO_KEY = DEMO_EMAIL.toLowerCase().replace(/[^a-z0-9]/g, '_');
 const DEAD_PROMPT = 'Inactive conversation';
-
-function seconds(time: Json | undefined): number | null {
-  return time && typeof time === 'object' && !Array.isArray(time) && typeof time.seconds === 'number'
-    ? time.seconds
-    : null;
-}
 
 /** The poster's chats as the list should show them: visible ones, newest "lastAt" first. */
 async function expectedRows(ctx: JourneyContext): Promise<StoredDoc[]> {
@@ -30,7 +24,9 @@ async function expectedRows(ctx: JourneyContext): Promise<StoredDoc[]> {
     const hidden = Array.isArray(d.hiddenFor) && d.hiddenFor.includes(DEMO_KEY);
     return participants.includes(DEMO_EMAIL) && d.pendingHardDelete !== true && !hidden;
   });
-  return chats.sort((a, b) => (seconds(b.data.lastAt) ?? -Infinity) - (seconds(a.data.lastAt) ?? -Infinity));
+  return chats.sort(
+    (a, b) => (timeSeconds(b.data.lastAt) ?? -Infinity) - (timeSeconds(a.data.lastAt) ?? -Infinity),
+  );
 }
 
 function visibleText(page: Page, text: string): Locator {
@@ -223,7 +219,7 @@ export async function run(ctx: JourneyContext): Promise<void> {
   // scripts/emulatorListenRace.ts shows it without any browser), so the customer writes only once
   // the conversation shows its newest stored message: its listener is then in place.
   const stored = (await ctx.data.list(`chats/${unreadChat.id}/messages`)).sort(
-    (a, b) => (seconds(a.data.sentAt) ?? 0) - (seconds(b.data.sentAt) ?? 0),
+    (a, b) => (timeSeconds(a.data.sentAt) ?? 0) - (timeSeconds(b.data.sentAt) ?? 0),
   );
   check(stored.length > 0, `the seed has no messages in ${unreadChat.id}`);
   await seen(page, visibleText(page, String(stored[stored.length - 1].data.text)));

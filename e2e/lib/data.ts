@@ -8,6 +8,13 @@ import type { EmulatorEndpoints } from '../../scripts/lib/emulatorRest';
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 export type JsonDoc = { [key: string]: Json };
 
+/** The whole seconds of a time value as the data client reads it ({seconds, nanoseconds}); null for anything else. */
+export function timeSeconds(time: Json | undefined): number | null {
+  return time && typeof time === 'object' && !Array.isArray(time) && typeof time.seconds === 'number'
+    ? time.seconds
+    : null;
+}
+
 export interface StoredDoc {
   id: string;
   path: string;

@@ -21,7 +21,13 @@ import {
   type Unsubscribe,
 } from '../cloud';
 import { keepUnchanged } from '../cloud/sameDocs';
-import { BOOKING_STATUSES, bookingOf, bookingsOfPoster, type Booking, type BookingStatus } from './bookings';
+import {
+  bookingOf,
+  bookingsOfPoster,
+  countBookingsByStatus,
+  type Booking,
+  type BookingStatus,
+} from './bookings';
 import { queryKey, useLive, type RecordList } from './live';
 
 /** Bookings per page of the window. */
@@ -48,11 +54,7 @@ export function stampedBookings(email: string, status: BookingStatus | null): Qu
  * four words spell exactly and a time-stamped "submittedAt". Five counts, no documents.
  */
 export async function windowIsExact(email: string): Promise<boolean> {
-  const [all, ...byStatus] = await Promise.all([
-    db.count(bookingsOfPoster(email)),
-    ...BOOKING_STATUSES.map((status) => db.count(stampedBookings(email, status))),
-  ]);
-  return byStatus.reduce((sum, n) => sum + n, 0) === all;
+  return (await countBookingsByStatus(email, undefined, (status) => stampedBookings(email, status))) !== null;
 }
 
 /**

@@ -324,6 +324,10 @@ export function bookingPrice(booking: Booking): number {
   return booking.price;
 }
 
+function withStatus(query: Query, status: BookingStatus): Query {
+  return { ...query, where: [...(query.where ?? []), where('status', '==', status)] };
+}
+
 /** The poster's bookings counted by the database, by stored status. */
 export interface StatusCounts {
   readonly total: number;
@@ -338,13 +342,12 @@ export interface StatusCounts {
 export async function countBookingsByStatus(
   email: string,
   options?: ReadOptions,
+  /** The query each status is counted in; by default all the poster's bookings of that status. */
+  ofStatus: (status: BookingStatus) => Query = (status) => withStatus(bookingsOfPoster(email), status),
 ): Promise<StatusCounts | null> {
-  const mine = bookingsOfPoster(email);
   const [total, ...counts] = await Promise.all([
-    db.count(mine, options),
-    ...BOOKING_STATUSES.map((status) =>
-      db.count({ ...mine, where: [...(mine.where ?? []), where('status', '==', status)] }, options),
-    ),
+    db.count(bookingsOfPoster(email), options),
+    ...BOOKING_STATUSES.map((status) => db.count(ofStatus(status), options)),
   ]);
   if (counts.reduce((sum, n) => sum + n, 0) !== total) return null;
   const byStatus = Object.fromEntries(BOOKING_STATUSES.map((s, i) => [s, counts[i]])) as Record<
@@ -360,11 +363,8 @@ export async function readBookingsWithStatus(
   statuses: readonly BookingStatus[],
   options?: ReadOptions,
 ): Promise<Booking[]> {
-  const mine = bookingsOfPoster(email);
   const results = await Promise.all(
-    statuses.map((status) =>
-      db.getDocs({ ...mine, where: [...(mine.where ?? []), where('status', '==', status)] }, options),
-    ),
+    statuses.map((status) => db.getDocs(withStatus(bookingsOfPoster(email), status), options)),
   );
   return results
     .flatMap((r) => r.docs.map(bookingOf))
