@@ -76,7 +76,7 @@ export function isFieldValue(value: unknown): value is FieldValue {
   );
 }
 
-export type FilterOp = '==' | '>' | '>=' | 'array-contains';
+export type FilterOp = '==' | '<' | '>' | '>=' | 'array-contains';
 
 export interface Filter {
   readonly field: string;

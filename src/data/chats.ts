@@ -44,6 +44,31 @@ export function useParticipantChats(email: string) {
   return useLiveRecords(participantChatsQuery(email), decode);
 }
 
+/**
+ * The chats listing the e-mail whose "lastAt" is a time stamp before `beforeMs`, in the order a
+ * read of every chat gives them (by id): those that may have been quiet for long enough.
+ */
+export async function getChatsQuietSince(
+  email: string,
+  beforeMs: number,
+  options?: ReadOptions,
+): Promise<Chat[]> {
+  const result = await db.getDocs(quietChatsQuery(email, beforeMs), options);
+  return result.docs
+    .map((doc) => chatOf(doc, email))
+    .sort((a, b) => (a.id < b.id ? -1 : a.id > b.id ? 1 : 0));
+}
+
+export function quietChatsQuery(email: string, beforeMs: number): Query {
+  return {
+    collection: CHATS,
+    where: [
+      where('participants', 'array-contains', email),
+      where('lastAt', '<', Timestamp.fromMillis(beforeMs)),
+    ],
+  };
+}
+
 export async function getParticipantChats(email: string, options?: ReadOptions): Promise<Chat[]> {
   const result = await db.getDocs(participantChatsQuery(email), options);
   return result.docs.map((doc) => chatOf(doc, email));

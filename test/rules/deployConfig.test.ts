@@ -8,6 +8,7 @@ import { join } from 'node:path';
 
 import type { Query } from '../../src/cloud/types';
 import { confirmedFrom, newestBookings, stampedBookings } from '../../src/data/bookingWindow';
+import { quietChatsQuery } from '../../src/data/chats';
 
 const ROOT = join(__dirname, '..', '..');
 
@@ -15,7 +16,7 @@ interface IndexSpec {
   indexes: Array<{
     collectionGroup: string;
     queryScope: string;
-    fields: Array<{ fieldPath: string; order?: string }>;
+    fields: Array<{ fieldPath: string; order?: string; arrayConfig?: string }>;
   }>;
 }
 
@@ -24,12 +25,15 @@ interface IndexSpec {
  * with the direction the server is asked for (a limit from the end is asked newest first); null
  * when the single-field indexes do.
  */
-function neededIndex(query: Query): { equal: string[]; ordered: string; order: string } | null {
+function neededIndex(
+  query: Query,
+): { equal: string[]; contains: string[]; ordered: string; order: string } | null {
   const filters = query.where ?? [];
   const equal = filters.filter((f) => f.op === '==').map((f) => f.field);
+  const contains = filters.filter((f) => f.op === 'array-contains').map((f) => f.field);
   const ordered = query.orderBy ?? filters.find((f) => f.op !== '==' && f.op !== 'array-contains')?.field;
-  if (!ordered || equal.length === 0) return null;
-  return { equal, ordered, order: query.limitToLast !== undefined ? 'DESCENDING' : 'ASCENDING' };
+  if (!ordered || equal.length + contains.length === 0) return null;
+  return { equal, contains, ordered, order: query.limitToLast !== undefined ? 'DESCENDING' : 'ASCENDING' };
 }
 
 describe('deploy configuration', () => {
@@ -67,6 +71,7 @@ describe('deploy configuration', () => {
     ['the newest booking by "submittedAt"', sentinels.stamped],
     ['the newest booking by "createdAt"', sentinels.created],
     ['the confirmed bookings still to end', confirmedFrom(email, Date.now())],
+    ['the chats quiet for a year', quietChatsQuery(email, Date.now())],
   ])('%s has the composite index it needs', (_, query) => {
     const needed = neededIndex(query);
     if (needed === null) throw new Error('this query needs no composite index: it does not belong here');
@@ -74,12 +79,15 @@ describe('deploy configuration', () => {
     const found = indexFile.indexes.some((index) => {
       if (index.collectionGroup !== query.collection || index.queryScope !== 'COLLECTION') return false;
       const last = index.fields[index.fields.length - 1];
-      const rest = index.fields.slice(0, -1).map((f) => f.fieldPath);
+      const rest = index.fields.slice(0, -1);
+      const equal = rest.filter((f) => f.arrayConfig === undefined).map((f) => f.fieldPath);
+      const contains = rest.filter((f) => f.arrayConfig === 'CONTAINS').map((f) => f.fieldPath);
       return (
         last.fieldPath === needed.ordered &&
         (last.order ?? 'ASCENDING') === needed.order &&
-        rest.length === needed.equal.length &&
-        needed.equal.every((field) => rest.includes(field))
+        equal.length === needed.equal.length &&
+        needed.equal.every((field) => equal.includes(field)) &&
+        JSON.stringify(contains) === JSON.stringify(needed.contains)
       );
     });
     expect(found).toBe(true);

@@ -543,7 +543,7 @@ const cases: ContractCase[] = [
     },
   },
   {
-    name: "'>=' keeps equal and greater values of its own kind only, ordered by that field",
+    name: "'>=' and '<' keep values of their own kind on their side of the bound, ordered by that field",
     fixture: {
       docs: [
         { path: 'bookings/a', data: { posterEmail: 'p', returnDate: '2027-01-01' } },
@@ -561,6 +561,11 @@ const cases: ContractCase[] = [
         where: [where('posterEmail', '==', 'p'), where('returnDate', '>=', '2027-01-01')],
       });
       expect(ids(result)).toEqual(['a', 'b', 'e']);
+      const before = await db.getDocs({
+        collection: 'bookings',
+        where: [where('posterEmail', '==', 'p'), where('returnDate', '<', '2027-01-01T10:00:00')],
+      });
+      expect(ids(before)).toEqual(['c', 'a']);
     },
   },
   {

@@ -4,14 +4,20 @@ import indexFile from '../../../firestore.indexes.json';
 import type { OrderedIndexSpec } from './orderedIndex';
 
 interface IndexFile {
-  indexes: Array<{ collectionGroup: string; queryScope: string; fields: Array<{ fieldPath: string }> }>;
+  indexes: Array<{
+    collectionGroup: string;
+    queryScope: string;
+    fields: Array<{ fieldPath: string; arrayConfig?: string }>;
+  }>;
 }
 
 function specsOf(file: IndexFile): OrderedIndexSpec[] {
   const seen = new Set<string>();
   const specs: OrderedIndexSpec[] = [];
   for (const index of file.indexes) {
+    // Ordered lists answer equalities and a range; a list-membership field is scanned for as before.
     if (index.queryScope !== 'COLLECTION' || index.fields.length < 2) continue;
+    if (index.fields.some((f) => f.arrayConfig !== undefined)) continue;
     const fields = index.fields.map((f) => f.fieldPath);
     const spec = {
       collection: index.collectionGroup,

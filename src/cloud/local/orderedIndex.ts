@@ -4,7 +4,7 @@
 // cursors and limits by binary search instead of looking at every document, so a window of a
 // long history costs what the window holds. Kept up to date by every write.
 import type { Query, QueryDoc } from '../types';
-import { valueKey } from './queryIndex';
+import { RANGES, valueKey } from './queryIndex';
 import { compareValues, getField, hasField, typeRank } from './values';
 
 /** Which indexes a collection keeps: its equality fields (any order) and the ordered field. */
@@ -91,7 +91,7 @@ export class OrderedIndex {
       if (f.op === '==') {
         if (valueKey(f.value) === null) return false;
         equal.push(f.field);
-      } else if ((f.op === '>' || f.op === '>=') && f.field === this.ordered) continue;
+      } else if (RANGES.has(f.op) && f.field === this.ordered) continue;
       else return false;
     }
     const order = query.orderBy ?? filters.find((f) => f.op !== '==')?.field;
@@ -125,21 +125,28 @@ export class OrderedIndex {
     let hi = list.length;
     for (const f of filters) {
       if (f.op === '==') continue;
-      // A range keeps values of its own kind only: the block of that kind, from the bound on.
+      // A range keeps values of its own kind only: the block of that kind, on the bound's side.
       const rank = typeRank(f.value);
-      lo = Math.max(
-        lo,
+      const from = (inclusive: boolean) =>
         firstWhere(list, (e) => {
           const r = typeRank(e.value);
           if (r !== rank) return r > rank;
           const d = compareValues(e.value, f.value);
-          return f.op === '>' ? d > 0 : d >= 0;
-        }),
-      );
-      hi = Math.min(
-        hi,
-        firstWhere(list, (e) => typeRank(e.value) > rank),
-      );
+          return inclusive ? d >= 0 : d > 0;
+        });
+      if (f.op === '<') {
+        lo = Math.max(
+          lo,
+          firstWhere(list, (e) => typeRank(e.value) >= rank),
+        );
+        hi = Math.min(hi, from(true));
+      } else {
+        lo = Math.max(lo, from(f.op === '>='));
+        hi = Math.min(
+          hi,
+          firstWhere(list, (e) => typeRank(e.value) > rank),
+        );
+      }
       // NaN is a number no range holds; it sorts first among them.
       while (lo < hi && typeof list[lo].value === 'number' && Number.isNaN(list[lo].value)) lo++;
     }

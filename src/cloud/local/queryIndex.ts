@@ -71,6 +71,7 @@ export function matches(data: Record<string, unknown>, field: string, op: string
   switch (op) {
     case '==':
       return valuesEqual(v, value);
+    case '<':
     case '>':
     case '>=': {
       // Inequalities only compare values of the same kind.
@@ -81,7 +82,7 @@ export function matches(data: Record<string, unknown>, field: string, op: string
         (typeof v === 'boolean' && typeof value === 'boolean');
       if (!sameKind || Number.isNaN(v as number)) return false;
       const d = compareValues(v, value);
-      return op === '>' ? d > 0 : d >= 0;
+      return op === '<' ? d < 0 : op === '>' ? d > 0 : d >= 0;
     }
     case 'array-contains':
       return Array.isArray(v) && v.some((item) => valuesEqual(item, value));
@@ -89,6 +90,9 @@ export function matches(data: Record<string, unknown>, field: string, op: string
       throw new AppError(`Unsupported filter: ${op}`);
   }
 }
+
+/** The filters that compare by order, and so order a query by their field when it names none. */
+export const RANGES: ReadonlySet<string> = new Set(['<', '>', '>=']);
 
 /** A collection's documents, with the indexes built so far. */
 export interface Collection {
@@ -191,7 +195,7 @@ export function selectDocs(coll: Collection, query: Query): Array<{ id: string; 
   if (index) return index.select(query).map((id) => ({ id, doc: coll.docs.get(id)! }));
   const filters = query.where ?? [];
   // Without an explicit order, an inequality filter orders by its field, else by id.
-  const orderField = query.orderBy ?? filters.find((f) => f.op === '>' || f.op === '>=')?.field;
+  const orderField = query.orderBy ?? filters.find((f) => RANGES.has(f.op))?.field;
   const order = (a: Selected, b: Selected) => {
     if (orderField) {
       const d = compareValues(getField(a.doc.data, orderField), getField(b.doc.data, orderField));

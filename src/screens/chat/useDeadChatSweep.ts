@@ -5,8 +5,9 @@ import { useCallback, useEffect, useRef } from 'react';
 
 import { fireAndForget } from '../../lib/background';
 import { useMountedRef } from '../../lib/useMountedRef';
-import { getParticipantChats, type Chat } from '../../data/chats';
+import { getChatsQuietSince, type Chat } from '../../data/chats';
 import {
+  INACTIVITY_LIMIT_MS,
   deadPromptSnoozed,
   deleteChatCompletely,
   isChatDead,
@@ -16,6 +17,8 @@ import {
 import { ERROR_RED } from '../../theme';
 import { showDialog, showSnackBar } from '../../widgets/overlays';
 import { deadChatPromptText, deadChatSubject } from './chatRules';
+
+const ONE_DAY_MS = 24 * 60 * 60 * 1000;
 
 export function useDeadChatSweep(myEmail: string, enabled = true): void {
   const mounted = useMountedRef();
@@ -53,7 +56,9 @@ export function useDeadChatSweep(myEmail: string, enabled = true): void {
       scanDone.current = true;
       if (myEmail === '') return;
       fireAndForget(async () => {
-        const chats = await getParticipantChats(myEmail);
+        // Only a chat whose last message is a year old can be dead: the database finds those (a day
+        // early, so the rule itself decides at the edge) instead of handing out every chat.
+        const chats = await getChatsQuietSince(myEmail, Date.now() - INACTIVITY_LIMIT_MS + ONE_DAY_MS);
         const candidates: Chat[] = [];
         for (const chat of chats) {
           if (chat.pendingHardDelete) continue;

@@ -27,7 +27,7 @@ import BookingsScreen from '../bookings/BookingsScreen';
 import ChatListScreen from '../chat/ChatListScreen';
 import { useDeadChatSweep } from '../chat/useDeadChatSweep';
 import { initialsOf } from './dashboardRules';
-import { registerTabSelector, TAB_ANALYTICS, TAB_BOOKINGS, TAB_CHATS } from './dashboardTabs';
+import { registerTabSelector, TAB_BOOKINGS, TAB_CHATS } from './dashboardTabs';
 import { FloatingNavBar } from './FloatingNavBar';
 import { useLanguage } from '../../i18n/LanguageProvider';
 
@@ -83,15 +83,13 @@ export default function DashboardScreen(_props: Partial<ScreenProps<'Dashboard'>
 
   useEffect(() => registerTabSelector(setSelectedTab), []);
 
-  // The open tab is drawn first; the chats join it when the page is idle (or when opened), so the
-  // first cards do not wait for them. The statistics are drawn, and read, only once opened: what
-  // they read grows with the poster's history. Once drawn, a tab is kept.
-  const [everyTab, setEveryTab] = useState(false);
+  // The open tab is drawn first. The chats and the statistics are drawn, and read, only once
+  // opened: what they read (every conversation and, for the names, every booking; the earnings)
+  // grows with the poster's history. Once drawn, a tab is kept.
   const drawnTabs = useRef(new Set<number>()).current;
   drawnTabs.add(selectedTab);
-  useEffect(() => whenIdle(() => setEveryTab(true), 1000, 0), []);
   // The chat list's question about abandoned chats comes at the dashboard's start, as it did when
-  // every tab was drawn at once, not whenever the chats tab happens to join.
+  // every tab was drawn at once, not whenever the chats tab is first opened.
   useDeadChatSweep(ownEmail());
 
   // Once per dashboard, after its first frame: the update pop-up first, then the announcement.
@@ -151,7 +149,7 @@ export default function DashboardScreen(_props: Partial<ScreenProps<'Dashboard'>
             aria-hidden={i !== selectedTab}
             testID={`dashboard-tab-${i}`}
           >
-            {(everyTab && i !== TAB_ANALYTICS) || drawnTabs.has(i) ? (
+            {drawnTabs.has(i) ? (
               <PageBoundary where={`dashboard tab ${i}`}>
                 <FaultDrill page={`${label} tab`} />
                 <Tab />

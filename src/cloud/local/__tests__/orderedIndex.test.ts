@@ -47,7 +47,7 @@ function randomQuery(r: ReturnType<typeof random>, cursorFrom: readonly QueryDoc
         where: [
           where('posterEmail', '==', email),
           ...(shape === 'stampedStatus' ? [where('status', '==', r.pick(['pending', 'confirmed']))] : []),
-          where('submittedAt', r.pick(['>', '>='] as const), r.pick([...STAMPS, 0, '2026'])),
+          where('submittedAt', r.pick(['<', '>', '>='] as const), r.pick([...STAMPS, 0, '2026'])),
         ],
         orderBy: 'submittedAt',
       };
@@ -61,7 +61,7 @@ function randomQuery(r: ReturnType<typeof random>, cursorFrom: readonly QueryDoc
         where: [
           where('posterEmail', '==', email),
           where('status', '==', 'confirmed'),
-          where('returnDate', '>=', r.pick(['2027-01-01', '2026', 20270101])),
+          where('returnDate', r.pick(['<', '>='] as const), r.pick(['2027-01-01', '2026', 20270101])),
         ],
       };
   }

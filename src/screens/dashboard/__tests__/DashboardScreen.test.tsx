@@ -37,14 +37,6 @@ function customer(id: string) {
   return { path: `users/${id}_gmail_com`, data: { displayName: `Customer ${id}` } };
 }
 
-/** The chats tab looks each customer's name up once its row is drawn; wait until every one shows. */
-async function chatNamesShown(ids: string[]) {
-  await waitFor(() => {
-    for (const id of ids)
-      expect(screen.getByText(`Customer ${id}`, { includeHiddenElements: true })).toBeTruthy();
-  });
-}
-
 const tab = (name: string) => screen.getByRole('tab', { name });
 const shortcut = () => screen.queryByRole('button', { name: /unread chat/ });
 
@@ -93,12 +85,13 @@ describe('DashboardScreen', () => {
       ],
     });
     renderPage({ route: 'Dashboard', component: DashboardScreen });
-    await chatNamesShown(['c1', 'c2', 'c3', 'c4']);
 
     expect(await screen.findByRole('button', { name: '2 unread chats' })).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: '2 unread chats' }));
     expect(tab('Chats')).toBeSelected();
     expect(shortcut()).toBeNull();
+    // The chats tab is drawn once opened, and looks each customer's name up.
+    expect(await screen.findByText('Customer c1')).toBeTruthy();
 
     fireEvent.press(tab('Bookings'));
     expect(await screen.findByRole('button', { name: '2 unread chats' })).toBeTruthy();
@@ -107,7 +100,7 @@ describe('DashboardScreen', () => {
   it('follows the unread chats live and shows nothing without any', async () => {
     const backend = await startTestBackend({ docs: [chat('c1', POSTER.uid, 0), customer('c1')] });
     renderPage({ route: 'Dashboard', component: DashboardScreen });
-    await chatNamesShown(['c1']);
+    await settle();
     expect(shortcut()).toBeNull();
 
     await act(async () => backend.otherClient().update('chats/c1', { unreadPoster: 1 }));
