@@ -117,6 +117,37 @@ export async function run(ctx: JourneyContext): Promise<void> {
     'the list claims its end before it was scrolled',
   );
 
+  // A little scrolling asks for one more page at most: each page closed at its cursors keeps its
+  // cards while asked again, so the list's end does not come into view page after page.
+  const box = await bookingsTab.boundingBox();
+  check(box, 'the bookings tab has no place on the page');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height * 0.6);
+  const fortieth = bookingsTab.getByTestId(`booking-${expected[40]}`);
+  await eventually(
+    page,
+    async () => {
+      if ((await fortieth.count()) > 0) return true;
+      await page.mouse.wheel(0, 500);
+      return false;
+    },
+    `the 41st card (${expected[40]}) is drawn`,
+  );
+  // What the list asks for meanwhile has arrived.
+  await page.waitForTimeout(1500);
+  check(
+    (await bookingsTab.getByText('No more bookings', { exact: true }).count()) === 0,
+    'scrolling to the 41st card read every page',
+  );
+  // Back to the top, where the reading in order starts.
+  await bookingsTab
+    .locator('[data-testid^="booking-"]')
+    .first()
+    .evaluate((el) => {
+      for (let p = el.parentElement; p; p = p.parentElement)
+        if (p.scrollHeight > p.clientHeight) p.scrollTop = 0;
+    });
+  await seen(page, bookingsTab.getByTestId(`booking-${expected[0]}`));
+
   // Changed by another client while far outside the first window.
   const far = 'w005';
   check(expected.indexOf(far) > 60, `${far} is within the first window`);

@@ -151,6 +151,11 @@ function useWindowPages(base: Query | null): {
               if (s.baseKey !== baseKey) return s;
               const pages = [...s.pages];
               const before = pages[index];
+              // A page just closed at its cursors is asked again: the device's copy may answer first
+              // with fewer of its bookings than the page already shows. The list would shrink for a
+              // moment and its end come into view; the page waits for the server instead.
+              if (before && before.key !== key && result.fromCache && result.size < before.result.size)
+                return s;
               pages[index] = { key, result: keepUnchanged(before?.result ?? null, result) };
               return { ...s, pages, error: null };
             }),

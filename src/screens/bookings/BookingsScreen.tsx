@@ -11,6 +11,7 @@ import {
   StyleSheet,
   View,
   type ListRenderItem,
+  type ViewToken,
 } from 'react-native';
 
 import { useMountedRef } from '../../lib/useMountedRef';
@@ -51,6 +52,8 @@ import { BookingCard } from './BookingCard';
 import { useLanguage } from '../../i18n/LanguageProvider';
 
 const MINUTE = 60_000;
+/** How close to the last card shown the reader must have come for the next page to be asked for. */
+const NEAR_END_CARDS = 10;
 
 /** The time now, moved on every minute while the screen is shown. */
 function useMinuteClock(): number {
@@ -147,6 +150,22 @@ export default function BookingsScreen(): React.JSX.Element {
     [c, mounted, updateStatus],
   );
 
+  // The list reports its end as it grows too, not only when scrolled there: the next page is
+  // asked for only once a card near the end of those shown has been on screen.
+  const furthestSeen = useRef(-1);
+  const shownCount = useRef(0);
+  shownCount.current = shown.length;
+  useEffect(() => {
+    furthestSeen.current = -1;
+  }, [filter]);
+  const onViewable = useRef(({ viewableItems }: { viewableItems: ViewToken<Booking>[] }) => {
+    for (const item of viewableItems)
+      if (item.index !== null && item.index > furthestSeen.current) furthestSeen.current = item.index;
+  }).current;
+  const nearEnd = useCallback(() => {
+    if (furthestSeen.current >= shownCount.current - NEAR_END_CARDS) loadMore();
+  }, [loadMore]);
+
   const renderItem = useCallback<ListRenderItem<Booking>>(
     ({ item }) => {
       const age = item.statusKey === 'pending' ? requestAge(item.submittedAt, now) : null;
@@ -217,8 +236,9 @@ export default function BookingsScreen(): React.JSX.Element {
               keyExtractor={keyOf}
               renderItem={renderItem}
               contentContainerStyle={styles.list}
-              onEndReached={loadMore}
+              onEndReached={nearEnd}
               onEndReachedThreshold={0.5}
+              onViewableItemsChanged={onViewable}
               ListFooterComponent={<ListFooter more={more} />}
               initialNumToRender={6}
               maxToRenderPerBatch={8}

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { POSTER, startTestBackend, stopTestBackend, type StoredDoc } from '../../../../test/backend';
+import { POSTER, settle, startTestBackend, stopTestBackend, type StoredDoc } from '../../../../test/backend';
 import { injectFaults } from '../../../../test/faults';
 import { renderPage } from '../../../../test/render';
 import { ServiceError, Timestamp } from '../../../cloud';
@@ -481,7 +481,15 @@ describe('a poster with more bookings than one page', () => {
     expect(await screen.findByText('Clashes with ULMORA-EARLY1')).toBeTruthy();
     expect(card('r069').getByText('Clashes with ULMORA-EARLY1')).toBeTruthy();
     expect(screen.getByText('Loading more bookings…')).toBeTruthy();
-    fireEvent(screen.getByTestId('bookings-list'), 'endReached');
+    const list = screen.getByTestId('bookings-list');
+    // The list reports its end while the reader is still at the top: nothing more is asked for.
+    fireEvent(list, 'viewableItemsChanged', { viewableItems: [{ index: 0 }], changed: [] });
+    fireEvent(list, 'endReached');
+    await settle();
+    expect(screen.getByText('Loading more bookings…')).toBeTruthy();
+    // Once the last cards have been on screen, it is.
+    fireEvent(list, 'viewableItemsChanged', { viewableItems: [{ index: 45 }], changed: [] });
+    fireEvent(list, 'endReached');
     expect(await screen.findByText('No more bookings')).toBeTruthy();
     expect(screen.queryByText('Loading more bookings…')).toBeNull();
   });
