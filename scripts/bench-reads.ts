@@ -156,7 +156,10 @@ async function openAccountMenu(page: Page, reads: Awaited<ReturnType<typeof watc
   }
 }
 
-/** Wheels down the bookings list until `count` cards have been drawn. */
+/**
+ * Wheels down the bookings list, at a reader's pace (the list draws what comes into view before the
+ * next turn of the wheel), until `count` cards have been drawn.
+ */
 async function scrollCards(page: Page, count: number): Promise<number> {
   const tab = page.getByTestId('dashboard-tab-0');
   const seenCards = new Set<string>();
@@ -168,9 +171,9 @@ async function scrollCards(page: Page, count: number): Promise<number> {
     const box = await tab.boundingBox();
     if (box) {
       await page.mouse.move(box.x + box.width / 2, box.y + box.height * 0.6);
-      await page.mouse.wheel(0, 800);
+      await page.mouse.wheel(0, 600);
     }
-    await page.waitForTimeout(50);
+    await page.waitForTimeout(200);
   }
   return seenCards.size;
 }
