@@ -8,7 +8,7 @@ import { RANGES, valueKey } from './queryIndex';
 import { compareValues, getField, hasField, typeRank } from './values';
 
 /** Which indexes a collection keeps: its equality fields (any order) and the ordered field. */
-export interface OrderedIndexSpec {
+export interface OrderedIndexDefinition {
   readonly collection: string;
   readonly equal: readonly string[];
   readonly ordered: string;
@@ -35,9 +35,9 @@ export class OrderedIndex {
   readonly ordered: string;
   private readonly groups = new Map<string, Group>();
 
-  constructor(spec: OrderedIndexSpec) {
-    this.equal = [...spec.equal].sort();
-    this.ordered = spec.ordered;
+  constructor(definition: OrderedIndexDefinition) {
+    this.equal = [...definition.equal].sort();
+    this.ordered = definition.ordered;
   }
 
   /** The group a document belongs to, or null when it lacks a field or holds a value no key fits. */

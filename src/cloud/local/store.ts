@@ -12,7 +12,7 @@ import {
 import { Acknowledgements } from './acknowledgements';
 import { applyOp, type WriteOp } from './ops';
 import { APP_INDEXES } from './appIndexes';
-import { OrderedIndex, type OrderedIndexSpec } from './orderedIndex';
+import { OrderedIndex, type OrderedIndexDefinition } from './orderedIndex';
 import { addToIndex, countDocs, indexKeys, selectDocs, unindex, type Collection } from './queryIndex';
 import { PENDING_TIMESTAMP, deepCopy, fillPending, readCopy } from './values';
 
@@ -40,7 +40,7 @@ export interface LocalStoreOptions {
    */
   deliver?: (run: () => void) => void;
   /** The ordered indexes each collection keeps (default: the app's composite indexes). */
-  orderedIndexes?: readonly OrderedIndexSpec[];
+  orderedIndexes?: readonly OrderedIndexDefinition[];
 }
 
 export class LocalStore {
@@ -61,11 +61,11 @@ export class LocalStore {
   private firstDeliveries = 0;
   private activity = 0;
 
-  private readonly orderedSpecs: readonly OrderedIndexSpec[];
+  private readonly orderedDefinitions: readonly OrderedIndexDefinition[];
 
   constructor(options: LocalStoreOptions = {}) {
     this.runDelivery = options.deliver ?? ((run) => run());
-    this.orderedSpecs = options.orderedIndexes ?? APP_INDEXES;
+    this.orderedDefinitions = options.orderedIndexes ?? APP_INDEXES;
   }
 
   /**
@@ -143,9 +143,9 @@ export class LocalStore {
       c = {
         docs: new Map(),
         indexes: new Map(),
-        ordered: this.orderedSpecs
-          .filter((spec) => spec.collection === name)
-          .map((spec) => new OrderedIndex(spec)),
+        ordered: this.orderedDefinitions
+          .filter((definition) => definition.collection === name)
+          .map((definition) => new OrderedIndex(definition)),
       };
       this.collections.set(name, c);
     }
