@@ -48,6 +48,29 @@ function revive(value: BenchValue): unknown {
 const asSeed = (seed: BenchSeed) =>
   seed.docs.map(({ path, data }) => ({ path, data: revive(data) as Record<string, unknown> }));
 
+/** What a listen request asks, in short: each target added (its collection and fields) or removed. */
+function listenSummary(postData: string): string {
+  let text = postData;
+  try {
+    text = decodeURIComponent(postData.replace(/\+/g, ' '));
+  } catch {
+    // Left as sent.
+  }
+  const parts: string[] = [];
+  for (const piece of text.split(/(?="addTarget"|"removeTarget")/).slice(1)) {
+    if (piece.startsWith('"removeTarget"')) {
+      parts.push(`remove ${/"removeTarget":(\d+)/.exec(piece)?.[1] ?? '?'}`);
+      continue;
+    }
+    const collection =
+      /"collectionId":"([^"]+)"/.exec(piece)?.[1] ?? /"documents":\[([^\]]*)\]/.exec(piece)?.[1] ?? '?';
+    const fields = [...piece.matchAll(/"fieldPath":"([^"]+)"/g)].map((m) => m[1]).join(',');
+    const id = /"targetId":(\d+)/.exec(piece)?.[1] ?? '?';
+    parts.push(`add ${id} ${collection} [${fields}]${piece.includes('"resumeToken"') ? ' resumed' : ''}`);
+  }
+  return parts.join('; ') || text.slice(0, 200);
+}
+
 /** Watches one page's traffic to the emulator; `take()` returns what came since the last take. */
 async function watchReads(page: Page, firestoreHost: string) {
   const cdp: CDPSession = await page.context().newCDPSession(page);
@@ -62,6 +85,8 @@ async function watchReads(page: Page, firestoreHost: string) {
     if (!toEmulator(e.request.url)) return;
     urls.set(e.requestId, e.request.url);
     if (verbose) console.log(`  ${e.request.method} ${e.request.url.replace(/\?.*/, '')}`);
+    if (verbose && e.request.postData && e.request.url.includes('/Listen/channel'))
+      console.log(`    ${listenSummary(e.request.postData)}`);
     if (e.request.postData) countTargets(e.request.url, e.request.postData, counter.reads);
   });
   cdp.on('Network.responseReceived', (e) => {

@@ -284,11 +284,12 @@ export function useBookingWindow(email: string, filter: BookingStatus | 'all'): 
   if (readsAll) return { list: wholeItems, error: whole.error, more: 'end', loadMore: noop, mode: 'whole' };
   // Until the counts answer, nothing is shown: a window the counts then refuse would show fewer
   // bookings, in another order, for a moment.
+  // Nor is an older page asked for: nobody can have scrolled to the end of a list not shown.
   return {
     list: said === 'exact' ? windowItems : null,
     error: pages.error,
     more: pages.more,
-    loadMore: pages.loadMore,
+    loadMore: said === 'exact' ? pages.loadMore : noop,
     mode: 'window',
   };
 }

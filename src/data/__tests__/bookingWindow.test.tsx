@@ -139,6 +139,23 @@ describe('the bookings window', () => {
     },
   );
 
+  it('asks for no older page while the counts have not yet let the window be shown', async () => {
+    // Slow counts (a long history on a slow connection) while the list reports its end over and
+    // over: no page may follow another that nobody has seen.
+    const faults = injectFaults(await startTestBackend({ docs: bookings(160) }));
+    const held = faults.hold('count', 'bookings');
+    const hook = renderHook(() => useBookingWindow(POSTER.email, 'all'));
+    await held.called;
+    await settle();
+    expect(hook.result.current.list).toBeNull();
+    for (let i = 0; i < 3; i++) await act(async () => hook.result.current.loadMore());
+    await settle();
+    await act(async () => held.release());
+    await settle();
+    expect(ids(hook)).toEqual(names(160, 110));
+    expect(hook.result.current.more).toBe('more');
+  });
+
   it('offline, where the counts cannot be asked, shows the saved copy of every booking until the server answers', async () => {
     const backend = await startTestBackend({ docs: bookings(60) });
     const faults = injectFaults(backend);

@@ -162,8 +162,10 @@ export default function BookingsScreen(): React.JSX.Element {
     for (const item of viewableItems)
       if (item.index !== null && item.index > furthestSeen.current) furthestSeen.current = item.index;
   }).current;
+  // A list with no card seen yet (still waiting for its first page, or not shown) asks for nothing.
   const nearEnd = useCallback(() => {
-    if (furthestSeen.current >= shownCount.current - NEAR_END_CARDS) loadMore();
+    const seen = furthestSeen.current;
+    if (seen >= 0 && seen >= shownCount.current - NEAR_END_CARDS) loadMore();
   }, [loadMore]);
 
   const renderItem = useCallback<ListRenderItem<Booking>>(
