@@ -1,9 +1,65 @@
-import { registerRootComponent } from 'expo';
-
-import { cloud } from './src/cloud';
-import UlmoraTevroApp from './src/main';
+/* eslint-disable @typescript-eslint/no-require-imports -- each part of the start is required in its own turn */
 
 // The backend is made with the code, not after the first frame: its stored copy (and, at a first
 // start, the demo data's file) is read while React draws the loading page.
-cloud();
-registerRootComponent(UlmoraTevroApp);
+function run(): void {
+  require('./src/cloud').cloud();
+  require('expo').registerRootComponent(require('./src/main').default);
+}
+
+/** A new task of the browser's, so what it has to do meanwhile (a key typed, a frame) comes first. */
+const nextTask = () =>
+  new Promise<void>((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => resolve();
+    channel.port2.postMessage(null);
+  });
+
+// In the browser the page's HTML has drawn the sign-in form already and takes typing (see
+// src/platform/earlySignIn.web.ts), so the code starts a library at a time, each in a task of its
+// own, instead of holding the page for the whole start at once.
+const PARTS: ReadonlyArray<() => unknown> = [
+  () => require('react-dom/client'),
+  // React Native for the web, a few of its parts at a time.
+  () => require('react-native-web/dist/exports/StyleSheet'),
+  () => require('react-native-web/dist/exports/View'),
+  () => require('react-native-web/dist/exports/Text'),
+  () => require('react-native-web/dist/exports/Animated'),
+  () => require('react-native-web/dist/exports/ScrollView'),
+  () => require('react-native-web/dist/exports/FlatList'),
+  () => require('react-native-web/dist/exports/TextInput'),
+  () => require('react-native-web/dist/exports/Image'),
+  () => require('react-native-web/dist/exports/Touchable'),
+  () => require('react-native-web/dist/exports/Modal'),
+  () => require('react-native'),
+  () => require('expo'),
+  () => require('@react-navigation/routers'),
+  () => require('@react-navigation/core'),
+  () => require('@react-navigation/native'),
+  () => require('react-native-safe-area-context'),
+  () => require('react-native-screens'),
+  () => require('@react-navigation/elements'),
+  () => require('@react-navigation/native-stack'),
+  () => require('@lingui/core'),
+  () => require('./src/cloud'),
+  () => require('./src/theme'),
+  () => require('./src/widgets/Text'),
+  () => require('./src/i18n'),
+  () => require('./src/screens/login/LoginScreen'),
+  () => require('./src/AppNavigator'),
+  () => require('./src/main'),
+];
+
+async function runInParts(): Promise<void> {
+  for (const part of PARTS) {
+    part();
+    await nextTask();
+  }
+  // As a transition, React yields to the browser every few milliseconds while it builds the
+  // first tree.
+  require('react').startTransition(run);
+}
+
+// The platform as the bundler writes it in, so nothing is loaded to learn it.
+if (process.env.EXPO_OS === 'web') void runInParts();
+else run();

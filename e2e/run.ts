@@ -112,7 +112,7 @@ async function loadJourneys(only: string | undefined): Promise<LoadedJourney[]> 
 }
 
 function withTimeout<T>(work: Promise<T>, ms: number, what: string): Promise<T> {
-  let timer: NodeJS.Timeout | undefined;
+  let timer: ReturnType<typeof setTimeout> | undefined;
   const late = new Promise<never>((_, reject) => {
     timer = setTimeout(() => reject(new JourneyFailure(`${what} took longer than ${ms / 1000} s`)), ms);
   });

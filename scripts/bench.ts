@@ -130,9 +130,9 @@ async function closePage(page: Page): Promise<void> {
  * time of the first frame that shows it. Every bench page has it as `benchWatch`, started from its
  * first script for a page's first view, from the press for a press.
  */
-function watchForTarget(target: string): void {
-  const g = globalThis as { benchShown?: number };
-  g.benchShown = 0;
+function watchForTarget(target: string, slot = 'benchShown'): void {
+  const g = globalThis as unknown as Record<string, number>;
+  g[slot] = 0;
   const present = () =>
     target.startsWith('text:')
       ? (document.body?.textContent ?? '').includes(target.slice(5))
@@ -140,18 +140,24 @@ function watchForTarget(target: string): void {
   // The clock when the frame's callbacks run, just before it is drawn: the frame's own time stamp
   // can be from before a long task that held the frame up.
   const tick = () => {
-    if (present()) g.benchShown = performance.now();
+    if (present()) g[slot] = performance.now();
     else requestAnimationFrame(tick);
   };
   requestAnimationFrame(tick);
 }
 
-type Watching = { benchWatch(target: string): void; benchShown?: number; benchPressed?: number };
+type Watching = {
+  benchWatch(target: string, slot?: string): void;
+  benchShown?: number;
+  benchPressed?: number;
+};
 
-async function shownAt(page: Page, timeout = 120_000): Promise<number> {
-  const handle = await page.waitForFunction(() => (globalThis as unknown as Watching).benchShown, null, {
-    timeout,
-  });
+async function shownAt(page: Page, timeout = 120_000, slot = 'benchShown'): Promise<number> {
+  const handle = await page.waitForFunction(
+    (s) => (globalThis as unknown as Record<string, number>)[s],
+    slot,
+    { timeout },
+  );
   return (await handle.jsonValue()) as number;
 }
 
@@ -254,6 +260,8 @@ async function fillSignIn(page: Page): Promise<void> {
 const signInButton = (page: Page) => page.getByRole('button', { name: 'SIGN IN', exact: true });
 const FIRST_CARD = '[data-testid^="booking-"]';
 const SIGN_IN_FORM = '[aria-label="Password"]';
+// The app's own form, which signs in: the page's HTML may draw a copy before the code has run.
+const WORKING_SIGN_IN_FORM = '#root [aria-label="Password"]';
 const NEWEST_BENCH_CARD = '[data-testid="booking-bench000000"]';
 // The filter chips are a radio group.
 const chip = (page: Page, label: string) => page.getByRole('radio', { name: label, exact: true });
@@ -396,7 +404,12 @@ async function measureRound(
   // The sign-in form, and signing in to the first card, on both trees.
   const signIn = (label: 'app' | 'today', site: StaticSite) => async () => {
     const page = await newPage(browser, rate);
+    await page.addInitScript(
+      (t) => (globalThis as unknown as Watching).benchWatch(t, 'benchWorking'),
+      WORKING_SIGN_IN_FORM,
+    );
     record(samples, at(`sign-in form, ${label}`), await openTo(page, site.url, SIGN_IN_FORM));
+    record(samples, at(`sign-in form working, ${label}`), await shownAt(page, undefined, 'benchWorking'));
     // As while someone types: what the page fetches in the meantime has arrived.
     await page.waitForLoadState('networkidle');
     await fillSignIn(page);
@@ -617,7 +630,7 @@ async function main(): Promise<void> {
       continue;
     }
     if (signInOnly) {
-      for (const name of ['sign-in form', 'sign-in to first card']) {
+      for (const name of ['sign-in form', 'sign-in form working', 'sign-in to first card']) {
         const app = samples.get(`${name}, app ×${rate}`) ?? [];
         const today = samples.get(`${name}, today ×${rate}`) ?? [];
         line(name, median(app), median(today), TODAY);
@@ -629,6 +642,7 @@ async function main(): Promise<void> {
       continue;
     }
     line('sign-in form', x('sign-in form, app'), x('sign-in form, today'), TODAY);
+    line('sign-in form working', x('sign-in form working, app'), x('sign-in form working, today'), TODAY);
     line(
       'sign-in form (against the bare first page)',
       x('sign-in form, app'),

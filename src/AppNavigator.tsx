@@ -115,7 +115,8 @@ export function AppNavigator({ signedInUid }: AppNavigatorProps): React.JSX.Elem
     };
     if (signedOut) {
       DashboardScreen.preload().then(prefetchPages, () => undefined);
-      return whenIdle(prepareNumberFormats);
+      const cancels = prepareNumberFormats.map((prepare) => whenIdle(prepare));
+      return () => cancels.forEach((cancel) => cancel());
     }
     let cancelIdle: () => void = () => undefined;
     const timer = setTimeout(() => {

@@ -2,7 +2,7 @@
 // sign-in gate that shows the sign-in page or the dashboard for the rest of the run.
 import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import React, { useEffect, useMemo, useState } from 'react';
+import React, { startTransition, useEffect, useMemo, useState } from 'react';
 import { Platform, StyleSheet, useColorScheme, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -13,6 +13,7 @@ import { AppNavigator, linking } from './AppNavigator';
 import { auth, initCloud, type AuthUser } from './cloud';
 import { registerDevice, saveAccountName } from './data/users';
 import { navigationRef } from './navigation/navigationRef';
+import { dropEarlyForm, rememberSignedIn } from './platform/earlySignIn';
 import { useAppFonts } from './platform/fonts';
 import {
   messagingToken,
@@ -76,6 +77,7 @@ export function releaseSplash(): void {
   if (splashReleased) return;
   splashReleased = true;
   sendAppReady();
+  dropEarlyForm();
   for (const listener of pageShownListeners) listener();
 }
 
@@ -161,8 +163,10 @@ export function Bootstrap(): React.JSX.Element {
   const [done, setDone] = useState(bootstrapSettled);
   useEffect(() => {
     let live = true;
+    // Each page after the first is built as a transition: React yields to the browser while
+    // it works, so a phone's page (the early sign-in form in the browser) keeps taking input.
     const finish = () => {
-      if (live) setDone(true);
+      if (live) startTransition(() => setDone(true));
     };
     bootstrapOnce().then(finish, finish);
     return () => {
@@ -185,8 +189,8 @@ function useAuthState(): AuthUser | null | undefined {
   useEffect(
     () =>
       auth.onAuthStateChanged(
-        (next) => setUser(next),
-        () => setUser(null),
+        (next) => startTransition(() => setUser(next)),
+        () => startTransition(() => setUser(null)),
       ),
     [],
   );
@@ -196,6 +200,9 @@ function useAuthState(): AuthUser | null | undefined {
 export function AuthGate(): React.JSX.Element {
   const user = useAuthState();
   const waiting = user === undefined;
+  useEffect(() => {
+    if (user !== undefined) rememberSignedIn(user !== null);
+  }, [user]);
   // After every frame that shows a real page; only the first one reaches the host.
   useEffect(() => {
     if (waiting) return undefined;

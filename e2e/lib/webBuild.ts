@@ -6,6 +6,8 @@ import { tmpdir } from 'node:os';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 
+import { addEarlySignIn } from './earlySignIn';
+
 export const ROOT = resolve(__dirname, '..', '..');
 export const HOST = '127.0.0.1';
 
@@ -95,6 +97,8 @@ export async function buildWeb(options: BuildOptions): Promise<string> {
       `expo export for ${options.kind} failed (exit ${code}):\n${output.join('').slice(-4000)}`,
     );
   }
+  // Only this app's page takes the early form: another tree's code would not hand it over.
+  if (options.projectRoot === undefined) await addEarlySignIn(outputDir, serveStatic);
   return outputDir;
 }
 

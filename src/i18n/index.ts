@@ -95,8 +95,8 @@ export async function chooseLanguage(language: Language): Promise<void> {
  * 20 ms on a desktop and 80 ms on a slow phone; done ahead, while the sign-in form is filled in,
  * signing in does not wait for it.
  */
-export function prepareNumberFormats(): void {
-  const tag = intlTag(i18n.locale);
-  new Intl.NumberFormat(tag).format(0);
-  new Intl.PluralRules(tag).select(0);
-}
+export const prepareNumberFormats: ReadonlyArray<() => void> = [
+  // Each its own piece of idle time: together they hold a slow phone's page too long.
+  () => new Intl.NumberFormat(intlTag(i18n.locale)).format(0),
+  () => new Intl.PluralRules(intlTag(i18n.locale)).select(0),
+];

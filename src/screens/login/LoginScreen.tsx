@@ -2,13 +2,14 @@
 // service reports a user, the sign-in gate puts the dashboard in its place.
 import { t } from '@lingui/core/macro';
 import { StatusBar } from 'expo-status-bar';
-import React, { useRef, useState } from 'react';
+import React, { useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { auth } from '../../cloud';
 import { useLanguage } from '../../i18n/LanguageProvider';
 import { useMountedRef } from '../../lib/useMountedRef';
+import { takeEarlyForm } from '../../platform/earlySignIn';
 import { GoogleAuthService } from '../../services/googleAuth';
 import {
   BLACK,
@@ -56,6 +57,7 @@ export default function LoginScreen(): React.JSX.Element {
   const [password, setPassword] = useState('');
   const [passwordVisible, setPasswordVisible] = useState(false);
   const [notice, setNotice] = useState<Notice | null>(null);
+  const emailField = useRef<TextInputHandle>(null);
   const passwordField = useRef<TextInputHandle>(null);
 
   const signIn = useAction(
@@ -81,9 +83,9 @@ export default function LoginScreen(): React.JSX.Element {
   );
   const busy = signIn.busy || reset.busy;
 
-  const forgotPassword = () => {
+  const forgotPasswordFor = (typedEmail: string) => {
     if (busy) return;
-    const address = email.trim();
+    const address = typedEmail.trim();
     if (address === '') {
       setNotice(failure(resetNeedsEmailText()));
       return;
@@ -95,11 +97,12 @@ export default function LoginScreen(): React.JSX.Element {
     setNotice(null);
     void reset.run(address);
   };
+  const forgotPassword = () => forgotPasswordFor(email);
 
-  const login = () => {
+  const loginWith = (typedEmail: string, typedPassword: string) => {
     if (busy) return;
-    const trimmedEmail = email.trim();
-    const trimmedPassword = password.trim();
+    const trimmedEmail = typedEmail.trim();
+    const trimmedPassword = typedPassword.trim();
     if (trimmedEmail === '' || trimmedPassword === '') {
       setNotice(failure(t`Please enter your email and password.`));
       return;
@@ -107,6 +110,7 @@ export default function LoginScreen(): React.JSX.Element {
     setNotice(null);
     void signIn.run(trimmedEmail, trimmedPassword);
   };
+  const login = () => loginWith(email, password);
 
   const continueWithGoogle = async () => {
     try {
@@ -115,6 +119,24 @@ export default function LoginScreen(): React.JSX.Element {
       if (mounted.current) setNotice(failure(t`Google sign-in failed. Try again.`));
     }
   };
+
+  // In the browser the page's HTML drew a copy of this form before the code loaded: what the owner
+  // typed or pressed there carries on here, before this form is first painted.
+  useLayoutEffect(() => {
+    const early = takeEarlyForm();
+    if (!early) return;
+    setEmail(early.email);
+    setPassword(early.password);
+    if (early.pressed.filter((press) => press === 'eye').length % 2 === 1) setPasswordVisible(true);
+    if (early.focused === 'email') emailField.current?.focus();
+    if (early.focused === 'password') passwordField.current?.focus();
+    const action = early.pressed.filter((press) => press !== 'eye').at(-1);
+    if (action === 'submit') loginWith(early.email, early.password);
+    if (action === 'forgot') forgotPasswordFor(early.email);
+    if (action === 'google') void continueWithGoogle();
+    // Once, as the page first appears.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   const year = new Date().getFullYear();
   return (
@@ -133,6 +155,8 @@ export default function LoginScreen(): React.JSX.Element {
 
           <FieldLabel text={t`EMAIL`} />
           <LoginTextField
+            ref={emailField}
+            testID="sign-in-email"
             value={email}
             onChangeText={setEmail}
             label={t`Email`}
@@ -143,6 +167,7 @@ export default function LoginScreen(): React.JSX.Element {
           <FieldLabel text={t`PASSWORD`} />
           <LoginTextField
             ref={passwordField}
+            testID="sign-in-password"
             value={password}
             onChangeText={setPassword}
             label={t`Password`}
@@ -154,6 +179,7 @@ export default function LoginScreen(): React.JSX.Element {
                 onPress={() => setPasswordVisible((v) => !v)}
                 style={styles.eye}
                 hitSlop={8}
+                testID="sign-in-eye"
                 accessibilityRole="button"
                 accessibilityLabel={passwordVisible ? t`Hide password` : t`Show password`}
               >
@@ -170,6 +196,7 @@ export default function LoginScreen(): React.JSX.Element {
             onPress={forgotPassword}
             disabled={busy}
             style={styles.forgot}
+            testID="sign-in-forgot"
             accessibilityRole="button"
             accessibilityState={{ disabled: busy, busy: reset.busy }}
           >
@@ -209,6 +236,7 @@ export default function LoginScreen(): React.JSX.Element {
             accessibilityRole="button"
             accessibilityLabel={t`SIGN IN`}
             accessibilityState={{ disabled: busy, busy: signIn.busy }}
+            testID="sign-in-submit"
           >
             {signIn.busy ? (
               <ActivityIndicator aria-hidden size="small" color={BLACK} />
@@ -227,12 +255,16 @@ export default function LoginScreen(): React.JSX.Element {
             onPress={() => void continueWithGoogle()}
             style={({ pressed }) => [styles.google, pressed && styles.googlePressed]}
             accessibilityRole="button"
+            testID="sign-in-google"
           >
             <Image source={GOOGLE_LOGO} style={styles.googleLogo} accessibilityIgnoresInvertColors />
             <Text style={styles.googleText}>{t`Continue with Google`}</Text>
           </Pressable>
 
-          <Text style={styles.copyright}>{t`© ${year} Ulmora Tevro. All rights reserved.`}</Text>
+          <Text
+            style={styles.copyright}
+            testID="sign-in-copyright"
+          >{t`© ${year} Ulmora Tevro. All rights reserved.`}</Text>
         </View>
       </ScrollView>
     </SafeAreaView>

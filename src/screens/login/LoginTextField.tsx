@@ -21,6 +21,7 @@ interface LoginTextFieldProps {
   suffix?: React.ReactNode;
   returnKeyType?: 'next' | 'go';
   onSubmitEditing?: () => void;
+  testID?: string;
 }
 
 export const LoginTextField = React.forwardRef<TextInputHandle, LoginTextFieldProps>(function LoginTextField(
@@ -33,6 +34,7 @@ export const LoginTextField = React.forwardRef<TextInputHandle, LoginTextFieldPr
     suffix,
     returnKeyType,
     onSubmitEditing,
+    testID,
   },
   ref,
 ) {
@@ -55,6 +57,7 @@ export const LoginTextField = React.forwardRef<TextInputHandle, LoginTextFieldPr
       returnKeyType={returnKeyType}
       onSubmitEditing={onSubmitEditing}
       suffix={suffix}
+      testID={testID}
     />
   );
 });
