@@ -138,6 +138,21 @@ export async function run(ctx: JourneyContext): Promise<void> {
     (await bookingsTab.getByText('No more bookings', { exact: true }).count()) === 0,
     'scrolling to the 41st card read every page',
   );
+  // Where a page is slow to come, its footer is on screen as it arrives: the browser must not keep
+  // the footer in view by pushing the list down ("scroll anchoring"), or every page would bring the
+  // end into view again and ask for the next, with nobody scrolling (50,000 bookings on a slow
+  // connection did so). The list's own scroll box has it off.
+  check(
+    (await bookingsTab
+      .locator('[data-testid^="booking-"]')
+      .first()
+      .evaluate((el) => {
+        for (let p = el.parentElement; p; p = p.parentElement)
+          if (p.scrollHeight > p.clientHeight) return getComputedStyle(p).overflowAnchor;
+        return null;
+      })) === 'none',
+    'the bookings list keeps its footer in view as pages arrive',
+  );
   // Back to the top, where the reading in order starts.
   await bookingsTab
     .locator('[data-testid^="booking-"]')

@@ -18,6 +18,7 @@ import { useMountedRef } from '../../lib/useMountedRef';
 import { errorText, ownEmail } from '../../cloud';
 import { bookingOf, changeBookingStatus, type Booking } from '../../data/bookings';
 import { confirmedFrom, useBookingWindow, type MoreState } from '../../data/bookingWindow';
+import { withoutScrollAnchoring } from '../../platform/scrollAnchoring';
 import { useLive } from '../../data/live';
 import {
   BLACK,
@@ -234,6 +235,7 @@ export default function BookingsScreen(): React.JSX.Element {
           rows={() => (
             <FlatList
               testID="bookings-list"
+              ref={withoutScrollAnchoring}
               data={shown}
               keyExtractor={keyOf}
               renderItem={renderItem}
