@@ -2,7 +2,7 @@
 // 5,000 bookings and 500 chats, and with 50,000 and 5,000: at a first start (empty browser), while
 // the bookings list is scrolled by 200 cards, on opening the statistics, a conversation of 5,000
 // messages and the account menu, and at a second start in the same browser profile (the
-// persistent cache in IndexedDB).
+// persistent cache in IndexedDB); and the page's JS heap after the first start.
 //
 // Counted at the network layer, from the bytes the server sends (CDP Network.streamResourceContent
 // on every request to the emulator): a document in a listen stream's "documentChange", a document
@@ -203,6 +203,18 @@ async function scrollCards(page: Page, count: number): Promise<number> {
   return seenCards.size;
 }
 
+/** The page's JS heap in use, in MB, after a full collection: what it holds, not what it has let go. */
+async function heapAfterCollecting(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  await cdp.detach();
+  return usedSize / 1024 / 1024;
+}
+
+/** The heap after the first start, one figure per size measured. */
+const heaps: number[] = [];
+
 async function measure(
   chromium: string,
   size: { bookings: number; chats: number },
@@ -262,22 +274,23 @@ async function measure(
         // drawn later ask: long enough a silence that it has done so.
         await reads.quiet(FIRST_START_QUIET_MS, LONG_WAIT_MS);
         results.push(['first start (sign-in, dashboard)', reads.take()]);
+        heaps.push(await heapAfterCollecting(page));
 
         const drawn = await scrollCards(page, SCROLLED_CARDS);
         await reads.quiet(QUIET_MS, LONG_WAIT_MS);
         results.push([`scrolling the bookings by ${drawn} cards`, reads.take()]);
 
         await page.getByRole('tab', { name: 'Analytics', exact: true }).click();
-        await page.getByText('Total Revenue', { exact: true }).waitFor({ timeout: 120_000 });
+        await page.getByText('Total Revenue', { exact: true }).waitFor({ timeout: LONG_WAIT_MS });
         await reads.quiet(QUIET_MS, LONG_WAIT_MS);
         results.push(['opening the statistics', reads.take()]);
 
         await page.getByRole('tab', { name: 'Chats', exact: true }).click();
         const row = page.getByText(`Bench ${LONG_CHAT}`, { exact: true }).first();
-        await row.click({ timeout: 60_000 });
+        await row.click({ timeout: LONG_WAIT_MS });
         await page
           .getByText(`${LONG_CHAT} message ${LONG_CHAT_MESSAGES - 1}`, { exact: true })
-          .waitFor({ timeout: 60_000 });
+          .waitFor({ timeout: LONG_WAIT_MS });
         await reads.quiet(QUIET_MS, LONG_WAIT_MS);
         results.push([`opening a conversation of ${LONG_CHAT_MESSAGES}`, reads.take()]);
         await page.goBack();
@@ -329,8 +342,12 @@ async function main(): Promise<void> {
         `${'counts'.padStart(9)}   listen targets`,
     );
     for (const [what, r] of results) report(what, r);
+    console.log(`JS heap after the first start: ${heaps[all.length - 1]?.toFixed(1)} MB`);
   }
   if (all.length === 2) {
+    console.log(
+      `\nJS heap after the first start, larger size against the smaller: ${(heaps[1] / heaps[0]).toFixed(2)}×`,
+    );
     console.log('\ndistinct documents at the larger size against the smaller');
     const [[, small], [, large]] = all;
     for (const [i, [what, r]] of large.entries()) {
