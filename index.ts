@@ -16,8 +16,9 @@ const nextTask = () =>
   });
 
 // In the browser the page's HTML has drawn the sign-in form already and takes typing (see
-// src/platform/earlySignIn.web.ts), so the code starts a library at a time, each in a task of its
-// own, instead of holding the page for the whole start at once.
+// src/platform/earlySignIn.web.ts), so the code starts a part at a time, each in a task of its
+// own, instead of holding the page for the whole start at once. Each part is a module the app
+// imports anyway, never a package's whole index: that would keep what the bundler leaves out.
 const PARTS: ReadonlyArray<() => unknown> = [
   () => require('react-dom/client'),
   // React Native for the web, a few of its parts at a time.
@@ -29,19 +30,11 @@ const PARTS: ReadonlyArray<() => unknown> = [
   () => require('react-native-web/dist/exports/FlatList'),
   () => require('react-native-web/dist/exports/TextInput'),
   () => require('react-native-web/dist/exports/Image'),
-  () => require('react-native-web/dist/exports/Touchable'),
   () => require('react-native-web/dist/exports/Modal'),
-  () => require('react-native'),
+  // Before the app's own modules: it installs the loader their import()s of code files go through.
   () => require('expo'),
-  () => require('@react-navigation/routers'),
-  () => require('@react-navigation/core'),
-  () => require('@react-navigation/native'),
-  () => require('react-native-safe-area-context'),
-  () => require('react-native-screens'),
-  () => require('@react-navigation/elements'),
-  () => require('@react-navigation/native-stack'),
-  () => require('@lingui/core'),
   () => require('./src/cloud'),
+  () => require('./src/navigation/navigationRef'),
   () => require('./src/theme'),
   () => require('./src/widgets/Text'),
   () => require('./src/i18n'),

@@ -75,7 +75,10 @@ interface Built {
 
 function describeBuild(dir: string): Built {
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
-  const eager = [...html.matchAll(/<script[^>]*src="([^"]+)"/g)].map((m) => join(dir, m[1]));
+  // As script tags, or in the list the page's own script starts once the early sign-in form is drawn.
+  const eager = [
+    ...new Set([...html.matchAll(/"(\/_expo\/static\/js\/web\/[^"]+\.js)"/g)].map((m) => m[1])),
+  ].map((src) => join(dir, src));
   const firstFile = eager.find((f) => /\/index-[^/]*\.js$/.test(f));
   if (!firstFile) throw new Error(`No entry script in ${dir}/index.html`);
   const jsDir = join(dir, '_expo', 'static', 'js', 'web');

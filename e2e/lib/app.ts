@@ -100,8 +100,13 @@ export async function keepPopupsAway(page: Page): Promise<void> {
   await page.addLocatorHandler(
     gotIt,
     async () => {
-      const button = gotIt.first();
-      if (await onTop(button)) await button.click({ timeout: 2000 }).catch(() => undefined);
+      // Of two pop-ups one over the other, the lower one comes first in the page: the one on top
+      // is clicked, the next action then finds the other.
+      for (const button of (await gotIt.all()).reverse())
+        if (await onTop(button)) {
+          await button.click({ timeout: 2000 }).catch(() => undefined);
+          return;
+        }
     },
     { noWaitAfter: true },
   );
