@@ -186,14 +186,17 @@ export function LoadingScreen(): React.JSX.Element {
 /** undefined until the first event; then the signed-in account or null. */
 function useAuthState(): AuthUser | null | undefined {
   const [user, setUser] = useState<AuthUser | null | undefined>(undefined);
-  useEffect(
-    () =>
-      auth.onAuthStateChanged(
-        (next) => startTransition(() => setUser(next)),
-        () => startTransition(() => setUser(null)),
-      ),
-    [],
-  );
+  useEffect(() => {
+    // The first page of the run is built as a transition, as the start's other pages; once the
+    // owner signs in or out, the next page comes as soon as it can be built.
+    let first = true;
+    const show = (next: AuthUser | null) => {
+      if (first) startTransition(() => setUser(next));
+      else setUser(next);
+      first = false;
+    };
+    return auth.onAuthStateChanged(show, () => show(null));
+  }, []);
   return user;
 }
 
