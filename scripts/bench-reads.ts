@@ -226,6 +226,11 @@ async function measure(
     seed: withRegularBookings(loadDemoSeed(), DEMO_EMAIL),
   });
   const results: Array<[string, Reads]> = [];
+  // Each step is printed as it is measured: a long history can take many minutes per step.
+  const measured = (what: string, r: Reads) => {
+    results.push([what, r]);
+    report(what, r);
+  };
   try {
     // The bookings are the demo poster's by account as well as by e-mail, so the account menu counts them.
     const poster = loadDemoSeed().accounts.find((a) => a.email === DEMO_EMAIL);
@@ -273,17 +278,17 @@ async function measure(
         // The client stores a first start's answers in its cache before it sends what the tabs
         // drawn later ask: long enough a silence that it has done so.
         await reads.quiet(FIRST_START_QUIET_MS, LONG_WAIT_MS);
-        results.push(['first start (sign-in, dashboard)', reads.take()]);
+        measured('first start (sign-in, dashboard)', reads.take());
         heaps.push(await heapAfterCollecting(page));
 
         const drawn = await scrollCards(page, SCROLLED_CARDS);
         await reads.quiet(QUIET_MS, LONG_WAIT_MS);
-        results.push([`scrolling the bookings by ${drawn} cards`, reads.take()]);
+        measured(`scrolling the bookings by ${drawn} cards`, reads.take());
 
         await page.getByRole('tab', { name: 'Analytics', exact: true }).click();
         await page.getByText('Total Revenue', { exact: true }).waitFor({ timeout: LONG_WAIT_MS });
         await reads.quiet(QUIET_MS, LONG_WAIT_MS);
-        results.push(['opening the statistics', reads.take()]);
+        measured('opening the statistics', reads.take());
 
         await page.getByRole('tab', { name: 'Chats', exact: true }).click();
         const row = page.getByText(`Bench ${LONG_CHAT}`, { exact: true }).first();
@@ -292,12 +297,12 @@ async function measure(
           .getByText(`${LONG_CHAT} message ${LONG_CHAT_MESSAGES - 1}`, { exact: true })
           .waitFor({ timeout: LONG_WAIT_MS });
         await reads.quiet(QUIET_MS, LONG_WAIT_MS);
-        results.push([`opening a conversation of ${LONG_CHAT_MESSAGES}`, reads.take()]);
+        measured(`opening a conversation of ${LONG_CHAT_MESSAGES}`, reads.take());
         await page.goBack();
 
         await openAccountMenu(page, reads);
         await reads.quiet(QUIET_MS, LONG_WAIT_MS);
-        results.push(['opening the account menu', reads.take()]);
+        measured('opening the account menu', reads.take());
         await page.close();
       }
       step('first start');
@@ -307,7 +312,7 @@ async function measure(
         await page.goto(site.url);
         await page.locator(FIRST_CARD).first().waitFor({ timeout: 120_000 });
         await reads.quiet(QUIET_MS, LONG_WAIT_MS);
-        results.push(['second start (cache, signed in)', reads.take()]);
+        measured('second start (cache, signed in)', reads.take());
         await page.close();
       }
       step('second start');

@@ -14,7 +14,7 @@
 //                      many paired rounds; the two trees take turns at going first
 //   BENCH_ONLY=sizes   only sign-in to the first card with 50,000 bookings against 500, this tree alone
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, readdirSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser, Page } from 'playwright-core';
@@ -45,10 +45,12 @@ function unpackToday(): string {
   mkdirSync(dir, { recursive: true });
   const archive = execFileSync('git', ['-C', ROOT, 'archive', '--format=tar', TODAY], { maxBuffer: 1 << 30 });
   execFileSync('tar', ['-x', '-C', dir], { input: archive });
+  // The tree's own bundler set-up (its asset kinds, its module swaps), given this tree's modules.
+  const own = existsSync(join(dir, 'metro.config.js'));
+  if (own) renameSync(join(dir, 'metro.config.js'), join(dir, 'metro.config.tree.js'));
   writeFileSync(
     join(dir, 'metro.config.js'),
-    `const { getDefaultConfig } = require('expo/metro-config');
-const config = getDefaultConfig(__dirname);
+    `const config = ${own ? "require('./metro.config.tree.js')" : "require('expo/metro-config').getDefaultConfig(__dirname)"};
 config.watchFolders = [${JSON.stringify(join(ROOT, 'node_modules'))}];
 config.resolver.nodeModulesPaths = [${JSON.stringify(join(ROOT, 'node_modules'))}];
 module.exports = config;
