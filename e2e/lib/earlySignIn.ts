@@ -24,8 +24,8 @@ const LANGUAGE_KEY = 'language';
 /**
  * Runs in the page before its first paint: keeps the form only where the app would show this very
  * page, records what the owner presses until the app takes over, and starts the app's code. With
- * the form kept, the code is asked for after the form's first frame. Plain old JavaScript, as it stands in the
- * page: no build step reaches it.
+ * the form kept, the code is asked for after the form's first frame. Plain old JavaScript, as it
+ * stands in the page: no build step reaches it.
  */
 function earlyScript(sources: readonly string[], sheets: readonly string[]): string {
   return `(function () {
