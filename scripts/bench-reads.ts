@@ -27,7 +27,7 @@ import {
 } from './bench/data';
 import { findFirestoreEmulator, loadDemoSeed, startEmulators } from './lib/emulators';
 import { seedDocuments } from './lib/emulatorRest';
-import { AnswerCounter, countTargets, type Reads } from './lib/readCounts';
+import { AnswerCounter, countTargets, listenBody, type Reads } from './lib/readCounts';
 
 const BOOKINGS = Number(process.env.BENCH_READS_BOOKINGS ?? 5000);
 const CHATS = Number(process.env.BENCH_READS_CHATS ?? 500);
@@ -50,12 +50,7 @@ const asSeed = (seed: BenchSeed) =>
 
 /** What a listen request asks, in short: each target added (its collection and fields) or removed. */
 function listenSummary(postData: string): string {
-  let text = postData;
-  try {
-    text = decodeURIComponent(postData.replace(/\+/g, ' '));
-  } catch {
-    // Left as sent.
-  }
+  const text = listenBody(postData);
   const parts: string[] = [];
   for (const piece of text.split(/(?="addTarget"|"removeTarget")/).slice(1)) {
     if (piece.startsWith('"removeTarget"')) {

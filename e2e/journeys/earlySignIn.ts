@@ -12,6 +12,7 @@ export const name = 'Early sign-in form: typed before the code, taken over by th
 export const backends = ['local'] as const;
 
 const EARLY = '#early-sign-in';
+const APP_CODE = /\/_expo\/static\/js\/web\/index-[^/]*\.js$/;
 const APP = '#root';
 
 /** Holds the app's code back until `release()`; the page loads as far as its HTML takes it. */
@@ -22,11 +23,11 @@ async function holdCode(page: Page): Promise<{ release(): void }> {
     await released;
     await route.continue().catch(() => undefined);
   };
-  await page.route(/\/_expo\/static\/js\/web\/index-[^/]*\.js$/, handler);
+  await page.route(APP_CODE, handler);
   return {
     release: () => {
       release();
-      void page.unroute(/\/_expo\/static\/js\/web\/index-[^/]*\.js$/, handler);
+      void page.unroute(APP_CODE, handler);
     },
   };
 }

@@ -85,15 +85,19 @@ export class AnswerCounter {
   }
 }
 
-/** Counts the listen targets in what the client sent on a listen stream (form-encoded JSON). */
+/** What the client sent on a listen stream (form-encoded JSON), decoded. */
+export function listenBody(postData: string): string {
+  try {
+    return decodeURIComponent(postData.replace(/\+/g, ' '));
+  } catch {
+    return postData;
+  }
+}
+
+/** Counts the listen targets in what the client sent on a listen stream. */
 export function countTargets(url: string, postData: string, into: Reads): void {
   if (!url.includes('/Listen/channel')) return;
-  let text = postData;
-  try {
-    text = decodeURIComponent(postData.replace(/\+/g, ' '));
-  } catch {
-    // Left as sent.
-  }
+  const text = listenBody(postData);
   for (const target of text.split('"addTarget"').slice(1)) {
     into.targets += 1;
     // Up to the next request in the same body.
